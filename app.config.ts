@@ -1,0 +1,36 @@
+import type { ExpoConfig } from 'expo/config';
+
+import sample from './src/config/sample_settings.json';
+
+// A build supplies its own settings through the environment; the committed
+// values are the sample ones the development server accepts.
+const settings = {
+  ...sample,
+  apiBaseUrl: process.env.VASTEL_API_BASE_URL ?? sample.apiBaseUrl,
+  h5BaseUrl: process.env.VASTEL_H5_BASE_URL ?? sample.h5BaseUrl,
+};
+
+const config: ExpoConfig = {
+  name: '智慧城市',
+  slug: 'vastel-city',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'vastelcity',
+  ios: {
+    bundleIdentifier: 'com.vastel.city',
+    infoPlist: {
+      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'alipays', 'alipay', 'iosamap', 'tel'],
+    },
+  },
+  android: {
+    package: 'com.vastel.city',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  extra: { settings },
+};
+
+export default config;

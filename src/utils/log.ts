@@ -1,0 +1,30 @@
+/**
+ * The debug log. It writes only in development builds; release builds stay
+ * silent. Tests swap the sink to read what was written.
+ */
+type Sink = (line: string) => void;
+
+const defaultSink: Sink = (line) => console.log(line);
+let sink: Sink = defaultSink;
+
+function isDev(): boolean {
+  return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
+}
+
+export function debugLog(...parts: unknown[]): void {
+  if (!isDev()) return;
+  sink(parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' '));
+}
+
+function safeText(v: unknown): string {
+  if (v instanceof Error) return `${v.name}: ${v.message}`;
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+export function setLogSink(next: Sink | null): void {
+  sink = next ?? defaultSink;
+}
