@@ -12,6 +12,10 @@ module.exports = defineConfig([
     },
   },
   {
+    // axios.create / axios.isAxiosError are the library's documented style.
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'devserver/public/**', 'test-results/**'],
   },
 ]);

@@ -1,0 +1,19 @@
+import { FaultQueue } from './faults';
+
+/** Everything tests may switch on the running server. */
+export class DevState {
+  readonly faults = new FaultQueue();
+  /** Named switches (for example "colorGrey"); see each route module. */
+  switches: Record<string, unknown> = {};
+  /** Requests whose signature check failed, with the reason, newest last. */
+  rejected: { path: string; reason: string }[] = [];
+  /** Every API call seen, newest last (path and method). */
+  calls: { method: string; path: string }[] = [];
+
+  reset(): void {
+    this.faults.clear();
+    this.switches = {};
+    this.rejected = [];
+    this.calls = [];
+  }
+}

@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+/** Collects uncaught page errors so a test can assert there were none. */
+export function watchPageErrors(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  return errors;
+}
+
+export async function resetServer(page: Page): Promise<void> {
+  await page.request.post('/__dev/reset');
+}
+
+export async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__dev/faults', { data: fault });
+}
+
+export async function setSwitch(page: Page, name: string, value: unknown): Promise<void> {
+  await page.request.post('/__dev/switch', { data: { name, value } });
+}
+
+/** Every request the app made and that the server refused for its signature. */
+export async function rejectedRequests(page: Page): Promise<{ path: string; reason: string }[]> {
+  const res = await page.request.get('/__dev/state');
+  return (await res.json()).rejected;
+}
