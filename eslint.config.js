@@ -16,6 +16,13 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'devserver/public/**', 'test-results/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'coverage/**',
+      'devserver/public/**',
+      'test-results/**',
+    ],
   },
 ]);

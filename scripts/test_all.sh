@@ -21,14 +21,14 @@ step() {
   fi
 }
 
-mkdir -p test-results
-rm -f test-results/jest.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/jest.json reports/e2e.json
 
 step "expo install --check" npx expo install --check
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format check" npx prettier --check . --log-level warn
-step "unit tests" npx jest --ci --json --outputFile=test-results/jest.json
+step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
 step "web bundle" npx expo export --platform web --output-dir dist/web
 step "android bundle" npx expo export --platform android --output-dir dist/android
 step "ios bundle" npx expo export --platform ios --output-dir dist/ios
@@ -42,12 +42,12 @@ counts=$(node -e '
 const fs = require("fs");
 let passed = 0, failed = 0;
 try {
-  const j = JSON.parse(fs.readFileSync("test-results/jest.json", "utf8"));
+  const j = JSON.parse(fs.readFileSync("reports/jest.json", "utf8"));
   passed += j.numPassedTests; failed += j.numFailedTests;
   if (!j.success && j.numFailedTests === 0) failed += 1; // a suite that failed to run
 } catch { failed += 1; }
 try {
-  const s = JSON.parse(fs.readFileSync("test-results/e2e.json", "utf8")).stats;
+  const s = JSON.parse(fs.readFileSync("reports/e2e.json", "utf8")).stats;
   passed += s.expected + s.flaky; failed += s.unexpected;
 } catch { failed += 1; }
 console.log(passed + " " + failed);
