@@ -1,0 +1,48 @@
+/** Sends one POST request and answers with its data part. */
+export type PostRequestFn = (url: string, params?: Record<string, unknown>) => Promise<unknown>;
+
+// Loaded on first use so a view model can be built (and tested) without the network layer.
+const defaultPostRequest: PostRequestFn = (url, params) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ZCRequest } = require('../packages/network/zc_request') as {
+    ZCRequest: { postRequest: PostRequestFn };
+  };
+  return ZCRequest.postRequest(url, params);
+};
+
+/**
+ * A view-model base: a request's outcome goes to one of two handlers together
+ * with the identifier of the operation that sent it.
+ */
+export abstract class ZCMvvmBase {
+  private readonly request: PostRequestFn;
+
+  constructor(request: PostRequestFn = defaultPostRequest) {
+    this.request = request;
+  }
+
+  abstract onRequestSuccess(data: unknown, operIdentifier: string): void | Promise<void>;
+
+  abstract onRequestError(error: unknown, operIdentifier: string): void | Promise<void>;
+
+  /**
+   * Callers need not wait: the promise only tells when the handlers have run,
+   * and it never rejects.
+   */
+  async postRequest<T = unknown>(
+    url: string,
+    params?: Record<string, unknown>,
+    { operIdentifier = '' }: { operIdentifier?: string } = {},
+  ): Promise<void> {
+    try {
+      const data = (await this.request(url, params)) as T;
+      await this.onRequestSuccess(data, operIdentifier);
+    } catch (error) {
+      try {
+        await this.onRequestError(error, operIdentifier);
+      } catch {
+        // Nobody is left to tell.
+      }
+    }
+  }
+}
