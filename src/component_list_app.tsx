@@ -1,8 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VLText } from './components/common/vl_text';
+import { OverlayHost } from './packages/dialogs/overlay_host';
 import { useNotifier, ValueNotifier } from './utils/notifier';
+import { VLRouterHost } from './utils/vl_app_router_config/vl_router_host';
 
 export const startupDone = new ValueNotifier(false);
 
@@ -11,16 +13,13 @@ export function ComponentListApp() {
   return (
     <View style={styles.root} testID="app-root">
       <StatusBar style="dark" />
-      {ready ? (
-        <VLText style={styles.title} testID="placeholder-home">
-          智慧城市
-        </VLText>
-      ) : null}
+      <SafeAreaProvider>
+        <OverlayHost>{ready ? <VLRouterHost /> : null}</OverlayHost>
+      </SafeAreaProvider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 22, color: '#333333' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -1,0 +1,6 @@
+/** How far a step got; in this order. */
+export enum ZCProcessorStatus {
+  none,
+  success,
+  failed,
+}

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+
+import { VLText } from '../../../components/common/vl_text';
+import { setLogSink } from '../../../utils/log';
+import { ZCRouter } from '../zc_router';
+import { ZCRouterBuilder, useZCRouterArguments } from '../zc_router_builder';
+import { ZCRouterBundle } from '../zc_router_bundle';
+import { ZCRouterHost } from '../zc_router_host';
+import { ZCRouterManager } from '../zc_router_manager';
+import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../zc_router_navigator';
+import { ZCSimpleTitleBar } from '../zc_simple_title_bar';
+
+function Page() {
+  const { name } = useRoute();
+  const args = useZCRouterArguments();
+  return (
+    <>
+      <ZCSimpleTitleBar title={name} />
+      <VLText testID={`args-${name}`}>
+        {args instanceof ZCRouterBundle ? args.getString('url') : 'none'}
+      </VLText>
+    </>
+  );
+}
+
+const ref = ZCRouterNavigator.navigationRef;
+const stack = () => ref.getRootState()!.routes.map((r) => r.name);
+
+function setUp() {
+  ZCRouterManager.resetForTesting();
+  ZCRouterNavigator.resetForTesting();
+  const router = new ZCRouter();
+  ZCRouterManager.initRoutes(router);
+  for (const name of ['home', 'a', 'b']) router.define(name, new ZCRouterBuilder(() => <Page />).handler);
+  render(<ZCRouterHost initialRouteName="home" />);
+}
+
+describe('ZCRouterNavigator', () => {
+  beforeEach(setUp);
+
+  it('pushes a page with its bundle, in either call shape, and pops back', () => {
+    const bundle = new ZCRouterBundle();
+    bundle.putSting('url', 'https://example.test/a');
+    act(() => ZCRouterNavigator.push('a', bundle));
+    expect(stack()).toEqual(['home', 'a']);
+    expect(screen.getByTestId('args-a')).toHaveTextContent('https://example.test/a');
+
+    act(() => ZCRouterNavigator.push({}, 'b'));
+    expect(stack()).toEqual(['home', 'a', 'b']);
+    expect(screen.getByTestId('args-b')).toHaveTextContent('none');
+
+    act(() => ZCRouterNavigator.pop());
+    act(() => ZCRouterNavigator.pop());
+    expect(stack()).toEqual(['home']);
+    // The first page is never popped away.
+    act(() => ZCRouterNavigator.pop());
+    expect(stack()).toEqual(['home']);
+  });
+
+  it('replace swaps the current page, leaving no way back to it', () => {
+    act(() => ZCRouterNavigator.push('a'));
+    act(() => ZCRouterNavigator.push('b', undefined, true));
+    expect(stack()).toEqual(['home', 'b']);
+    act(() => ZCRouterNavigator.pop());
+    expect(stack()).toEqual(['home']);
+  });
+
+  describe('pushResult', () => {
+    const back = () => fireEvent.press(screen.getByTestId('title-bar-back'));
+    it.each<{ how: string; leave: () => void; expected: unknown[] }>([
+      { how: 'popWithParams(false)', leave: () => ZCRouterNavigator.popWithParams(false), expected: [false] },
+      {
+        how: 'popWithParams(context, 0)',
+        leave: () => ZCRouterNavigator.popWithParams({}, 0),
+        expected: [0],
+      },
+      { how: 'popWithParams("")', leave: () => ZCRouterNavigator.popWithParams(''), expected: [''] },
+      { how: 'popWithParams(null)', leave: () => ZCRouterNavigator.popWithParams(null), expected: [] },
+      { how: 'pop()', leave: () => ZCRouterNavigator.pop(), expected: [] },
+      { how: 'the back arrow', leave: back, expected: [] },
+      { how: 'a replacing push', leave: () => ZCRouterNavigator.push('b', undefined, true), expected: [] },
+    ])('a page left by $how calls back with $expected', ({ leave, expected }) => {
+      const results: unknown[] = [];
+      act(() => ZCRouterNavigator.pushResult('a', (r) => results.push(r)));
+      expect(stack()).toEqual(['home', 'a']);
+      act(leave);
+      expect(stack()).not.toContain('a');
+      expect(results).toEqual(expected);
+    });
+
+    it('hands each result to the opener of that page only, after the page is gone', () => {
+      const seen: string[] = [];
+      act(() => ZCRouterNavigator.pushResult('a', (r) => seen.push(`a:${String(r)}:${stack().join('>')}`)));
+      act(() =>
+        ZCRouterNavigator.pushResult({}, 'b', (r) => seen.push(`b:${String(r)}:${stack().join('>')}`)),
+      );
+      act(() => ZCRouterNavigator.popWithParams('fromB'));
+      expect(seen).toEqual(['b:fromB:home>a']);
+      act(() => ZCRouterNavigator.popWithParams('fromA'));
+      expect(seen).toEqual(['b:fromB:home>a', 'a:fromA:home']);
+    });
+
+    it('passes a bundle result through untouched', () => {
+      let got: unknown;
+      act(() => ZCRouterNavigator.pushResult('a', (r) => (got = r)));
+      const result = new ZCRouterBundle();
+      result.putSting('token', 't-1');
+      act(() => ZCRouterNavigator.popWithParams(result));
+      expect(got).toBe(result);
+    });
+  });
+
+  it('opens the not-found page for an unknown name and logs it', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    try {
+      const results: unknown[] = [];
+      act(() => ZCRouterNavigator.pushResult('no-such-page', (r) => results.push(r)));
+      expect(ref.getCurrentRoute()?.name).toBe(ZC_NOT_FOUND_ROUTE);
+      expect(screen.getByTestId('title-bar-title')).toHaveTextContent('未找到目标页');
+      expect(screen.getAllByText('未找到目标页')).toHaveLength(2);
+      expect(lines).toContain('未找到目标页');
+      act(() => fireEvent.press(screen.getByTestId('title-bar-back')));
+      expect(stack()).toEqual(['home']);
+      expect(results).toEqual([]);
+    } finally {
+      setLogSink(null);
+    }
+  });
+});
+
+describe('ZCRouterManager', () => {
+  afterEach(() => ZCRouterManager.resetForTesting());
+
+  it('refuses use before initRoutes and a second initRoutes', () => {
+    ZCRouterManager.resetForTesting();
+    expect(() => ZCRouterNavigator.push('a')).toThrow("Field 'router' has not been initialized.");
+    expect(() => ZCRouterNavigator.pushResult('a', () => {})).toThrow("'router' has not been initialized");
+    ZCRouterManager.initRoutes(new ZCRouter());
+    expect(() => ZCRouterManager.initRoutes(new ZCRouter())).toThrow(
+      "Field 'router' has already been initialized.",
+    );
+  });
+});

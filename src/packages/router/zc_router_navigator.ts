@@ -1,0 +1,131 @@
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { debugLog } from '../../utils/log';
+import type { ZCRouteParams } from './zc_router';
+import { ZCRouterManager } from './zc_router_manager';
+
+/** The stack's name of the not-found page. */
+export const ZC_NOT_FOUND_ROUTE = 'ZCRouterNotFound';
+
+/** Kept for the old call shape; there is one navigator, so it is not used. */
+export type ZCRouterContext = object | null | undefined;
+
+export type ZCRouterResultCallback = (result: unknown) => void;
+
+interface Pending {
+  onResult: ZCRouterResultCallback;
+  /** Set once the route showed up in the stack, so an older state cannot resolve it early. */
+  seen: boolean;
+  result?: unknown;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+let seq = 0;
+const pending = new Map<string, Pending>();
+
+function collectIds(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as ZCRouteParams | undefined)?.zcId;
+    if (id) into.add(id);
+    collectIds(route.state as AnyState | undefined, into);
+  }
+  return into;
+}
+
+/**
+ * The static facade over the app's one navigation stack. The first argument may be
+ * the caller's context (ignored) or directly the route name.
+ */
+export class ZCRouterNavigator {
+  static readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+
+  /** Opens `name` with `args` in its params; `replace` swaps the current page. Any result is dropped. */
+  static push(name: string, args?: unknown, replace?: boolean): void;
+  static push(context: ZCRouterContext, name: string, args?: unknown, replace?: boolean): void;
+  static push(...a: unknown[]): void {
+    const [name, args, replace] = (typeof a[0] === 'string' ? a : a.slice(1)) as [string, unknown, boolean?];
+    try {
+      ZCRouterNavigator.open(name, args, replace ?? false, `zc-${++seq}`);
+    } catch (e) {
+      if (!ZCRouterManager.isInitialised) throw e;
+      debugLog(e);
+    }
+  }
+
+  /** Opens `name` and calls `onResult` only when the page closes with a value (not null/undefined). */
+  static pushResult(name: string, onResult: ZCRouterResultCallback): void;
+  static pushResult(context: ZCRouterContext, name: string, onResult: ZCRouterResultCallback): void;
+  static pushResult(...a: unknown[]): void {
+    const [name, onResult] = (typeof a[0] === 'string' ? a : a.slice(1)) as [string, ZCRouterResultCallback];
+    const id = `zc-${++seq}`;
+    pending.set(id, { onResult, seen: false });
+    try {
+      ZCRouterNavigator.open(name, undefined, false, id);
+    } catch (e) {
+      pending.delete(id);
+      if (!ZCRouterManager.isInitialised) throw e;
+      debugLog(e);
+    }
+  }
+
+  /** Closes the current page without a result (never the last one). */
+  static pop(_context?: ZCRouterContext): void {
+    const ref = ZCRouterNavigator.navigationRef;
+    if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
+  }
+
+  /** Closes the current page and hands `result` to the page that opened it with `pushResult`. */
+  static popWithParams(result: unknown): void;
+  static popWithParams(context: ZCRouterContext, result: unknown): void;
+  static popWithParams(...a: unknown[]): void {
+    const result = a.length >= 2 ? a[1] : a[0];
+    const ref = ZCRouterNavigator.navigationRef;
+    if (!ref.isReady() || !ref.canGoBack()) return;
+    const id = (ref.getCurrentRoute()?.params as ZCRouteParams | undefined)?.zcId;
+    const waiting = id ? pending.get(id) : undefined;
+    if (waiting) waiting.result = result;
+    ref.dispatch(StackActions.pop());
+  }
+
+  /** The host reports every stack change here; removed routes hand back their result. */
+  static handleStateChange(state: AnyState | undefined): void {
+    const present = collectIds(state, new Set());
+    for (const [id, p] of [...pending]) {
+      if (present.has(id)) {
+        p.seen = true;
+        continue;
+      }
+      if (!p.seen) continue;
+      pending.delete(id);
+      if (p.result === undefined || p.result === null) continue;
+      try {
+        p.onResult(p.result);
+      } catch (e) {
+        debugLog(e);
+      }
+    }
+  }
+
+  static resetForTesting(): void {
+    pending.clear();
+  }
+
+  private static open(name: string, args: unknown, replace: boolean, zcId: string): void {
+    const router = ZCRouterManager.router;
+    const ref = ZCRouterNavigator.navigationRef;
+    if (!ref.isReady()) throw new Error(`navigator is not ready for "${name}"`);
+    const known = router.has(name);
+    const params: ZCRouteParams = known
+      ? { zcId, arguments: args }
+      : { zcId, arguments: args, routeName: name };
+    const target = known ? name : ZC_NOT_FOUND_ROUTE;
+    ref.dispatch(replace ? StackActions.replace(target, params) : StackActions.push(target, params));
+  }
+}

@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VLChevron } from '../../components/common/vl_chevron';
+import { VLText } from '../../components/common/vl_text';
+
+/** A plain title bar with a back arrow, for the router's own pages. */
+export function ZCSimpleTitleBar({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const canGoBack = navigation.canGoBack();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <VLText style={styles.title} numberOfLines={1} testID="title-bar-title">
+          {title}
+        </VLText>
+        {canGoBack ? (
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="title-bar-back"
+          >
+            <VLChevron size={20} color="#333333" direction="left" />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF' },
+  row: { height: 44, justifyContent: 'center' },
+  title: { fontSize: 17, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { OverlayHost } from '../../../packages/dialogs/overlay_host';
+import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
+import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { setLogSink } from '../../log';
+import { VLRouterHost } from '../vl_router_host';
+import {
+  VLRouterFriendsCircle,
+  VLRouterKeyCircle,
+  VLRouterKeyCommon,
+  VLRouterKeyCommunity,
+  VLRouterKeyMain,
+  VLRouterKeyNews,
+} from '../vl_router_keys';
+import { VLRouterManager } from '../vl_router_manager';
+
+const ref = ZCRouterNavigator.navigationRef;
+
+// The table in registration order; a name defined twice keeps its first place.
+// prettier-ignore
+const EXPECTED_NAMES = [
+  'webView', 'webViewLocalHtml', 'demo', 'search', 'splashAd', 'demo_paged_list',
+  'main', '扫一扫', 'mainApp', 'messageCenter',
+  'affair', 'businessStartUp',
+  '/news', '/newsVideoDetail', '/newsArticleDetail', '/myCollect',
+  'service', 'communityList',
+  'login', 'mine', 'setting', 'version', 'editProfile', 'privacy', 'applicationPermission',
+  'applicationPermissionDetail', 'phonePermission', 'noticeSwitch', 'addressManage', 'addressEdit',
+  'feedback', 'security', 'whistle',
+  'application', 'editApp',
+  'communityHome', 'communityNoticeList', 'communityCircle',
+  'epidemicHomePage',
+  'demo_topic_list', 'circle_home_list', 'circle_mine_list',
+  '/postFriendsCircle',
+];
+
+function renderApp() {
+  VLRouterManager.resetForTesting();
+  ZCRouterNavigator.resetForTesting();
+  render(
+    <OverlayHost>
+      <VLRouterHost />
+    </OverlayHost>,
+  );
+}
+
+describe('route table', () => {
+  beforeEach(renderApp);
+  beforeAll(() => setLogSink(() => {}));
+  afterAll(() => setLogSink(null));
+
+  it('registers every name once, group by group, in table order', () => {
+    expect(ZCRouterManager.router.routeNames).toEqual(EXPECTED_NAMES);
+    expect(() => VLRouterManager.init()).toThrow('already been initialized');
+  });
+
+  it('starts on the main page and opens a page for every name', () => {
+    expect(ref.getCurrentRoute()?.name).toBe('mainApp');
+    // demo_paged_list is a real page (it loads from the server), not a placeholder.
+    for (const name of EXPECTED_NAMES.filter((n) => n !== 'mainApp' && n !== 'demo_paged_list')) {
+      act(() => ZCRouterNavigator.push(name));
+      expect(ref.getCurrentRoute()?.name).toBe(name);
+      const pages = screen.getAllByTestId('placeholder-page');
+      expect(within(pages[pages.length - 1]).getByTestId('placeholder-route-name')).toHaveTextContent(name);
+      act(() => ZCRouterNavigator.pop());
+    }
+    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['mainApp']);
+  });
+
+  it('"communityCircleList" is not a route name', () => {
+    act(() => ZCRouterNavigator.push('communityCircleList'));
+    expect(ref.getCurrentRoute()?.name).toBe(ZC_NOT_FOUND_ROUTE);
+  });
+
+  it('the first page links open a page and the not-found page', () => {
+    fireEvent.press(screen.getByTestId('open-route-search'));
+    expect(ref.getCurrentRoute()?.name).toBe('search');
+    fireEvent.press(screen.getByTestId('title-bar-back'));
+    fireEvent.press(screen.getByTestId('open-route-notRegistered'));
+    expect(ref.getCurrentRoute()?.name).toBe(ZC_NOT_FOUND_ROUTE);
+  });
+});
+
+describe('route name fields', () => {
+  it.each([
+    [VLRouterKeyCommon.Demo, 'demo'],
+    [VLRouterKeyCommon.SplashAd, 'splashAd'],
+    [VLRouterKeyMain.scan, '扫一扫'],
+    [VLRouterKeyNews.news, '/news'],
+    [VLRouterKeyCommunity.communityCircleList, 'communityCircle'],
+    [VLRouterKeyCircle.circleHomeList, 'circle_home_list'],
+    [VLRouterFriendsCircle.postFriendsCircle, '/postFriendsCircle'],
+  ])('the name field %s holds "%s"', (field, name) => {
+    expect(field).toBe(name);
+  });
+});

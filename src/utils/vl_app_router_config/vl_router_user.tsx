@@ -1,0 +1,22 @@
+import { placeholder } from './vl_placeholder_page';
+import { routeGroup } from './vl_route_group';
+import { VLRouterKeyUser } from './vl_router_keys';
+
+export const userRoutes = routeGroup(() => [
+  [VLRouterKeyUser.login, placeholder()],
+  [VLRouterKeyUser.mine, placeholder()],
+  [VLRouterKeyUser.setting, placeholder()],
+  [VLRouterKeyUser.version, placeholder()],
+  [VLRouterKeyUser.editProfile, placeholder()],
+  [VLRouterKeyUser.privacy, placeholder()],
+  [VLRouterKeyUser.applicationPermission, placeholder()],
+  [VLRouterKeyUser.applicationPermissionDetail, placeholder()],
+  [VLRouterKeyUser.phonePermission, placeholder()],
+  [VLRouterKeyUser.noticeSwitch, placeholder()],
+  [VLRouterKeyUser.addressManage, placeholder()],
+  [VLRouterKeyUser.addressEdit, placeholder()],
+  [VLRouterKeyUser.feedback, placeholder()],
+  [VLRouterKeyUser.security, placeholder()],
+  [VLRouterKeyUser.messageCenter, placeholder()],
+  [VLRouterKeyUser.whistle, placeholder()],
+]);
