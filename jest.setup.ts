@@ -16,3 +16,9 @@ jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => n
 
 jest.mock('./src/platform/secure_storage', () => require('./src/platform/secure_storage/fake'));
 jest.mock('./src/platform/preferences', () => require('./src/platform/preferences/fake'));
+jest.mock('./src/platform/native_host', () => require('./src/platform/native_host/fake'));
+jest.mock('./src/platform/url_launcher', () => require('./src/platform/url_launcher/fake'));
+jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
+jest.mock('./src/platform/http_connection', () => require('./src/platform/http_connection/fake'));
+jest.mock('./src/platform/proxy', () => require('./src/platform/proxy/fake'));
+jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));

@@ -8,6 +8,7 @@ import { ApiRegistry, RawAnswer, normalise } from './api';
 import { fail, isEnvelope, ok } from './envelope';
 import type { Fault } from './faults';
 import { routeModules } from './routes';
+import { registerUploadFiles } from './routes/upload';
 import { checkSignature } from './signature';
 import { DevState } from './state';
 
@@ -102,7 +103,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
       return reply.send(fail('40100', '签名校验失败'));
     }
 
-    if (fault) return sendFault(reply, fault);
+    // A delay-only fault answers normally once it has waited.
+    if (fault && (fault.brokenBody || fault.status || fault.code !== undefined))
+      return sendFault(reply, fault);
 
     const params = readParams(request);
     const result = await route.handler({
@@ -121,6 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
   app.post('/vastelapi/*', handleApi);
 
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'media'), prefix: '/media/' });
+  registerUploadFiles(app);
   await app.register(fastifyStatic, {
     root: path.join(PUBLIC_DIR, 'h5'),
     prefix: H5_PREFIX,

@@ -9,11 +9,14 @@ export class DevState {
   rejected: { path: string; reason: string }[] = [];
   /** Every API call seen, newest last (path and method). */
   calls: { method: string; path: string }[] = [];
+  /** Login tokens this server issued; a request's "token" header counts as logged in when listed. */
+  readonly tokens = new Set<string>();
 
   reset(): void {
     this.faults.clear();
     this.switches = {};
     this.rejected = [];
     this.calls = [];
+    this.tokens.clear();
   }
 }

@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { startServer, type DevServer } from '../server';
+import { signedClient } from '../test_signing';
 
 let server: DevServer;
 
@@ -12,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.state.reset());
 
-const client = () => axios.create({ baseURL: `${server.url}/vastelapi/`, validateStatus: () => true });
+const client = () => signedClient(`${server.url}/vastelapi/`);
 
 describe('sample API server', () => {
   it('wraps answers in the envelope and decodes the POST "data" text', async () => {
@@ -39,6 +40,14 @@ describe('sample API server', () => {
     await axios.post(`${server.url}/__dev/faults`, { times: 1, ...fault });
     check((await client().get('test/echo')) as never);
     expect((await client().get('test/echo')).data.code).toBe('00000');
+  });
+
+  it('answers normally after a delay-only fault', async () => {
+    await axios.post(`${server.url}/__dev/faults`, { times: 1, delayMs: 150 });
+    const start = Date.now();
+    const res = await client().get('test/echo?a=1');
+    expect(Date.now() - start).toBeGreaterThanOrEqual(140);
+    expect(res.data).toEqual({ code: '00000', message: '成功', data: { echo: { a: '1' } } });
   });
 
   it('holds a hanging request open and answers others', async () => {

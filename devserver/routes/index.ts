@@ -1,4 +1,13 @@
 import type { RouteModule } from '../api';
+import { appAuthorityRoutes } from './app_authority';
+import { demoListRoutes } from './demo_list';
+import { uploadRoutes } from './upload';
+import { userSessionRoutes } from './user_session';
 
 /** Every feature's endpoints; each feature adds its module here. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [
+  uploadRoutes,
+  demoListRoutes,
+  userSessionRoutes,
+  appAuthorityRoutes,
+];

@@ -11,6 +11,11 @@ function isDev(): boolean {
   return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
 }
 
+/** Lets callers skip building log text that would not be written. */
+export function debugLogEnabled(): boolean {
+  return isDev();
+}
+
 export function debugLog(...parts: unknown[]): void {
   if (!isDev()) return;
   sink(parts.map((p) => (typeof p === 'string' ? p : safeText(p))).join(' '));

@@ -1,0 +1,31 @@
+import crypto from 'node:crypto';
+
+import type { ApiContext, RouteModule } from '../api';
+import type { DevState } from '../state';
+
+export const IS_LOGIN_PATH = 'vastel-user-server/user/isLogin';
+
+/**
+ * A new login token, valid until the server's state is reset. The login
+ * endpoints hand these out; tests may call it directly.
+ */
+export function issueToken(state: DevState): string {
+  const token = `sample-token-${crypto.randomBytes(12).toString('hex')}`;
+  state.tokens.add(token);
+  return token;
+}
+
+export function revokeToken(state: DevState, token: string): void {
+  state.tokens.delete(token);
+}
+
+/** Whether the request's "token" header is one this server issued. */
+export function isLoggedIn(ctx: Pick<ApiContext, 'headers' | 'state'>): boolean {
+  const token = ctx.headers['token'];
+  return typeof token === 'string' && token !== '' && ctx.state.tokens.has(token);
+}
+
+export const userSessionRoutes: RouteModule = (api) => {
+  // "Y" for a token this server issued, "N" for anything else (none, unknown, revoked).
+  api.post(IS_LOGIN_PATH, (ctx) => ({ loginFlag: isLoggedIn(ctx) ? 'Y' : 'N' }));
+};

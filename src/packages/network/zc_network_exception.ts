@@ -1,0 +1,28 @@
+import { ZCErrorKind, ZCHttpError } from './zc_http_error';
+
+export { isOtherKindError } from './zc_http_error';
+
+/**
+ * A failure the server reported in its envelope. It is an HTTP client error
+ * of kind other with no request behind it, so it crosses the client unchanged.
+ */
+export class ZCNetworkException extends ZCHttpError {
+  readonly errorMessage: string;
+  readonly eCode: number;
+
+  constructor(errorMessage: string, { errorCode = 999999 }: { errorCode?: number } = {}) {
+    super(errorMessage, ZCErrorKind.other);
+    this.name = 'ZCNetworkException';
+    this.errorMessage = errorMessage;
+    this.eCode = errorCode;
+  }
+
+  /** Always empty: the exception comes from the answer, not from a request. */
+  get path(): string {
+    return '';
+  }
+
+  override toString(): string {
+    return `[${this.eCode}]: ${this.errorMessage}`;
+  }
+}

@@ -1,0 +1,120 @@
+import { Platform } from 'react-native';
+
+import { RavixGlobal } from '../config/ravix_global';
+import { settings } from '../config/settings';
+import { showToast } from '../packages/dialogs/toast';
+import { ZCNetworkException } from '../packages/network/zc_network_exception';
+import { ZCRequest } from '../packages/network/zc_request';
+import { ZCRequestInterceptor } from '../packages/network/zc_request_interceptor';
+import { ZCResponseInterceptor } from '../packages/network/zc_response_interceptor';
+import type { ZCTimeouts } from '../packages/network/zc_timeouts';
+import { clock } from './clock';
+import { GKEncryption } from './gk_encryption';
+import { debugLog } from './log';
+import { SpUtil } from './sp_util';
+import { UserToken } from './user_token';
+import { EventType, ZCEventBusUtils } from './zc_event_bus_utils';
+
+export const API_VERSION = '1.0';
+export const CLIENT_VERSION = '1.0.0';
+export const LANG = 'cn';
+
+const SUCCESS_CODES = new Set(['0', '00000']);
+const TOKEN_EXPIRED_CODES = new Set(['30003', '40004', '30000', '30002']);
+/** Shown when a token-expiry answer carries no message of its own. */
+export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+
+/** The app's signed header set. */
+export class RequestInterceptor extends ZCRequestInterceptor {
+  signRequestHeader(body: Record<string, unknown> | null): Record<string, string> {
+    const appCode = settings().apiAppCode;
+    const clientId = RavixGlobal.getClientId();
+    const requestId = RequestInterceptor.getRequestId();
+    const ts = String(RequestInterceptor.currentTimeMillis());
+    // Without a body (every GET) the signed data is the JSON text of "".
+    const data = body == null ? '""' : JSON.stringify(body);
+    const sign = GKEncryption.getSignString(
+      API_VERSION,
+      appCode,
+      clientId,
+      CLIENT_VERSION,
+      data,
+      LANG,
+      requestId,
+      ts,
+    );
+    return {
+      apiVersion: API_VERSION,
+      appCode,
+      clientId,
+      clientVersion: CLIENT_VERSION,
+      lang: LANG,
+      requestId,
+      ts,
+      'Content-Type': 'application/json;charset=UTF-8',
+      osVersion: RequestInterceptor.getOSName(),
+      token: UserToken.getToken(),
+      platformType: Platform.OS === 'ios' ? 'ios' : 'android',
+      sign,
+    };
+  }
+
+  /** 32 decimal digits, never starting with 0; for tracing only. */
+  static getRequestId(): string {
+    let id = String(1 + Math.floor(Math.random() * 9));
+    for (let i = 1; i < 32; i++) id += String(Math.floor(Math.random() * 10));
+    return id;
+  }
+
+  static currentTimeMillis(): number {
+    return Math.floor(clock.nowMicros() / 1000);
+  }
+
+  static getOSName(): string {
+    if (Platform.OS === 'android') return 'Android';
+    if (Platform.OS === 'ios') return 'iOS';
+    return 'UN_KNOW';
+  }
+}
+
+/** Unwraps the envelope; token expiry clears the token and tells the app. */
+export class ResponseInterceptor extends ZCResponseInterceptor {
+  async responseParser(answer: Record<string, unknown>): Promise<unknown> {
+    if (!('code' in answer)) throw new ZCNetworkException('服务器未返回code');
+    const code = String(answer.code);
+    if (SUCCESS_CODES.has(code)) return 'data' in answer ? answer.data : answer;
+    if (TOKEN_EXPIRED_CODES.has(code)) {
+      const message = answer.message;
+      showToast(
+        message == null || message === '' ? TOKEN_EXPIRED_MESSAGE : String(message),
+        undefined,
+        false,
+      );
+      try {
+        await UserToken.removeToken();
+      } catch (e) {
+        // The in-memory token is already empty; only the stored copy failed.
+        debugLog('ResponseInterceptor: stored token could not be removed', e);
+      }
+      ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+      return null;
+    }
+    if (typeof answer.code !== 'string' || !/^[+-]?\d+$/.test(answer.code)) {
+      throw new TypeError(`the answer code ${code} is not a text holding an integer`);
+    }
+    if (typeof answer.message !== 'string') throw new TypeError('the answer has no message text');
+    throw new ZCNetworkException(answer.message, { errorCode: Number.parseInt(answer.code, 10) });
+  }
+}
+
+/** Start-up step 3: the request layer, then the preferences and the saved proxy. */
+export class RavixNetworkConfig {
+  static async initHttpConfigration(timeouts?: Partial<ZCTimeouts>): Promise<void> {
+    ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), timeouts);
+    const ok = await SpUtil.init();
+    if (ok) {
+      const ip = SpUtil.getString('savedProxyIp');
+      ZCRequest.setProxy(ip !== '', ip, SpUtil.getString('savedProxyPort'));
+    }
+  }
+}
