@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import sample from './src/config/sample_settings.json';
 
@@ -9,6 +10,21 @@ const settings = {
   apiBaseUrl: process.env.VASTEL_API_BASE_URL ?? sample.apiBaseUrl,
   h5BaseUrl: process.env.VASTEL_H5_BASE_URL ?? sample.h5BaseUrl,
 };
+
+// Android 11+ answers "can open" only for schemes the manifest declares it may query.
+const ANDROID_QUERIED_SCHEMES = ['alipays'];
+
+const withLinkQueries: ConfigPlugin<string[]> = (cfg, schemes) =>
+  withAndroidManifest(cfg, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const queries = (manifest.queries ??= []);
+    const intent = schemes.map((scheme) => ({
+      action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+      data: [{ $: { 'android:scheme': scheme } }],
+    }));
+    queries.push({ intent } as (typeof queries)[number]);
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: '智慧城市',
@@ -33,4 +49,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default config;
+export default withLinkQueries(config, ANDROID_QUERIED_SCHEMES);

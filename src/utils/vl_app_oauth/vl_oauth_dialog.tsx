@@ -1,0 +1,222 @@
+import { StyleSheet, View } from 'react-native';
+
+import { VLText } from '../../components/common/vl_text';
+import { RavixGlobal } from '../../config/ravix_global';
+import { ZcWidgetButton } from '../../packages/button/zc_widget_button';
+import { DialogUtil } from '../../packages/dialogs/dialog_util';
+import { useDialogHandle } from '../../packages/dialogs/overlay_host';
+import type { OverlayHandle } from '../../packages/dialogs/overlay_store';
+import { ZCRouterNavigator, type ZCRouterContext } from '../../packages/router';
+import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
+import { argbToColor } from '../argb_color';
+import { VLRouterKeyCommon } from '../vl_app_router_config/vl_router_keys';
+import { uriNavigation } from '../vl_uri_processor/vl_uri_navigation';
+import { VLOAuthBaseDialog } from './vl_oauth_base_dialog';
+
+const ROW_UNIT = 30.1;
+const BOX_BASE = 62;
+const ACCENT = 0xffd00303;
+
+/** Height the permission box (and the frame, on top of its base) needs for `n` permissions. */
+export function permissionBoxHeight(n: number): number {
+  return n * ROW_UNIT + BOX_BASE;
+}
+
+/** The permissions of a getAuthorityDetail answer; an entry that is not text is an error. */
+export function authorityListOf(detail: Record<string, unknown>): string[] {
+  const list = detail['authorityList'];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError('authorityList is not a list');
+  return list.map((entry) => {
+    if (typeof entry !== 'string') throw new TypeError('authorityList holds an entry that is not text');
+    return entry;
+  });
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+export interface VLOAuthDialogProps {
+  /** The getAuthorityDetail answer. */
+  detail: Record<string, unknown>;
+  /** Run by "同意授权". */
+  onAgree: () => void;
+  /** Opens the agreement page (the dialog steps aside meanwhile). */
+  onOpenProtocol: () => void;
+}
+
+/** Asks the user to let a service act for them. */
+export function VLOAuthDialog({ detail, onAgree, onOpenProtocol }: VLOAuthDialogProps) {
+  const handle = useDialogHandle();
+  const permissions = authorityListOf(detail);
+  const n = permissions.length;
+  const content = (
+    <View style={styles.content}>
+      <VLText style={styles.name}>{text(detail['modelName'])}</VLText>
+      <VLText style={styles.desc}>{text(detail['modelDesc'])}</VLText>
+      <View style={[styles.box, { height: permissionBoxHeight(n) }]} testID="oauth-permission-box">
+        <VLText style={styles.boxTitle}>{`本服务需要获得以下权限（共${n}项）`}</VLText>
+        {permissions.map((p, i) => (
+          <View key={i} style={styles.row}>
+            <VLText style={styles.rowText}>•</VLText>
+            <VLText style={[styles.rowText, styles.rowLabel]}>{p}</VLText>
+          </View>
+        ))}
+      </View>
+      <VLText style={styles.agreement}>
+        点击同意授权按钮即代表同意
+        <VLText style={styles.link} onPress={onOpenProtocol} testID="oauth-protocol-link">
+          《用户授权协议》
+        </VLText>
+      </VLText>
+      <View style={styles.buttons}>
+        <ZcWidgetButton
+          buttonType="Elevated"
+          textString="暂不访问"
+          width={145}
+          height={46}
+          radius={25}
+          textSize={17}
+          left={0}
+          top={0}
+          right={0}
+          bottom={0}
+          startColor={0xfff3f4f6}
+          endColor={0xfff3f4f6}
+          textColor={0xff333333}
+          onPressed={() => handle?.close()}
+          testID="oauth-decline"
+        />
+        <ZcWidgetButton
+          buttonType="Elevated"
+          textString="同意授权"
+          width={145}
+          height={46}
+          radius={25}
+          textSize={17}
+          left={0}
+          top={0}
+          right={0}
+          bottom={0}
+          startColor={0xfff9661a}
+          endColor={ACCENT}
+          textColor={0xffffffff}
+          onPressed={onAgree}
+          testID="oauth-agree"
+        />
+      </View>
+    </View>
+  );
+  return <VLOAuthBaseDialog content={content} extraHeight={permissionBoxHeight(n)} />;
+}
+
+type StateLike = { routes?: readonly { key?: string; state?: unknown }[] } | undefined;
+
+function hasRoute(state: StateLike, key: string): boolean {
+  return (state?.routes ?? []).some((r) => r.key === key || hasRoute(r.state as StateLike, key));
+}
+
+/**
+ * The dialog's handle across its showings: it steps aside while the agreement page
+ * is open (dialogs are drawn above every page) and comes back when the user returns.
+ */
+class OAuthDialogHandle implements OverlayHandle {
+  current: OverlayHandle | null = null;
+  private finished = false;
+  private stopWatching: (() => void) | null = null;
+
+  constructor(private readonly show: () => OverlayHandle) {
+    this.current = show();
+  }
+
+  get id(): number {
+    return this.current?.id ?? -1;
+  }
+
+  get isOpen(): boolean {
+    return !this.finished && (this.current?.isOpen ?? false);
+  }
+
+  close(): boolean {
+    const wasOpen = this.isOpen;
+    this.finished = true;
+    this.stopWatching?.();
+    this.stopWatching = null;
+    this.current?.close();
+    return wasOpen;
+  }
+
+  /** Hides the dialog until the page below it is on top again. */
+  stepAsideFor(open: () => void): void {
+    const ref = ZCRouterNavigator.navigationRef;
+    const below = ref.isReady() ? ref.getCurrentRoute()?.key : undefined;
+    if (below === undefined || this.stopWatching) {
+      open();
+      return;
+    }
+    this.current?.close();
+    let left = false;
+    this.stopWatching = ref.addListener('state', () => {
+      const key = ref.getCurrentRoute()?.key;
+      if (key !== below) {
+        left = true;
+        // The page that showed the dialog is gone: so is the dialog.
+        if (!hasRoute(ref.getRootState(), below)) this.close();
+        return;
+      }
+      if (!left || this.finished) return;
+      this.stopWatching?.();
+      this.stopWatching = null;
+      this.current = this.show();
+    });
+    open();
+  }
+}
+
+/** Opens the authorisation dialog over the current page; a tap beside it does not close it. */
+function showOAuthdialog(
+  context: ZCRouterContext,
+  detail: Record<string, unknown>,
+  onAgree: () => void,
+): OverlayHandle {
+  authorityListOf(detail);
+  let handle: OAuthDialogHandle | null = null;
+  const openProtocol = () => {
+    const bundle = new ZCRouterBundle();
+    bundle.putSting('url', RavixGlobal.getURLUserOAthProtocol());
+    handle?.stepAsideFor(() => uriNavigation().push(context, VLRouterKeyCommon.webView, bundle));
+  };
+  handle = new OAuthDialogHandle(() =>
+    DialogUtil.popDialog(<VLOAuthDialog detail={detail} onAgree={onAgree} onOpenProtocol={openProtocol} />),
+  );
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, alignItems: 'flex-start' },
+  name: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
+  desc: { fontSize: 14, color: '#999999', marginTop: 6 },
+  box: {
+    alignSelf: 'stretch',
+    marginTop: 12,
+    backgroundColor: '#F5F6F8',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+  },
+  boxTitle: { fontSize: 15, color: '#333333' },
+  row: { height: 32, flexDirection: 'row', alignItems: 'center' },
+  rowText: { fontSize: 14, color: '#333333' },
+  rowLabel: { marginLeft: 6, flexShrink: 1 },
+  agreement: { fontSize: 14, color: '#999999', marginTop: 12 },
+  link: { color: argbToColor(ACCENT) },
+  buttons: {
+    alignSelf: 'stretch',
+    marginTop: 'auto',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+  },
+});
+
+VLOAuthDialog.showOAuthdialog = showOAuthdialog;
