@@ -5,6 +5,9 @@ import { page } from '../envelope';
 export const DEMO_LIST_PATH = 'vastel-demo-server/demo/cityNotice/list';
 /** Switch: when true the list answers with no records. */
 export const DEMO_LIST_EMPTY_SWITCH = 'demoListEmpty';
+/** Switches for the list benchmark: how many notices there are, and a page size the server imposes. */
+export const DEMO_LIST_SIZE_SWITCH = 'demoListSize';
+export const DEMO_LIST_PAGE_SIZE_SWITCH = 'demoListPageSize';
 
 const districts = ['鼓楼区', '台江区', '仓山区', '晋安区', '马尾区', '长乐区'];
 const topics = [
@@ -29,17 +32,24 @@ export interface DemoNotice {
   publishTime: string;
 }
 
+export function demoNotices(count: number): DemoNotice[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `notice-${i + 1}`,
+    title: `${topics[i % topics.length]}（第${i + 1}期）`,
+    district: districts[i % districts.length],
+    publishTime: `2026-05-${String(28 - (i % 28)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}`,
+  }));
+}
+
 /** 36 notices: three full pages of ten and one of six. */
-export const DEMO_NOTICES: DemoNotice[] = Array.from({ length: 36 }, (_, i) => ({
-  id: `notice-${i + 1}`,
-  title: `${topics[i % topics.length]}（第${i + 1}期）`,
-  district: districts[i % districts.length],
-  publishTime: `2026-05-${String(28 - (i % 28)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}`,
-}));
+export const DEMO_NOTICES: DemoNotice[] = demoNotices(36);
 
 export const demoListRoutes: RouteModule = (api) => {
   api.post(DEMO_LIST_PATH, ({ params, state }) => {
-    const all = state.switches[DEMO_LIST_EMPTY_SWITCH] === true ? [] : DEMO_NOTICES;
-    return page(all, params.pageNum, params.pageSize);
+    if (state.switches[DEMO_LIST_EMPTY_SWITCH] === true) return page([], params.pageNum, params.pageSize);
+    const size = Number(state.switches[DEMO_LIST_SIZE_SWITCH]);
+    const all = size > 0 ? demoNotices(Math.min(size, 100000)) : DEMO_NOTICES;
+    const pageSize = Number(state.switches[DEMO_LIST_PAGE_SIZE_SWITCH]) || params.pageSize;
+    return page(all, params.pageNum, pageSize);
   });
 };

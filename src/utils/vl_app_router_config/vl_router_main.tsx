@@ -6,6 +6,9 @@ export const mainRoutes = routeGroup(() => [
   [VLRouterKeyMain.main, placeholder()],
   [VLRouterKeyMain.scan, placeholder()],
   // Until the main frame exists, the first page offers a couple of routes to open.
-  [VLRouterKeyMain.mainApp, placeholder([VLRouterKeyCommon.search, 'notRegistered', VLRouterKeyCommon.demoPagedList])],
+  [
+    VLRouterKeyMain.mainApp,
+    placeholder([VLRouterKeyCommon.search, 'notRegistered', VLRouterKeyCommon.demoPagedList]),
+  ],
   [VLRouterKeyMain.messageCenter, placeholder()],
 ]);

@@ -1,0 +1,88 @@
+/**
+ * A 1,000-row list in the web build: how many rows are mounted at once, and
+ * the time from opening the list page to the first frame that shows a row.
+ * Run: npx tsx bench/list_bench.ts (after npm run export:web); bench/run.ts
+ * can call listBench() with the address of a running sample server.
+ */
+import path from 'node:path';
+
+import { DEMO_LIST_PAGE_SIZE_SWITCH, DEMO_LIST_SIZE_SWITCH } from '../devserver/routes/demo_list';
+import { startServer } from '../devserver/server';
+import { launchChromium, median, PHONE } from './browser';
+
+export interface ListBenchResult {
+  listRows: number;
+  /** Rows in the document at the first frame that shows one. */
+  listRowsMountedFirstFrame: number;
+  /** Rows in the document once the list has settled (virtualised: far fewer than listRows). */
+  listRowsMounted: number;
+  listFirstFrameMs: number;
+}
+
+// Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
+const OPEN_AND_TIME = `new Promise((resolve) => {
+  const rowsNow = () => document.querySelectorAll('[data-testid^="demo-row-"]').length;
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    if (rowsNow() === 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve({ ms: performance.now() - start, mounted: rowsNow() }));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  document.querySelector('[data-testid="open-route-demo_paged_list"]').click();
+})`;
+
+export async function listBench(baseUrl: string, { rows = 1000, runs = 3 } = {}): Promise<ListBenchResult> {
+  const post = (p: string, data: unknown) =>
+    fetch(`${baseUrl}${p}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(data),
+    });
+  const browser = await launchChromium();
+  const times: number[] = [];
+  const firstCounts: number[] = [];
+  const settledCounts: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      await post('/__dev/reset', {});
+      // All rows arrive as the first page, so the list holds them all at once.
+      await post('/__dev/switch', { name: DEMO_LIST_SIZE_SWITCH, value: rows });
+      await post('/__dev/switch', { name: DEMO_LIST_PAGE_SIZE_SWITCH, value: rows });
+      const context = await browser.newContext(PHONE);
+      const page = await context.newPage();
+      await page.goto(`${baseUrl}/`);
+      await page.getByTestId('open-route-demo_paged_list').waitFor();
+      const first = (await page.evaluate(OPEN_AND_TIME)) as { ms: number; mounted: number };
+      times.push(first.ms);
+      firstCounts.push(first.mounted);
+      await page.waitForTimeout(1500);
+      settledCounts.push(await page.locator('[data-testid^="demo-row-"]').count());
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return {
+    listRows: rows,
+    listRowsMountedFirstFrame: median(firstCounts),
+    listRowsMounted: median(settledCounts),
+    listFirstFrameMs: Math.round(median(times)),
+  };
+}
+
+if (require.main === module) {
+  (async () => {
+    const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
+    const server = await startServer({ webDir, log: false });
+    try {
+      const result = await listBench(server.url);
+      for (const [k, v] of Object.entries(result)) console.log(`${k}\t${v}`);
+    } finally {
+      await server.close();
+    }
+  })().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,94 @@
+import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+
+import type { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
+import type { RefresherHeaderProps } from '../../../components/common/smart_refresher/smart_refresher';
+import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
+import { useNotifier } from '../../../utils/notifier';
+import { LoadResult, LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
+import { BaseListBody } from './base_list_body';
+import { BaseListFooter } from './base_list_footer';
+
+export type BaseListItemsBuilder<T> = (
+  items: T[],
+  header: ReactElement<RefresherHeaderProps>,
+  footer: ReactElement,
+) => ReactElement;
+
+export interface BaseListBuilderProps<T> {
+  bean: BaseListBean<T>;
+  /** Owned by the page; the builder only drives it. */
+  refreshController: RefreshController;
+  /** Builds the pull-to-refresh list; header and footer must be handed to it. */
+  builder: BaseListItemsBuilder<T>;
+  /** The retry of the no-network body. */
+  onRetry?: () => void;
+  /** Shown for the empty state instead of `ListBodyNoData`. */
+  noDataWidget?: ReactElement;
+  /** true: the caller's list is built for the empty state too. */
+  selfDisposeNoData: boolean;
+}
+
+/** Moves the pull-to-refresh controller to match a load state. */
+export function driveRefreshController(state: LoadResultEnum, controller: RefreshController): void {
+  switch (state) {
+    case LoadResultEnum.loadingSuccess:
+      controller.loadComplete();
+      break;
+    case LoadResultEnum.loadingFail:
+      controller.loadFailed();
+      break;
+    case LoadResultEnum.refreshSuccess:
+    case LoadResultEnum.empty:
+      controller.refreshCompleted({ resetFooterState: true });
+      break;
+    case LoadResultEnum.refreshFail:
+      controller.refreshFailed();
+      break;
+    case LoadResultEnum.noMore:
+      if (controller.isRefresh) controller.refreshCompleted();
+      controller.loadNoData();
+      break;
+    default:
+      break;
+  }
+}
+
+/** The list frame: follows the bean, drives the controller, shows the list or a placeholder. */
+export function BaseListBuilder<T>(props: BaseListBuilderProps<T>) {
+  const { bean, refreshController, onRetry, noDataWidget, selfDisposeNoData } = props;
+  const loadResult = useNotifier(bean.loadResult);
+  const state = loadResult.loadResultEnum;
+
+  useLayoutEffect(() => {
+    driveRefreshController(loadResult.loadResultEnum, refreshController);
+  }, [loadResult, refreshController]);
+
+  const getBody = (result: LoadResult) => (
+    <BaseListBody
+      loadResult={result}
+      noDataWidget={noDataWidget}
+      onTap={() => {
+        if (!onRetry) return;
+        onRetry();
+        bean.loadResult.value = new LoadResult(LoadResultEnum.initLoading);
+      }}
+    />
+  );
+
+  const showBody =
+    state === LoadResultEnum.initLoading ||
+    state === LoadResultEnum.netError ||
+    (state === LoadResultEnum.empty && !selfDisposeNoData);
+  if (showBody) return getBody(loadResult);
+  return <BaseListItems {...props} />;
+}
+
+function BaseListItems<T>({ bean, refreshController, builder }: BaseListBuilderProps<T>) {
+  useNotifier(bean.list);
+  const version = bean.list.version;
+  // A fresh array per change, so virtualised lists see that rows changed; the rows themselves are shared.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const items = useMemo(() => [...bean.list.value], [bean.list, version]);
+  const getFooter = () => <BaseListFooter onTap={() => refreshController.requestLoading()} />;
+  return builder(items, vlRefreshHeader(), getFooter());
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
+import type { BaseListBean } from '../model/base_list_bean';
+import { BaseListBuilder } from './base_list_builder';
+
+export interface ListHelpWrapperProps<T> {
+  bean: BaseListBean<T>;
+  itemBuilder: (item: T, index: number) => ReactElement;
+  onRefresh: () => void;
+  onLoading: () => void;
+  /** Behind the list; the circle lists use 0xFFF3F4F6. */
+  backgroundColor?: ColorValue;
+  keyExtractor?: (item: T, index: number) => string;
+  testID?: string;
+}
+
+/** A whole list page: loads on first show, pull-down refreshes, pull-up loads more. */
+export function ListHelpWrapper<T>({
+  bean,
+  itemBuilder,
+  onRefresh,
+  onLoading,
+  backgroundColor = '#F3F4F6',
+  keyExtractor,
+  testID,
+}: ListHelpWrapperProps<T>) {
+  const [controller] = useState(() => new RefreshController());
+
+  useEffect(() => {
+    onRefresh(); // _refreshData
+    // Once, when the page is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  return (
+    <View style={styles.scaffold}>
+      <View style={[styles.fill, { backgroundColor }]}>
+        <BaseListBuilder
+          bean={bean}
+          refreshController={controller}
+          onRetry={onRefresh}
+          selfDisposeNoData={false}
+          builder={(items, header, footer) => (
+            <SmartRefresher
+              controller={controller}
+              enablePullDown
+              enablePullUp
+              header={header}
+              footer={footer}
+              onRefresh={onRefresh}
+              onLoading={onLoading}
+              data={items}
+              renderItem={({ item, index }) => itemBuilder(item, index)}
+              keyExtractor={keyExtractor}
+              testID={testID}
+            />
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+});
