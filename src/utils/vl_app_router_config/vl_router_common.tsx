@@ -1,11 +1,12 @@
 import { DemoPagedListPage } from '../../business/base/pages/demo_paged_list_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
+import { VLUrlWebViewPage } from '../vl_base_page/vl_webView/vl_url_web_view_page';
 import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyCommon } from './vl_router_keys';
 
 export const commonRoutes = routeGroup(() => [
-  [VLRouterKeyCommon.webView, placeholder()],
+  [VLRouterKeyCommon.webView, new ZCRouterBuilder((args) => <VLUrlWebViewPage arguments={args} />)],
   [VLRouterKeyCommon.webViewLocalHtml, placeholder()],
   [VLRouterKeyCommon.Demo, placeholder()],
   [VLRouterKeyCommon.search, placeholder()],

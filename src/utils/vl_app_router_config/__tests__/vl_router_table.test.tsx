@@ -57,8 +57,9 @@ describe('route table', () => {
 
   it('starts on the main page and opens a page for every name', () => {
     expect(ref.getCurrentRoute()?.name).toBe('mainApp');
-    // demo_paged_list is a real page (it loads from the server), not a placeholder.
-    for (const name of EXPECTED_NAMES.filter((n) => n !== 'mainApp' && n !== 'demo_paged_list')) {
+    // demo_paged_list and webView are real pages, not placeholders.
+    const real = ['mainApp', 'demo_paged_list', 'webView'];
+    for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
       expect(ref.getCurrentRoute()?.name).toBe(name);
       const pages = screen.getAllByTestId('placeholder-page');

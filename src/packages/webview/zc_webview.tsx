@@ -1,0 +1,112 @@
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+
+import { VLText } from '../../components/common/vl_text';
+import { PlatformWebView } from '../../platform/web_view';
+import { useNotifier, type ValueNotifier } from '../../utils/notifier';
+import { usePageStateAncestors } from './zc_webview_context';
+import { ZCWebViewState, type ZCSnackBarEntry, type ZCWebViewProps } from './zc_webview_state';
+
+export type { ZCWebViewProps } from './zc_webview_state';
+
+/**
+ * The web page container: the platform web view with a loading layer over it, the
+ * page's bridge and the back key. `onState` hands its state to tests and owners
+ * that need it.
+ */
+export function ZCWebView(props: ZCWebViewProps & { onState?: (state: ZCWebViewState) => void }) {
+  const ancestors = usePageStateAncestors();
+  const [state] = useState(() => new ZCWebViewState(props, ancestors));
+  useNotifier(state.rebuild);
+  useLayoutEffect(() => state.update(props, ancestors));
+
+  const { onState } = props;
+  useEffect(() => {
+    state.attach();
+    onState?.(state);
+    return () => state.dispose();
+    // Told once, when the container is drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  useBackKey(state);
+
+  return (
+    <View style={styles.root} testID="zc-webview">
+      <PlatformWebView
+        channelName={state.channelName}
+        onMessage={(m) => void state.onMessage(m)}
+        onNavigationRequest={state.navigationDelegate}
+        onPageStarted={() => {}}
+        onPageFinished={state.pageFinished}
+        onProgress={state.onProgress}
+        onResourceError={state.onResourceError}
+        onCreated={state.onWebViewCreated}
+        userAgent={props.userAgent}
+        style={styles.web}
+        testID="zc-webview-platform"
+      />
+      <LoadingLayer state={state} builder={props.loadingBuilder} />
+      <SnackBar entry={state.snackBar} />
+    </View>
+  );
+}
+
+/** While the page is on top, the system back key goes back in the page first. */
+function useBackKey(state: ZCWebViewState): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      void state.exitApp().then((mayClose) => {
+        if (mayClose) state.context.pop();
+      });
+      return true;
+    });
+    return () => sub.remove();
+  }, [navigation, state]);
+}
+
+function LoadingLayer({
+  state,
+  builder,
+}: {
+  state: ZCWebViewState;
+  builder: ZCWebViewProps['loadingBuilder'];
+}) {
+  const progress = useNotifier(state.progress);
+  if (progress >= 100) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="zc-webview-loading">
+      {builder(progress, state.progressStep, state.animationController)}
+    </View>
+  );
+}
+
+function SnackBar({ entry }: { entry: ValueNotifier<ZCSnackBarEntry | null> }) {
+  const shown = useNotifier(entry);
+  if (!shown) return null;
+  return (
+    <View style={styles.snackBar} pointerEvents="none" testID="zc-webview-snack-bar">
+      <VLText style={styles.snackText} testID="zc-webview-snack-bar-text">
+        {shown.text}
+      </VLText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  web: { flex: 1 },
+  snackBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+});

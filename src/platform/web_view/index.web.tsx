@@ -1,0 +1,313 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { clock } from '../../utils/clock';
+import { channelObjectScript, EVAL_TIMEOUT_MS, isEvalEnvelope } from './bridge_protocol';
+import { htmlOfDataUrl } from './data_url';
+import type { PlatformWebViewProps, WebViewController } from './types';
+
+export type {
+  PlatformWebViewProps,
+  WebResourceError,
+  WebViewController,
+  WebViewNavigationDecision,
+  WebViewNavigationRequest,
+} from './types';
+export { htmlDataUrl, htmlOfDataUrl } from './data_url';
+
+/*
+ * The browser build shows pages in an iframe.
+ * - Pages of the app's own origin get the bridge object put straight into their
+ *   window when they have loaded; the app reads their title and runs scripts in them.
+ * - HTML the app loads itself (data addresses) runs in a sandboxed frame without the
+ *   app's origin; a small script put in front of it offers the bridge and runs the
+ *   app's scripts over postMessage.
+ * - Pages of other origins can only post {zcChannel, message} to the parent window;
+ *   the app cannot run scripts in them, so they get no answers.
+ * Messages count only when they come from this iframe's own window.
+ * The app keeps its own list of visited addresses: the iframe is made anew for each
+ * address, so the browser's history is left alone. Script navigations of a page of
+ * another origin are not seen, and the browser reports neither progress nor failed loads.
+ */
+
+interface Entry {
+  key: number;
+  url: string;
+  /** The page text for data addresses. */
+  html: string | null;
+  /** A sandboxed page loads once; a second load means it went elsewhere by itself. */
+  loads: number;
+}
+
+interface Pending {
+  resolve(v: unknown): void;
+  reject(e: Error): void;
+  timer: unknown;
+}
+
+type FrameWindow = Window & Record<string, unknown> & { eval(script: string): unknown };
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+
+function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  const win = frame?.contentWindow as FrameWindow | null | undefined;
+  if (!win) return null;
+  try {
+    // Throws for a page of another origin.
+    void win.document.location.href;
+    return win;
+  } catch {
+    return null;
+  }
+}
+
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** Plain data a page value turns into when it crosses to the app. */
+function plain(v: unknown): unknown {
+  if (v === undefined) return undefined;
+  return JSON.parse(JSON.stringify(v) ?? 'null');
+}
+
+/** The script placed in front of HTML the app loads itself. */
+function sandboxShim(channelName: string): string {
+  const origin = JSON.stringify(window.location.origin);
+  const name = JSON.stringify(channelName);
+  const post = `function(t){window.parent.postMessage(JSON.parse(t),${origin});}`;
+  return `<script>${channelObjectScript(channelName, post)}
+(function(){
+var P=window.parent,O=${origin},N=${name};
+window.addEventListener('message',function(e){
+if(e.source!==P||e.origin!==O)return;
+var d=e.data;if(!d||typeof d.zcEvalRequest!=='number')return;
+var r;try{r={zcEval:d.zcEvalRequest,value:(0,eval)(d.script)};r=JSON.parse(JSON.stringify(r));}catch(x){r={zcEval:d.zcEvalRequest,error:String(x)};}
+P.postMessage(r,O);
+});
+document.addEventListener('click',function(e){
+if(e.defaultPrevented||e.button!==0||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;
+var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;
+if((a.getAttribute('href')||'').charAt(0)==='#')return;
+e.preventDefault();P.postMessage({zcChannel:N,navigate:a.href},O);
+});
+})();</script>`;
+}
+
+function withShim(html: string, shim: string): string {
+  const head = /<head[^>]*>/i.exec(html) ?? /<html[^>]*>/i.exec(html);
+  if (!head) return shim + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + shim + html.slice(at);
+}
+
+const FRAME_STYLE = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' };
+
+function frameSource(
+  entry: Entry,
+  channelName: string,
+): { src?: string; srcDoc?: string; sandbox?: string; credentialless?: string } {
+  if (entry.html !== null)
+    return { srcDoc: withShim(entry.html, sandboxShim(channelName)), sandbox: SANDBOX };
+  // Pages of other origins send no isolation headers of their own.
+  return isSameOrigin(entry.url) ? { src: entry.url } : { src: entry.url, credentialless: '' };
+}
+
+export function PlatformWebView(props: PlatformWebViewProps) {
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const [entry, setEntry] = useState<Entry | null>(null);
+  const entryRef = useRef<Entry | null>(null);
+  const history = useRef<{ urls: string[]; index: number }>({ urls: [], index: -1 });
+  const pending = useRef(new Map<number, Pending>());
+  const seq = useRef(0);
+  const keys = useRef(0);
+
+  const show = (url: string, push: boolean) => {
+    const h = history.current;
+    if (push) {
+      h.urls = [...h.urls.slice(0, h.index + 1), url];
+      h.index = h.urls.length - 1;
+    }
+    const next: Entry = { key: ++keys.current, url, html: htmlOfDataUrl(url), loads: 0 };
+    entryRef.current = next;
+    setEntry(next);
+    propsRef.current.onPageStarted?.(url);
+    // The browser reports no progress: one step at the start, the rest on load.
+    propsRef.current.onProgress(10);
+  };
+
+  /** A link of the page: the app decides, then the frame is made for the new address. */
+  const follow = (url: string) => {
+    if (propsRef.current.onNavigationRequest({ url, isMainFrame: true }) === 'navigate') show(url, true);
+  };
+
+  const evaluate = (script: string): Promise<unknown> => {
+    const current = entryRef.current;
+    if (!current || current.html === null) {
+      const win = sameOriginWindow(frameRef.current);
+      if (!win) return Promise.reject(new Error('scripts cannot run in a page of another origin'));
+      try {
+        return Promise.resolve(plain(win.eval(script)));
+      } catch (e) {
+        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    }
+    const target = frameRef.current?.contentWindow;
+    if (!target) return Promise.reject(new Error('web view is not shown yet'));
+    // Whatever the sandbox shows now is not the app's page: it gets no scripts (nor answers).
+    if (current.loads > 1) return Promise.reject(new Error('the page has gone elsewhere'));
+    const id = ++seq.current;
+    return new Promise((resolve, reject) => {
+      const timer = clock.setTimeout(() => {
+        pending.current.delete(id);
+        reject(new Error('script gave no result'));
+      }, EVAL_TIMEOUT_MS);
+      pending.current.set(id, { resolve, reject, timer });
+      // The sandboxed frame has no origin of its own to name.
+      target.postMessage({ zcEvalRequest: id, script }, '*');
+    });
+  };
+
+  const [controller] = useState<WebViewController>(() => ({
+    async loadUrl(url) {
+      if (htmlOfDataUrl(url) === null) {
+        if (propsRef.current.onNavigationRequest({ url, isMainFrame: true }) === 'prevent') return;
+      }
+      show(url, true);
+    },
+    async goBack() {
+      const h = history.current;
+      if (h.index <= 0) return;
+      h.index -= 1;
+      show(h.urls[h.index], false);
+    },
+    async canGoBack() {
+      return history.current.index > 0;
+    },
+    async runJavaScript(script) {
+      await evaluate(script);
+    },
+    runJavaScriptReturningResult: evaluate,
+    async currentUrl() {
+      const win = entryRef.current?.html === null ? sameOriginWindow(frameRef.current) : null;
+      return win ? win.location.href : (entryRef.current?.url ?? null);
+    },
+    async getTitle() {
+      try {
+        const title = await evaluate('document.title');
+        return typeof title === 'string' ? title : null;
+      } catch {
+        return null;
+      }
+    },
+  }));
+
+  useEffect(() => {
+    propsRef.current.onCreated(controller);
+    const onWindowMessage = (e: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || e.source !== frame.contentWindow) return;
+      const data: unknown = e.data;
+      if (isEvalEnvelope(data)) {
+        const p = pending.current.get(data.zcEval);
+        if (!p) return;
+        pending.current.delete(data.zcEval);
+        clock.clearTimeout(p.timer);
+        if (data.error !== undefined) p.reject(new Error(data.error));
+        else p.resolve(data.value);
+        return;
+      }
+      if (typeof data !== 'object' || data === null) return;
+      const d = data as { zcChannel?: unknown; message?: unknown; navigate?: unknown };
+      if (d.zcChannel !== propsRef.current.channelName) return;
+      if (typeof d.message === 'string') propsRef.current.onMessage(d.message);
+      // Only the app's own sandboxed pages hand their links over.
+      else if (typeof d.navigate === 'string') {
+        const current = entryRef.current;
+        if (current && current.html !== null && current.loads <= 1) follow(d.navigate);
+      }
+    };
+    window.addEventListener('message', onWindowMessage);
+    const waiting = pending.current;
+    return () => {
+      window.removeEventListener('message', onWindowMessage);
+      for (const p of waiting.values()) {
+        clock.clearTimeout(p.timer);
+        p.reject(new Error('web view closed'));
+      }
+      waiting.clear();
+    };
+    // The controller and the listener live as long as the view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  const onFrameLoad = () => {
+    const current = entryRef.current;
+    if (!current) return;
+    current.loads += 1;
+    let url = current.url;
+    const win = current.html === null ? sameOriginWindow(frameRef.current) : null;
+    if (win) {
+      url = win.location.href;
+      const h = history.current;
+      // A page that moved on by itself (a form, a script) is a new entry.
+      if (url !== h.urls[h.index] && url !== 'about:blank') {
+        h.urls = [...h.urls.slice(0, h.index + 1), url];
+        h.index = h.urls.length - 1;
+      }
+      attachToPage(win);
+    }
+    propsRef.current.onProgress(100);
+    propsRef.current.onPageFinished(url);
+  };
+
+  const attachToPage = (win: FrameWindow) => {
+    const name = propsRef.current.channelName;
+    win[name] = { postMessage: (m: unknown) => propsRef.current.onMessage(String(m)) };
+    win.document.addEventListener('click', (e: MouseEvent) => {
+      if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+      const target = e.target as Element | null;
+      const a = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+      if (!a) return;
+      const href = a.href;
+      const here = win.location.href.split('#')[0];
+      if (href.split('#')[0] === here && href.includes('#')) {
+        // A jump inside the page: the browser does it when the app agrees.
+        if (propsRef.current.onNavigationRequest({ url: href, isMainFrame: true }) === 'prevent') {
+          e.preventDefault();
+        }
+        return;
+      }
+      e.preventDefault();
+      follow(href);
+    });
+  };
+
+  return (
+    <View style={[styles.blank, props.style]} testID={props.testID}>
+      {entry ? (
+        <iframe
+          key={entry.key}
+          ref={frameRef}
+          title="web-page"
+          data-testid="zc-web-frame"
+          onLoad={onFrameLoad}
+          style={FRAME_STYLE}
+          {...frameSource(entry, props.channelName)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+import { ZCRouterBundle } from '../packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '../packages/router/zc_router_navigator';
+import { debugLog } from './log';
+
+/**
+ * Browser build only: an address like "/?open=webView&url=/vastel-mobile-h5/bridge.html"
+ * opens that route over the first page once the page stack is ready, with "url" in
+ * its bundle. Only addresses of the app's own origin are passed on, so a link from
+ * elsewhere cannot show a foreign page inside the app. Used by the browser tests and
+ * for showing a page of the app directly.
+ */
+export function openWebStartLink(): void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+  const query = new URLSearchParams(window.location.search);
+  const route = query.get('open');
+  if (!route) return;
+  const bundle = new ZCRouterBundle();
+  const url = query.get('url');
+  if (url) {
+    let address: URL;
+    try {
+      address = new URL(url, window.location.href);
+    } catch {
+      return;
+    }
+    if (address.origin !== window.location.origin) {
+      debugLog('start link: not an address of this app', address.origin);
+      return;
+    }
+    bundle.putSting('url', address.href);
+  }
+  const ref = ZCRouterNavigator.navigationRef;
+  const open = () => ZCRouterNavigator.push(route, bundle);
+  if (ref.isReady()) {
+    open();
+    return;
+  }
+  const stop = ref.addListener('ready', () => {
+    stop();
+    open();
+  });
+}
