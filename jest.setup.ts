@@ -22,3 +22,6 @@ jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
 jest.mock('./src/platform/http_connection', () => require('./src/platform/http_connection/fake'));
 jest.mock('./src/platform/proxy', () => require('./src/platform/proxy/fake'));
 jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
+jest.mock('./src/platform/web_view', () => require('./src/platform/web_view/fake'));
+jest.mock('./src/platform/device_info', () => require('./src/platform/device_info/fake'));
+jest.mock('./src/platform/app_exit', () => require('./src/platform/app_exit/fake'));

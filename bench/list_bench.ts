@@ -7,6 +7,7 @@
 import path from 'node:path';
 
 import { DEMO_LIST_PAGE_SIZE_SWITCH, DEMO_LIST_SIZE_SWITCH } from '../devserver/routes/demo_list';
+import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
 import { startServer } from '../devserver/server';
 import { launchChromium, median, PHONE } from './browser';
 
@@ -46,6 +47,8 @@ export async function listBench(baseUrl: string, { rows = 1000, runs = 3 } = {})
   try {
     for (let i = 0; i < runs; i++) {
       await post('/__dev/reset', {});
+      // Straight to the main frame: no splash advertisement.
+      await post('/__dev/switch', { name: ADV_NO_IMAGE_SWITCH, value: true });
       // All rows arrive as the first page, so the list holds them all at once.
       await post('/__dev/switch', { name: DEMO_LIST_SIZE_SWITCH, value: rows });
       await post('/__dev/switch', { name: DEMO_LIST_PAGE_SIZE_SWITCH, value: rows });

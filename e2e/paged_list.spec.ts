@@ -65,7 +65,11 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 5000);
 }
 
-test.beforeEach(async ({ page }) => resetServer(page));
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  // Straight to the main frame: no splash advertisement.
+  await setSwitch(page, 'advNoImage', true);
+});
 
 test('loads the first page, then further pages up to "没有更多了"', async ({ page }) => {
   const errors = watchPageErrors(page);

@@ -1,17 +1,97 @@
 import { registerRootComponent } from 'expo';
 
-import { ComponentListApp, startupDone } from './component_list_app';
+import { CircleTagVm } from './business/circle/view_model/circle_tag_vm';
+import { CommunityInfoModel } from './business/community/model/community_info_model';
+import { HomeHeaderModel } from './business/home/model/home_header_model';
+import { SplashDataVm } from './business/splash/vm/splash_data_vm';
+import { ComponentListApp, rootStarted } from './component_list_app';
+import { installJsonConvert } from './generated/json/base/json_convert_content';
+import { debugLog } from './utils/log';
+import { RavixNetworkConfig } from './utils/ravix_network_config';
+import { RavixStyleUtil } from './utils/ravix_style_util';
 import { SpUtil } from './utils/sp_util';
 import { UserToken } from './utils/user_token';
+import { VLRouterManager } from './utils/vl_app_router_config/vl_router_manager';
+import { UserAgent } from './utils/vl_app_start_init/user_agent';
+import { VLPlatform } from './utils/vl_app_start_init/vl_platform';
+import { VLJsonConvert } from './utils/vl_json_2_model/vl_json_convert';
 
-/** Start-up: the root is registered at once and shows its first page when the steps are done. */
-export function main(): void {
-  registerRootComponent(ComponentListApp);
-  void run();
+/** The start-up steps, one entry each, so a test can put its own in their place. */
+export interface StartUpSteps {
+  installJsonConvert(): void;
+  setToolbarStyle(): void;
+  /** Sets the request layer up at once; the preference opening it starts is not waited for. */
+  initHttpConfigration(): Promise<unknown>;
+  initPreferences(): Promise<unknown>;
+  initUserToken(): Promise<unknown>;
+  setUserAgent(): Promise<unknown>;
+  initPlatform(): void;
+  getHead(): Promise<unknown>;
+  getLabel(): Promise<unknown>;
+  initCommunityInfo(): void;
+  initRouter(): void;
+  getAdvList(): Promise<unknown>;
+  initHead(): void;
+  runApp(): void;
 }
 
-async function run(): Promise<void> {
-  await SpUtil.init();
-  await UserToken.init();
-  startupDone.value = true;
+export const appStartUpSteps: StartUpSteps = {
+  installJsonConvert: () => installJsonConvert(new VLJsonConvert()),
+  setToolbarStyle: () => RavixStyleUtil.setToolbarStyle(),
+  initHttpConfigration: () => RavixNetworkConfig.initHttpConfigration(),
+  initPreferences: () => SpUtil.init(),
+  initUserToken: () => UserToken.init(),
+  setUserAgent: () => new UserAgent()._setUserAgent(),
+  initPlatform: () => void VLPlatform(),
+  getHead: () => HomeHeaderModel().getHead(),
+  getLabel: () => CircleTagVm().getLabel(),
+  initCommunityInfo: () => CommunityInfoModel().initCommunityInfo(),
+  initRouter: () => VLRouterManager.init(),
+  getAdvList: () => SplashDataVm().getAdvList(),
+  initHead: () => HomeHeaderModel().initHead(),
+  runApp: () => {
+    rootStarted.value = true;
+  },
+};
+
+/** Starts a step that nobody waits for; its failure goes to the debug log only. */
+function detach(name: string, start: () => Promise<unknown>): void {
+  try {
+    start().catch((e: unknown) => debugLog(`start-up: ${name} failed`, e));
+  } catch (e) {
+    debugLog(`start-up: ${name} failed`, e);
+  }
+}
+
+/** Runs the start-up sequence in its fixed order; completes when the root view has started. */
+export async function startUp(steps: StartUpSteps = appStartUpSteps): Promise<void> {
+  try {
+    steps.installJsonConvert();
+    steps.setToolbarStyle();
+    detach('initHttpConfigration', () => steps.initHttpConfigration());
+    await steps.initPreferences();
+    await steps.initUserToken();
+    detach('setUserAgent', () => steps.setUserAgent());
+    steps.initPlatform();
+    detach('getHead', () => steps.getHead());
+    detach('getLabel', () => steps.getLabel());
+    steps.initCommunityInfo();
+    steps.initRouter();
+    await steps.getAdvList();
+    steps.initHead();
+  } catch (e) {
+    // The app still opens: a page is better than a white screen.
+    debugLog('start-up: a step failed', e);
+  } finally {
+    steps.runApp();
+  }
+}
+
+/**
+ * The entry. React Native needs the root registered while the bundle loads, so it is
+ * registered at once and stays white until the last step starts it.
+ */
+export function main(): Promise<void> {
+  registerRootComponent(ComponentListApp);
+  return startUp();
 }

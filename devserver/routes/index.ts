@@ -1,6 +1,8 @@
 import type { RouteModule } from '../api';
 import { appAuthorityRoutes } from './app_authority';
+import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
+import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
 import { userSessionRoutes } from './user_session';
 
@@ -10,4 +12,6 @@ export const routeModules: RouteModule[] = [
   demoListRoutes,
   userSessionRoutes,
   appAuthorityRoutes,
+  splashRoutes,
+  circleLabelRoutes,
 ];

@@ -14,10 +14,12 @@ const container = ZCRouterNavigator.navigationRef;
 export interface ZCRouterHostProps {
   initialRouteName: string;
   initialArguments?: unknown;
+  /** The browser tab's title; without it the web build shows the route name. */
+  documentTitle?: string;
 }
 
 /** The navigation stack with every route of the process-wide router; pages draw their own title bars. */
-export function ZCRouterHost({ initialRouteName, initialArguments }: ZCRouterHostProps) {
+export function ZCRouterHost({ initialRouteName, initialArguments, documentTitle }: ZCRouterHostProps) {
   const router = ZCRouterManager.router;
   const screens = useMemo(
     () => router.routeNames.map((name) => ({ name, component: router.handlerOf(name)! })),
@@ -31,6 +33,7 @@ export function ZCRouterHost({ initialRouteName, initialArguments }: ZCRouterHos
   return (
     <NavigationContainer
       ref={container}
+      documentTitle={documentTitle === undefined ? undefined : { formatter: () => documentTitle }}
       onStateChange={(state) => ZCRouterNavigator.handleStateChange(state)}
     >
       <Stack.Navigator

@@ -1,15 +1,133 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
 
-import { mimeTypeOf, type FileFacility } from './types';
+import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
-export { mimeTypeOf, type FileFacility } from './types';
+export {
+  DownloadTimeoutError,
+  mimeTypeOf,
+  type DownloadTimeouts,
+  type FileFacility,
+  type StoredFile,
+} from './types';
 
-/** Reads real files with Node's fs, so uploads in tests send real bytes. */
+/** Real files in a temporary folder, downloaded over real HTTP, so tests see what a phone would. */
+let root = '';
+let tempSeq = 0;
+const downloads: string[] = [];
+
+function documents(): string {
+  if (!root || !fs.existsSync(root)) root = fs.mkdtempSync(path.join(os.tmpdir(), 'vastel-files-'));
+  const dir = path.join(root, 'documents');
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+function tempDir(): string {
+  documents();
+  const dir = path.join(root, 'cache');
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** GETs `url` into `target`; resolves with the status, writing only a 200 body. */
+function fetchTo(url: string, target: string, connectMs: number, receiveMs: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const client = url.startsWith('https:') ? https : http;
+    let settled = false;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    const finish = (err: Error | null, status?: number) => {
+      clearTimeout(connectTimer);
+      clearTimeout(idle);
+      if (settled) return;
+      settled = true;
+      if (err) reject(err);
+      else resolve(status!);
+    };
+    const req = client.get(url, (res) => {
+      clearTimeout(connectTimer);
+      const status = res.statusCode ?? 0;
+      if (status !== 200) {
+        res.resume();
+        res.on('end', () => finish(null, status));
+        return;
+      }
+      const out = fs.createWriteStream(target);
+      idle = setTimeout(() => req.destroy(new DownloadTimeoutError('receive')), receiveMs);
+      res.on('data', () => {
+        clearTimeout(idle);
+        idle = setTimeout(() => req.destroy(new DownloadTimeoutError('receive')), receiveMs);
+      });
+      res.on('aborted', () => finish(new Error('连接中断')));
+      res.on('error', (e) => finish(e));
+      res.pipe(out);
+      out.on('finish', () => {
+        if (res.complete) finish(null, 200);
+        else finish(new Error('连接中断'));
+      });
+      out.on('error', (e) => finish(e));
+    });
+    const connectTimer = setTimeout(() => req.destroy(new DownloadTimeoutError('connect')), connectMs);
+    req.on('error', (e) => finish(e));
+  });
+}
+
 export const files: FileFacility = {
+  // Reads real files with Node's fs, so uploads in tests send real bytes.
   async uploadForm(field, filePath, fileName) {
     const bytes = await fs.promises.readFile(filePath.replace(/^file:\/\//, ''));
     const form = new FormData();
     form.append(field, new Blob([bytes], { type: mimeTypeOf(fileName) }), fileName);
     return form;
   },
+
+  async documentsDirectory() {
+    return documents();
+  },
+
+  async exists(p) {
+    return fs.existsSync(p);
+  },
+
+  async open(p) {
+    return { path: p, uri: `file://${p}` };
+  },
+
+  async download(url, target, timeouts) {
+    downloads.push(url);
+    const temp = path.join(tempDir(), `download-${++tempSeq}.part`);
+    try {
+      const status = await fetchTo(url, temp, timeouts.connectTimeoutMs, timeouts.receiveTimeoutMs);
+      if (status === 200) fs.renameSync(temp, target);
+      return status;
+    } finally {
+      fs.rmSync(temp, { force: true });
+    }
+  },
 };
+
+/** What the tests can see of the fake. */
+export const fakeFiles = {
+  /** Every URL a download was started for, oldest first. */
+  get downloads(): readonly string[] {
+    return downloads;
+  },
+  /** The names in the documents directory. */
+  documentNames(): string[] {
+    return fs.readdirSync(documents()).sort();
+  },
+  /** The names left in the temporary folder. */
+  tempNames(): string[] {
+    return fs.readdirSync(tempDir()).sort();
+  },
+};
+
+/** A new, empty documents directory. */
+export function resetFiles(): void {
+  if (root) fs.rmSync(root, { recursive: true, force: true });
+  root = '';
+  downloads.length = 0;
+}

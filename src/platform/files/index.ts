@@ -1,8 +1,23 @@
-import { File } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
-import { mimeTypeOf, type FileFacility } from './types';
+import { clock } from '../../utils/clock';
+import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
-export { mimeTypeOf, type FileFacility } from './types';
+export {
+  DownloadTimeoutError,
+  mimeTypeOf,
+  type DownloadTimeouts,
+  type FileFacility,
+  type StoredFile,
+} from './types';
+
+let tempSeq = 0;
+
+/** The status of a refused download, which the native side reports only in its message. */
+function statusOf(error: unknown): number | null {
+  const m = /status:?\s*(\d{3})\b/i.exec(error instanceof Error ? error.message : String(error));
+  return m ? Number(m[1]) : null;
+}
 
 export const files: FileFacility = {
   async uploadForm(field, filePath, fileName) {
@@ -13,5 +28,58 @@ export const files: FileFacility = {
     // React Native's FormData streams a part from its uri.
     form.append(field, { uri, name: fileName, type: mimeTypeOf(fileName) } as unknown as Blob);
     return form;
+  },
+
+  async documentsDirectory() {
+    return Paths.document.uri.replace(/\/+$/, '');
+  },
+
+  async exists(path) {
+    return new File(path).exists;
+  },
+
+  async open(path) {
+    const file = new File(path);
+    return { path, uri: file.uri };
+  },
+
+  async download(url, path, timeouts) {
+    // The body goes to the cache first; Android streams straight into the target,
+    // which would leave half a file after a broken connection.
+    const temp = new File(Paths.cache, `download-${clock.now()}-${++tempSeq}.part`);
+    const abort = new AbortController();
+    let timedOut: DownloadTimeoutError | null = null;
+    let timer: unknown = null;
+    const arm = (phase: 'connect' | 'receive', ms: number) => {
+      if (timer !== null) clock.clearTimeout(timer);
+      timer = clock.setTimeout(() => {
+        timedOut = new DownloadTimeoutError(phase);
+        abort.abort();
+      }, ms);
+    };
+    arm('connect', timeouts.connectTimeoutMs);
+    try {
+      await File.downloadFileAsync(url, temp, {
+        idempotent: true,
+        signal: abort.signal,
+        onProgress: () => arm('receive', timeouts.receiveTimeoutMs),
+      });
+    } catch (e) {
+      if (temp.exists) temp.delete();
+      if (timedOut) throw timedOut;
+      const status = statusOf(e);
+      if (status !== null) return status;
+      throw e;
+    } finally {
+      if (timer !== null) clock.clearTimeout(timer);
+    }
+    try {
+      await temp.move(new File(path), { overwrite: true });
+    } catch (e) {
+      if (temp.exists) temp.delete();
+      throw e;
+    }
+    // The native download resolves only for 2xx answers and reports no status of its own.
+    return 200;
   },
 };

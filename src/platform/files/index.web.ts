@@ -1,9 +1,81 @@
-import { mimeTypeOf, type FileFacility } from './types';
+import { clock } from '../../utils/clock';
+import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
-export { mimeTypeOf, type FileFacility } from './types';
+export {
+  DownloadTimeoutError,
+  mimeTypeOf,
+  type DownloadTimeouts,
+  type FileFacility,
+  type StoredFile,
+} from './types';
 
-// In the browser a picked file is a blob:, data: or http(s) address.
+// The browser has no documents directory: stored files are blobs in IndexedDB, keyed by path.
+const DOCUMENTS = 'idb://documents';
+const DB_NAME = 'vastel-files';
+const STORE = 'files';
+
+let dbOpening: Promise<IDBDatabase> | null = null;
+
+function db(): Promise<IDBDatabase> {
+  dbOpening ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('此浏览器不支持本地文件存储'));
+      return;
+    }
+    const req = indexedDB.open(DB_NAME, 1);
+    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('本地文件存储无法打开'));
+  }).catch((e: unknown) => {
+    dbOpening = null;
+    throw e;
+  });
+  return dbOpening;
+}
+
+async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const database = await db();
+  return new Promise<T>((resolve, reject) => {
+    const tx = database.transaction(STORE, mode);
+    const req = op(tx.objectStore(STORE));
+    let result: T;
+    req.onsuccess = () => {
+      result = req.result;
+    };
+    // Resolve once the transaction is committed, so a stored blob is really there.
+    tx.oncomplete = () => resolve(result);
+    tx.onerror = () => reject(tx.error ?? req.error ?? new Error('本地文件存储失败'));
+    tx.onabort = () => reject(tx.error ?? new Error('本地文件存储失败'));
+  });
+}
+
+const objectUrls = new Map<string, string>();
+
+/** Reads the whole body, failing when a part takes longer than `ms` to arrive. */
+async function readBody(res: Response, ms: number, abort: AbortController): Promise<Blob> {
+  const type = res.headers.get('content-type') ?? '';
+  if (!res.body) return new Blob([await res.arrayBuffer()], { type });
+  const reader = res.body.getReader();
+  const parts: Uint8Array[] = [];
+  for (;;) {
+    let timer: unknown = null;
+    const chunk = await Promise.race([
+      reader.read(),
+      new Promise<never>((_, reject) => {
+        timer = clock.setTimeout(() => {
+          abort.abort();
+          reject(new DownloadTimeoutError('receive'));
+        }, ms);
+      }),
+    ]).finally(() => clock.clearTimeout(timer));
+    if (chunk.done) break;
+    parts.push(chunk.value);
+  }
+  return new Blob(parts as BlobPart[], { type });
+}
+
 export const files: FileFacility = {
+  // In the browser a picked file is a blob:, data: or http(s) address.
   async uploadForm(field, filePath, fileName) {
     const res = await fetch(filePath);
     if (!res.ok) throw new Error(`文件无法读取: ${fileName}`);
@@ -11,5 +83,49 @@ export const files: FileFacility = {
     const form = new FormData();
     form.append(field, blob.type ? blob : new Blob([blob], { type: mimeTypeOf(fileName) }), fileName);
     return form;
+  },
+
+  async documentsDirectory() {
+    return DOCUMENTS;
+  },
+
+  async exists(path) {
+    return (await run('readonly', (s) => s.count(path))) > 0;
+  },
+
+  async open(path) {
+    let uri = objectUrls.get(path);
+    if (!uri) {
+      const blob = await run<Blob | undefined>('readonly', (s) => s.get(path));
+      if (!blob) throw new Error(`文件不存在: ${path}`);
+      uri = URL.createObjectURL(blob);
+      objectUrls.set(path, uri);
+    }
+    return { path, uri };
+  },
+
+  async download(url, path, timeouts) {
+    const abort = new AbortController();
+    let timer: unknown = null;
+    const headers = new Promise<never>((_, reject) => {
+      timer = clock.setTimeout(() => {
+        abort.abort();
+        reject(new DownloadTimeoutError('connect'));
+      }, timeouts.connectTimeoutMs);
+    });
+    let res: Response;
+    try {
+      res = await Promise.race([fetch(url, { signal: abort.signal }), headers]);
+    } finally {
+      clock.clearTimeout(timer);
+    }
+    if (res.status !== 200) {
+      void res.body?.cancel().catch(() => {});
+      return res.status;
+    }
+    const blob = await readBody(res, timeouts.receiveTimeoutMs, abort);
+    // One put: the blob is stored whole or not at all.
+    await run('readwrite', (s) => s.put(blob, path));
+    return 200;
   },
 };

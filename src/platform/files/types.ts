@@ -1,3 +1,16 @@
+/** A stored file: its path, and the address a picture or a player loads it from. */
+export interface StoredFile {
+  path: string;
+  uri: string;
+}
+
+export interface DownloadTimeouts {
+  /** Until the answer's headers arrive. */
+  connectTimeoutMs: number;
+  /** The longest wait for the next part of the body. */
+  receiveTimeoutMs: number;
+}
+
 /** The phone's files, as far as the app needs them. */
 export interface FileFacility {
   /**
@@ -5,6 +18,17 @@ export interface FileFacility {
    * under `fileName`. Fails when the file cannot be read.
    */
   uploadForm(field: string, filePath: string, fileName: string): Promise<FormData>;
+  /** The app's documents directory, without a trailing "/". */
+  documentsDirectory(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  /** The file at `path`; call only for a file that exists. */
+  open(path: string): Promise<StoredFile>;
+  /**
+   * Downloads `url` to `path` and resolves with the answer's HTTP status. Only a
+   * status 200 leaves a file at `path`, and only a complete one (the body is
+   * written under another name first). Network errors and time-outs reject.
+   */
+  download(url: string, path: string, timeouts: DownloadTimeouts): Promise<number>;
 }
 
 const TYPES: Record<string, string> = {
@@ -25,4 +49,12 @@ const TYPES: Record<string, string> = {
 export function mimeTypeOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return (dot >= 0 && TYPES[fileName.slice(dot + 1).toLowerCase()]) || 'application/octet-stream';
+}
+
+/** Raised when a download waited longer than its time-out allows. */
+export class DownloadTimeoutError extends Error {
+  constructor(readonly phase: 'connect' | 'receive') {
+    super(phase === 'connect' ? '下载连接超时' : '下载接收超时');
+    this.name = 'DownloadTimeoutError';
+  }
 }

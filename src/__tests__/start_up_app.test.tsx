@@ -1,0 +1,90 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startServer, type DevServer } from '../../devserver/server';
+import { CircleTagVm } from '../business/circle/view_model/circle_tag_vm';
+import { CommunityInfoModel } from '../business/community/model/community_info_model';
+import { SplashDataVm } from '../business/splash/vm/splash_data_vm';
+import { ComponentListApp, rootStarted } from '../component_list_app';
+import { configureSettings, resetSettings } from '../config/settings';
+import { jsonConvert } from '../generated/json/base/json_convert_content';
+import { ZCRequest } from '../packages/network/zc_request';
+import { ZCRouterManager } from '../packages/router/zc_router_manager';
+import { resetFiles } from '../platform/files/fake';
+import { resetNativeHost } from '../platform/native_host/fake';
+import { resetPreferences, stored } from '../platform/preferences/fake';
+import { items as secureItems, resetSecureStorage } from '../platform/secure_storage/fake';
+import { setLogSink } from '../utils/log';
+import { RavixStyleUtil } from '../utils/ravix_style_util';
+import { SpUtil } from '../utils/sp_util';
+import { UserToken } from '../utils/user_token';
+import { resetVLPlatformForTesting, VLPlatform } from '../utils/vl_app_start_init/vl_platform';
+import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager';
+import { userAgent } from '../utils/vl_base_page/vl_webView/vl_user_agent';
+import { appStartUpSteps, startUp } from '../main';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startServer({ log: false });
+  setLogSink(() => {});
+});
+
+afterAll(async () => {
+  await server.close();
+  resetSettings();
+  resetFiles();
+  setLogSink(null);
+});
+
+beforeEach(() => {
+  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
+  for (const reset of [
+    () => ZCRequest.resetForTesting(),
+    () => VLRouterManager.resetForTesting(),
+    () => SpUtil.resetForTesting(),
+    () => UserToken.resetForTesting(),
+    () => SplashDataVm.resetForTesting(),
+    () => CircleTagVm.resetForTesting(),
+    () => CommunityInfoModel.resetForTesting(),
+    () => RavixStyleUtil.resetForTesting(),
+    resetVLPlatformForTesting,
+    resetPreferences,
+    resetSecureStorage,
+    resetNativeHost,
+    resetFiles,
+  ])
+    reset();
+  rootStarted.value = false;
+  userAgent.value = '';
+});
+
+describe('start-up with the app’s own steps', () => {
+  it('sets everything up, signs every request and opens on the splash page', async () => {
+    secureItems.set('token', 'sample-token-1');
+    stored.set('communityInfo', JSON.stringify(JSON.stringify({ communityName: '温泉街道' })));
+    render(<ComponentListApp />);
+    expect(screen.queryByTestId('splash-page')).toBeNull();
+
+    await act(() => startUp(appStartUpSteps));
+
+    expect(rootStarted.value).toBe(true);
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(RavixStyleUtil.currentStyle).toBe('dark');
+    expect(jsonConvert.asT('int', '7')).toBe(7);
+    expect(UserToken.getToken()).toBe('sample-token-1');
+    expect(ZCRouterManager.isInitialised).toBe(true);
+    expect(VLPlatform.isIOS).toBe(true);
+    expect(CommunityInfoModel().communityInfo.value).toEqual({ communityName: '温泉街道' });
+    expect(SplashDataVm().showSplash).toBe(true);
+    // Not waited for by start-up, so they may still be on their way.
+    await waitFor(() => expect(userAgent.value).toMatch(/ rizudurad$/));
+    await waitFor(() => expect(CircleTagVm().labels.value?.length).toBeGreaterThan(0));
+    const paths = server.state.calls.map((c) => c.path).sort();
+    expect(paths).toEqual([
+      'vastel-admin-server/colorConf/getColorConf',
+      'vastel-content-server/adv/searchAdv',
+      'vastel-security-server/label/queryLabel',
+    ]);
+    expect(server.state.rejected).toEqual([]);
+  });
+});

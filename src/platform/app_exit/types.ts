@@ -1,0 +1,4 @@
+export interface AppExitFacility {
+  /** Leaves the app as the system's back navigation does. */
+  exitApp(): void;
+}

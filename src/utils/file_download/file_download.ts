@@ -1,0 +1,103 @@
+import { files, type StoredFile } from '../../platform/files';
+import { debugLog } from '../log';
+
+/** The download client's own time-outs; it is not the API client. */
+export const DOWNLOAD_TIMEOUTS = Object.freeze({ connectTimeoutMs: 20000, receiveTimeoutMs: 60000 });
+
+const FNV_OFFSET = 0xcbf29ce484222325n;
+const FNV_PRIME = 0x100000001b3n;
+const MASK_64 = 0xffffffffffffffffn;
+
+function utf8(text: string): number[] {
+  const out: number[] = [];
+  for (const ch of text) {
+    const c = ch.codePointAt(0)!;
+    if (c < 0x80) out.push(c);
+    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  }
+  return out;
+}
+
+/**
+ * The file name of a downloaded URL: the decimal text of the 64-bit FNV-1a hash
+ * of its UTF-8 text. It never changes between runs, so a later start finds the file.
+ */
+export function urlFileName(url: string): string {
+  let h = FNV_OFFSET;
+  for (const b of utf8(url)) h = ((h ^ BigInt(b)) * FNV_PRIME) & MASK_64;
+  return h.toString(10);
+}
+
+type Tag = 'file-download' | 'hheader-download';
+
+/** Downloads a URL once into the documents directory. */
+export class FileDownload {
+  /** URLs whose download is running, each with "1". */
+  static readonly downloadMap = new Map<string, string>();
+  /** Calls still looking for their file; a second call for the URL waits for the look to end. */
+  private static readonly preparing = new Map<string, Promise<void>>();
+
+  /** The stored file of `url`, downloaded now or found from before; null when there is none. */
+  static downLoadForFile(url: string, fileName: string): Promise<StoredFile | null> {
+    return FileDownload.fetch(url, fileName, 'file-download');
+  }
+
+  /** True when the file of `url` is there afterwards. */
+  static async downLoadFile(url: string, fileName: string): Promise<boolean> {
+    return (await FileDownload.fetch(url, fileName, 'hheader-download')) !== null;
+  }
+
+  private static async fetch(url: string, fileName: string, tag: Tag): Promise<StoredFile | null> {
+    if (!url || !fileName) return null;
+    debugLog(`下载 ${tag} 下载请求：${url} - ${fileName}`);
+    for (;;) {
+      if (FileDownload.downloadMap.has(url)) {
+        debugLog(`下载 ${tag} 正在下载中，不用重复下载：${url} - ${fileName}`);
+        return null;
+      }
+      const other = FileDownload.preparing.get(url);
+      if (!other) break;
+      // Two calls in the same turn must not both write the file.
+      await other;
+    }
+
+    let looked!: () => void;
+    FileDownload.preparing.set(url, new Promise<void>((resolve) => (looked = resolve)));
+    let target: string;
+    try {
+      debugLog(`下载 ${tag} 准备下载：${url} - ${fileName}`);
+      target = `${await files.documentsDirectory()}/${fileName}`;
+      if (await files.exists(target)) {
+        debugLog(`下载 ${tag} 文件存在，不用下载`);
+        return await files.open(target);
+      }
+      debugLog(`下载 ${tag} 文件存储路径：${target}`);
+      FileDownload.downloadMap.set(url, '1');
+    } finally {
+      FileDownload.preparing.delete(url);
+      looked();
+    }
+
+    try {
+      const status = await files.download(url, target, DOWNLOAD_TIMEOUTS);
+      if (status !== 200) {
+        debugLog(`下载失败 ${tag} ${status}`);
+        return null;
+      }
+      debugLog(`下载成功 ${tag}`);
+      return await files.open(target);
+    } catch (e) {
+      debugLog(`下载异常 ${tag} ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    } finally {
+      FileDownload.downloadMap.delete(url);
+    }
+  }
+
+  static resetForTesting(): void {
+    FileDownload.downloadMap.clear();
+    FileDownload.preparing.clear();
+  }
+}
