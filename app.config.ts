@@ -27,7 +27,7 @@ const withLinkQueries: ConfigPlugin<string[]> = (cfg, schemes) =>
   });
 
 const config: ExpoConfig = {
-  name: '智慧城市',
+  name: '天下澄岚',
   slug: 'vastel-city',
   version: '1.0.0',
   orientation: 'portrait',

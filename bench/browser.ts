@@ -1,4 +1,8 @@
+import path from 'node:path';
+
 import { chromium, type Browser } from 'playwright-core';
+
+import { startServer } from '../devserver/server';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
@@ -19,4 +23,30 @@ export const PHONE = {
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
+}
+
+/** Talks to the sample server's test switches. */
+export function devPost(baseUrl: string, p: string, data: unknown): Promise<Response> {
+  return fetch(`${baseUrl}${p}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+}
+
+/** Runs one browser benchmark on its own against a fresh sample server serving dist/web. */
+export function runStandalone(bench: (baseUrl: string) => Promise<object>): void {
+  (async () => {
+    const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
+    const server = await startServer({ webDir, log: false });
+    try {
+      const result = await bench(server.url);
+      for (const [k, v] of Object.entries(result)) console.log(`${k}\t${v}`);
+    } finally {
+      await server.close();
+    }
+  })().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
 }

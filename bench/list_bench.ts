@@ -4,12 +4,9 @@
  * Run: npx tsx bench/list_bench.ts (after npm run export:web); bench/run.ts
  * can call listBench() with the address of a running sample server.
  */
-import path from 'node:path';
-
 import { DEMO_LIST_PAGE_SIZE_SWITCH, DEMO_LIST_SIZE_SWITCH } from '../devserver/routes/demo_list';
 import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
-import { startServer } from '../devserver/server';
-import { launchChromium, median, PHONE } from './browser';
+import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
 
 export interface ListBenchResult {
   listRows: number;
@@ -34,12 +31,7 @@ const OPEN_AND_TIME = `new Promise((resolve) => {
 })`;
 
 export async function listBench(baseUrl: string, { rows = 1000, runs = 3 } = {}): Promise<ListBenchResult> {
-  const post = (p: string, data: unknown) =>
-    fetch(`${baseUrl}${p}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(data),
-    });
+  const post = (p: string, data: unknown) => devPost(baseUrl, p, data);
   const browser = await launchChromium();
   const times: number[] = [];
   const firstCounts: number[] = [];
@@ -74,18 +66,4 @@ export async function listBench(baseUrl: string, { rows = 1000, runs = 3 } = {})
   };
 }
 
-if (require.main === module) {
-  (async () => {
-    const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
-    const server = await startServer({ webDir, log: false });
-    try {
-      const result = await listBench(server.url);
-      for (const [k, v] of Object.entries(result)) console.log(`${k}\t${v}`);
-    } finally {
-      await server.close();
-    }
-  })().catch((e) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+if (require.main === module) runStandalone(listBench);

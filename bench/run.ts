@@ -1,7 +1,8 @@
 /**
- * Prints numbers a later run can compare: bundle sizes and the web build's
- * time from navigation to its first rendered frame. Run after the exports
- * (npm run export:web and an android export), or it builds them.
+ * Prints numbers a later run can compare: bundle sizes, the web build's time
+ * from navigation to its first frame and to the main frame's tab bar, a long
+ * list's mounted rows, and the request signer's speed against Node's native
+ * one. Builds the web and Android exports first when they are missing.
  */
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -9,6 +10,9 @@ import path from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { launchChromium, median, PHONE } from './browser';
+import { listBench } from './list_bench';
+import { runSignBench } from './sign_bench';
+import { startupBench } from './startup_bench';
 
 const root = path.join(__dirname, '..');
 
@@ -53,6 +57,15 @@ async function firstFrame(url: string, runs = 5) {
   return median(times);
 }
 
+function signNumbers() {
+  const r = runSignBench();
+  return {
+    signJsOpsPerSec: Math.round(r.jsOpsPerSec),
+    signNativeOpsPerSec: Math.round(r.nativeOpsPerSec),
+    signNativeToJsRatio: Number(r.ratio.toFixed(2)),
+  };
+}
+
 async function run() {
   ensureExport('web');
   ensureExport('android');
@@ -62,6 +75,9 @@ async function run() {
       webJsBytes: dirBytes(path.join(root, 'dist', 'web'), (f) => f.endsWith('.js')),
       androidBundleBytes: dirBytes(path.join(root, 'dist', 'android'), (f) => /\.(hbc|js|bundle)$/.test(f)),
       webFirstFrameMs: await firstFrame(`${server.url}/`),
+      ...(await startupBench(server.url)),
+      ...(await listBench(server.url)),
+      ...signNumbers(),
     };
     fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
     fs.writeFileSync(path.join(__dirname, 'results', 'latest.json'), JSON.stringify(results, null, 2));

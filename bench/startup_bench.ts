@@ -5,13 +5,10 @@
  * Run: npx tsx bench/startup_bench.ts (after npm run export:web); bench/run.ts
  * can call startupBench() with the address of a running sample server.
  */
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
-import { startServer } from '../devserver/server';
-import { launchChromium, median, PHONE } from './browser';
+import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
 
 export interface StartupBenchResult {
   /** Navigation to the first frame that shows the main frame's tab bar. */
@@ -44,12 +41,7 @@ async function timeTo(page: Page, url: string, selector: string): Promise<number
 }
 
 export async function startupBench(baseUrl: string, { runs = 5 } = {}): Promise<StartupBenchResult> {
-  const post = (p: string, data: unknown) =>
-    fetch(`${baseUrl}${p}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(data),
-    });
+  const post = (p: string, data: unknown) => devPost(baseUrl, p, data);
   const browser = await launchChromium();
   const toTabBar: number[] = [];
   const toSplash: number[] = [];
@@ -77,18 +69,4 @@ export async function startupBench(baseUrl: string, { runs = 5 } = {}): Promise<
   };
 }
 
-if (require.main === module) {
-  (async () => {
-    const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
-    const server = await startServer({ webDir, log: false });
-    try {
-      const result = await startupBench(server.url);
-      for (const [k, v] of Object.entries(result)) console.log(`${k}\t${v}`);
-    } finally {
-      await server.close();
-    }
-  })().catch((e) => {
-    console.error(e);
-    process.exit(1);
-  });
-}
+if (require.main === module) runStandalone(startupBench);
