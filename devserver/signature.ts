@@ -50,6 +50,24 @@ function publicKey(platform: Platform): crypto.KeyObject {
   return key;
 }
 
+/** The text a request is signed over: seven of its headers and the "data" text. */
+export function signString(h: Readonly<Record<string, string>>, data: string): string {
+  return (
+    `apiVersion=${h.apiVersion}&appCode=${h.appCode}&clientId=${h.clientId}&clientVersion=${h.clientVersion}` +
+    `&data=${data}&lang=${h.lang}&requestId=${h.requestId}&ts=${h.ts}`
+  );
+}
+
+/** Whether `sign` (base64) is the platform key's SHA-256 RSA signature of `text`. */
+export function verifySignature(text: string, sign: string, platform: Platform): boolean {
+  return crypto.verify(
+    'sha256',
+    Buffer.from(text, 'utf8'),
+    { key: publicKey(platform), padding: crypto.constants.RSA_PKCS1_PADDING },
+    Buffer.from(sign, 'base64'),
+  );
+}
+
 /** Header names in arrival order (Node keeps their order and case). */
 function arrivedNames(request: FastifyRequest): string[] {
   const raw = request.raw.rawHeaders;
@@ -149,18 +167,8 @@ export function checkSignature(request: FastifyRequest, rawBody: string): string
   const signed = signedData(request, rawBody);
   if ('reason' in signed) return signed.reason;
 
-  const signString =
-    `apiVersion=${header(request, 'apiVersion')}&appCode=${header(request, 'appCode')}` +
-    `&clientId=${header(request, 'clientId')}&clientVersion=${header(request, 'clientVersion')}` +
-    `&data=${signed.data}&lang=${header(request, 'lang')}` +
-    `&requestId=${header(request, 'requestId')}&ts=${header(request, 'ts')}`;
-  const sign = header(request, 'sign');
-  const good = crypto.verify(
-    'sha256',
-    Buffer.from(signString, 'utf8'),
-    { key: publicKey(platform), padding: crypto.constants.RSA_PKCS1_PADDING },
-    Buffer.from(sign, 'base64'),
-  );
+  const values = Object.fromEntries(SIGNED_HEADERS.map((name) => [name, header(request, name)]));
+  const good = verifySignature(signString(values, signed.data), header(request, 'sign'), platform);
   return good
     ? null
     : `signature does not verify with the ${platform} key (requestId ${header(request, 'requestId')})`;

@@ -3,6 +3,9 @@ import crypto from 'node:crypto';
 import axios, { type AxiosInstance } from 'axios';
 
 import sample from '../src/config/sample_settings.json';
+import { signString } from './signature';
+
+export { signString };
 
 type Platform = 'android' | 'ios';
 
@@ -12,14 +15,6 @@ function privateKey(platform: Platform): crypto.KeyObject {
     .map((l) => l.trim())
     .join('\n');
   return crypto.createPrivateKey(`-----BEGIN PRIVATE KEY-----\n${body}\n-----END PRIVATE KEY-----`);
-}
-
-/** The sign string of the app's signed requests. */
-export function signString(h: Record<string, string>, data: string): string {
-  return (
-    `apiVersion=${h.apiVersion}&appCode=${h.appCode}&clientId=${h.clientId}&clientVersion=${h.clientVersion}` +
-    `&data=${data}&lang=${h.lang}&requestId=${h.requestId}&ts=${h.ts}`
-  );
 }
 
 export function signText(text: string, platform: Platform = 'android'): string {

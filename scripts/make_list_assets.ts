@@ -4,49 +4,18 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+
+import { encodePng } from './png';
+import { box, circle, outline, segment, union, type Sdf } from './sdf';
 
 const OUT = path.join(__dirname, '..', 'assets', 'images', 'main');
 
 type Rgba = [number, number, number, number];
-type Sdf = (x: number, y: number) => number;
 
-// ---- shapes as signed distances (negative inside) ----
-const circle =
-  (cx: number, cy: number, rad: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - rad;
-const roundRect =
-  (x0: number, y0: number, x1: number, y1: number, rad: number): Sdf =>
-  (x, y) => {
-    const cx = (x0 + x1) / 2;
-    const cy = (y0 + y1) / 2;
-    const qx = Math.abs(x - cx) - ((x1 - x0) / 2 - rad);
-    const qy = Math.abs(y - cy) - ((y1 - y0) / 2 - rad);
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rad;
-  };
-const segment =
-  (ax: number, ay: number, bx: number, by: number, rad: number): Sdf =>
-  (x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * t, py - dy * t) - rad;
-  };
 const ellipse =
   (cx: number, cy: number, rx: number, ry: number): Sdf =>
   (x, y) =>
     (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-const union =
-  (...s: Sdf[]): Sdf =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)));
-const ring =
-  (s: Sdf, half: number): Sdf =>
-  (x, y) =>
-    Math.abs(s(x, y)) - half;
 
 /** Pixel coverage of a shape, anti-aliased over one pixel. */
 const coverage = (s: Sdf, x: number, y: number) => Math.max(0, Math.min(1, 0.5 - s(x + 0.5, y + 0.5)));
@@ -96,44 +65,7 @@ class Canvas {
   }
 }
 
-// ---- PNG ----
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function png(canvas: Canvas): Buffer {
-  const { width, height } = canvas;
-  const rgba = canvas.rgba();
-  const raw = Buffer.alloc((width * 4 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const png = (canvas: Canvas) => encodePng(canvas.width, canvas.height, canvas.rgba());
 
 // ---- GIF ----
 function lzw(indices: Uint8Array, minCodeSize: number): Buffer {
@@ -273,8 +205,8 @@ function ground(c: Canvas) {
 function noData(): Canvas {
   const c = new Canvas(W, H);
   ground(c);
-  c.fill(roundRect(180, 60, 360, 300, 18), hex(0xffffff));
-  c.fill(ring(roundRect(180, 60, 360, 300, 18), 3), hex(LINE));
+  c.fill(box(180, 60, 360, 300, 18), hex(0xffffff));
+  c.fill(outline(box(180, 60, 360, 300, 18), 3), hex(LINE));
   for (const [y, x1] of [
     [110, 320],
     [150, 330],
@@ -294,10 +226,10 @@ function noNet(): Canvas {
     circle(230, 190, 60),
     circle(300, 160, 78),
     circle(370, 200, 50),
-    roundRect(170, 190, 420, 250, 30),
+    box(170, 190, 420, 250, 30),
   );
   c.fill(cloud, hex(SOFT));
-  c.fill(ring(cloud, 3), hex(LINE));
+  c.fill(outline(cloud, 3), hex(LINE));
   c.fill(segment(220, 110, 390, 280, 8), hex(0xffffff));
   c.fill(segment(225, 115, 385, 275, 5), hex(ORANGE));
   return c;
@@ -306,11 +238,11 @@ function noNet(): Canvas {
 function noSearch(): Canvas {
   const c = new Canvas(W, H);
   ground(c);
-  c.fill(roundRect(170, 70, 330, 290, 16), hex(0xffffff));
-  c.fill(ring(roundRect(170, 70, 330, 290, 16), 3), hex(LINE));
+  c.fill(box(170, 70, 330, 290, 16), hex(0xffffff));
+  c.fill(outline(box(170, 70, 330, 290, 16), 3), hex(LINE));
   for (const y of [115, 150, 185]) c.fill(segment(200, y, 300, y, 6), hex(SOFT));
   c.fill(circle(330, 200, 52), hex(0xffffff, 0.9));
-  c.fill(ring(circle(330, 200, 52), 8), hex(ORANGE));
+  c.fill(outline(circle(330, 200, 52), 8), hex(ORANGE));
   c.fill(segment(368, 238, 405, 275, 11), hex(ORANGE));
   return c;
 }
@@ -325,12 +257,12 @@ function noAuthApp(): Canvas {
     [290, 180, 0xffe3df],
   ];
   for (const [x, y, col] of cells) {
-    c.fill(roundRect(x, y, x + 72, y + 72, 18), hex(col));
-    c.fill(ring(roundRect(x, y, x + 72, y + 72, 18), 2), hex(LINE));
+    c.fill(box(x, y, x + 72, y + 72, 18), hex(col));
+    c.fill(outline(box(x, y, x + 72, y + 72, 18), 2), hex(LINE));
   }
   // A small padlock on the last one.
-  c.fill(ring(circle(326, 206, 10), 3.5), hex(RED, 0.85));
-  c.fill(roundRect(310, 206, 342, 234, 5), hex(RED, 0.85));
+  c.fill(outline(circle(326, 206, 10), 3.5), hex(RED, 0.85));
+  c.fill(box(310, 206, 342, 234, 5), hex(RED, 0.85));
   c.fill(circle(326, 219, 3.5), hex(0xffe3df));
   return c;
 }

@@ -5,39 +5,15 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+
+import { encodePng } from './png';
+import { box, circle, outline, segment, union, type Sdf } from './sdf';
 
 const ROOT = path.join(__dirname, '..');
 const ICON_DIR = path.join(ROOT, 'assets', 'images', 'main');
 const MEDIA_DIR = path.join(ROOT, 'devserver', 'public', 'media');
 
 type Rgb = [number, number, number];
-type Sdf = (x: number, y: number) => number;
-
-// ---- shapes as signed distances (negative inside) ----
-const circle =
-  (cx: number, cy: number, r: number): Sdf =>
-  (x, y) =>
-    Math.hypot(x - cx, y - cy) - r;
-
-const box =
-  (x0: number, y0: number, x1: number, y1: number, r = 0): Sdf =>
-  (x, y) => {
-    const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
-    const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-
-const line =
-  (ax: number, ay: number, bx: number, by: number, half: number): Sdf =>
-  (x, y) => {
-    const px = x - ax;
-    const py = y - ay;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * t, py - dy * t) - half;
-  };
 
 /** A closed polygon (points in order). */
 const polygon =
@@ -58,15 +34,6 @@ const polygon =
     }
     return inside ? -d : d;
   };
-
-const union =
-  (...s: Sdf[]): Sdf =>
-  (x, y) =>
-    Math.min(...s.map((f) => f(x, y)));
-const outline =
-  (s: Sdf, half: number): Sdf =>
-  (x, y) =>
-    Math.abs(s(x, y)) - half;
 
 function rgb(c: number): Rgb {
   return [(c >> 16) & 255, (c >> 8) & 255, c & 255];
@@ -109,56 +76,16 @@ class Canvas {
   }
 
   png(): Buffer {
-    const raw = Buffer.alloc((this.width * 4 + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (this.width * 4 + 1)] = 0;
-      for (let x = 0; x < this.width; x++) {
-        const i = (y * this.width + x) * 4;
-        const a = this.px[i + 3];
-        const o = y * (this.width * 4 + 1) + 1 + x * 4;
-        // Stored straight (not premultiplied), as PNG wants.
-        for (let k = 0; k < 3; k++)
-          raw[o + k] = a > 0 ? Math.round(Math.min(255, (this.px[i + k] * 255) / a)) : 0;
-        raw[o + 3] = Math.round(Math.min(255, a));
-      }
+    const rgba = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < this.px.length; i += 4) {
+      const a = this.px[i + 3];
+      // Stored straight (not premultiplied), as PNG wants.
+      for (let k = 0; k < 3; k++)
+        rgba[i + k] = a > 0 ? Math.round(Math.min(255, (this.px[i + k] * 255) / a)) : 0;
+      rgba[i + 3] = Math.round(Math.min(255, a));
     }
-    return encodePng(this.width, this.height, raw);
+    return encodePng(this.width, this.height, rgba);
   }
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-function encodePng(width: number, height: number, raw: Buffer): Buffer {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // ---- tab icons: 28 x 25 units, three pixels a unit ----
@@ -188,15 +115,19 @@ const icons: Record<string, Icon> = {
   },
   affair: {
     body: union(box(5, 4, 23, 23, 2), box(10, 2, 18, 6.5, 1.2)),
-    details: union(line(9, 11.5, 19, 11.5, 0.7), line(9, 15.5, 19, 15.5, 0.7), line(9, 19.5, 15, 19.5, 0.7)),
+    details: union(
+      segment(9, 11.5, 19, 11.5, 0.7),
+      segment(9, 15.5, 19, 15.5, 0.7),
+      segment(9, 19.5, 15, 19.5, 0.7),
+    ),
   },
   news: {
     body: box(3.5, 4, 24.5, 22, 2),
     details: union(
       box(7, 7.5, 13.5, 13.5, 0.8),
-      line(16, 8.5, 21, 8.5, 0.7),
-      line(16, 12.5, 21, 12.5, 0.7),
-      line(7, 17.5, 21, 17.5, 0.7),
+      segment(16, 8.5, 21, 8.5, 0.7),
+      segment(16, 12.5, 21, 12.5, 0.7),
+      segment(7, 17.5, 21, 17.5, 0.7),
     ),
   },
   circle: {
@@ -302,11 +233,11 @@ function drawAdvertisement(): Buffer {
   for (let i = 0; i < 9; i++) {
     const wy = 1040 + i * 26;
     const half = 90 - i * 8;
-    put(line(590 - half, wy, 590 + half, wy, 3), rgb(0xffe6b8), 0.5 - i * 0.05);
+    put(segment(590 - half, wy, 590 + half, wy, 3), rgb(0xffe6b8), 0.5 - i * 0.05);
   }
   put(box(-1, 1002, W + 1, 1014), rgb(0x2f4a6d));
   // A bridge across the river.
-  put(line(-10, 1130, W + 10, 1130, 7), rgb(0x243b5a));
+  put(segment(-10, 1130, W + 10, 1130, 7), rgb(0x243b5a));
   for (let px = 95; px < W; px += 140) put(box(px, 1130, px + 14, H + 1), rgb(0x243b5a));
   put(outline(circle(W / 2, 1480, 420), 5), rgb(0x243b5a));
   return c.png();

@@ -3,8 +3,8 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../components/common/vl_text';
-import { ZCRouterNavigator } from '../packages/router/zc_router_navigator';
 import { sp, w } from '../utils/screen_util';
+import { VLRouteLinks } from '../utils/vl_app_router_config/vl_route_links';
 
 export interface VLTabPlaceholderProps {
   /** The tab's label, shown as the page title. */
@@ -53,17 +53,7 @@ export function VLTabPlaceholder({ title, name, lightStatusBar = false, links }:
           allowFontScaling={false}
           testID={`tab-input-${name}`}
         />
-        {links?.map((link) => (
-          <Pressable
-            key={link}
-            style={styles.link}
-            onPress={() => ZCRouterNavigator.push(link)}
-            accessibilityRole="button"
-            testID={`open-route-${link}`}
-          >
-            <VLText style={styles.linkText}>{link}</VLText>
-          </Pressable>
-        ))}
+        <VLRouteLinks links={links} />
       </ScrollView>
     </View>
   );
@@ -99,12 +89,4 @@ const styles = StyleSheet.create({
     color: '#333333',
     marginBottom: w(24),
   },
-  link: {
-    paddingHorizontal: w(20),
-    paddingVertical: w(10),
-    marginTop: w(8),
-    borderRadius: w(4),
-    backgroundColor: '#F2F2F2',
-  },
-  linkText: { fontSize: sp(15), color: '#D00303' },
 });

@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { ZCSimpleTitleBar } from '../../packages/router/zc_simple_title_bar';
+import { VLRouteLinks } from './vl_route_links';
 
 /** Stands in for a page that is not built yet; it names its route. */
 export function VLPlaceholderPage({ links }: { links?: string[] }) {
@@ -16,17 +16,7 @@ export function VLPlaceholderPage({ links }: { links?: string[] }) {
         <VLText style={styles.name} testID="placeholder-route-name">
           {name}
         </VLText>
-        {links?.map((link) => (
-          <Pressable
-            key={link}
-            style={styles.link}
-            onPress={() => ZCRouterNavigator.push(link)}
-            accessibilityRole="button"
-            testID={`open-route-${link}`}
-          >
-            <VLText style={styles.linkText}>{link}</VLText>
-          </Pressable>
-        ))}
+        <VLRouteLinks links={links} />
       </View>
     </View>
   );
@@ -41,12 +31,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { fontSize: 18, color: '#333333', marginBottom: 24 },
-  link: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    marginTop: 8,
-    borderRadius: 4,
-    backgroundColor: '#F2F2F2',
-  },
-  linkText: { fontSize: 15, color: '#D00303' },
 });

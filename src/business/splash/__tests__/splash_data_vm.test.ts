@@ -8,10 +8,10 @@ import {
   COLOR_GREY_SWITCH,
   SEARCH_ADV_PATH,
 } from '../../../../devserver/routes/splash';
-import { startServer, type DevServer } from '../../../../devserver/server';
-import { configureSettings, resetSettings } from '../../../config/settings';
+import { configureSettings } from '../../../config/settings';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { fakeFiles, resetFiles } from '../../../platform/files/fake';
+import { withSampleServer } from '../../../test_support/sample_server';
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { FileDownload, urlFileName } from '../../../utils/file_download/file_download';
 import { setLogSink } from '../../../utils/log';
@@ -20,30 +20,18 @@ import { ColorConfModel } from '../model/color_conf_model';
 import { SplashDataModel } from '../model/splash_data_model';
 import { SplashDataVm } from '../vm/splash_data_vm';
 
-let server: DevServer;
+// The request left hanging on purpose ends with the server; nothing reads its log.
+afterAll(() => setLogSink(() => {}));
+const server = withSampleServer({ quiet: false });
 let log: string[];
 
-const post = (path: string, data: unknown) => axios.post(`${server.url}${path}`, data);
+const post = (path: string, data: unknown) => axios.post(`${server().url}${path}`, data);
 const fault = (f: Record<string, unknown>) => post('/__dev/faults', { times: 1, ...f });
 const setSwitch = (name: string, value: unknown) => post('/__dev/switch', { name, value });
 
-beforeAll(async () => {
-  server = await startServer({ log: false });
-});
-
-afterAll(async () => {
-  // The request left hanging on purpose ends with the server; nothing reads its log.
-  setLogSink(() => {});
-  await server.close();
-  resetSettings();
-  resetFiles();
-});
+afterAll(() => resetFiles());
 
 beforeEach(async () => {
-  server.state.reset();
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor());
   SplashDataVm.resetForTesting();
   FileDownload.resetForTesting();
   resetFiles();
@@ -53,7 +41,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetClock();
-  expect(server.state.rejected).toEqual([]);
+  expect(server().state.rejected).toEqual([]);
 });
 
 async function until(done: () => boolean, what: string): Promise<void> {
@@ -91,7 +79,7 @@ describe('SplashDataVm.getAdvList', () => {
     const vm = SplashDataVm();
     let finished = false;
     const running = vm.getAdvList().then(() => (finished = true));
-    await until(() => server.state.calls.length === 2, 'both requests sent');
+    await until(() => server().state.calls.length === 2, 'both requests sent');
     time.advance(1999);
     await new Promise((r) => setTimeout(r, 20));
     expect(finished).toBe(false);
@@ -134,7 +122,7 @@ describe('SplashDataVm.getAdvList', () => {
     ['an error answer', () => fault({ path: SEARCH_ADV_PATH, code: '50000' })],
     [
       'a picture that cannot be downloaded',
-      () => setSwitch(ADV_ANSWER_SWITCH, { image: `${server.url}/media/none.png` }),
+      () => setSwitch(ADV_ANSWER_SWITCH, { image: `${server().url}/media/none.png` }),
     ],
   ])('%s leaves the main frame as the first page', async (_name, arrange) => {
     await arrange();

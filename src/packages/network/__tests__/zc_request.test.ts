@@ -1,19 +1,17 @@
-import crypto from 'node:crypto';
-import fs from 'node:fs';
 import net from 'node:net';
-import path from 'node:path';
 
 import axios from 'axios';
 import { Platform } from 'react-native';
 
 import { raw } from '../../../../devserver/api';
-import { startServer, type DevServer } from '../../../../devserver/server';
+import { SIGNED_HEADERS, verifySignature } from '../../../../devserver/signature';
 import { signString } from '../../../../devserver/test_signing';
 import { configureSettings, resetSettings, settings } from '../../../config/settings';
 import { httpConnection } from '../../../platform/http_connection';
 import { resetProxy, proxy } from '../../../platform/proxy/fake';
 import { stored as storedPreferences, resetPreferences } from '../../../platform/preferences/fake';
 import { resetSecureStorage } from '../../../platform/secure_storage/fake';
+import { initRequests, withSampleServer } from '../../../test_support/sample_server';
 import {
   RavixNetworkConfig,
   RequestInterceptor,
@@ -28,22 +26,10 @@ import { ZCErrorKind, httpErrorKind, isOtherKindError } from '../zc_http_error';
 import { ZCNetworkException } from '../zc_network_exception';
 import { ZCRequest, joinAddress, type ZCResultType } from '../zc_request';
 
-const SIGNED = [
-  'apiVersion',
-  'appCode',
-  'clientId',
-  'clientVersion',
-  'lang',
-  'requestId',
-  'ts',
-  'Content-Type',
-  'osVersion',
-  'token',
-  'platformType',
-  'sign',
-];
+const SIGNED: readonly string[] = SIGNED_HEADERS;
+const TIMEOUTS = { connectTimeout: 2000, receiveTimeout: 400 };
 
-let server: DevServer;
+const server = withSampleServer({ timeouts: TIMEOUTS, quiet: false });
 let log: string[];
 
 /** What reached the server: raw header pairs, raw body, the URL as sent. */
@@ -59,20 +45,10 @@ function headerMap(rawHeaders: string[]): Map<string, string> {
   return m;
 }
 
-function verifies(text: string, sign: string, platform: 'android' | 'ios'): boolean {
-  const pem = fs.readFileSync(
-    path.join(__dirname, '../../../../devserver/data', `sign_public_${platform}.pem`),
-  );
-  return crypto.verify('sha256', Buffer.from(text), crypto.createPublicKey(pem), Buffer.from(sign, 'base64'));
-}
-
-function setUp(timeouts = { connectTimeout: 2000, receiveTimeout: 400 }) {
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), timeouts);
-}
+const setUp = (timeouts = TIMEOUTS) => initRequests(timeouts);
 
 async function fault(f: Record<string, unknown>) {
-  await axios.post(`${server.url}/__dev/faults`, { times: 1, ...f });
+  await axios.post(`${server().url}/__dev/faults`, { times: 1, ...f });
 }
 
 async function failure(p: Promise<unknown>): Promise<Error> {
@@ -84,33 +60,26 @@ async function failure(p: Promise<unknown>): Promise<Error> {
   throw new Error('the call did not fail');
 }
 
-beforeAll(async () => {
-  server = await startServer({ log: false });
+beforeAll(() => {
   const seen = ({ request }: { request: { raw: { rawHeaders: string[] }; rawBody?: string; url: string } }) =>
     ({ rawHeaders: request.raw.rawHeaders, rawBody: request.rawBody ?? null, url: request.url }) as Seen;
-  server.api.post('test/seen', seen);
-  server.api.get('test/seen', seen);
+  server().api.post('test/seen', seen);
+  server().api.get('test/seen', seen);
   // The answer to send back travels in the request itself.
-  server.api.post('test/answer', async ({ params }) => {
+  server().api.post('test/answer', async ({ params }) => {
     if (params.delayMs) await new Promise((r) => setTimeout(r, Number(params.delayMs)));
     return raw(params.answer, Number(params.status ?? 200));
   });
-  server.api.post('test/login', () => ({
+  server().api.post('test/login', () => ({
     token: 'tok-top',
     user: { token: 'tok-nested', name: '张三' },
     list: [{ token: 'tok-list' }],
   }));
 });
 
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  setLogSink(null);
-});
+afterAll(() => setLogSink(null));
 
 beforeEach(() => {
-  server.state.reset();
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
   UserToken.resetForTesting();
   resetSecureStorage();
   resetOverlaysForTesting();
@@ -118,7 +87,6 @@ beforeEach(() => {
   resetProxy();
   log = [];
   setLogSink((line) => log.push(line));
-  setUp();
 });
 
 afterEach(() => {
@@ -145,7 +113,7 @@ describe('signed header set on the wire', () => {
       expect(h.get('requestId')).toMatch(/^[1-9]\d{31}$/);
       expect(Number(h.get('ts'))).toBeGreaterThanOrEqual(before);
       expect(Number(h.get('ts'))).toBeLessThanOrEqual(Date.now());
-      expect(server.state.rejected).toEqual([]);
+      expect(server().state.rejected).toEqual([]);
     },
   );
 
@@ -153,15 +121,15 @@ describe('signed header set on the wire', () => {
     const seen = await ZCRequest.postRequest<Seen>('test/seen', {});
     expect(seen.rawBody).toBe('{"data":"{}"}');
     const h = Object.fromEntries(headerMap(seen.rawHeaders));
-    expect(verifies(signString(h, '{}'), h.sign, 'ios')).toBe(true);
+    expect(verifySignature(signString(h, '{}'), h.sign, 'ios')).toBe(true);
   });
 
   it('signs a GET over the two characters "" and sends no body', async () => {
     const seen = await ZCRequest.getRequest<Seen>('test/seen');
     expect(seen.rawBody).toBeNull();
     const h = Object.fromEntries(headerMap(seen.rawHeaders));
-    expect(verifies(signString(h, '""'), h.sign, 'ios')).toBe(true);
-    expect(server.state.rejected).toEqual([]);
+    expect(verifySignature(signString(h, '""'), h.sign, 'ios')).toBe(true);
+    expect(server().state.rejected).toEqual([]);
   });
 
   it('signs the parameters exactly as sent in "data", and carries the token unsigned', async () => {
@@ -172,7 +140,7 @@ describe('signed header set on the wire', () => {
     expect(data).toBe(JSON.stringify(params));
     const h = Object.fromEntries(headerMap(seen.rawHeaders));
     expect(h.token).toBe('tk-123');
-    expect(verifies(signString(h, data), h.sign, 'ios')).toBe(true);
+    expect(verifySignature(signString(h, data), h.sign, 'ios')).toBe(true);
   });
 
   it.each([
@@ -279,7 +247,7 @@ describe('HTTP failures', () => {
       () => ZCRequest.postRequest('test/seen', {}),
       () => ZCRequest.getRequest('test/seen'),
     ]) {
-      if (server.state.faults.size === 0) await fault(f);
+      if (server().state.faults.size === 0) await fault(f);
       const e = await failure(call());
       expect(e.message).toBe(message);
       expect(httpErrorKind(e)).toBe(kind);
@@ -332,13 +300,13 @@ describe('signing failures', () => {
       expect(e.message).toBe('网络请求未知');
       expect(isOtherKindError(e)).toBe(true);
     }
-    expect(server.state.calls).toEqual([]);
+    expect(server().state.calls).toEqual([]);
   });
 
   it('fails before setup instead of sending unsigned', async () => {
     ZCRequest.resetForTesting();
     expect((await failure(ZCRequest.postRequest('test/seen', {}))).message).toBe('网络请求未知');
-    expect(server.state.calls).toEqual([]);
+    expect(server().state.calls).toEqual([]);
   });
 
   it.each([
@@ -365,7 +333,7 @@ describe('signing failures', () => {
     const e = await failure(ZCRequest.postRequest('test/seen', { a: 1 }));
     expect(e).toBeInstanceOf(ZCNetworkException);
     expect(e).toMatchObject({ errorMessage: '签名校验失败', eCode: 40100 });
-    expect(server.state.rejected).toEqual([expect.objectContaining({ path: 'test/seen' })]);
+    expect(server().state.rejected).toEqual([expect.objectContaining({ path: 'test/seen' })]);
   });
 });
 

@@ -3,16 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { PROFILE_COMPLETE_SWITCH } from '../../../../devserver/routes/app_authority';
 import { issueToken } from '../../../../devserver/routes/user_session';
-import { startServer, type DevServer } from '../../../../devserver/server';
 import { RavixGlobal } from '../../../config/ravix_global';
-import { configureSettings, resetSettings } from '../../../config/settings';
 import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../packages/network/zc_request';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { fakeHost, resetNativeHost } from '../../../platform/native_host/fake';
-import { setLogSink } from '../../log';
-import { RequestInterceptor, ResponseInterceptor } from '../../ravix_network_config';
+import {
+  TEST_TIMEOUTS,
+  tick,
+  until as waitUntil,
+  withSampleServer,
+} from '../../../test_support/sample_server';
 import { UserToken } from '../../user_token';
 import { VLQBAuthInfoApiChannels } from '../../vl_qb_auth_info_api';
 import { VLURIParseManager } from '../../vl_uri_parser/vl_uri_parse_manager';
@@ -24,20 +25,13 @@ const DETAIL = 'vastel-open-server/appauthority/getAuthorityDetail';
 const REAL = 'vastel-open-server/appauthority/getRealUrl';
 const REAL_URL = /^http:\/\/127\.0\.0\.1:\d+\/vastel-mobile-h5\/oauth\/service\.html\?service=/;
 
-let server: DevServer;
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 let nav: FakeURINavigation;
 let bodies: { path: string; body: unknown }[];
 
-const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
-async function until(cond: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => tick());
-  }
-}
+const until = (cond: () => boolean, what: string) => waitUntil(cond, what, () => act(() => tick()));
 const settle = () => act(() => tick(80));
-const calls = () => server.state.calls.map((c) => c.path);
+const calls = () => server().state.calls.map((c) => c.path);
 const link = (type: number | string, code: string) =>
   `https://svc.example/entry?oauthType=${type}&oauthCode=${code}`;
 const openedUrl = () =>
@@ -49,7 +43,7 @@ function dispatch(uri: string, params: Record<string, unknown> = {}) {
 }
 
 async function logIn(): Promise<void> {
-  await UserToken.putToken(issueToken(server.state));
+  await UserToken.putToken(issueToken(server().state));
 }
 
 function tokenBundle(token: string): ZCRouterBundle {
@@ -58,12 +52,10 @@ function tokenBundle(token: string): ZCRouterBundle {
   return b;
 }
 
-beforeAll(async () => {
-  setLogSink(() => {});
-  server = await startServer({ log: false });
+beforeAll(() => {
   // Keeps what each authorisation call sent.
   for (const path of [INFO, DETAIL, REAL]) {
-    const route = server.api.find('POST', path)!;
+    const route = server().api.find('POST', path)!;
     const handler = route.handler;
     route.handler = (ctx) => {
       bodies.push({ path, body: ctx.params });
@@ -71,24 +63,12 @@ beforeAll(async () => {
     };
   }
 });
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  setLogSink(null);
-  setURINavigationForTesting(null);
-});
+afterAll(() => setURINavigationForTesting(null));
 beforeEach(() => {
-  server.state.reset();
   bodies = [];
   resetOverlaysForTesting();
   resetNativeHost();
   UserToken.resetForTesting();
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), {
-    connectTimeout: 2000,
-    receiveTimeout: 2000,
-  });
   nav = new FakeURINavigation();
   setURINavigationForTesting(nav);
   render(<OverlayHost />);
@@ -230,7 +210,7 @@ describe('profile completion', () => {
     await until(() => nav.opened.length > 0, 'the profile editor');
     expect(nav.names).toEqual(['editProfile']);
     expect(params['needUserInfo']).toBe('NC');
-    server.state.switches[PROFILE_COMPLETE_SWITCH] = true;
+    server().state.switches[PROFILE_COMPLETE_SWITCH] = true;
     nav.finish('editProfile', true);
     await until(() => nav.opened.length > 1, 'the service page');
     expect(nav.names).toEqual(['editProfile', '/newsArticleDetail']);

@@ -1,57 +1,33 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { issueToken } from '../../../../devserver/routes/user_session';
-import { startServer, type DevServer } from '../../../../devserver/server';
 import { VLText } from '../../../components/common/vl_text';
-import { configureSettings, resetSettings } from '../../../config/settings';
 import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../packages/network/zc_request';
 import { ZCRouter } from '../../../packages/router/zc_router';
 import { ZCRouterBuilder } from '../../../packages/router/zc_router_builder';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterHost } from '../../../packages/router/zc_router_host';
 import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { setLogSink } from '../../log';
-import { RequestInterceptor, ResponseInterceptor } from '../../ravix_network_config';
+import { tick, until as waitUntil, withSampleServer } from '../../../test_support/sample_server';
 import { UserToken } from '../../user_token';
 import { setURINavigationForTesting } from '../../vl_uri_processor/vl_uri_navigation';
 import { VLURIParseManager } from '../vl_uri_parse_manager';
 
 // The dispatcher through the app's real navigator, over simple pages.
 const ref = ZCRouterNavigator.navigationRef;
-let server: DevServer;
+const server = withSampleServer();
 
-const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
-async function until(cond: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => tick());
-  }
-}
+const until = (cond: () => boolean, what: string) => waitUntil(cond, what, () => act(() => tick()));
 const current = () => ref.getCurrentRoute();
 const currentUrl = () =>
   ((current()?.params as { arguments?: unknown } | undefined)?.arguments as ZCRouterBundle).getString('url');
 
-beforeAll(async () => {
-  setLogSink(() => {});
-  server = await startServer({ log: false });
-});
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  setLogSink(null);
-});
 beforeEach(() => {
-  server.state.reset();
   resetOverlaysForTesting();
   UserToken.resetForTesting();
   setURINavigationForTesting(null);
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor());
   ZCRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   const router = new ZCRouter();
@@ -78,7 +54,7 @@ it('goes on after the login page hands back a token', async () => {
 });
 
 it('the dialog steps aside for the agreement page and comes back', async () => {
-  await UserToken.putToken(issueToken(server.state));
+  await UserToken.putToken(issueToken(server().state));
   act(
     () =>
       void VLURIParseManager.parseWithParams(

@@ -1,16 +1,12 @@
 import axios from 'axios';
 
 import { issueToken } from '../../../../devserver/routes/user_session';
-import { startServer, type DevServer } from '../../../../devserver/server';
-import { configureSettings, resetSettings } from '../../../config/settings';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../packages/network/zc_request';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { fakeUrlLauncher, resetUrlLauncher } from '../../../platform/url_launcher/fake';
 import { fakeWeChat, resetWeChat } from '../../../platform/wechat/fake';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
 import { VLOAuthProcessor } from '../../vl_app_oauth/vl_oauth_processor';
-import { setLogSink } from '../../log';
-import { RequestInterceptor, ResponseInterceptor } from '../../ravix_network_config';
 import { UserToken } from '../../user_token';
 import { FakeURINavigation } from '../../vl_uri_processor/fake_uri_navigation';
 import { VLJumpProcessor } from '../../vl_uri_processor/vl_jump_processor';
@@ -20,51 +16,27 @@ import { ZCROUTER_PARAMS_KEY_URI } from '../../vl_uri_processor/vl_uri_processor
 import { VLURIParseManager } from '../vl_uri_parse_manager';
 
 const IS_LOGIN = 'vastel-user-server/user/isLogin';
-let server: DevServer;
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 let nav: FakeURINavigation;
 
-const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
-async function until(cond: () => boolean, what = 'condition'): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await tick();
-  }
-}
 /** Lets answers in flight arrive and be handled, for checks that nothing (more) happens. */
 const settle = () => tick(80);
-const calls = () => server.state.calls.map((c) => c.path);
+const calls = () => server().state.calls.map((c) => c.path);
 
 async function logIn(): Promise<void> {
-  await UserToken.putToken(issueToken(server.state));
+  await UserToken.putToken(issueToken(server().state));
 }
 
 function dispatch(uri: string, params: Record<string, unknown> | null = {}, mask = 15) {
   return VLURIParseManager.parseWithParams(uri, params, mask, null);
 }
 
-beforeAll(async () => {
-  setLogSink(() => {});
-  server = await startServer({ log: false });
-});
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  setLogSink(null);
-  setURINavigationForTesting(null);
-});
+afterAll(() => setURINavigationForTesting(null));
 beforeEach(() => {
-  server.state.reset();
   resetOverlaysForTesting();
   resetWeChat();
   resetUrlLauncher();
   UserToken.resetForTesting();
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), {
-    connectTimeout: 2000,
-    receiveTimeout: 2000,
-  });
   nav = new FakeURINavigation();
   setURINavigationForTesting(nav);
 });
@@ -174,7 +146,7 @@ describe('login step', () => {
 
   it('waits without a page when the check fails', async () => {
     await logIn();
-    await axios.post(`${server.url}/__dev/faults`, { times: 1, status: 500 });
+    await axios.post(`${server().url}/__dev/faults`, { times: 1, status: 500 });
     dispatch(LINK, {}, 9);
     await until(() => calls().length === 1, 'the check');
     await settle();

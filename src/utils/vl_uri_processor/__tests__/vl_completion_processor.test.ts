@@ -1,12 +1,8 @@
 import axios from 'axios';
 
 import { issueToken } from '../../../../devserver/routes/user_session';
-import { startServer, type DevServer } from '../../../../devserver/server';
-import { configureSettings, resetSettings } from '../../../config/settings';
-import { ZCRequest } from '../../../packages/network/zc_request';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { setLogSink } from '../../log';
-import { RequestInterceptor, ResponseInterceptor } from '../../ravix_network_config';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
 import { UserToken } from '../../user_token';
 import { FakeURINavigation } from '../fake_uri_navigation';
 import { VLCompletionProcessor } from '../vl_completion_processor';
@@ -14,20 +10,12 @@ import { setURINavigationForTesting } from '../vl_uri_navigation';
 import { ZCROUTER_PARAMS_KEY_URI } from '../vl_uri_processor';
 
 const IS_LOGIN = 'vastel-user-server/user/isLogin';
-let server: DevServer;
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 let nav: FakeURINavigation;
 let answers: boolean[];
 
-const tick = (ms = 5) => new Promise((r) => setTimeout(r, ms));
-async function until(cond: () => boolean, what: string): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await tick();
-  }
-}
 const settle = () => tick(80);
-const calls = () => server.state.calls.map((c) => c.path);
+const calls = () => server().state.calls.map((c) => c.path);
 const gate = (params: Record<string, unknown> | null = {}) =>
   VLCompletionProcessor.processorWithParamsCallBack('https://svc.example/a', params, null, (ok) =>
     answers.push(ok),
@@ -39,33 +27,17 @@ function bundle(token?: unknown): ZCRouterBundle {
   return b;
 }
 
-beforeAll(async () => {
-  setLogSink(() => {});
-  server = await startServer({ log: false });
-});
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  setLogSink(null);
-  setURINavigationForTesting(null);
-});
+afterAll(() => setURINavigationForTesting(null));
 beforeEach(() => {
-  server.state.reset();
   answers = [];
   UserToken.resetForTesting();
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), {
-    connectTimeout: 2000,
-    receiveTimeout: 2000,
-  });
   nav = new FakeURINavigation();
   setURINavigationForTesting(nav);
 });
 
 describe('VLCompletionProcessor.processorWithParamsCallBack', () => {
   it('calls back true for a logged-in user without the login page', async () => {
-    await UserToken.putToken(issueToken(server.state));
+    await UserToken.putToken(issueToken(server().state));
     gate();
     await until(() => answers.length > 0, 'the answer');
     expect(answers).toEqual([true]);
@@ -97,8 +69,8 @@ describe('VLCompletionProcessor.processorWithParamsCallBack', () => {
   });
 
   it('calls back nothing when the check fails', async () => {
-    await UserToken.putToken(issueToken(server.state));
-    await axios.post(`${server.url}/__dev/faults`, { times: 1, status: 500 });
+    await UserToken.putToken(issueToken(server().state));
+    await axios.post(`${server().url}/__dev/faults`, { times: 1, status: 500 });
     gate();
     await until(() => calls().length === 1, 'the check');
     await settle();

@@ -1,41 +1,15 @@
 import net from 'node:net';
 
 import { DEMO_LIST_EMPTY_SWITCH } from '../../../../../devserver/routes/demo_list';
-import { startServer, type DevServer } from '../../../../../devserver/server';
-import { configureSettings, resetSettings } from '../../../../config/settings';
 import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import { setLogSink } from '../../../../utils/log';
-import { RequestInterceptor, ResponseInterceptor } from '../../../../utils/ravix_network_config';
+import { TEST_TIMEOUTS, connectRequests, withSampleServer } from '../../../../test_support/sample_server';
 import { LoadResultEnum } from '../../model/base_list_bean';
 import { DemoPagedListViewModel } from '../demo_paged_list_viewmodel';
 
 const S = LoadResultEnum;
-let server: DevServer;
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 
-function connect(apiBaseUrl: string) {
-  configureSettings({ apiBaseUrl });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), {
-    connectTimeout: 2000,
-    receiveTimeout: 2000,
-  });
-}
-
-beforeAll(async () => {
-  setLogSink(() => {});
-  server = await startServer({ log: false });
-});
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  setLogSink(null);
-});
-beforeEach(() => {
-  server.state.reset();
-  resetOverlaysForTesting();
-  connect(`${server.url}/vastelapi/`);
-});
+beforeEach(() => resetOverlaysForTesting());
 
 const ids = (vm: DemoPagedListViewModel) => vm.bean.list.value.map((n) => Number(n.id.split('-')[1]));
 
@@ -53,14 +27,14 @@ describe('DemoPagedListViewModel against the sample server', () => {
   });
 
   it('shows the empty state for a list without records', async () => {
-    server.state.switches[DEMO_LIST_EMPTY_SWITCH] = true;
+    server().state.switches[DEMO_LIST_EMPTY_SWITCH] = true;
     const vm = new DemoPagedListViewModel();
     await vm.refresh();
     expect(vm.bean.state).toBe(S.empty);
   });
 
   it('shows a server refusal of the first page as a centred toast over the empty body', async () => {
-    server.state.faults.add({ times: 1, code: '50001', message: '服务维护中，请稍后再试' });
+    server().state.faults.add({ times: 1, code: '50001', message: '服务维护中，请稍后再试' });
     const vm = new DemoPagedListViewModel();
     await vm.refresh();
     expect(vm.bean.state).toBe(S.empty);
@@ -78,7 +52,7 @@ describe('DemoPagedListViewModel against the sample server', () => {
         s.close(() => resolve(p));
       });
     });
-    connect(`http://127.0.0.1:${port}/vastelapi/`);
+    connectRequests(`http://127.0.0.1:${port}/vastelapi/`, TEST_TIMEOUTS);
     await vm.refresh();
     expect(vm.bean.state).toBe(S.netError);
     expect(vm.bean.list.value).toHaveLength(10);
@@ -87,7 +61,7 @@ describe('DemoPagedListViewModel against the sample server', () => {
   it('never appends a page of the old list that answers after a pull-down', async () => {
     const vm = new DemoPagedListViewModel();
     await vm.refresh();
-    server.state.faults.add({ times: 1, path: 'cityNotice/list', delayMs: 300 });
+    server().state.faults.add({ times: 1, path: 'cityNotice/list', delayMs: 300 });
     const lateMore = vm.loadMore();
     await new Promise((r) => setTimeout(r, 50));
     await vm.refresh();

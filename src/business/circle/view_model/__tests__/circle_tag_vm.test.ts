@@ -1,31 +1,19 @@
 import axios from 'axios';
 
 import { QUERY_LABEL_PATH, SAMPLE_CIRCLE_LABELS } from '../../../../../devserver/routes/circle_label';
-import { startServer, type DevServer } from '../../../../../devserver/server';
-import { configureSettings, resetSettings } from '../../../../config/settings';
 import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../../packages/network/zc_request';
 import { resetPreferences, stored } from '../../../../platform/preferences/fake';
+import { withSampleServer } from '../../../../test_support/sample_server';
 import { setLogSink } from '../../../../utils/log';
-import { RequestInterceptor, ResponseInterceptor } from '../../../../utils/ravix_network_config';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { CircleTagModel } from '../../model/circle_tag_model';
 import { CIRCLE_TAG_KEY, CircleTagVm } from '../circle_tag_vm';
 
-let server: DevServer;
+const server = withSampleServer({ quiet: false });
 let log: string[];
 
 const names = (labels: CircleTagModel[] | null) => labels?.map((l) => l.labelName) ?? null;
-const fault = (f: Record<string, unknown>) => axios.post(`${server.url}/__dev/faults`, { times: 1, ...f });
-
-beforeAll(async () => {
-  server = await startServer({ log: false });
-});
-
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-});
+const fault = (f: Record<string, unknown>) => axios.post(`${server().url}/__dev/faults`, { times: 1, ...f });
 
 /** Opens the preferences as start-up does, with `cached` under the label key. */
 async function setUp(cached?: string) {
@@ -36,10 +24,6 @@ async function setUp(cached?: string) {
 }
 
 beforeEach(() => {
-  server.state.reset();
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
-  ZCRequest.resetForTesting();
-  ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor());
   CircleTagVm.resetForTesting();
   resetOverlaysForTesting();
   log = [];
@@ -48,7 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setLogSink(null);
-  expect(server.state.rejected).toEqual([]);
+  expect(server().state.rejected).toEqual([]);
 });
 
 describe('CircleTagVm.getLabel', () => {
@@ -64,7 +48,7 @@ describe('CircleTagVm.getLabel', () => {
     expect(published).toEqual([['旧标签'], fresh]);
     expect(vm.labels.value![0]).toMatchObject({ labelCode: 'LB001', labelName: '邻里互助' });
     expect(JSON.parse(SpUtil.getString(CIRCLE_TAG_KEY))).toEqual(SAMPLE_CIRCLE_LABELS);
-    expect(server.state.calls).toEqual([{ method: 'POST', path: QUERY_LABEL_PATH }]);
+    expect(server().state.calls).toEqual([{ method: 'POST', path: QUERY_LABEL_PATH }]);
   });
 
   it('a failure with nothing published gives the one label "最新" and a bottom toast', async () => {
