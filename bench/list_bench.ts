@@ -17,18 +17,21 @@ export interface ListBenchResult {
   listFirstFrameMs: number;
 }
 
-// Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
-const OPEN_AND_TIME = `new Promise((resolve) => {
+// Installed before the app runs: records when the list page appears and when its first row does.
+const WATCH_LIST = `(() => {
   const rowsNow = () => document.querySelectorAll('[data-testid^="demo-row-"]').length;
-  const start = performance.now();
   const observer = new MutationObserver(() => {
-    if (rowsNow() === 0) return;
+    if (window.__listShownAt === undefined && document.querySelector('[data-testid="demo-paged-list-page"]')) {
+      window.__listShownAt = performance.now();
+    }
+    if (window.__listShownAt === undefined || rowsNow() === 0) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve({ ms: performance.now() - start, mounted: rowsNow() }));
+    requestAnimationFrame(() => {
+      window.__listFirstRow = { ms: performance.now() - window.__listShownAt, mounted: rowsNow() };
+    });
   });
-  observer.observe(document.body, { childList: true, subtree: true });
-  document.querySelector('[data-testid="open-route-demo_paged_list"]').click();
-})`;
+  observer.observe(document, { childList: true, subtree: true });
+})()`;
 
 export async function listBench(baseUrl: string, { rows = 1000, runs = 3 } = {}): Promise<ListBenchResult> {
   const post = (p: string, data: unknown) => devPost(baseUrl, p, data);
@@ -46,9 +49,12 @@ export async function listBench(baseUrl: string, { rows = 1000, runs = 3 } = {})
       await post('/__dev/switch', { name: DEMO_LIST_PAGE_SIZE_SWITCH, value: rows });
       const context = await browser.newContext(PHONE);
       const page = await context.newPage();
-      await page.goto(`${baseUrl}/`);
-      await page.getByTestId('open-route-demo_paged_list').waitFor();
-      const first = (await page.evaluate(OPEN_AND_TIME)) as { ms: number; mounted: number };
+      await page.addInitScript(WATCH_LIST);
+      await page.goto(`${baseUrl}/?open=demo_paged_list`);
+      const first = (await (await page.waitForFunction('window.__listFirstRow')).jsonValue()) as {
+        ms: number;
+        mounted: number;
+      };
       times.push(first.ms);
       firstCounts.push(first.mounted);
       await page.waitForTimeout(1500);

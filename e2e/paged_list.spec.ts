@@ -5,8 +5,7 @@ import { addFault, resetServer, setSwitch, watchPageErrors } from './helpers';
 const LIST_PATH = 'vastel-demo-server/demo/cityNotice/list';
 
 async function openDemoList(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('open-route-demo_paged_list').click();
+  await page.goto('/?open=demo_paged_list');
   await expect(page.getByTestId('demo-paged-list-page')).toBeVisible();
 }
 
@@ -157,14 +156,13 @@ test('an empty list shows the no-data body', async ({ page }) => {
   await expect(page.getByTestId('list-body-no-data')).toBeVisible();
 });
 
-test('without a connection the no-network body shows, and "刷新" loads again', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('open-route-demo_paged_list')).toBeVisible();
-  await context.setOffline(true);
-  await page.getByTestId('open-route-demo_paged_list').click();
+test('without a connection the no-network body shows, and "刷新" loads again', async ({ page }) => {
+  // The list's requests fail as they do with no connection; the app itself is already loaded.
+  await page.route(`**/vastelapi/${LIST_PATH}`, (route) => route.abort('internetdisconnected'));
+  await openDemoList(page);
   await expect(page.getByText('网络开小差了～')).toBeVisible();
   await expect(page.getByText('请检查网络设置并刷新')).toBeVisible();
-  await context.setOffline(false);
+  await page.unroute(`**/vastelapi/${LIST_PATH}`);
   await page.getByText('刷新', { exact: true }).click();
   await expect(page.getByTestId('demo-row-notice-1')).toBeVisible();
 });

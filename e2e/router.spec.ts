@@ -10,20 +10,18 @@ test.beforeEach(async ({ page }) => {
 
 test('opens a page by route name and comes back', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await page.goto('/');
-  const shownName = page.getByTestId('placeholder-route-name').filter({ visible: true });
-  const firstPage = page.getByTestId('open-route-search');
-  await expect(firstPage).toBeVisible();
+  const home = page.getByTestId('tab-page-home');
+  const back = page.getByTestId('title-bar-back').filter({ visible: true });
 
-  await page.getByTestId('open-route-search').click();
-  await expect(shownName).toHaveText('search');
-  await page.getByTestId('title-bar-back').filter({ visible: true }).click();
-  await expect(firstPage).toBeVisible();
+  await page.goto('/?open=search');
+  await expect(page.getByTestId('placeholder-route-name').filter({ visible: true })).toHaveText('search');
+  await back.click();
+  await expect(home).toBeVisible();
 
-  await page.getByTestId('open-route-notRegistered').click();
+  await page.goto('/?open=notRegistered');
   await expect(page.getByTestId('zc-router-not-found')).toBeVisible();
   await expect(page.getByTestId('title-bar-title').filter({ visible: true })).toHaveText('未找到目标页');
-  await page.getByTestId('title-bar-back').filter({ visible: true }).click();
-  await expect(firstPage).toBeVisible();
+  await back.click();
+  await expect(home).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../components/common/vl_text';
 import { sp, w } from '../utils/screen_util';
-import { VLRouteLinks } from '../utils/vl_app_router_config/vl_route_links';
 
 export interface VLTabPlaceholderProps {
   /** The tab's label, shown as the page title. */
@@ -13,12 +12,10 @@ export interface VLTabPlaceholderProps {
   name: string;
   /** Tabs under a light status bar get a red header, so the light icons stay readable. */
   lightStatusBar?: boolean;
-  /** Routes the page offers to open. */
-  links?: string[];
 }
 
 /** The body of a tab whose page is not built yet: its title, and a little state of its own. */
-export function VLTabPlaceholder({ title, name, lightStatusBar = false, links }: VLTabPlaceholderProps) {
+export function VLTabPlaceholder({ title, name, lightStatusBar = false }: VLTabPlaceholderProps) {
   const insets = useSafeAreaInsets();
   const [count, setCount] = useState(0);
   const [text, setText] = useState('');
@@ -53,7 +50,6 @@ export function VLTabPlaceholder({ title, name, lightStatusBar = false, links }:
           allowFontScaling={false}
           testID={`tab-input-${name}`}
         />
-        <VLRouteLinks links={links} />
       </ScrollView>
     </View>
   );

@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { VLText } from '../../components/common/vl_text';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { ZCSimpleTitleBar } from '../../packages/router/zc_simple_title_bar';
-import { VLRouteLinks } from './vl_route_links';
 
 /** Stands in for a page that is not built yet; it names its route. */
-export function VLPlaceholderPage({ links }: { links?: string[] }) {
+export function VLPlaceholderPage() {
   const { name } = useRoute();
   return (
     <View style={styles.page} testID="placeholder-page">
@@ -16,15 +15,14 @@ export function VLPlaceholderPage({ links }: { links?: string[] }) {
         <VLText style={styles.name} testID="placeholder-route-name">
           {name}
         </VLText>
-        <VLRouteLinks links={links} />
       </View>
     </View>
   );
 }
 
 /** The table entry of a page that a later change replaces with the real one. */
-export function placeholder(links?: string[]): ZCRouterBuilder {
-  return new ZCRouterBuilder(() => <VLPlaceholderPage links={links} />);
+export function placeholder(): ZCRouterBuilder {
+  return new ZCRouterBuilder(() => <VLPlaceholderPage />);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
@@ -71,14 +71,6 @@ describe('route table', () => {
 
   it('"communityCircleList" is not a route name', () => {
     act(() => ZCRouterNavigator.push('communityCircleList'));
-    expect(ref.getCurrentRoute()?.name).toBe(ZC_NOT_FOUND_ROUTE);
-  });
-
-  it('the first page links open a page and the not-found page', () => {
-    fireEvent.press(screen.getByTestId('open-route-search'));
-    expect(ref.getCurrentRoute()?.name).toBe('search');
-    fireEvent.press(screen.getByTestId('title-bar-back'));
-    fireEvent.press(screen.getByTestId('open-route-notRegistered'));
     expect(ref.getCurrentRoute()?.name).toBe(ZC_NOT_FOUND_ROUTE);
   });
 });
