@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 /** Collects uncaught page errors so a test can assert there were none. */
 export function watchPageErrors(page: Page): Error[] {
@@ -24,3 +24,16 @@ export async function rejectedRequests(page: Page): Promise<{ path: string; reas
   const res = await page.request.get('/__dev/state');
   return (await res.json()).rejected;
 }
+
+/** Every browser test also checks that the server refused none of the app's requests for its signature. */
+export const test = base.extend<{ signedRequestsOnly: void }>({
+  signedRequestsOnly: [
+    async ({ page }, use) => {
+      await use();
+      expect(await rejectedRequests(page)).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

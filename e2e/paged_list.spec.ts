@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { addFault, resetServer, setSwitch, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const LIST_PATH = 'vastel-demo-server/demo/cityNotice/list';
 

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetServer, setSwitch, watchPageErrors } from './helpers';
+import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { rejectedRequests, resetServer, watchPageErrors } from './helpers';
+import { expect, rejectedRequests, resetServer, test, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 

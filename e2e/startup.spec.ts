@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { addFault, rejectedRequests, resetServer, setSwitch, watchPageErrors } from './helpers';
+import { addFault, expect, rejectedRequests, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 import { maxSaturation } from './png';
 
 const SHOTS = '/tmp/shots';

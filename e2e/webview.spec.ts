@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetServer, watchPageErrors } from './helpers';
+import { expect, resetServer, test, watchPageErrors } from './helpers';
 
 const H5 = '/vastel-mobile-h5/';
 const SHOTS = '/tmp/shots';
