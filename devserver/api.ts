@@ -56,6 +56,14 @@ export class ApiRegistry {
   }
 }
 
+/** Where the server serves its web pages. */
+export const H5_PREFIX = '/vastel-mobile-h5/';
+
+/** This server's own address as the caller reached it. */
+export function originOf(ctx: Pick<ApiContext, 'headers'>): string {
+  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
+}
+
 export function normalise(path: string): string {
   return path
     .replace(/\/{2,}/g, '/')

@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { ApiRegistry, RawAnswer, normalise } from './api';
+import { ApiRegistry, H5_PREFIX, RawAnswer, normalise } from './api';
 import { fail, isEnvelope, ok } from './envelope';
 import type { Fault } from './faults';
 import { routeModules } from './routes';
@@ -13,7 +13,6 @@ import { checkSignature } from './signature';
 import { DevState } from './state';
 
 export const API_PREFIX = '/vastelapi/';
-export const H5_PREFIX = '/vastel-mobile-h5/';
 const PUBLIC_DIR = path.join(__dirname, 'public');
 
 export interface ServerOptions {
@@ -96,7 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
     }
 
     const rawBody = request.rawBody ?? '';
-    const reason = checkSignature(request, rawBody);
+    const reason = checkSignature(request, apiPath, rawBody);
     if (reason) {
       state.rejected.push({ path: apiPath, reason });
       if (log) console.log(`[devserver] signature check failed for ${apiPath}: ${reason}`);

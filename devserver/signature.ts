@@ -113,14 +113,6 @@ function checkHeaderSet(
   return null;
 }
 
-function isUpload(request: FastifyRequest): boolean {
-  const p = request.url
-    .split('?')[0]
-    .replace(/\/{2,}/g, '/')
-    .replace(/\/+$/, '');
-  return p.endsWith(`/${UPLOAD_PATH}`);
-}
-
 function checkUpload(request: FastifyRequest): string | null {
   const bad = checkHeaderSet(request, UPLOAD_HEADERS);
   if (bad) return bad;
@@ -149,9 +141,9 @@ function signedData(request: FastifyRequest, rawBody: string): { data: string } 
   return { data };
 }
 
-/** Checks a signed request; answers null when it is good, else the reason. */
-export function checkSignature(request: FastifyRequest, rawBody: string): string | null {
-  if (isUpload(request)) return checkUpload(request);
+/** Checks a signed request to `apiPath` (normalised); answers null when it is good, else the reason. */
+export function checkSignature(request: FastifyRequest, apiPath: string, rawBody: string): string | null {
+  if (apiPath === UPLOAD_PATH) return checkUpload(request);
 
   // A GET carries no body, and browsers then drop its Content-Type.
   const optional = new Set(request.method === 'GET' ? ['content-type'] : []);

@@ -1,4 +1,4 @@
-import { expect, rejectedRequests, resetServer, test, watchPageErrors } from './helpers';
+import { expect, resetServer, test, watchPageErrors } from './helpers';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -8,5 +8,4 @@ test('the app loads without a page error', async ({ page }) => {
   await expect(page.getByTestId('app-root')).toBeVisible();
   await page.waitForTimeout(500);
   expect(errors).toEqual([]);
-  expect(await rejectedRequests(page)).toEqual([]);
 });

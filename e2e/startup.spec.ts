@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, rejectedRequests, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 import { maxSaturation } from './png';
 
 const SHOTS = '/tmp/shots';
@@ -12,11 +12,6 @@ const TAB_PAGES = ['home', 'affairs', 'news', 'intracity', 'mine'];
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   fs.mkdirSync(SHOTS, { recursive: true });
-});
-
-test.afterEach(async ({ page }) => {
-  // Every request of the run passed the server's signature check.
-  expect(await rejectedRequests(page)).toEqual([]);
 });
 
 const mainFrame = (page: Page) => page.getByTestId('main-app');

@@ -31,7 +31,9 @@ export const supportedLocales: readonly Locale[] = [
 /** The first delegate that supports a locale gives its texts; the platform's own come after these. */
 export const localizationsDelegates = [ChineseCupertinoLocalizations.delegate] as const;
 
-export const AppLocalizationsContext = createContext({ supportedLocales, localizationsDelegates });
+const localizations = { supportedLocales, localizationsDelegates };
+
+export const AppLocalizationsContext = createContext(localizations);
 
 /** Set by the last start-up step; until then the root shows a plain white view. */
 export const rootStarted = new ValueNotifier(false);
@@ -70,7 +72,7 @@ export function ComponentListApp() {
       onResponderRelease={() => Keyboard.dismiss()}
     >
       <SafeAreaProvider>
-        <AppLocalizationsContext.Provider value={{ supportedLocales, localizationsDelegates }}>
+        <AppLocalizationsContext.Provider value={localizations}>
           <OverlayHost>{started ? <FirstPage /> : null}</OverlayHost>
         </AppLocalizationsContext.Provider>
       </SafeAreaProvider>

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { ApiContext, RouteModule } from '../api';
+import { H5_PREFIX, originOf, type ApiContext, type RouteModule } from '../api';
 import samples from '../data/app_authority.json';
 import { fail } from '../envelope';
 import { isLoggedIn } from './user_session';
@@ -10,9 +10,6 @@ export const AUTHORITY_PATHS = {
   getAuthorityDetail: 'vastel-open-server/appauthority/getAuthorityDetail',
   getRealUrl: 'vastel-open-server/appauthority/getRealUrl',
 } as const;
-
-/** Where the server serves its web pages (the same as the server's H5 prefix). */
-const H5_PREFIX = '/vastel-mobile-h5/';
 
 /** The open server's answer when a user must log in first. */
 export const NEEDS_LOGIN = { code: '40002', message: '请先登录' } as const;
@@ -57,11 +54,10 @@ export const appAuthorityRoutes: RouteModule = (api) => {
     if (!isLoggedIn(ctx)) return fail(NEEDS_LOGIN.code, NEEDS_LOGIN.message);
     const sample = sampleOf(ctx);
     if (!sample?.path) return {};
-    const host = ctx.headers.host ?? '127.0.0.1';
     const ticket = crypto.randomBytes(8).toString('hex');
     const code = encodeURIComponent(String(ctx.params['modelCode']));
     return {
-      url: `http://${host}${H5_PREFIX}oauth/service.html?service=${sample.path}&modelCode=${code}&ticket=${ticket}`,
+      url: `${originOf(ctx)}${H5_PREFIX}oauth/service.html?service=${sample.path}&modelCode=${code}&ticket=${ticket}`,
     };
   });
 };

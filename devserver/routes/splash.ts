@@ -1,9 +1,8 @@
-import type { ApiContext, RouteModule } from '../api';
+import { H5_PREFIX, originOf, type RouteModule } from '../api';
 
 export const SEARCH_ADV_PATH = 'vastel-content-server/adv/searchAdv';
 export const COLOR_CONF_PATH = 'vastel-admin-server/colorConf/getColorConf';
 export const SPLASH_PICTURE_PATH = '/media/splash_adv.png';
-const H5_PATH_PREFIX = '/vastel-mobile-h5/';
 
 /** Switch: true turns the grey colour configuration on. */
 export const COLOR_GREY_SWITCH = 'colorGrey';
@@ -12,11 +11,6 @@ export const ADV_NO_IMAGE_SWITCH = 'advNoImage';
 /** Switches: an object answered as the advertisement / colour configuration instead of the samples. */
 export const ADV_ANSWER_SWITCH = 'advAnswer';
 export const COLOR_CONF_ANSWER_SWITCH = 'colorConfAnswer';
-
-/** This server's own address as the caller reached it. */
-export function originOf(ctx: Pick<ApiContext, 'headers'>): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`;
-}
 
 export function sampleAdvertisement(origin: string, withImage = true) {
   return {
@@ -28,7 +22,7 @@ export function sampleAdvertisement(origin: string, withImage = true) {
     lang: 'cn',
     weight: '10',
     ...(withImage ? { image: `${origin}${SPLASH_PICTURE_PATH}` } : {}),
-    url: `${origin}${H5_PATH_PREFIX}adv/city_festival.html`,
+    url: `${origin}${H5_PREFIX}adv/city_festival.html`,
   };
 }
 

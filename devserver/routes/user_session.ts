@@ -15,10 +15,6 @@ export function issueToken(state: DevState): string {
   return token;
 }
 
-export function revokeToken(state: DevState, token: string): void {
-  state.tokens.delete(token);
-}
-
 /** Whether the request's "token" header is one this server issued. */
 export function isLoggedIn(ctx: Pick<ApiContext, 'headers' | 'state'>): boolean {
   const token = ctx.headers['token'];

@@ -1,11 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startServer, type DevServer } from '../../devserver/server';
 import { CircleTagVm } from '../business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from '../business/community/model/community_info_model';
 import { SplashDataVm } from '../business/splash/vm/splash_data_vm';
 import { ComponentListApp, rootStarted } from '../component_list_app';
-import { configureSettings, resetSettings } from '../config/settings';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
 import { ZCRequest } from '../packages/network/zc_request';
 import { ZCRouterManager } from '../packages/router/zc_router_manager';
@@ -13,7 +11,7 @@ import { resetFiles } from '../platform/files/fake';
 import { resetNativeHost } from '../platform/native_host/fake';
 import { resetPreferences, stored } from '../platform/preferences/fake';
 import { items as secureItems, resetSecureStorage } from '../platform/secure_storage/fake';
-import { setLogSink } from '../utils/log';
+import { withSampleServer } from '../test_support/sample_server';
 import { RavixStyleUtil } from '../utils/ravix_style_util';
 import { SpUtil } from '../utils/sp_util';
 import { UserToken } from '../utils/user_token';
@@ -22,23 +20,13 @@ import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager
 import { userAgent } from '../utils/vl_base_page/vl_webView/vl_user_agent';
 import { appStartUpSteps, startUp } from '../main';
 
-let server: DevServer;
+const server = withSampleServer();
 
-beforeAll(async () => {
-  server = await startServer({ log: false });
-  setLogSink(() => {});
-});
-
-afterAll(async () => {
-  await server.close();
-  resetSettings();
-  resetFiles();
-  setLogSink(null);
-});
+afterAll(() => resetFiles());
 
 beforeEach(() => {
-  configureSettings({ apiBaseUrl: `${server.url}/vastelapi/` });
   for (const reset of [
+    // Start-up sets the request layer up itself.
     () => ZCRequest.resetForTesting(),
     () => VLRouterManager.resetForTesting(),
     () => SpUtil.resetForTesting(),
@@ -79,12 +67,14 @@ describe('start-up with the app’s own steps', () => {
     // Not waited for by start-up, so they may still be on their way.
     await waitFor(() => expect(userAgent.value).toMatch(/ rizudurad$/));
     await waitFor(() => expect(CircleTagVm().labels.value?.length).toBeGreaterThan(0));
-    const paths = server.state.calls.map((c) => c.path).sort();
+    const paths = server()
+      .state.calls.map((c) => c.path)
+      .sort();
     expect(paths).toEqual([
       'vastel-admin-server/colorConf/getColorConf',
       'vastel-content-server/adv/searchAdv',
       'vastel-security-server/label/queryLabel',
     ]);
-    expect(server.state.rejected).toEqual([]);
+    expect(server().state.rejected).toEqual([]);
   });
 });

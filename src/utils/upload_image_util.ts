@@ -1,4 +1,4 @@
-import axios, { type AxiosResponse } from 'axios';
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { settings } from '../config/settings';
 import { files } from '../platform/files';
@@ -19,6 +19,9 @@ export class UploadImageUtil {
   /** A stalled upload must end so its busy dialog does too. */
   static timeouts: ZCTimeouts = { connectTimeout: 10000, receiveTimeout: 60000 };
 
+  // Its own client: no base address, no interceptor, no log.
+  private static client: AxiosInstance | null = null;
+
   static async uploadImage(filePath: string, url: string): Promise<AxiosResponse> {
     const fileName = uploadFileName(filePath);
     let form: FormData;
@@ -38,8 +41,7 @@ export class UploadImageUtil {
       requestId: RequestInterceptor.getRequestId(),
       ts: String(RequestInterceptor.currentTimeMillis()),
     };
-    // A client for this one call: no base address, no interceptor, no log.
-    const client = axios.create({ adapter: timedAdapter(() => UploadImageUtil.timeouts) });
-    return client.post(url, form, { headers });
+    UploadImageUtil.client ??= axios.create({ adapter: timedAdapter(() => UploadImageUtil.timeouts) });
+    return UploadImageUtil.client.post(url, form, { headers });
   }
 }

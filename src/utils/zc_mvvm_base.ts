@@ -1,14 +1,9 @@
+import { ZCRequest } from '../packages/network/zc_request';
+
 /** Sends one POST request and answers with its data part. */
 export type PostRequestFn = (url: string, params?: Record<string, unknown>) => Promise<unknown>;
 
-// Loaded on first use so a view model can be built (and tested) without the network layer.
-const defaultPostRequest: PostRequestFn = (url, params) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ZCRequest } = require('../packages/network/zc_request') as {
-    ZCRequest: { postRequest: PostRequestFn };
-  };
-  return ZCRequest.postRequest(url, params);
-};
+const defaultPostRequest: PostRequestFn = (url, params) => ZCRequest.postRequest(url, params);
 
 /**
  * A view-model base: a request's outcome goes to one of two handlers together

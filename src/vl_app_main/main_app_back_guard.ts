@@ -4,7 +4,7 @@ import { clock } from '../utils/clock';
 
 /** Two back presses at most this far apart leave the app. */
 export const DOUBLE_BACK_MS = 2000;
-export const DOUBLE_BACK_MESSAGE = '再按一次退出程序';
+const DOUBLE_BACK_MESSAGE = '再按一次退出程序';
 
 /** The main frame's back press: the first one warns, a second within 2 seconds leaves. */
 export class MainAppBackGuard {

@@ -76,10 +76,8 @@ export const MAIN_TAB_PAGES: readonly ComponentType[] = [
   VLMinePage,
 ];
 
-export const MAIN_TAB_TITLES: readonly string[] = items.map((i) => i.title);
-
 /** The icon bounce of a newly chosen tab. */
-export const TAB_BOUNCE_MS = 600;
+const TAB_BOUNCE_MS = 600;
 // Six linear segments of 100 ms each.
 const BOUNCE_INPUT = [0, 1 / 6, 2 / 6, 3 / 6, 4 / 6, 5 / 6, 1];
 const BOUNCE_OUTPUT = [1.0, 1.3, 0.9, 1.15, 0.95, 1.02, 1.0];
@@ -87,7 +85,7 @@ const BOUNCE_OUTPUT = [1.0, 1.3, 0.9, 1.15, 0.95, 1.02, 1.0];
 const useNativeDriver = false;
 
 /** The status bar over each tab: light icons on the home and mine tabs. */
-export function tabOverlayStyle(index: number): OverlayStyle {
+function tabOverlayStyle(index: number): OverlayStyle {
   return index === 0 || index === 4 ? 'light' : 'dark';
 }
 

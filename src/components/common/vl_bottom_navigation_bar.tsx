@@ -46,8 +46,8 @@ export const BAR_FONT_SIZE = 10;
 /** The selection cross-fade of one tab. */
 export const BAR_SELECTION_MS = 200;
 const BAR_MIN_HEIGHT = 56;
-// Half the label size plus half the difference of the selected and unselected icon sizes.
-const TILE_PADDING = BAR_FONT_SIZE / 2 + (BAR_ICON_SIZE - BAR_ICON_SIZE) / 2;
+// Half the label size; selected and unselected icons are the same size, so nothing more.
+const TILE_PADDING = BAR_FONT_SIZE / 2;
 // Icon size plus label size, from the tab's centre.
 const TOOLTIP_OFFSET = BAR_ICON_SIZE + BAR_FONT_SIZE;
 const TOOLTIP_MS = 1500;

@@ -71,6 +71,15 @@ export function ZcWidgetButton(props: ZcWidgetButtonProps) {
   );
 }
 
+/** The button's text, in `textColor` or `defaultColor`. */
+function label(p: ZcWidgetButtonProps, defaultColor: AppColor) {
+  return (
+    <VLText style={{ color: toColorValue(p.textColor, defaultColor), fontSize: p.textSize ?? 18 }}>
+      {p.textString ?? ''}
+    </VLText>
+  );
+}
+
 /** The asset picture (unless useImage is false) or the icon in `tint`. */
 function picture(p: ZcWidgetButtonProps, defaultIcon: ZcIconData, tint: AppColor) {
   if (p.useImage ?? true) {
@@ -109,9 +118,7 @@ function drawKind(p: ZcWidgetButtonProps) {
             accessibilityRole="button"
             testID={testID}
           >
-            <VLText style={{ color: toColorValue(p.textColor, WHITE), fontSize: p.textSize ?? 18 }}>
-              {p.textString ?? ''}
-            </VLText>
+            {label(p, WHITE)}
           </Pressable>
         </LinearGradient>
       );
@@ -127,17 +134,13 @@ function drawKind(p: ZcWidgetButtonProps) {
           accessibilityRole="button"
           testID={testID}
         >
-          <VLText style={{ color: toColorValue(p.textColor, BLUE), fontSize: p.textSize ?? 18 }}>
-            {p.textString ?? ''}
-          </VLText>
+          {label(p, BLUE)}
         </Pressable>
       );
     case 'Text':
       return (
         <Pressable style={styles.text} onPress={p.onPressed} accessibilityRole="button" testID={testID}>
-          <VLText style={{ color: toColorValue(p.textColor, BLUE), fontSize: p.textSize ?? 18 }}>
-            {p.textString ?? ''}
-          </VLText>
+          {label(p, BLUE)}
         </Pressable>
       );
     case 'Icon':

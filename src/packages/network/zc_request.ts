@@ -61,7 +61,6 @@ function matches(data: unknown, type: ZCResultType): boolean {
 /** The one entry for API calls: signed, sent, unwrapped, errors mapped. */
 export class ZCRequest {
   private static dio: AxiosInstance | null = null;
-  private static interceptor: ZCApiInterceptor | null = null;
   private static interceptorIds: { request: number; response: number } | null = null;
   private static baseUrl = '';
   private static timeouts: ZCTimeouts = { ...DEFAULT_TIMEOUTS };
@@ -90,15 +89,10 @@ export class ZCRequest {
       dio.interceptors.response.eject(ZCRequest.interceptorIds.response);
     }
     const api = new ZCApiInterceptor(requestSide, responseSide);
-    ZCRequest.interceptor = api;
     ZCRequest.interceptorIds = {
       request: dio.interceptors.request.use((c) => api.onRequest(c)),
       response: dio.interceptors.response.use((r) => api.onResponse(r)),
     };
-  }
-
-  static get baseAddress(): string {
-    return ZCRequest.baseUrl;
   }
 
   /** Posts `params` (sent as {"data": its JSON text}) and completes with the envelope's data. */
@@ -131,7 +125,7 @@ export class ZCRequest {
     path: string,
     params?: Record<string, unknown>,
   ): Promise<AxiosResponse> {
-    if (!ZCRequest.interceptor) {
+    if (!ZCRequest.interceptorIds) {
       // Never send unsigned: start-up has not set the layer up yet.
       return Promise.reject(otherError('ZCRequest.initConfigration has not run'));
     }
@@ -191,7 +185,6 @@ export class ZCRequest {
 
   static resetForTesting(): void {
     ZCRequest.dio = null;
-    ZCRequest.interceptor = null;
     ZCRequest.interceptorIds = null;
     ZCRequest.baseUrl = '';
     ZCRequest.timeouts = { ...DEFAULT_TIMEOUTS };

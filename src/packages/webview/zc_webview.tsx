@@ -38,7 +38,6 @@ export function ZCWebView(props: ZCWebViewProps & { onState?: (state: ZCWebViewS
         channelName={state.channelName}
         onMessage={(m) => void state.onMessage(m)}
         onNavigationRequest={state.navigationDelegate}
-        onPageStarted={() => {}}
         onPageFinished={state.pageFinished}
         onProgress={state.onProgress}
         onResourceError={state.onResourceError}

@@ -1,12 +1,12 @@
 import type { NativeHost } from './types';
 
-/** Every channel of the host layer is named "app.host.channel.<interface>.<operation>". */
 /** A codec map (not a list, not none). */
 export function isHostMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-export const HOST_CHANNEL_PREFIX = 'app.host.channel.';
+/** Every channel of the host layer is named "app.host.channel.<interface>.<operation>". */
+const HOST_CHANNEL_PREFIX = 'app.host.channel.';
 
 export function hostChannelName(iface: string, operation: string): string {
   return `${HOST_CHANNEL_PREFIX}${iface}.${operation}`;
@@ -78,4 +78,23 @@ export async function invokeHost(host: NativeHost, channel: string, message: unk
     throw e instanceof HostPlatformError ? e : channelError();
   }
   return decodeHostReply(reply);
+}
+
+/**
+ * A host layer with no native host behind it: every channel answers as an absent host
+ * does (no reply), except the web view's user agent, read with `readUserAgent`.
+ * Host-to-app handlers are accepted and dropped, as nothing can call them back.
+ */
+export function hostWithoutNative(readUserAgent: () => Promise<string | null>): NativeHost {
+  return {
+    async send(channel) {
+      if (channel !== USER_AGENT_CHANNEL) return null;
+      try {
+        return resultReply(await readUserAgent());
+      } catch (e) {
+        return errorReply('user-agent-unavailable', e instanceof Error ? e.message : String(e));
+      }
+    },
+    setMessageHandler() {},
+  };
 }

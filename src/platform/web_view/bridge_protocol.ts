@@ -1,3 +1,5 @@
+import { clock } from '../../utils/clock';
+
 /**
  * The envelopes between page and app. Bridge messages travel as
  * {zcChannel, message}; script results as {zcEval, value | error}.
@@ -27,7 +29,50 @@ export function isEvalEnvelope(v: unknown): v is EvalEnvelope {
 }
 
 /** How long a script result may take before the caller gets an error. */
-export const EVAL_TIMEOUT_MS = 10_000;
+const EVAL_TIMEOUT_MS = 10_000;
+
+interface Pending {
+  resolve(v: unknown): void;
+  reject(e: Error): void;
+  timer: unknown;
+}
+
+/** Script calls waiting for their {zcEval} answer. */
+export class PendingEvals {
+  private readonly waiting = new Map<number, Pending>();
+  private seq = 0;
+
+  /** Waits for the answer to the script `send` hands to the page under `id`. */
+  start(send: (id: number) => void): Promise<unknown> {
+    const id = ++this.seq;
+    return new Promise((resolve, reject) => {
+      const timer = clock.setTimeout(() => {
+        this.waiting.delete(id);
+        reject(new Error('script gave no result'));
+      }, EVAL_TIMEOUT_MS);
+      this.waiting.set(id, { resolve, reject, timer });
+      send(id);
+    });
+  }
+
+  settle(data: EvalEnvelope): void {
+    const p = this.waiting.get(data.zcEval);
+    if (!p) return;
+    this.waiting.delete(data.zcEval);
+    clock.clearTimeout(p.timer);
+    if (data.error !== undefined) p.reject(new Error(data.error));
+    else p.resolve(data.value);
+  }
+
+  /** The web view is gone: nobody waits any longer. */
+  closeAll(): void {
+    for (const p of this.waiting.values()) {
+      clock.clearTimeout(p.timer);
+      p.reject(new Error('web view closed'));
+    }
+    this.waiting.clear();
+  }
+}
 
 /**
  * The page's global `channelName` object: postMessage(text) goes through `postRaw`,

@@ -10,13 +10,12 @@ import type {
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { clock } from '../../utils/clock';
 import {
   channelObjectScript,
-  EVAL_TIMEOUT_MS,
   evalScript,
   isBridgeEnvelope,
   isEvalEnvelope,
+  PendingEvals,
 } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController } from './types';
@@ -32,12 +31,6 @@ export { htmlDataUrl, htmlOfDataUrl } from './data_url';
 
 const POST_RAW = 'function(t){window.ReactNativeWebView.postMessage(t);}';
 
-interface Pending {
-  resolve(v: unknown): void;
-  reject(e: Error): void;
-  timer: unknown;
-}
-
 /** The phone's web view (react-native-webview) behind the app's controller. */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const propsRef = useRef(props);
@@ -50,8 +43,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const nav = useRef({ url: null as string | null, title: null as string | null, canGoBack: false });
   // Our own loads are let through once without asking the app again.
   const ownLoad = useRef<{ url: string } | { html: true } | null>(null);
-  const pending = useRef(new Map<number, Pending>());
-  const seq = useRef(0);
+  const [pending] = useState(() => new PendingEvals());
   const nonce = useRef(0);
   const lastHtml = useRef<string | null>(null);
 
@@ -91,15 +83,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     runJavaScriptReturningResult(script) {
       const web = webRef.current;
       if (!web) return Promise.reject(new Error('web view is not shown yet'));
-      const id = ++seq.current;
-      return new Promise((resolve, reject) => {
-        const timer = clock.setTimeout(() => {
-          pending.current.delete(id);
-          reject(new Error('script gave no result'));
-        }, EVAL_TIMEOUT_MS);
-        pending.current.set(id, { resolve, reject, timer });
-        web.injectJavaScript(`${evalScript(id, script, POST_RAW)}true;`);
-      });
+      return pending.start((id) => web.injectJavaScript(`${evalScript(id, script, POST_RAW)}true;`));
     },
     async currentUrl() {
       return nav.current.url;
@@ -111,15 +95,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   useEffect(() => {
     propsRef.current.onCreated(controller);
-    const waiting = pending.current;
-    return () => {
-      for (const p of waiting.values()) {
-        clock.clearTimeout(p.timer);
-        p.reject(new Error('web view closed'));
-      }
-      waiting.clear();
-    };
-  }, [controller]);
+    return () => pending.closeAll();
+  }, [controller, pending]);
 
   const track = (e: WebViewNativeEvent) => {
     nav.current = {
@@ -146,16 +123,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     } catch {
       return;
     }
-    if (isEvalEnvelope(data)) {
-      const p = pending.current.get(data.zcEval);
-      if (!p) return;
-      pending.current.delete(data.zcEval);
-      clock.clearTimeout(p.timer);
-      if (data.error !== undefined) p.reject(new Error(data.error));
-      else p.resolve(data.value);
-    } else if (isBridgeEnvelope(data, propsRef.current.channelName)) {
-      propsRef.current.onMessage(data.message);
-    }
+    if (isEvalEnvelope(data)) pending.settle(data);
+    else if (isBridgeEnvelope(data, propsRef.current.channelName)) propsRef.current.onMessage(data.message);
   };
 
   if (!source) return <View style={[styles.blank, props.style]} testID={props.testID} />;

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { clock } from '../../utils/clock';
-import { channelObjectScript, EVAL_TIMEOUT_MS, isEvalEnvelope } from './bridge_protocol';
+import { channelObjectScript, isEvalEnvelope, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController } from './types';
 
@@ -37,12 +36,6 @@ interface Entry {
   html: string | null;
   /** A sandboxed page loads once; a second load means it went elsewhere by itself. */
   loads: number;
-}
-
-interface Pending {
-  resolve(v: unknown): void;
-  reject(e: Error): void;
-  timer: unknown;
 }
 
 type FrameWindow = Window & Record<string, unknown> & { eval(script: string): unknown };
@@ -126,8 +119,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const [entry, setEntry] = useState<Entry | null>(null);
   const entryRef = useRef<Entry | null>(null);
   const history = useRef<{ urls: string[]; index: number }>({ urls: [], index: -1 });
-  const pending = useRef(new Map<number, Pending>());
-  const seq = useRef(0);
+  const [pending] = useState(() => new PendingEvals());
   const keys = useRef(0);
 
   const show = (url: string, push: boolean) => {
@@ -164,16 +156,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     if (!target) return Promise.reject(new Error('web view is not shown yet'));
     // Whatever the sandbox shows now is not the app's page: it gets no scripts (nor answers).
     if (current.loads > 1) return Promise.reject(new Error('the page has gone elsewhere'));
-    const id = ++seq.current;
-    return new Promise((resolve, reject) => {
-      const timer = clock.setTimeout(() => {
-        pending.current.delete(id);
-        reject(new Error('script gave no result'));
-      }, EVAL_TIMEOUT_MS);
-      pending.current.set(id, { resolve, reject, timer });
-      // The sandboxed frame has no origin of its own to name.
-      target.postMessage({ zcEvalRequest: id, script }, '*');
-    });
+    // The sandboxed frame has no origin of its own to name.
+    return pending.start((id) => target.postMessage({ zcEvalRequest: id, script }, '*'));
   };
 
   const [controller] = useState<WebViewController>(() => ({
@@ -217,12 +201,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       if (!frame || e.source !== frame.contentWindow) return;
       const data: unknown = e.data;
       if (isEvalEnvelope(data)) {
-        const p = pending.current.get(data.zcEval);
-        if (!p) return;
-        pending.current.delete(data.zcEval);
-        clock.clearTimeout(p.timer);
-        if (data.error !== undefined) p.reject(new Error(data.error));
-        else p.resolve(data.value);
+        pending.settle(data);
         return;
       }
       if (typeof data !== 'object' || data === null) return;
@@ -236,14 +215,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       }
     };
     window.addEventListener('message', onWindowMessage);
-    const waiting = pending.current;
     return () => {
       window.removeEventListener('message', onWindowMessage);
-      for (const p of waiting.values()) {
-        clock.clearTimeout(p.timer);
-        p.reject(new Error('web view closed'));
-      }
-      waiting.clear();
+      pending.closeAll();
     };
     // The controller and the listener live as long as the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps

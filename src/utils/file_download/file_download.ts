@@ -8,25 +8,13 @@ const FNV_OFFSET = 0xcbf29ce484222325n;
 const FNV_PRIME = 0x100000001b3n;
 const MASK_64 = 0xffffffffffffffffn;
 
-function utf8(text: string): number[] {
-  const out: number[] = [];
-  for (const ch of text) {
-    const c = ch.codePointAt(0)!;
-    if (c < 0x80) out.push(c);
-    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
-    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
-  }
-  return out;
-}
-
 /**
  * The file name of a downloaded URL: the decimal text of the 64-bit FNV-1a hash
  * of its UTF-8 text. It never changes between runs, so a later start finds the file.
  */
 export function urlFileName(url: string): string {
   let h = FNV_OFFSET;
-  for (const b of utf8(url)) h = ((h ^ BigInt(b)) * FNV_PRIME) & MASK_64;
+  for (const b of new TextEncoder().encode(url)) h = ((h ^ BigInt(b)) * FNV_PRIME) & MASK_64;
   return h.toString(10);
 }
 

@@ -37,6 +37,34 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v : '';
 }
 
+interface OAuthButtonProps {
+  text: string;
+  startColor: number;
+  endColor: number;
+  textColor: number;
+  onPressed: () => void;
+  testID: string;
+}
+
+/** One of the dialog's two equal pill buttons. */
+function OAuthButton({ text, ...rest }: OAuthButtonProps) {
+  return (
+    <ZcWidgetButton
+      buttonType="Elevated"
+      textString={text}
+      width={145}
+      height={46}
+      radius={25}
+      textSize={17}
+      left={0}
+      top={0}
+      right={0}
+      bottom={0}
+      {...rest}
+    />
+  );
+}
+
 export interface VLOAuthDialogProps {
   /** The getAuthorityDetail answer. */
   detail: Record<string, unknown>;
@@ -71,34 +99,16 @@ export function VLOAuthDialog({ detail, onAgree, onOpenProtocol }: VLOAuthDialog
         </VLText>
       </VLText>
       <View style={styles.buttons}>
-        <ZcWidgetButton
-          buttonType="Elevated"
-          textString="暂不访问"
-          width={145}
-          height={46}
-          radius={25}
-          textSize={17}
-          left={0}
-          top={0}
-          right={0}
-          bottom={0}
+        <OAuthButton
+          text="暂不访问"
           startColor={0xfff3f4f6}
           endColor={0xfff3f4f6}
           textColor={0xff333333}
           onPressed={() => handle?.close()}
           testID="oauth-decline"
         />
-        <ZcWidgetButton
-          buttonType="Elevated"
-          textString="同意授权"
-          width={145}
-          height={46}
-          radius={25}
-          textSize={17}
-          left={0}
-          top={0}
-          right={0}
-          bottom={0}
+        <OAuthButton
+          text="同意授权"
           startColor={0xfff9661a}
           endColor={ACCENT}
           textColor={0xffffffff}

@@ -13,6 +13,10 @@ interface Flow {
   ended: boolean;
 }
 
+function newFlow(url: string, callback: VLQBReturnURLCallback): Flow {
+  return { url, callback, loginPagesDone: 0, ended: false };
+}
+
 // A login page that finishes without a pin gets one more look; after that the
 // user did not log in and the flow ends instead of showing the page for ever.
 const MAX_LOGIN_PAGES = 1;
@@ -22,13 +26,17 @@ export class VLQBOAuthManager {
   /** `callback` receives the authorised return address of `url`; an empty `url` does nothing. */
   static oauthQBWithURL(url: string, callback: VLQBReturnURLCallback): void {
     if (!url) return;
-    const flow: Flow = { url, callback, loginPagesDone: 0, ended: false };
-    VLQBOAuthManager.attempt(flow).catch((e) => debugLog('VLQBOAuthManager: attempt ended', e));
+    VLQBOAuthManager.start(newFlow(url, callback));
   }
 
   /** One attempt of a new flow; resolves once the host answered the pin request. */
   static returnURLWithURL(url: string, callback: VLQBReturnURLCallback): Promise<void> {
-    return VLQBOAuthManager.attempt({ url, callback, loginPagesDone: 0, ended: false });
+    return VLQBOAuthManager.attempt(newFlow(url, callback));
+  }
+
+  /** An attempt nobody waits for. */
+  private static start(flow: Flow): void {
+    VLQBOAuthManager.attempt(flow).catch((e) => debugLog('VLQBOAuthManager: attempt ended', e));
   }
 
   private static async attempt(flow: Flow): Promise<void> {
@@ -37,7 +45,7 @@ export class VLQBOAuthManager {
       if (type === VLQBAuthInfoApiCallbackType.showQBLoginPageCallbackType) {
         if (flow.loginPagesDone >= MAX_LOGIN_PAGES) return;
         flow.loginPagesDone += 1;
-        VLQBOAuthManager.attempt(flow).catch((e) => debugLog('VLQBOAuthManager: attempt ended', e));
+        VLQBOAuthManager.start(flow);
       } else if (map && 'url' in map) {
         const returnUrl = map['url'];
         if (typeof returnUrl !== 'string') throw new TypeError('return address is not text');

@@ -13,12 +13,7 @@ const appTypes: readonly (readonly [string, FromJson])[] = [];
 
 /** The app's converter: its own record table first, then the base coercions. */
 export class VLJsonConvert extends JsonConvert {
-  private table: Map<string, FromJson> | undefined;
-
-  private get appTable(): Map<string, FromJson> {
-    this.table ??= new Map(appTypes);
-    return this.table;
-  }
+  private readonly appTable = new Map<string, FromJson>(appTypes);
 
   register<T>(name: string, fromJson: FromJson<T>): void {
     this.appTable.set(name, fromJson);

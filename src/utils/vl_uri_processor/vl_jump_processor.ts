@@ -43,7 +43,8 @@ export class VLJumpProcessor extends VLURIProcessor {
       return;
     }
     const query = parseQuery(link);
-    switch (redirectTypeOf(link)) {
+    const type = redirectTypeOf(link);
+    switch (type) {
       case ZCURIRedirectType.native:
         this.redirectNativeViewControllerWithComponentName(query['componentName']);
         break;
@@ -56,7 +57,7 @@ export class VLJumpProcessor extends VLURIProcessor {
         const path = query['path'] ?? '';
         if (appId === '' || path === '') break;
         const open =
-          redirectTypeOf(link) === ZCURIRedirectType.weapp
+          type === ZCURIRedirectType.weapp
             ? VLJumpMini.openWeChatMiniProgram(appId, path)
             : VLJumpMini.openZFBMiniProgram(appId, path);
         // Nobody waits for the hand-off; a failure shows nothing here.

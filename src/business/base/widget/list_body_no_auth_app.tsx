@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { EmptyPicture, emptyText } from './list_body_no_data';
@@ -8,19 +8,9 @@ const NO_AUTH_APP_PNG: number = require('../../../../assets/images/main/no_auth_
 /** No application holds the user's authorisation. */
 export function ListBodyNoAuthApp() {
   return (
-    <View style={styles.white} testID="list-body-no-auth-app">
+    <View style={emptyText.centered} testID="list-body-no-auth-app">
       <EmptyPicture source={NO_AUTH_APP_PNG} />
       <VLText style={emptyText.text}>暂无授权的应用</VLText>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  white: {
-    flex: 1,
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-});

@@ -30,6 +30,14 @@ export function EmptyPicture({ source }: { source: number }) {
 }
 
 export const emptyText = StyleSheet.create({
+  /** A full white area with its content in the middle. */
+  centered: {
+    flex: 1,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   picture: { width: w(270), height: w(180) },
   text: { fontSize: sp(14), color: '#333333', textAlign: 'center' },
 });

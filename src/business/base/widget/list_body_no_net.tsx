@@ -14,7 +14,7 @@ export interface ListBodyNoNetProps {
 /** The first page could not be fetched for lack of a connection. */
 export function ListBodyNoNet({ onRefresh }: ListBodyNoNetProps) {
   return (
-    <View style={styles.white} testID="list-body-no-net">
+    <View style={emptyText.centered} testID="list-body-no-net">
       <EmptyPicture source={NO_NET_PNG} />
       <VLText style={emptyText.text}>网络开小差了～</VLText>
       <VLText style={emptyText.text}>请检查网络设置并刷新</VLText>
@@ -42,13 +42,6 @@ ListBodyNoNet.buildRefreshButton = (onRefresh?: () => void) => (
 );
 
 const styles = StyleSheet.create({
-  white: {
-    flex: 1,
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
   buttonSpace: { marginTop: w(20) },
   button: {
     width: w(140),

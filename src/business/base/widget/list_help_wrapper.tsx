@@ -30,7 +30,7 @@ export function ListHelpWrapper<T>({
   const [controller] = useState(() => new RefreshController());
 
   useEffect(() => {
-    onRefresh(); // _refreshData
+    onRefresh();
     // Once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

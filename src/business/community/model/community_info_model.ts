@@ -1,3 +1,4 @@
+import { asJsonMap } from '../../../generated/json/base/json_convert_content';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
@@ -20,11 +21,7 @@ export class CommunityInfoModelState {
       return;
     }
     try {
-      const value: unknown = JSON.parse(text);
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        throw new TypeError('the stored community is not a map');
-      }
-      this.communityInfo.value = value as CommunityInfo;
+      this.communityInfo.value = asJsonMap(JSON.parse(text));
     } catch (e) {
       // A broken entry must not stop start-up; the user simply chooses again.
       debugLog('CommunityInfoModel: stored community ignored', e);

@@ -1,4 +1,11 @@
-import { channelObjectScript, evalScript, isBridgeEnvelope, isEvalEnvelope } from '../bridge_protocol';
+import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import {
+  channelObjectScript,
+  evalScript,
+  isBridgeEnvelope,
+  isEvalEnvelope,
+  PendingEvals,
+} from '../bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from '../data_url';
 
 describe('HTML data addresses', () => {
@@ -52,5 +59,47 @@ describe('page scripts', () => {
     expect(ok).toEqual({ zcEval: 7, value: '标题1' });
     expect(failed).toEqual({ zcEval: 8, error: 'Error: 坏了' });
     expect(isEvalEnvelope(ok) && isEvalEnvelope(failed)).toBe(true);
+  });
+});
+
+describe('script calls waiting for their answer', () => {
+  let time: ManualClock;
+  beforeEach(() => {
+    time = new ManualClock();
+    setClock(time);
+  });
+  afterEach(resetClock);
+
+  it('settles each call by its own id and ignores unknown or repeated answers', async () => {
+    const pending = new PendingEvals();
+    const ids: number[] = [];
+    const first = pending.start((id) => ids.push(id));
+    const second = pending.start((id) => ids.push(id));
+    expect(ids).toEqual([1, 2]);
+    pending.settle({ zcEval: 2, error: 'ReferenceError: x' });
+    pending.settle({ zcEval: 1, value: '标题' });
+    pending.settle({ zcEval: 1, value: 'again' });
+    pending.settle({ zcEval: 9, value: 'nobody' });
+    await expect(first).resolves.toBe('标题');
+    await expect(second).rejects.toThrow('ReferenceError: x');
+  });
+
+  it('fails a call without answer after ten seconds, and all calls when the view closes', async () => {
+    const pending = new PendingEvals();
+    const slow = pending.start(() => {});
+    let failed = false;
+    slow.catch(() => (failed = true));
+    time.advance(9_999);
+    pending.settle({ zcEval: 99, value: 0 });
+    await Promise.resolve();
+    expect(failed).toBe(false);
+    time.advance(1);
+    await expect(slow).rejects.toThrow('script gave no result');
+    pending.settle({ zcEval: 1, value: 'late' });
+
+    const open = pending.start(() => {});
+    pending.closeAll();
+    await expect(open).rejects.toThrow('web view closed');
+    time.advance(10_000);
   });
 });
