@@ -6,7 +6,7 @@ import { showToast } from '../packages/dialogs/toast';
 import { ZCNetworkException } from '../packages/network/zc_network_exception';
 import { ZCRequest } from '../packages/network/zc_request';
 import { ZCRequestInterceptor } from '../packages/network/zc_request_interceptor';
-import { ZCResponseInterceptor } from '../packages/network/zc_response_interceptor';
+import { ZCResponseInterceptor, type ZCAnsweredRequest } from '../packages/network/zc_response_interceptor';
 import type { ZCTimeouts } from '../packages/network/zc_timeouts';
 import { clock } from './clock';
 import { GKEncryption } from './gk_encryption';
@@ -23,6 +23,8 @@ const SUCCESS_CODES = new Set(['0', '00000']);
 const TOKEN_EXPIRED_CODES = new Set(['30003', '40004', '30000', '30002']);
 /** Shown when a token-expiry answer carries no message of its own. */
 export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+const TOKEN_EXPIRED_TOAST_BACKGROUND = 0xff000000;
+const TOKEN_EXPIRED_TOAST_TEXT = 0xffffffff;
 
 /** The app's signed header set. */
 export class RequestInterceptor extends ZCRequestInterceptor {
@@ -79,16 +81,21 @@ export class RequestInterceptor extends ZCRequestInterceptor {
 
 /** Unwraps the envelope; token expiry clears the token and tells the app. */
 export class ResponseInterceptor extends ZCResponseInterceptor {
-  async responseParser(answer: Record<string, unknown>): Promise<unknown> {
+  async responseParser(answer: Record<string, unknown>, request?: ZCAnsweredRequest): Promise<unknown> {
     if (!('code' in answer)) throw new ZCNetworkException('服务器未返回code');
     const code = String(answer.code);
     if (SUCCESS_CODES.has(code)) return 'data' in answer ? answer.data : answer;
     if (TOKEN_EXPIRED_CODES.has(code)) {
+      const sent = request?.headers['token'];
+      // A login or logout finished while this request was out: the expiry is about
+      // a token that is no longer stored, so the current one stays and nobody is told.
+      if (typeof sent === 'string' && sent !== UserToken.getToken()) return null;
       const message = answer.message;
       showToast(
         message == null || message === '' ? TOKEN_EXPIRED_MESSAGE : String(message),
-        undefined,
+        TOKEN_EXPIRED_TOAST_BACKGROUND,
         false,
+        TOKEN_EXPIRED_TOAST_TEXT,
       );
       try {
         await UserToken.removeToken();

@@ -55,7 +55,9 @@ export class ZCApiInterceptor {
     if (response.status !== 200) return response;
     try {
       if (!isMap(response.data)) throw new TypeError('the answer is not a JSON object');
-      response.data = await this.responseSide.responseParser(response.data);
+      response.data = await this.responseSide.responseParser(response.data, {
+        headers: sentHeaders(response),
+      });
     } catch (e) {
       // A ZCNetworkException is itself a client error and crosses unchanged.
       if (e instanceof ZCHttpError) throw e;
@@ -68,6 +70,12 @@ export class ZCApiInterceptor {
     }
     return response;
   }
+}
+
+function sentHeaders(response: AxiosResponse): Record<string, unknown> {
+  const headers = response.config?.headers;
+  if (!headers) return {};
+  return typeof headers.toJSON === 'function' ? (headers.toJSON() as Record<string, unknown>) : headers;
 }
 
 function requestBlock(config: InternalAxiosRequestConfig, method: string): string {

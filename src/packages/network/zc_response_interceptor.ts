@@ -1,5 +1,14 @@
+/** What the response side knows of the request an answer belongs to. */
+export interface ZCAnsweredRequest {
+  /** The headers the request went out with (the signed header set among them). */
+  readonly headers: Readonly<Record<string, unknown>>;
+}
+
 /** The response side of the API interceptor: unwraps the server's envelope. */
 export abstract class ZCResponseInterceptor {
   /** The data part of a status-200 answer, or none. Throws for a failed envelope. */
-  abstract responseParser(answer: Record<string, unknown>): unknown | Promise<unknown>;
+  abstract responseParser(
+    answer: Record<string, unknown>,
+    request?: ZCAnsweredRequest,
+  ): unknown | Promise<unknown>;
 }

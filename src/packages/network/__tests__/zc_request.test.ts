@@ -10,7 +10,7 @@ import { configureSettings, resetSettings, settings } from '../../../config/sett
 import { httpConnection } from '../../../platform/http_connection';
 import { resetProxy, proxy } from '../../../platform/proxy/fake';
 import { stored as storedPreferences, resetPreferences } from '../../../platform/preferences/fake';
-import { resetSecureStorage } from '../../../platform/secure_storage/fake';
+import { items as secureItems, resetSecureStorage } from '../../../platform/secure_storage/fake';
 import { initRequests, withSampleServer } from '../../../test_support/sample_server';
 import {
   RavixNetworkConfig,
@@ -227,12 +227,37 @@ describe('envelope', () => {
         else expect((await failure(call)).message).toBe(outcome);
         expect(UserToken.getToken()).toBe('');
         expect(overlayStore().toasts).toEqual([
-          expect.objectContaining({ message: message || '登录已过期，请重新登录', center: false }),
+          expect.objectContaining({
+            message: message || '登录已过期，请重新登录',
+            center: false,
+            backgroundColor: '#000000',
+            textColor: '#FFFFFF',
+          }),
         ]);
         await Promise.resolve();
         expect(events.map((e) => e.type)).toEqual([EventType.userTokenClear]);
       },
     );
+
+    it.each([
+      ['a login stored a new token', 'new-token'],
+      ['a logout removed the token', ''],
+    ])('a late expiry answer keeps the token when %s meanwhile', async (_name, meanwhile) => {
+      await UserToken.putToken('old-token');
+      const events: EventFactory[] = [];
+      ZCEventBusUtils.listenEvent((e) => events.push(e));
+      const answer = { code: '30002', message: '登录已过期' };
+      const call = ZCRequest.postRequest('test/answer', { answer, delayMs: 200 }, 'any');
+      await new Promise((r) => setTimeout(r, 50));
+      if (meanwhile === '') await UserToken.removeToken();
+      else await UserToken.putToken(meanwhile);
+      await expect(call).resolves.toBeNull();
+      expect(UserToken.getToken()).toBe(meanwhile);
+      expect(secureItems.get('token')).toBe(meanwhile === '' ? undefined : meanwhile);
+      expect(overlayStore().toasts).toEqual([]);
+      await Promise.resolve();
+      expect(events).toEqual([]);
+    });
   });
 });
 
