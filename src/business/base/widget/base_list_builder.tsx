@@ -42,6 +42,9 @@ export function driveRefreshController(state: LoadResultEnum, controller: Refres
       controller.refreshCompleted({ resetFooterState: true });
       break;
     case LoadResultEnum.refreshFail:
+      // A pull-up made while the refresh was out had its answer dropped as stale:
+      // its footer must not wait for it.
+      if (controller.isLoading) controller.loadComplete();
       controller.refreshFailed();
       break;
     case LoadResultEnum.noMore:

@@ -10,7 +10,8 @@ import {
   SmartRefresher,
 } from '../../../../components/common/smart_refresher/smart_refresher';
 import { resetClock, setClock, ManualClock } from '../../../../utils/clock';
-import { BaseListBean, LoadResultEnum } from '../../model/base_list_bean';
+import { BaseListBean, LoadResultEnum, type ListTicket } from '../../model/base_list_bean';
+import { ZCNetworkException } from '../../../../packages/network/zc_network_exception';
 import { BaseListBuilder, driveRefreshController, type BaseListItemsBuilder } from '../base_list_builder';
 import { BaseListFooter, FOOTER_TEXTS } from '../base_list_footer';
 import { ListHelpWrapper } from '../list_help_wrapper';
@@ -211,6 +212,23 @@ describe('BaseListBuilder', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(bean.state).toBe(S.initLoading);
     expect(screen.getByTestId('base-load-indicator')).toBeTruthy();
+  });
+
+  it.each<[string, (bean: BaseListBean<string>, t: ListTicket) => void, boolean]>([
+    ['a new first page', (bean, t) => void bean.success(t, rows(10, 20), 10), true],
+    ['an empty first page', (bean, t) => void bean.success(t, [], 10), false],
+    ['a failure', (bean, t) => void bean.error(t, new ZCNetworkException('服务繁忙')), true],
+  ])('settles a pull-up made during a refresh when the refresh ends with %s', (_name, end, listShown) => {
+    const { bean, controller } = setUp();
+    act(() => void bean.success(true, rows(10), 10));
+    // A refresh the page started itself (not by pulling down), then the user pulls up.
+    const refresh = bean.begin(true);
+    act(() => controller.requestLoading());
+    expect(screen.getByText(FOOTER_TEXTS.loading)).toBeTruthy();
+    expect(bean.success(bean.begin(false), rows(10, 10), 10)).toBe(false);
+    act(() => end(bean, refresh));
+    expect(controller.footerStatus).toBe('idle');
+    if (listShown) expect(screen.getByTestId('base-list-footer')).toHaveTextContent('上拉加载');
   });
 
   it('asks the controller for the next page when the failed footer is tapped', () => {
