@@ -9,8 +9,10 @@ export const control = { failWrites: false, loadDelayMs: 0, loads: 0 };
 export const preferenceBackend: PreferenceBackend = {
   async loadAll() {
     control.loads++;
+    // The store as it was when asked: writes made during the delay are not in the answer.
+    const snapshot = Object.fromEntries(stored);
     if (control.loadDelayMs > 0) await new Promise((r) => setTimeout(r, control.loadDelayMs));
-    return Object.fromEntries(stored);
+    return snapshot;
   },
   async set(key, value) {
     if (control.failWrites) throw new Error('write refused');

@@ -40,13 +40,20 @@ describe('SpUtil', () => {
     expect(SpUtil.getStringList('flags')).toEqual(['a', 'b']);
   });
 
-  it('keeps a value written while the store was still opening', async () => {
+  it('keeps a value written while the store was still opening, and the stored ones beside it', async () => {
     stored.set('k', JSON.stringify('old'));
+    stored.set('other', JSON.stringify('kept'));
     control.loadDelayMs = 20;
     const opening = SpUtil.init();
     await SpUtil.setString('k', 'new');
+    await SpUtil.setBool('fresh', true);
     await opening;
-    expect(SpUtil.getString('k')).toBe('new');
+    expect([SpUtil.getString('k'), SpUtil.getBool('fresh'), SpUtil.getString('other')]).toEqual([
+      'new',
+      true,
+      'kept',
+    ]);
+    expect(stored.get('k')).toBe(JSON.stringify('new'));
   });
 
   it('reports a failed write as false and keeps the value in memory', async () => {
