@@ -289,6 +289,30 @@ describe('jump step', () => {
   });
 });
 
+describe('replacing the link', () => {
+  const OLD = 'https://news.example/old?modelCode=m1';
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, string, string]>([
+    [
+      'a new link replaces the old one',
+      'https://news.example/real?ticket=t1',
+      'https://news.example/real?ticket=t1',
+    ],
+    ['an empty new link keeps the old one', '', OLD],
+  ])('%s for the jump step', (_name, replacement, opened) => {
+    // The authorisation step hands back what the server gave as the real address.
+    jest.spyOn(VLOAuthProcessor.prototype, 'process').mockImplementation(function (this: VLOAuthProcessor) {
+      this.nextWithRUI(replacement);
+    });
+    const params: Record<string, unknown> = {};
+    dispatch(OLD, params, 12);
+    expect(nav.names).toEqual(['/newsArticleDetail']);
+    expect((nav.last()!.args as ZCRouterBundle).getString('url')).toBe(opened);
+    expect(params[ZCROUTER_PARAMS_KEY_URI]).toBe(opened);
+  });
+});
+
 describe('whole dispatch', () => {
   it('with mask 15 and an empty link, passes login and ends at the authorisation step', async () => {
     expect(() => dispatch('', null, 15)).not.toThrow();
