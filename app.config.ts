@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import sample from './src/config/sample_settings.json';
+import queriedSchemes from './src/platform/url_launcher/queried_schemes.json';
 
 // A build supplies its own settings through the environment; the committed
 // values are the sample ones the development server accepts.
@@ -11,10 +12,12 @@ const settings = {
   h5BaseUrl: process.env.VASTEL_H5_BASE_URL ?? sample.h5BaseUrl,
 };
 
-// Android 11+ answers "can open" only for schemes the manifest declares it may query.
-const ANDROID_QUERIED_SCHEMES = ['alipays'];
+// Android 11+ answers "can open" only for schemes the manifest declares it may query, and
+// iOS only for those it lists. "everyPlatform": what the app itself asks about (the web page
+// link rules, the Alipay hand-off, WeChat); "iosSdks": what the WeChat and Alipay SDKs ask on iOS.
+const { everyPlatform, iosSdks } = queriedSchemes;
 
-const withLinkQueries: ConfigPlugin<string[]> = (cfg, schemes) =>
+const withLinkQueries: ConfigPlugin<readonly string[]> = (cfg, schemes) =>
   withAndroidManifest(cfg, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= []);
@@ -36,7 +39,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.vastel.city',
     infoPlist: {
-      LSApplicationQueriesSchemes: ['weixin', 'weixinULAPI', 'alipays', 'alipay', 'iosamap', 'tel'],
+      LSApplicationQueriesSchemes: [...everyPlatform, ...iosSdks],
     },
   },
   android: {
@@ -49,4 +52,4 @@ const config: ExpoConfig = {
   extra: { settings },
 };
 
-export default withLinkQueries(config, ANDROID_QUERIED_SCHEMES);
+export default withLinkQueries(config, everyPlatform);
