@@ -31,6 +31,30 @@ export { htmlDataUrl, htmlOfDataUrl } from './data_url';
 
 const POST_RAW = 'function(t){window.ReactNativeWebView.postMessage(t);}';
 
+/*
+ * The bridge object. iOS adds the script before the page's own scripts run; Android
+ * (react-native-webview 13) runs "before content loaded" scripts from onPageStarted,
+ * which a page's first script can beat, and again when the page has finished. So:
+ * - HTML the app loads itself carries the script as its first element, which holds
+ *   on both platforms;
+ * - a web page cannot be changed from here: one that posts while it loads waits
+ *   until `window.vastel_app_bridge` is there (devserver/public/h5/bridge.html queues
+ *   its messages that way).
+ */
+function channelScriptOf(channelName: string): string {
+  return channelObjectScript(channelName, POST_RAW);
+}
+
+/** `html` with `script` as its first script: at the start of <head>, else of <html>, else of the text. */
+function withScriptFirst(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
+  const open =
+    /<head\b[^>]*>/i.exec(html) ?? /<html\b[^>]*>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  if (!open) return tag + html;
+  const at = open.index + open[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
 /** The phone's web view (react-native-webview) behind the app's controller. */
 export function PlatformWebView(props: PlatformWebViewProps) {
   const propsRef = useRef(props);
@@ -53,7 +77,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       let next: WebViewSource;
       if (html !== null) {
         // The same text again would not reload; a comment makes it a new source.
-        next = { html: lastHtml.current === html ? `${html}<!--${++nonce.current}-->` : html };
+        const page = withScriptFirst(html, channelScriptOf(propsRef.current.channelName));
+        next = { html: lastHtml.current === html ? `${page}<!--${++nonce.current}-->` : page };
         lastHtml.current = html;
         ownLoad.current = { html: true };
       } else {
@@ -129,7 +154,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   if (!source) return <View style={[styles.blank, props.style]} testID={props.testID} />;
 
-  const channelScript = `${channelObjectScript(props.channelName, POST_RAW)}true;`;
+  const channelScript = `${channelScriptOf(props.channelName)}true;`;
   return (
     <WebView
       ref={webRef}
