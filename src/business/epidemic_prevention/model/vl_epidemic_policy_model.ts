@@ -1,0 +1,43 @@
+import { asJsonMap } from '../../../generated/json/base/json_convert_content';
+import { optionalText } from '../../splash/model/json_fields';
+import { readGuarded } from './vl_epidemic_json_guard';
+
+/** One prevention policy. */
+export class VLEpidemicPolicyModel {
+  /** "normal", "low", "middle" or anything else: picks the card's colours. */
+  policyLevel?: string;
+  policyOutline?: string;
+  policyTitle?: string;
+  /** The numbered lines; none when the answer had no "policyContent". */
+  policyContent?: string[];
+  /** The detail page's link. */
+  detailUrl?: string;
+
+  /** Lenient: a key of the wrong type ends the reading and keeps what was read. */
+  static fromJson(value: unknown): VLEpidemicPolicyModel {
+    const json = asJsonMap(value);
+    const model = new VLEpidemicPolicyModel();
+    model.policyContent = [];
+    readGuarded('VLEpidemicPolicyModel', () => {
+      model.policyTitle = optionalText(json, 'policyTitle');
+      model.policyLevel = optionalText(json, 'policyLevel');
+      model.policyOutline = optionalText(json, 'policyOutline');
+      model.policyContent = textList(json, 'policyContent');
+      model.detailUrl = optionalText(json, 'detailUrl');
+    });
+    return model;
+  }
+}
+
+/** An array of texts; absent or null gives none, anything else fails. */
+function textList(json: Record<string, unknown>, key: string): string[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a List`);
+  const out: string[] = [];
+  for (const item of v) {
+    if (typeof item !== 'string') throw new TypeError(`an element of "${key}" is not a String`);
+    out.push(item);
+  }
+  return out;
+}
