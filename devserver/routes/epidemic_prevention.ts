@@ -1,4 +1,4 @@
-import { originOf, type ApiHandler, type RouteModule } from '../api';
+import { originOf, type ApiContext, type ApiHandler, type RouteModule } from '../api';
 import samples from '../data/epidemic_prevention.json';
 
 export const EPIDEMIC_PATHS = {
@@ -10,6 +10,19 @@ export const EPIDEMIC_PATHS = {
 } as const;
 
 const EPIDEMIC_MODULE = 'epidemicPrevention';
+
+/**
+ * Switch: an object from path to an answer's data part, sent instead of the
+ * samples (odd shapes for tests: an empty banner list, texts as counts, …).
+ */
+export const EPIDEMIC_ANSWERS_SWITCH = 'epidemicAnswers';
+
+/** The answer a test set for this path, if any. */
+function answerFor(ctx: ApiContext, path: string): { data: unknown } | null {
+  const answers = ctx.state.switches[EPIDEMIC_ANSWERS_SWITCH];
+  if (!answers || typeof answers !== 'object' || !(path in answers)) return null;
+  return { data: (answers as Record<string, unknown>)[path] };
+}
 
 /** Switch: how many tips there are (23 by default: two full pages of ten and one of three). */
 export const EPIDEMIC_SPOT_TOTAL_SWITCH = 'epidemicSpotTotal';
@@ -38,16 +51,22 @@ export const epidemicPreventionRoutes: RouteModule = (api) => {
   // Other pages ask the same head-map path with their own module codes: when one
   // of them registered it already, this answers the epidemic code and hands on the rest.
   const other = api.find('POST', EPIDEMIC_PATHS.headMapList);
+  const previous = other?.handler;
   const banner: ApiHandler = (ctx) => {
-    if (ctx.params.belongModuleCode === EPIDEMIC_MODULE) return absolute(samples.banner, originOf(ctx));
-    return other ? other.handler(ctx) : [];
+    if (ctx.params.belongModuleCode === EPIDEMIC_MODULE) {
+      return (answerFor(ctx, EPIDEMIC_PATHS.headMapList) ?? { data: absolute(samples.banner, originOf(ctx)) })
+        .data;
+    }
+    return previous ? previous(ctx) : [];
   };
   if (other) other.handler = banner;
   else api.post(EPIDEMIC_PATHS.headMapList, banner);
-  api.post(EPIDEMIC_PATHS.bigData, () => samples.bigData);
-  api.post(EPIDEMIC_PATHS.serviceList, (ctx) => absolute(samples.services, originOf(ctx)));
-  api.post(EPIDEMIC_PATHS.policyList, (ctx) => absolute(samples.policies, originOf(ctx)));
-  api.post(EPIDEMIC_PATHS.spotList, (ctx) => {
+  const sample = (path: string, data: (ctx: ApiContext) => unknown) =>
+    api.post(path, (ctx) => (answerFor(ctx, path) ?? { data: data(ctx) }).data);
+  sample(EPIDEMIC_PATHS.bigData, () => samples.bigData);
+  sample(EPIDEMIC_PATHS.serviceList, (ctx) => absolute(samples.services, originOf(ctx)));
+  sample(EPIDEMIC_PATHS.policyList, (ctx) => absolute(samples.policies, originOf(ctx)));
+  sample(EPIDEMIC_PATHS.spotList, (ctx) => {
     const total = Number(ctx.state.switches[EPIDEMIC_SPOT_TOTAL_SWITCH]);
     const all = epidemicSpots(
       Number.isInteger(total) && total >= 0 ? Math.min(total, 1000) : samples.spots.length,

@@ -45,9 +45,9 @@ export function VLEpidemicBannerWidget() {
     items: [new ZCEntityBannerItem({ imageUrl: banner.headmapImg ?? '' })],
   });
   return (
-    <View style={{ height }} testID="epidemic-banner">
+    <View style={[styles.box, { height }]} testID="epidemic-banner">
       {/* Shows until the picture has loaded, and stays when it fails or there is none. */}
-      <Image source={STAND_BY_PNG} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={STAND_BY_PNG} style={[styles.standBy, { height }]} resizeMode="stretch" />
       <ZCWidgetBanner banner={strip} onTap={() => _onTap(null, banner)} testID="epidemic-banner-strip" />
       <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable
@@ -65,6 +65,9 @@ export function VLEpidemicBannerWidget() {
 }
 
 const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // A picture's own size would win over bottom: 0 in the browser, so the height is given.
+  standBy: { position: 'absolute', top: 0, left: 0, width: '100%' },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 12 },
 });
