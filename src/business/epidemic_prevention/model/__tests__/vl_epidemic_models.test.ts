@@ -99,7 +99,10 @@ describe('the guarded records keep what was read before a wrong key', () => {
   });
 
   it('reads a spot and leaves its link record empty when a text is of the wrong type', () => {
-    const ok = VLScenicEpidemicModel.fromJson({ displayTitle: '勤洗手', modelInfo: { modelUrl: 'http://x' } });
+    const ok = VLScenicEpidemicModel.fromJson({
+      displayTitle: '勤洗手',
+      modelInfo: { modelUrl: 'http://x' },
+    });
     expect(ok.modelInfo?.toJson().modelUrl).toBe('http://x');
     const bad = VLScenicEpidemicModel.fromJson({
       displayTitle: '勤洗手',

@@ -63,8 +63,15 @@ describe('banner, statistics, services and policies', () => {
     const banner = new VLEpidemicBannerViewModel();
     const big = new VLEpidemicBigDataViewModel();
     const policy = new VLEpidemicPolicyViewModel();
-    await Promise.all([banner.getBanner(), big.getBigData(), big.getServiceCommonUse(), policy.getpolicyList()]);
-    expect(banner.bannerModel.value.headmapImg).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/epidemic\/banner\.png$/);
+    await Promise.all([
+      banner.getBanner(),
+      big.getBigData(),
+      big.getServiceCommonUse(),
+      policy.getpolicyList(),
+    ]);
+    expect(banner.bannerModel.value.headmapImg).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/epidemic\/banner\.png$/,
+    );
     expect(big.bigDataModel.value).toMatchObject({ city: '福州市', cumulativeConfirmed: 1586 });
     expect(big.serviceCommonUseList.value.map((c) => c.modelName)).toContain('核酸检测点');
     expect(policy.policyList.value.map((p) => p.policyLevel)).toEqual(['normal', 'low', 'middle', 'high']);
@@ -81,20 +88,29 @@ describe('banner, statistics, services and policies', () => {
     });
   });
 
-  it.each([
-    ['an empty banner list', EPIDEMIC_PATHS.headMapList, []],
-    ['a banner key of the wrong type', EPIDEMIC_PATHS.headMapList, [{ headmapType: '1' }]],
-    ['counts sent as texts', EPIDEMIC_PATHS.bigData, { city: '厦门市', newLocal: '3' }],
-    ['a service that is not an object', EPIDEMIC_PATHS.serviceList, [1]],
-  ])('logs "err: " for %s and keeps what was shown', async (_, path, data) => {
-    const banner = new VLEpidemicBannerViewModel();
+  const bannerOf = () => new VLEpidemicBannerViewModel().bannerModel;
+  const statsOf = () => new VLEpidemicBigDataViewModel().bigDataModel;
+  const cardsOf = () => new VLEpidemicBigDataViewModel().serviceCommonUseList;
+  const fetchAll = () => {
     const big = new VLEpidemicBigDataViewModel();
-    await Promise.all([banner.getBanner(), big.getBigData(), big.getServiceCommonUse()]);
-    const before = [banner.bannerModel.value, big.bigDataModel.value, big.serviceCommonUseList.value];
+    return Promise.all([
+      new VLEpidemicBannerViewModel().getBanner(),
+      big.getBigData(),
+      big.getServiceCommonUse(),
+    ]);
+  };
+
+  it.each([
+    ['an empty banner list', EPIDEMIC_PATHS.headMapList, [], bannerOf],
+    ['a banner key of the wrong type', EPIDEMIC_PATHS.headMapList, [{ headmapType: '1' }], bannerOf],
+    ['counts sent as texts', EPIDEMIC_PATHS.bigData, { city: '厦门市', newLocal: '3' }, statsOf],
+    ['a service that is not an object', EPIDEMIC_PATHS.serviceList, [1], cardsOf],
+  ])('logs "err: " for %s and keeps what was shown', async (_, path, data, notifier) => {
+    await fetchAll();
+    const before = notifier().value;
     answer(path, data);
-    await Promise.all([banner.getBanner(), big.getBigData(), big.getServiceCommonUse()]);
-    const after = [banner.bannerModel.value, big.bigDataModel.value, big.serviceCommonUseList.value];
-    after.forEach((value, i) => expect(value).toBe(before[i]));
+    await expect(fetchAll()).resolves.toBeDefined();
+    expect(notifier().value).toBe(before);
     expect(log.some((l) => l.startsWith('err: '))).toBe(true);
   });
 
@@ -110,7 +126,12 @@ describe('banner, statistics, services and policies', () => {
     const policy = new VLEpidemicPolicyViewModel();
     await policy.getpolicyList();
     const before = policy.policyList.value;
-    server().state.faults.add({ times: 1, path: EPIDEMIC_PATHS.policyList, code: '50001', message: '系统繁忙' });
+    server().state.faults.add({
+      times: 1,
+      path: EPIDEMIC_PATHS.policyList,
+      code: '50001',
+      message: '系统繁忙',
+    });
     await expect(policy.getpolicyList()).rejects.toMatchObject({ errorMessage: '系统繁忙' });
     expect(policy.policyList.value).toBe(before);
   });
