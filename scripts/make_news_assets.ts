@@ -93,13 +93,31 @@ function searchIcon(): Buffer {
 
 /** The small play mark of a video card: a white triangle. */
 function videoPlay(): Buffer {
-  return render(8, 12, [{ shape: triangle([[0.5, 0.5], [7.6, 6], [0.5, 11.5]]), color: solid(0xffffff) }], 4);
+  return render(
+    8,
+    12,
+    [
+      {
+        shape: triangle([
+          [0.5, 0.5],
+          [7.6, 6],
+          [0.5, 11.5],
+        ]),
+        color: solid(0xffffff),
+      },
+    ],
+    4,
+  );
 }
 
 /** Shown where a picture failed to load: a grey frame with a mountain and a slash. */
 function imageError(): Buffer {
   const frame = outline(box(3, 5, 21, 19, 2), 1);
-  const hill = triangle([[6, 17], [11, 10], [16, 17]]);
+  const hill = triangle([
+    [6, 17],
+    [11, 10],
+    [16, 17],
+  ]);
   return render(
     24,
     24,
@@ -122,7 +140,10 @@ function scene(width: number, height: number, s: Scene, seed: number, play = fal
   const sky = (_x: number, y: number) => mix(hex(s.sky[0]), hex(s.sky[1]), y / height);
   const layers: Layer[] = [
     { shape: all, color: sky },
-    { shape: circle(width * (0.2 + 0.6 * ((seed * 37) % 10) / 10), height * 0.28, height * 0.1), color: solid(0xfff4c8) },
+    {
+      shape: circle(width * (0.2 + (0.6 * ((seed * 37) % 10)) / 10), height * 0.28, height * 0.1),
+      color: solid(0xfff4c8),
+    },
   ];
   let x = -4;
   let i = seed;

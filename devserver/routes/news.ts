@@ -126,7 +126,9 @@ export const newsRoutes: RouteModule = (api) => {
       };
       if (!flash) return { heardImgArticleList: [], pageResult };
       // The flash list reports the last page as its own number.
-      const answer: Record<string, unknown> = { pageResult: { ...pageResult, page: Math.min(pageNum, pageCount) } };
+      const answer: Record<string, unknown> = {
+        pageResult: { ...pageResult, page: Math.min(pageNum, pageCount) },
+      };
       if (!empty && seed.top) {
         answer.searchArticleByTabbarVo = {
           ...item(origin, id, seed.top, 99, false),

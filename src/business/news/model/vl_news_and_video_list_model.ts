@@ -8,12 +8,25 @@ import {
 } from '../../../utils/vl_json_2_model/json_fields';
 
 /** The text keys of a news item, in the order the records write them. */
-const ITEM_TEXTS_BEFORE = ['articleCode', 'articleIcon', 'articleTitle', 'articleType', 'auditTime', 'commitTime', 'extBizJson'] as const;
+const ITEM_TEXTS_BEFORE = [
+  'articleCode',
+  'articleIcon',
+  'articleTitle',
+  'articleType',
+  'auditTime',
+  'commitTime',
+  'extBizJson',
+] as const;
 const ITEM_TEXTS_AFTER = ['journalismId', 'journalismName', 'modelUrl', 'publishTime', 'videoFlag'] as const;
 const ITEM_TEXTS_LAST = ['videoUrl', 'voiceFlag', 'voiceUrl'] as const;
 
 type ItemTexts = {
-  [K in (typeof ITEM_TEXTS_BEFORE)[number] | (typeof ITEM_TEXTS_AFTER)[number] | (typeof ITEM_TEXTS_LAST)[number]]?: string;
+  [
+    K in
+      | (typeof ITEM_TEXTS_BEFORE)[number]
+      | (typeof ITEM_TEXTS_AFTER)[number]
+      | (typeof ITEM_TEXTS_LAST)[number]
+  ]?: string;
 };
 
 /** The fields a news or video item and the flash list's top item share. */
@@ -44,7 +57,8 @@ abstract class VLNewsItemFields implements ItemTexts {
   sourcePerson?: string;
 
   protected read(json: JsonMap): void {
-    for (const k of [...ITEM_TEXTS_BEFORE, ...ITEM_TEXTS_AFTER, ...ITEM_TEXTS_LAST]) this[k] = optionalText(json, k);
+    for (const k of [...ITEM_TEXTS_BEFORE, ...ITEM_TEXTS_AFTER, ...ITEM_TEXTS_LAST])
+      this[k] = optionalText(json, k);
     this.isTop = optionalInt(json, 'isTop');
     this.weight = optionalReal(json, 'weight');
     this.tags = optionalList(json, 'tags', textElement);
@@ -170,7 +184,11 @@ export class DRNewsFlashListModel {
     const json = asJsonMap(value);
     const m = new DRNewsFlashListModel();
     m.pageResult = optionalRecord(json, 'pageResult', VLPageResult.fromJson);
-    m.searchArticleByTabbarVo = optionalRecord(json, 'searchArticleByTabbarVo', VLSearchArticleByTabbarVo.fromJson);
+    m.searchArticleByTabbarVo = optionalRecord(
+      json,
+      'searchArticleByTabbarVo',
+      VLSearchArticleByTabbarVo.fromJson,
+    );
     return m;
   }
 

@@ -48,7 +48,7 @@ export function VLNewsPage() {
                   onPress={() => choose(i)}
                   style={styles.tab}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   testID={`news-page-tab-${i}`}
                 >
                   <VLText style={on ? styles.tabOn : styles.tabOff}>{title}</VLText>

@@ -37,12 +37,13 @@ export class VLNewsListViewModel {
   /** The last answer says every item is loaded. */
   noMore = false;
   url = VLNewsApi.searchArticleByTabbar;
-  readonly params: { articleType: string; tabbarId: string | undefined; pageSize: number; pageNum: number } = {
-    articleType: 'news',
-    tabbarId: '',
-    pageSize: NEWS_PAGE_SIZE,
-    pageNum: 1,
-  };
+  readonly params: { articleType: string; tabbarId: string | undefined; pageSize: number; pageNum: number } =
+    {
+      articleType: 'news',
+      tabbarId: '',
+      pageSize: NEWS_PAGE_SIZE,
+      pageNum: 1,
+    };
   readonly topItem = new ValueNotifier<VLSearchArticleByTabbarVo | undefined>(undefined);
   readonly items = new ValueNotifier<VLNewsAndVideoItemModel[]>([]);
   readonly body = new ValueNotifier<VLNewsListBodyState>('loading');
@@ -210,7 +211,11 @@ export function linkParams(extBizJson: string | undefined): Record<string, unkno
 }
 
 /** Opens a tapped item's link through the dispatcher with every step. */
-export function jump(modelUrl: string | undefined, extBizJson: string | undefined, context?: ZCRouterContext): void {
+export function jump(
+  modelUrl: string | undefined,
+  extBizJson: string | undefined,
+  context?: ZCRouterContext,
+): void {
   if (modelUrl === undefined) return;
   const params = linkParams(extBizJson);
   if (params === null) {

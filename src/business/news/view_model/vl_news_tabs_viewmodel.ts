@@ -70,7 +70,8 @@ export class VLNewsTabsViewModel {
     if (!isPlainMap(data) || !('programaList' in data || 'myProgramaList' in data)) return;
     const model = VLNewsTabsModel.fromJson(data);
     const tabs = model.myProgramaList ?? [];
-    if (tabs.some((t) => t.programaName === undefined)) throw new TypeError('a programa has no "programaName"');
+    if (tabs.some((t) => t.programaName === undefined))
+      throw new TypeError('a programa has no "programaName"');
     this.tabModels = tabs;
     for (const list of this.lists.values()) list.dispose();
     this.lists.clear();

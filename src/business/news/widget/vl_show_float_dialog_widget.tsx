@@ -48,9 +48,12 @@ export function VLZoomInOffsetWidget({
       reverse: () =>
         new Promise<void>((resolve) => {
           if (disposed) return resolve();
-          Animated.timing(progress, { toValue: 0, duration, easing: Easing.in(Easing.ease), useNativeDriver }).start(
-            () => resolve(),
-          );
+          Animated.timing(progress, {
+            toValue: 0,
+            duration,
+            easing: Easing.in(Easing.ease),
+            useNativeDriver,
+          }).start(() => resolve());
         }),
     });
     return () => {
@@ -62,8 +65,14 @@ export function VLZoomInOffsetWidget({
   }, []);
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0, from] });
   // Scaling about the centre, then moving by (1 - scale) × offset, scales about the offset point.
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [offset.x, offset.x * (1 - from)] });
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [offset.y, offset.y * (1 - from)] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [offset.x, offset.x * (1 - from)],
+  });
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [offset.y, offset.y * (1 - from)],
+  });
   const opacity = progress.interpolate({ inputRange: [0, 0.65, 1], outputRange: [0, 1, 1] });
   return (
     <Animated.View style={{ opacity, transform: [{ translateX }, { translateY }, { scale }] }}>

@@ -51,7 +51,7 @@ export function VLTabsMore({ tabs, selected, onChip }: VLTabsMoreProps) {
                 onPress={() => onChip(i)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`vl-tabs-more-chip-${i}`}
               >
                 {on ? (

@@ -131,6 +131,8 @@ function ProgramaBody({
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // A hidden page (another tab, a page pushed above) reports no size; keep the last one.
+    if (width === 0 || height === 0) return;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
@@ -161,6 +163,7 @@ function ProgramaBody({
             keyExtractor={(t, i) => `${i}-${t.tabbarId ?? ''}`}
             getItemLayout={(_d, index) => ({ length: size.width, offset: size.width * index, index })}
             initialNumToRender={1}
+            initialScrollIndex={vm.selected.value}
             windowSize={3}
             extraData={visited}
             onViewableItemsChanged={onViewable}
@@ -219,7 +222,7 @@ function ProgramaBar({
               spots.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
             }}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`vl-programa-tab-${i}`}
             style={styles.tab}
           >
