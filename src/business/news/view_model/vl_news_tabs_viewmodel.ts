@@ -24,6 +24,8 @@ export class VLNewsTabsViewModel {
   readonly selected = new ValueNotifier(0);
   /** Bumped whenever `tabModels` is replaced, so the bar and the pages rebuild. */
   readonly tabsVersion = new ValueNotifier(0);
+  /** The programa pages shown so far; only these hold a list. */
+  readonly visited = new ValueNotifier<ReadonlySet<number>>(new Set([0]));
 
   private lists = new Map<number, VLNewsListViewModel>();
   private generation = 0;
@@ -61,7 +63,7 @@ export class VLNewsTabsViewModel {
       this.state.value = 'failed';
       return;
     }
-    this.selected.value = 0;
+    this.select(0);
     this.state.value = 'ready';
   }
 
@@ -75,7 +77,15 @@ export class VLNewsTabsViewModel {
     this.tabModels = tabs;
     for (const list of this.lists.values()) list.dispose();
     this.lists.clear();
+    this.visited.value = new Set([0]);
     this.tabsVersion.value++;
+  }
+
+  /** Selects a programa; its page builds its list from now on. */
+  select(index: number): void {
+    if (index < 0 || index >= this.tabModels.length) return;
+    this.selected.value = index;
+    if (!this.visited.value.has(index)) this.visited.value = new Set([...this.visited.value, index]);
   }
 
   /** The list of the programa at `index`, made on first use. */

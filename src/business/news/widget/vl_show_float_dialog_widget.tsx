@@ -155,10 +155,14 @@ export class VLShowFloatDialogWidget {
     const closing = (async () => {
       if (zoom) {
         // The animation's end callback is not guaranteed on every platform; the close is.
+        let timer: unknown = null;
         await Promise.race([
           zoom.reverse(),
-          new Promise<void>((r) => clock.setTimeout(r, ZOOM_DURATION_MS + 120)),
+          new Promise<void>((r) => {
+            timer = clock.setTimeout(r, ZOOM_DURATION_MS + 120);
+          }),
         ]);
+        clock.clearTimeout(timer);
       }
       handle.close();
     })();

@@ -64,47 +64,45 @@ function ProgramaBody({
   dialog: VLShowFloatDialogWidget;
   classify: string;
 }) {
-  useNotifier(vm.tabsVersion);
   const selected = useNotifier(vm.selected);
   const tabs = vm.tabModels;
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: 0 });
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const visited = useNotifier(vm.visited);
   const pager = useRef<FlatList<VLTabItemModel>>(null);
   const moreRef = useRef<View>(null);
   // While the pager moves to a chosen page, the pages it passes are not selections.
   const target = useRef<number | null>(null);
 
-  useEffect(() => {
-    setVisited((v) => (v.has(selected) ? v : new Set([...v, selected])));
-  }, [selected]);
-
   // A new set of programas starts over at the first one.
+  const version = useNotifier(vm.tabsVersion);
   useEffect(() => {
-    setVisited(new Set([vm.selected.value]));
     target.current = null;
     pager.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [vm, vm.tabsVersion.value]);
+  }, [version]);
 
   const select = useCallback(
     (index: number, animated: boolean) => {
       if (index < 0 || index >= vm.tabModels.length) return;
-      vm.selected.value = index;
+      vm.select(index);
       target.current = index;
       pager.current?.scrollToIndex({ index, animated });
     },
     [vm],
   );
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<VLTabItemModel>[] }) => {
-    const shown = viewableItems.find((v) => v.isViewable)?.index;
-    if (shown === undefined || shown === null) return;
-    if (target.current !== null) {
-      if (shown === target.current) target.current = null;
-      return;
-    }
-    vm.selected.value = shown;
-  }).current;
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<VLTabItemModel>[] }) => {
+      const shown = viewableItems.find((v) => v.isViewable)?.index;
+      if (shown === undefined || shown === null) return;
+      if (target.current !== null) {
+        if (shown === target.current) target.current = null;
+        return;
+      }
+      vm.select(shown);
+    },
+    [vm],
+  );
 
   const openMore = () => {
     const button = moreRef.current;
