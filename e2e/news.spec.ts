@@ -106,6 +106,10 @@ test('a tap outside closes the popup once, leaving the news page in place', asyn
   await expect(page.getByTestId('vl-float-dialog')).toHaveCount(0);
   await expect(page.getByTestId('news-row-yaowen-1')).toBeVisible();
   await expect(page.getByTestId('vl-programa-tab-0')).toHaveAttribute('aria-selected', 'true');
+
+  // The search button opens the search page.
+  await page.getByTestId('news-page-search').click();
+  await expect(page.getByTestId('placeholder-route-name')).toHaveText('search');
 });
 
 test('videos show their lengths, flash news its pinned item', async ({ page }) => {
