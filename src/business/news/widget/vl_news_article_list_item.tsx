@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
-import { VLNewsImage } from './vl_news_image';
-import { decodeExtBizJson, isPinnedRow, rowTimestamp, VLNewsMetaLine } from './vl_news_meta_line';
+import { VLNewsRowFrame } from './vl_news_row_frame';
+import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
 
 /** A highlighted range of a title (from a search answer), in UTF-16 code units. */
 export interface VLNewsTitleHighlighting {
@@ -59,33 +59,26 @@ export function VLNewsArticleListItem(props: VLNewsArticleListItemProps) {
   const { extBizJsonText, isTop, source, thumbnail, title, tags, nameHighlighting, onTab, testID } = props;
   const ext = useMemo(() => decodeExtBizJson(extBizJsonText), [extBizJsonText]);
   return (
-    <Pressable onPress={onTab} disabled={!onTab} style={styles.row} testID={testID ?? 'vl-news-article-item'}>
-      <View style={styles.content}>
-        <View style={styles.text}>
-          <Title title={title} ranges={nameHighlighting} />
-          <View style={styles.meta}>
-            <VLNewsMetaLine
-              pinned={isPinnedRow(isTop, ext)}
-              tags={tags}
-              source={source}
-              timestamp={rowTimestamp(ext)}
-            />
-          </View>
-        </View>
-        <VLNewsImage uri={thumbnail} style={styles.thumbnail} />
+    <VLNewsRowFrame
+      onPress={onTab}
+      thumbnail={thumbnail}
+      thumbnailStyle={styles.thumbnail}
+      contentStyle={styles.content}
+      testID={testID ?? 'vl-news-article-item'}
+    >
+      <View style={styles.text}>
+        <Title title={title} ranges={nameHighlighting} />
+        <VLNewsMetaLine topFlag={isTop} extBizJson={ext} tags={tags} source={source} style={styles.meta} />
       </View>
-      <View style={styles.divider} />
-    </Pressable>
+    </VLNewsRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: w(16) },
-  content: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(14) },
+  content: { paddingVertical: h(14) },
   text: { flex: 1, justifyContent: 'center' },
   title: { fontSize: sp(14), lineHeight: sp(14) * 1.3, color: '#333333' },
   marked: { color: '#D00303' },
   meta: { marginTop: h(10.89) },
   thumbnail: { width: w(90), height: h(70), borderRadius: r(6), marginLeft: r(15) },
-  divider: { height: 1, backgroundColor: 'rgba(239,239,239,0.6)' },
 });

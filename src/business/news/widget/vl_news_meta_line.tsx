@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isPlainMap } from '../../../packages/router/zc_router_bundle';
 import { VLText } from '../../../components/common/vl_text';
@@ -33,17 +33,22 @@ export function rowTimestamp(extBizJson: Record<string, unknown>): string {
 }
 
 export interface VLNewsMetaLineProps {
-  pinned: boolean;
+  /** The row's own pinned flag. */
+  topFlag: boolean | undefined;
+  /** The row's decoded business JSON: "isTop" and "timestamp". */
+  extBizJson: Record<string, unknown>;
   tags: readonly string[] | null | undefined;
   source: string;
-  timestamp: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** "置顶", the tag chips, the source (cut to fit) and the time text. */
-export function VLNewsMetaLine({ pinned, tags, source, timestamp }: VLNewsMetaLineProps) {
+export function VLNewsMetaLine({ topFlag, extBizJson, tags, source, style }: VLNewsMetaLineProps) {
   const chips = tags ?? [];
+  const pinned = isPinnedRow(topFlag, extBizJson);
+  const timestamp = rowTimestamp(extBizJson);
   return (
-    <View style={styles.line} testID="vl-news-meta-line">
+    <View style={[styles.line, style]} testID="vl-news-meta-line">
       {pinned ? <VLText style={[styles.red, styles.gap]}>置顶</VLText> : null}
       {chips.map((tag, i) => (
         <View key={`${i}-${tag}`} style={[styles.chip, styles.gap]}>

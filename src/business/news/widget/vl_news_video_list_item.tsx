@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
-import { decodeExtBizJson, isPinnedRow, rowTimestamp, VLNewsMetaLine } from './vl_news_meta_line';
+import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
 
 const VIDEO_PLAY_PNG: number = require('../../../../assets/images/news/video_play.png');
 
@@ -76,14 +76,7 @@ export function VLNewsVideoListItem(props: VLNewsVideoListItemProps) {
       <VLText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </VLText>
-      <View style={styles.meta}>
-        <VLNewsMetaLine
-          pinned={isPinnedRow(isTop, ext)}
-          tags={tags}
-          source={source}
-          timestamp={rowTimestamp(ext)}
-        />
-      </View>
+      <VLNewsMetaLine topFlag={isTop} extBizJson={ext} tags={tags} source={source} style={styles.meta} />
     </Pressable>
   );
 }
