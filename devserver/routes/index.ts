@@ -2,6 +2,7 @@ import type { RouteModule } from '../api';
 import { appAuthorityRoutes } from './app_authority';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
+import { newsRoutes } from './news';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
 import { userSessionRoutes } from './user_session';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   appAuthorityRoutes,
   splashRoutes,
   circleLabelRoutes,
+  newsRoutes,
 ];
