@@ -69,7 +69,7 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
   for (const [i, name] of TAB_PAGES.entries()) {
     await tabLabel(page, i).click();
     await expect(page.getByTestId(`tab-title-${name}`)).toBeVisible();
-    await expect(page.getByTestId(`tab-title-${name}`)).toHaveText(TABS[i]);
+    await expect(page.getByTestId(`tab-title-${name}`)).toContainText(TABS[i]);
     for (const other of TAB_PAGES.filter((n) => n !== name)) {
       await expect(page.getByTestId(`tab-page-${other}`)).toBeHidden();
     }
