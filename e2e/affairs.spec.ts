@@ -104,6 +104,8 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await page.waitForTimeout(700);
   expect(matters.filter((b) => b.pageNum === '4')).toEqual([]);
 
+  await page.screenshot({ path: `${SHOTS}/affairs_paged.png` });
+
   // A matter opens through the dispatcher.
   await page.getByTestId('affairs-matter-35').scrollIntoViewIfNeeded();
   await page.getByTestId('affairs-matter-35').click();

@@ -5,7 +5,7 @@ import {
   AFFAIRS_COMMON_EMPTY_SWITCH,
   AFFAIRS_PATHS,
 } from '../../../../devserver/routes/affairs';
-import { ZCRequest } from '../../../packages/network/zc_request';
+import { ZCRequest, type ZCResultType } from '../../../packages/network/zc_request';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { tick, until as waitUntil, withSampleServer } from '../../../test_support/sample_server';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
@@ -30,7 +30,7 @@ beforeEach(() => {
   const real = ZCRequest.postRequest.bind(ZCRequest);
   jest
     .spyOn(ZCRequest, 'postRequest')
-    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: never) => {
+    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: ZCResultType) => {
       sent.push({ path, body: { ...params } });
       return real(path, params, type);
     });

@@ -1,5 +1,5 @@
 import { AFFAIRS_PATHS, AFFAIRS_THEMES_EMPTY_SWITCH } from '../../../../../devserver/routes/affairs';
-import { ZCRequest } from '../../../../packages/network/zc_request';
+import { ZCRequest, type ZCResultType } from '../../../../packages/network/zc_request';
 import { tick, until, withSampleServer } from '../../../../test_support/sample_server';
 import { VLAffairsBannerViewModel } from '../vl_affairs_banner_viewmodel';
 import { VLAffairsPageState } from '../vl_affairs_page_state';
@@ -24,7 +24,7 @@ beforeEach(() => {
   const real = ZCRequest.postRequest.bind(ZCRequest);
   jest
     .spyOn(ZCRequest, 'postRequest')
-    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: never) => {
+    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: ZCResultType) => {
       sent.push({ path, body: { ...params } });
       inFlight++;
       return real(path, params, type).finally(() => inFlight--);
