@@ -5,8 +5,8 @@ import {
   AFFAIRS_COMMON_EMPTY_SWITCH,
   AFFAIRS_PATHS,
 } from '../../../../devserver/routes/affairs';
-import { ZCRequest, type ZCResultType } from '../../../packages/network/zc_request';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
 import { tick, until as waitUntil, withSampleServer } from '../../../test_support/sample_server';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { VLAffairsBannerModel } from '../model/vl_affairs_banner_model';
@@ -22,18 +22,11 @@ jest.setTimeout(20000);
 
 const until = (cond: () => boolean, what: string) => waitUntil(cond, what, () => act(() => tick(10)));
 
-let sent: { path: string; body: Record<string, unknown> }[] = [];
+let sent: SentRequest[];
 let opened: jest.SpyInstance;
 
 beforeEach(() => {
-  sent = [];
-  const real = ZCRequest.postRequest.bind(ZCRequest);
-  jest
-    .spyOn(ZCRequest, 'postRequest')
-    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: ZCResultType) => {
-      sent.push({ path, body: { ...params } });
-      return real(path, params, type);
-    });
+  sent = recordPostRequests().sent;
   opened = jest.spyOn(VLURIParseManager, 'parseWithParams').mockImplementation(() => new VLURIParseManager());
   VLAffairsBannerViewModel.resetForTesting();
   VLAffairsViewModel.resetForTesting();

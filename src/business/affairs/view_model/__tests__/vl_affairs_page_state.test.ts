@@ -1,5 +1,9 @@
 import { AFFAIRS_PATHS, AFFAIRS_THEMES_EMPTY_SWITCH } from '../../../../../devserver/routes/affairs';
-import { ZCRequest, type ZCResultType } from '../../../../packages/network/zc_request';
+import {
+  recordPostRequests,
+  type RequestRecorder,
+  type SentRequest,
+} from '../../../../test_support/request_spy';
 import { tick, until, withSampleServer } from '../../../../test_support/sample_server';
 import { VLAffairsBannerViewModel } from '../vl_affairs_banner_viewmodel';
 import { VLAffairsPageState } from '../vl_affairs_page_state';
@@ -9,26 +13,14 @@ const server = withSampleServer();
 
 jest.setTimeout(20000);
 
-interface Sent {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-let sent: Sent[] = [];
-let inFlight = 0;
+let requests: RequestRecorder;
+let sent: SentRequest[];
 let state: VLAffairsPageState;
 
 beforeEach(() => {
-  sent = [];
   // Records what goes out; the request still reaches the sample server.
-  const real = ZCRequest.postRequest.bind(ZCRequest);
-  jest
-    .spyOn(ZCRequest, 'postRequest')
-    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: ZCResultType) => {
-      sent.push({ path, body: { ...params } });
-      inFlight++;
-      return real(path, params, type).finally(() => inFlight--);
-    });
+  requests = recordPostRequests();
+  sent = requests.sent;
   VLAffairsBannerViewModel.resetForTesting();
   VLAffairsViewModel.resetForTesting();
   state = new VLAffairsPageState();
@@ -47,9 +39,9 @@ const titles = () => state.matterList.map((m) => m.matterWorkitemTitle);
 async function settled(): Promise<void> {
   // Each answer may send the next request; wait until none is out for a while.
   for (let quiet = 0; quiet < 4;) {
-    await until(() => inFlight === 0, 'the answers');
+    await until(() => requests.inFlight() === 0, 'the answers');
     await tick(10);
-    quiet = inFlight === 0 ? quiet + 1 : 0;
+    quiet = requests.inFlight() === 0 ? quiet + 1 : 0;
   }
 }
 
@@ -154,7 +146,7 @@ describe('no more pages', () => {
 describe('pull-up', () => {
   it('asks for the left column again, then appends page 2', async () => {
     await started();
-    sent = [];
+    requests.clear();
     await pullUp();
     expect(paths()).toEqual([AFFAIRS_PATHS.themes, AFFAIRS_PATHS.matters]);
     expect(matterBodies()[0]).toMatchObject({ departmentThemeUuid: 'theme-shebao', pageNum: '2' });
@@ -290,7 +282,7 @@ describe('pull-down', () => {
   it('fetches the banner, the common services, page 1 and the horizontal themes', async () => {
     await started();
     await pullUp();
-    sent = [];
+    requests.clear();
     state.refreshData();
     await settled();
     expect(paths().slice(0, 4)).toEqual([
