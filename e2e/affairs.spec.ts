@@ -6,6 +6,7 @@ import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from 
 
 const SHOTS = '/tmp/shots';
 const MATTERS = 'vastel-public-server/matter/getMatterList';
+const BANNER = 'vastel-community-server/headmap/getHeadMapList';
 
 interface MatterBody {
   objectType: string;
@@ -81,6 +82,8 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await page.getByTestId('affairs-outer-tab-1').click();
   await expect(tabPage(page).getByText('企业开办')).toBeVisible();
   await expect(tabPage(page).getByText('企业设立登记')).toBeVisible();
+  await page.getByTestId('affairs-left-5').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/affairs_unit.png` });
   await page.getByTestId('affairs-inner-tab-1').click();
   await expect(tabPage(page).getByText('市市场监管局')).toBeVisible();
   await page.getByTestId('affairs-left-1').click();
@@ -129,4 +132,34 @@ test('a failed further page is asked for again, and the search box opens the sea
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('affairs-search').click();
   await expect(page.getByTestId('placeholder-route-name')).toHaveText('search');
+});
+
+async function bannerCalls(page: Page): Promise<number> {
+  const res = await page.request.get('/__dev/state');
+  const { calls } = (await res.json()) as { calls: { path: string }[] };
+  return calls.filter((c) => c.path === BANNER).length;
+}
+
+test('the banner is fetched when the tab opens and on a pull-down, not on other redraws', async ({
+  page,
+}) => {
+  await openAffairs(page);
+  await page.getByTestId('affairs-left-1').click();
+  await expect(tabPage(page).getByText('户口迁出')).toBeVisible();
+  await page.getByTestId('affairs-inner-tab-1').click();
+  await expect(tabPage(page).getByText('市人社局')).toBeVisible();
+  expect(await bannerCalls(page)).toBe(1);
+
+  // A drag down from the top of the list, past the header's height.
+  const box = (await list(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (320 * i) / 12);
+  await page.mouse.up();
+  await expect(page.getByTestId('vl-refresh-header-text')).toHaveText('加载完成');
+  await expect.poll(() => bannerCalls(page)).toBe(2);
+  // The pull-down starts over from the first page of the kept choice.
+  await expect(tabPage(page).getByText('市人社局')).toBeVisible();
 });
