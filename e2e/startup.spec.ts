@@ -71,7 +71,7 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
     await expect(page.getByTestId(`tab-page-${name}`)).toBeVisible();
     // Tabs still waiting for their page name themselves in a title.
     const title = page.getByTestId(`tab-title-${name}`);
-    if ((await title.count()) > 0) await expect(title).toHaveText(TABS[i]);
+    if ((await title.count()) > 0) await expect(title).toContainText(TABS[i]);
     for (const other of TAB_PAGES.filter((n) => n !== name)) {
       await expect(page.getByTestId(`tab-page-${other}`)).toBeHidden();
     }

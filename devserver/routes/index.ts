@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import { affairsRoutes } from './affairs';
 import { appAuthorityRoutes } from './app_authority';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
@@ -15,5 +16,9 @@ export const routeModules: RouteModule[] = [
   appAuthorityRoutes,
   splashRoutes,
   circleLabelRoutes,
+<<<<<<< HEAD
   newsRoutes,
+=======
+  affairsRoutes,
+>>>>>>> i22
 ];

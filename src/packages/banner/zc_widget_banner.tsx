@@ -35,19 +35,32 @@ function radiusStyle(r: ZCBannerRadius | null): ViewStyle | null {
   };
 }
 
+/** The page's picture; its error picture when the address is empty or fails to load. */
+function BannerPicture({ item }: { item: ZCEntityBannerItem }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = item.imageUrl === '' || failedUrl === item.imageUrl;
+  const source = failed ? item.errorImage : { uri: item.imageUrl };
+  if (!source) return null;
+  return (
+    <Image
+      source={source}
+      style={StyleSheet.absoluteFill}
+      contentFit="fill"
+      cachePolicy="disk"
+      onError={failed ? undefined : () => setFailedUrl(item.imageUrl)}
+      testID={failed ? 'banner-error-image' : 'banner-image'}
+    />
+  );
+}
+
 /** One page: picture stretched to fill, title over its bottom edge, or the title alone. */
 export function _generateSwiperItemWidget(item: ZCEntityBannerItem) {
   const title = item.title ?? '';
-  const hasImage = item.imageUrl !== '';
+  const hasImage = item.imageUrl !== '' || item.errorImage !== null;
   if (hasImage) {
     return (
       <View style={styles.layer}>
-        <Image
-          source={{ uri: item.imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="disk"
-        />
+        <BannerPicture item={item} />
         {title !== '' ? (
           <VLText style={[styles.title, styles.titleOverPicture]} numberOfLines={2} ellipsizeMode="tail">
             {title}

@@ -151,3 +151,26 @@ describe('ZCWidgetBanner', () => {
     expect(screen.getByTestId('strip')).toHaveStyle({ borderRadius: 8, overflow: 'hidden' });
   });
 });
+
+describe('error picture', () => {
+  const fallback = { uri: 'asset:/default_banner.png' };
+  const shown = () => screen.getByTestId(/^banner-(error-)?image$/).props.source;
+
+  it('takes the place of a picture that fails to load', () => {
+    const item = new ZCEntityBannerItem({ imageUrl: 'https://img.example/gone.jpg', errorImage: fallback });
+    render(<ZCWidgetBanner banner={new ZCEntityBanner({ height: 120, items: [item] })} />);
+    expect(screen.getByTestId('banner-image')).toBeTruthy();
+    fireEvent(screen.getByTestId('banner-image'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('banner-error-image')).toBeTruthy();
+    expect(JSON.stringify(shown())).toContain('default_banner');
+  });
+
+  it('stands in for an empty address, and without one an empty address draws no picture', () => {
+    const banner = (errorImage: typeof fallback | null) =>
+      new ZCEntityBanner({ height: 120, items: [new ZCEntityBannerItem({ imageUrl: '', errorImage })] });
+    const { rerender } = render(<ZCWidgetBanner banner={banner(fallback)} />);
+    expect(screen.getByTestId('banner-error-image')).toBeTruthy();
+    rerender(<ZCWidgetBanner banner={banner(null)} />);
+    expect(screen.queryByTestId(/^banner-(error-)?image$/)).toBeNull();
+  });
+});
