@@ -16,9 +16,6 @@ export const routeModules: RouteModule[] = [
   appAuthorityRoutes,
   splashRoutes,
   circleLabelRoutes,
-<<<<<<< HEAD
   newsRoutes,
-=======
   affairsRoutes,
->>>>>>> i22
 ];
