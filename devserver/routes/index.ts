@@ -4,6 +4,7 @@ import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
+import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
 
 /** Every feature's endpoints; each feature adds its module here. */
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   appAuthorityRoutes,
   splashRoutes,
   circleLabelRoutes,
+  userAccountRoutes,
 ];
