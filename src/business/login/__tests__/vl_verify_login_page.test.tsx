@@ -18,7 +18,14 @@ import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
 import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
 import { CONSENT_TOAST } from '../view_model/vl_login_viewmodel';
 import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
-import { busyDialogOpen, recordToasts, renderApp, settle, stackNames, top } from '../../../test_support/login_test_kit';
+import {
+  busyDialogOpen,
+  recordToasts,
+  renderApp,
+  settle,
+  stackNames,
+  top,
+} from '../../../test_support/login_test_kit';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 const KNOWN = '13800138000';
