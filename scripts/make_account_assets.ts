@@ -53,7 +53,11 @@ const GREY: Rgb = [0x99, 0x99, 0x99];
 const LIGHT: Rgb = [0xcc, 0xcc, 0xcc];
 const WHITE: Rgb = [0xff, 0xff, 0xff];
 
-const check = (s: number) => union(segment(3.6 * s, 7.8 * s, 6.3 * s, 10.4 * s, 0.8 * s), segment(6.3 * s, 10.4 * s, 11.5 * s, 4.9 * s, 0.8 * s));
+const check = (s: number) =>
+  union(
+    segment(3.6 * s, 7.8 * s, 6.3 * s, 10.4 * s, 0.8 * s),
+    segment(6.3 * s, 10.4 * s, 11.5 * s, 4.9 * s, 0.8 * s),
+  );
 
 // An eye: the lens shape of two circles' overlap, with the pupil.
 const lens: Sdf = (x, y) => Math.max(circle(10, 17, 11)(x, y), circle(10, 3, 11)(x, y));

@@ -100,7 +100,9 @@ export class ZCRouterNavigator {
     const zcId = `zc-${++seq}`;
     pages.set(zcId, { build: page, seen: false });
     const params: ZCRouteParams = { zcId };
-    ref.dispatch(replace ? StackActions.replace(ZC_PAGE_ROUTE, params) : StackActions.push(ZC_PAGE_ROUTE, params));
+    ref.dispatch(
+      replace ? StackActions.replace(ZC_PAGE_ROUTE, params) : StackActions.push(ZC_PAGE_ROUTE, params),
+    );
   }
 
   /** Closes every page above the first one; none of them hands back a result. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
@@ -30,13 +30,12 @@ export function ChangePasswordPage({ mobile }: { mobile: string }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
-  const mobileRef = useRef(mobile);
   const [controller] = useState(
     () =>
       new VLVerCodeController({
         kind: 'changePassword',
         msgId: VerCodeMsgId.password,
-        mobile: () => mobileRef.current,
+        mobile,
         checkPhone: false,
       }),
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
@@ -38,15 +38,11 @@ export function VlVerifyLoginPage() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [consent, setConsent] = useState(false);
-  // The controller reads the number at the moment of the request.
-  const phoneRef = useRef('');
-  phoneRef.current = phone;
   const [controller] = useState(
     () =>
       new VLVerCodeController({
         kind: 'login',
         msgId: VerCodeMsgId.login,
-        mobile: () => phoneRef.current,
         checkPhone: true,
       }),
   );
@@ -82,7 +78,15 @@ export function VlVerifyLoginPage() {
   return (
     <LoginPageFrame testID="verify-login-page">
       <LoginHeading text="手机号登录" />
-      <PhoneField value={phone} onChangeText={setPhone} hint="请输入手机号" testID="login-phone" />
+      <PhoneField
+        value={phone}
+        onChangeText={(t) => {
+          controller.setMobile(t);
+          setPhone(t);
+        }}
+        hint="请输入手机号"
+        testID="login-phone"
+      />
       <CodeField value={code} onChangeText={setCode} controller={controller} testID="login-code" />
       <ConsentRow consent={consent} onToggle={() => setConsent((c) => !c)} />
       <GradientButton text="登录" enabled={complete} onPress={() => void login()} testID="login-submit" />

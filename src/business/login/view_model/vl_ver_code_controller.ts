@@ -16,8 +16,8 @@ const lastTapTimes = new Map<VerCodePageKind, number>();
 export interface VerCodeOptions {
   kind: VerCodePageKind;
   msgId: string;
-  /** The number the code goes to, read at the moment of the request. */
-  mobile: () => string;
+  /** The number the code goes to at the start; the page keeps `mobile` up to date. */
+  mobile?: string;
   /** The forgotten-password and login pages check the number; the change page has it given. */
   checkPhone: boolean;
 }
@@ -27,10 +27,19 @@ export class VLVerCodeController {
   readonly count = new ValueNotifier(COUNT_IDLE);
   /** The sign of the last successful code request, sent with the code. */
   verifySign = '';
+  /** The number the code goes to, as the page's field holds it now. */
+  mobile: string;
   private timer: unknown = null;
   private disposed = false;
 
-  constructor(private readonly options: VerCodeOptions) {}
+  constructor(private readonly options: VerCodeOptions) {
+    this.mobile = options.mobile ?? '';
+  }
+
+  /** The page's phone field changed. */
+  setMobile(mobile: string): void {
+    this.mobile = mobile;
+  }
 
   get counting(): boolean {
     return this.count.value !== COUNT_IDLE;
@@ -57,7 +66,7 @@ export class VLVerCodeController {
   onTap(): Promise<void> {
     if (this.counting || this.guarded()) return Promise.resolve();
     if (this.options.checkPhone) {
-      const length = this.options.mobile().length;
+      const length = this.mobile.length;
       if (length === 0) {
         loginToast('请您输入手机号');
         return Promise.resolve();
@@ -71,7 +80,7 @@ export class VLVerCodeController {
   }
 
   async loadVerCode(): Promise<void> {
-    const sign = await withBusyDialog(() => requestVerCode(this.options.mobile(), this.options.msgId));
+    const sign = await withBusyDialog(() => requestVerCode(this.mobile, this.options.msgId));
     if (sign === undefined || this.disposed) return;
     this.verifySign = sign;
     this.reGetCountdown();
@@ -79,7 +88,7 @@ export class VLVerCodeController {
 
   reGetCountdown(): void {
     if (this.options.checkPhone) {
-      const length = this.options.mobile().length;
+      const length = this.mobile.length;
       if (length === 0) {
         loginToast('请输入手机号');
         return;

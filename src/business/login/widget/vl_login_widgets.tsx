@@ -261,7 +261,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: '#E5E5E5',
   },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0, height: 56 },
+  // outlineWidth: no focus ring around the field in the browser build.
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0, height: 56, outlineWidth: 0 },
   clear: { width: 16, height: 16 },
   eye: { width: 20, height: 20 },
   codeButton: {

@@ -63,7 +63,9 @@ export class VLUserInfoModel implements VLUserInfoFields {
       if (v === undefined || v === null) continue;
       const ok = kind === 'text' ? typeof v === 'string' : Number.isInteger(v);
       if (!ok) {
-        throw new TypeError(`'${typeof v}' is not a subtype of type '${kind === 'text' ? 'String' : 'int'}' ("${key}")`);
+        throw new TypeError(
+          `'${typeof v}' is not a subtype of type '${kind === 'text' ? 'String' : 'int'}' ("${key}")`,
+        );
       }
       if (field) model[field] = v as string;
     }

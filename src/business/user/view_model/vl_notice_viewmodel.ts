@@ -24,7 +24,8 @@ export class VLNoticeViewModel {
       answer = {};
     }
     if (answer === null || answer === undefined) return;
-    const map = typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+    const map =
+      typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
     this.acceptMessage.value = map['acceptMessage'] === 1;
   }
 
