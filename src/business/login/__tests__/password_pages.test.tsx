@@ -1,23 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { accountStore, ACCOUNT_PATHS, SAMPLE_VERIFY_CODE } from '../../../../devserver/routes/user_account';
 import { issueToken } from '../../../../devserver/routes/user_session';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import {
   busyDialogOpen,
-  recordToasts,
   renderApp,
   settle,
   stackNames,
   top,
+  receivedParams,
+  verCodeText,
+  withLoginTestState,
 } from '../../../test_support/login_test_kit';
 import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
 import { ChangePasswordPage } from '../pages/change_password_page';
 import {
   CONSENT_TOAST,
@@ -26,34 +25,15 @@ import {
   resetPasswordCheck,
   WRONG_MOBILE_TOAST,
 } from '../view_model/vl_login_viewmodel';
-import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 const KNOWN = '13800138000';
-let manual: ManualClock;
-let toasts: ReturnType<typeof recordToasts>;
+const t = withLoginTestState();
 
-const received = (path: string) =>
-  accountStore(server().state)
-    .received.filter((r) => r.path === path)
-    .map((r) => r.params);
+const received = (path: string) => receivedParams(server().state, path);
 const press = (id: string) => act(() => fireEvent.press(top(id)));
 const type = (id: string, text: string) => act(() => fireEvent.changeText(top(id), text));
-const buttonText = () => top('ver-code-button-text').props.children as string;
-
-beforeEach(() => {
-  manual = new ManualClock(Date.UTC(2026, 4, 1, 9));
-  setClock(manual);
-  VLVerCodeController.resetForTesting();
-  VLUserInfoViewModel.resetForTesting();
-  UserToken.resetForTesting();
-  SpUtil.resetForTesting();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  resetClock();
-});
+const buttonText = verCodeText;
 
 describe('input checks', () => {
   const twenty = 'a'.repeat(20);
@@ -99,7 +79,7 @@ describe('password login page', () => {
     type('password-account', '1380013');
     type('password-password', 'x');
     press('password-submit');
-    expect(toasts.messages).toEqual([CONSENT_TOAST]);
+    expect(t.toasts.messages).toEqual([CONSENT_TOAST]);
     expect(server().state.calls).toEqual([]);
   });
 
@@ -134,10 +114,10 @@ describe('password login page', () => {
     type('update-password', 'NewPass2026');
     type('update-repeated', 'NewPass2026 ');
     press('update-confirm');
-    expect(toasts.messages).toEqual(['两次输入密码不一致']);
+    expect(t.toasts.messages).toEqual(['两次输入密码不一致']);
     type('update-repeated', 'NewPass2026');
     press('update-confirm');
-    await settle(() => toasts.messages.includes('修改成功'), 'the success toast');
+    await settle(() => t.toasts.messages.includes('修改成功'), 'the success toast');
     await settle(() => !busyDialogOpen(), 'the busy dialog to close');
     // The reset page took the forgotten-password page's place and is gone now.
     expect(screen.queryAllByTestId('forget-password-page')).toHaveLength(0);
@@ -160,7 +140,7 @@ describe('password login page', () => {
     await settle(() => buttonText() === '59s', 'the count-down');
     type('forget-code', '0000');
     press('forget-next');
-    await settle(() => toasts.messages.includes('验证码错误，请重新输入'), 'the toast');
+    await settle(() => t.toasts.messages.includes('验证码错误，请重新输入'), 'the toast');
     expect(top('forget-password-page')).toBeTruthy();
     expect(buttonText()).toBe('59s');
   });
@@ -168,11 +148,8 @@ describe('password login page', () => {
 
 describe('change password page', () => {
   function renderChange(mobile: string) {
-    render(
-      <OverlayHost>
-        <ChangePasswordPage mobile={mobile} />
-      </OverlayHost>,
-    );
+    renderApp();
+    act(() => ZCRouterNavigator.pushPage(() => <ChangePasswordPage mobile={mobile} />));
   }
 
   it('sends the code by itself after 1 s and changes the password of the logged-in user', async () => {
@@ -181,16 +158,16 @@ describe('change password page', () => {
     await UserToken.putToken(token);
     renderChange(KNOWN);
     expect(top('change-password-line').props.children).toBe('请输入13*******00收到的短信验证码');
-    act(() => manual.advance(999));
+    act(() => t.manual.advance(999));
     expect(server().state.calls).toEqual([]);
-    act(() => manual.advance(1));
+    act(() => t.manual.advance(1));
     await settle(() => buttonText() === '59s', 'the count-down');
     expect(received(ACCOUNT_PATHS.sendVerifyCode)).toEqual([{ mobile: KNOWN, msgId: 'passwordChange' }]);
 
     type('change-code', SAMPLE_VERIFY_CODE);
     type('change-password', 'Changed2026');
     press('change-confirm');
-    await settle(() => toasts.messages.includes('修改成功'), 'the success toast');
+    await settle(() => t.toasts.messages.includes('修改成功'), 'the success toast');
     expect(accountStore(server().state).accounts.get(KNOWN)!.password).toBe('Changed2026');
     expect(UserToken.getToken()).toBe(token);
   });
@@ -198,11 +175,11 @@ describe('change password page', () => {
   it('with an empty number says "请输入" directly before the rest, and a tap within 2 s of the failed own request is ignored', async () => {
     renderChange('');
     expect(top('change-password-line').props.children).toBe('请输入收到的短信验证码');
-    act(() => manual.advance(1000));
-    await settle(() => toasts.messages.length > 0, 'the refusal');
+    act(() => t.manual.advance(1000));
+    await settle(() => t.toasts.messages.length > 0, 'the refusal');
     expect(received(ACCOUNT_PATHS.sendVerifyCode)).toEqual([{ mobile: '', msgId: 'passwordChange' }]);
     expect(buttonText()).toBe('获取验证码');
-    manual.advance(1500);
+    t.manual.advance(1500);
     press('ver-code-button');
     expect(received(ACCOUNT_PATHS.sendVerifyCode)).toHaveLength(1);
   });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  accountStore,
   ACCOUNT_PATHS,
   ACCOUNT_SWITCHES,
   SAMPLE_VERIFY_CODE,
@@ -10,34 +9,30 @@ import { items as secureItems } from '../../../platform/secure_storage/fake';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { setLogSink } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
 import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
 import { CONSENT_TOAST } from '../view_model/vl_login_viewmodel';
-import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
 import {
   busyDialogOpen,
-  recordToasts,
   renderApp,
   settle,
   stackNames,
   top,
+  receivedParams,
+  verCodeText,
+  withLoginTestState,
 } from '../../../test_support/login_test_kit';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 const KNOWN = '13800138000';
-let manual: ManualClock;
 let results: unknown[];
-let toasts: ReturnType<typeof recordToasts>;
+const t = withLoginTestState();
 
-const received = (path: string) =>
-  accountStore(server().state)
-    .received.filter((r) => r.path === path)
-    .map((r) => r.params);
-const buttonText = () => top('ver-code-button-text').props.children as string;
+const received = (path: string) => receivedParams(server().state, path);
+const buttonText = verCodeText;
 
 function openLogin() {
   act(() => ZCRouterNavigator.pushResult('login', (r) => results.push(r)));
@@ -60,52 +55,40 @@ async function submit(code = SAMPLE_VERIFY_CODE, consent = true) {
 }
 
 beforeEach(() => {
-  manual = new ManualClock(Date.UTC(2026, 4, 1, 9));
-  setClock(manual);
-  VLVerCodeController.resetForTesting();
-  VLUserInfoViewModel.resetForTesting();
-  UserToken.resetForTesting();
-  SpUtil.resetForTesting();
-  secureItems.clear();
   results = [];
   renderApp();
   openLogin();
-  toasts = recordToasts();
-});
-afterEach(() => {
-  toasts.stop();
-  resetClock();
 });
 
 describe('the code button', () => {
   it('checks the number with a shared 2-second guard, then counts down from 59s to 0s', async () => {
     await tapCode();
-    expect(toasts.messages).toEqual(['请您输入手机号']);
+    expect(t.toasts.messages).toEqual(['请您输入手机号']);
 
     act(() => fireEvent.changeText(top('login-phone'), '1380013800'));
-    manual.advance(2001);
+    t.manual.advance(2001);
     await tapCode();
-    expect(toasts.messages).toEqual(['请您输入手机号', '您输入的手机号错误']);
+    expect(t.toasts.messages).toEqual(['请您输入手机号', '您输入的手机号错误']);
     // Ignored taps restart the window: 1.5 s after each tap nothing happens.
     for (let i = 0; i < 2; i++) {
-      manual.advance(1500);
+      t.manual.advance(1500);
       await tapCode();
     }
-    expect(toasts.messages).toHaveLength(2);
-    manual.advance(2001);
+    expect(t.toasts.messages).toHaveLength(2);
+    t.manual.advance(2001);
     await tapCode();
-    expect(toasts.messages).toEqual(['请您输入手机号', '您输入的手机号错误', '您输入的手机号错误']);
+    expect(t.toasts.messages).toEqual(['请您输入手机号', '您输入的手机号错误', '您输入的手机号错误']);
     expect(top('login-submit').props.accessibilityState).toEqual({ disabled: true });
 
-    manual.advance(2001);
+    t.manual.advance(2001);
     await requestCode();
     expect(buttonText()).toBe('59s');
     expect(top('ver-code-button').props.accessibilityState).toEqual({ disabled: true });
     for (let s = 58; s >= 0; s--) {
-      act(() => manual.advance(1000));
+      act(() => t.manual.advance(1000));
       expect(buttonText()).toBe(`${s}s`);
     }
-    act(() => manual.advance(1000));
+    act(() => t.manual.advance(1000));
     expect(buttonText()).toBe('获取验证码');
     expect(top('ver-code-button').props.accessibilityState).toEqual({ disabled: false });
     expect(received(ACCOUNT_PATHS.sendVerifyCode)).toEqual([{ mobile: KNOWN, msgId: 'userLogin' }]);
@@ -117,13 +100,13 @@ describe('the code button', () => {
     act(() => ZCRouterNavigator.pop());
     openLogin();
     expect(buttonText()).toBe('获取验证码');
-    manual.advance(1000);
+    t.manual.advance(1000);
     act(() => fireEvent.changeText(top('login-phone'), '1'));
     await tapCode();
-    expect(toasts.messages).toEqual([]);
-    manual.advance(2001);
+    expect(t.toasts.messages).toEqual([]);
+    t.manual.advance(2001);
     await tapCode();
-    expect(toasts.messages).toEqual(['您输入的手机号错误']);
+    expect(t.toasts.messages).toEqual(['您输入的手机号错误']);
   });
 
   it.each<[string, () => void, string]>([
@@ -141,7 +124,7 @@ describe('the code button', () => {
     arrange();
     await requestCode();
     await settle(() => !busyDialogOpen(), 'the busy dialog to close');
-    expect(toasts.messages).toEqual([toast]);
+    expect(t.toasts.messages).toEqual([toast]);
     expect(buttonText()).toBe('获取验证码');
     expect(top('ver-code-button').props.accessibilityState).toEqual({ disabled: false });
   });
@@ -197,7 +180,7 @@ describe('logging in', () => {
   it('without the consent shows the consent toast and sends nothing', async () => {
     await requestCode();
     await submit(SAMPLE_VERIFY_CODE, false);
-    expect(toasts.messages).toEqual([CONSENT_TOAST]);
+    expect(t.toasts.messages).toEqual([CONSENT_TOAST]);
     expect(received(ACCOUNT_PATHS.registerUser)).toEqual([]);
   });
 
@@ -221,7 +204,7 @@ describe('logging in', () => {
     const sub = ZCEventBusUtils.listenEvent((e) => events.push(e.type));
     await arrange();
     await submit(name === 'with a wrong code' ? '0000' : SAMPLE_VERIFY_CODE);
-    await settle(() => toasts.messages.includes(toast), 'the toast');
+    await settle(() => t.toasts.messages.includes(toast), 'the toast');
     await settle(() => !busyDialogOpen(), 'the busy dialog to close');
     sub.cancel();
     expect(UserToken.getToken()).toBe('');

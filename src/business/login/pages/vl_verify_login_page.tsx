@@ -14,15 +14,14 @@ import {
   VerCodeMsgId,
   withBusyDialog,
 } from '../view_model/vl_login_viewmodel';
-import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
 import {
-  CodeField,
   ConsentRow,
   GradientButton,
   GreyButton,
   LoginHeading,
   LoginPageFrame,
-  PhoneField,
+  PhoneCodeFields,
+  useSmsCodeForm,
 } from '../widget/vl_login_widgets';
 import { AccountPasswordLoginPage } from './account_password_login_page';
 
@@ -35,24 +34,10 @@ export function loginResultBundle(token: string): ZCRouterBundle {
 
 /** Login by SMS code; a number the server does not know is registered on the way. */
 export function VlVerifyLoginPage() {
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
+  const form = useSmsCodeForm('login', VerCodeMsgId.login);
   const [consent, setConsent] = useState(false);
-  const [controller] = useState(
-    () =>
-      new VLVerCodeController({
-        kind: 'login',
-        msgId: VerCodeMsgId.login,
-        checkPhone: true,
-      }),
-  );
 
-  useEffect(() => {
-    RavixStyleUtil.setToolbarStyle();
-    return () => controller.dispose();
-  }, [controller]);
-
-  const complete = phone.length === 11 && code.length === 4;
+  useEffect(() => RavixStyleUtil.setToolbarStyle(), []);
 
   const login = async () => {
     if (!consent) {
@@ -61,7 +46,7 @@ export function VlVerifyLoginPage() {
     }
     Keyboard.dismiss();
     const stored = await withBusyDialog(async () =>
-      storeLogin(await registerUser(controller.verifySign, phone, code)),
+      storeLogin(await registerUser(form.controller.verifySign, form.phone, form.code)),
     );
     if (!stored) return;
     announceLogin();
@@ -78,18 +63,14 @@ export function VlVerifyLoginPage() {
   return (
     <LoginPageFrame testID="verify-login-page">
       <LoginHeading text="手机号登录" />
-      <PhoneField
-        value={phone}
-        onChangeText={(t) => {
-          controller.setMobile(t);
-          setPhone(t);
-        }}
-        hint="请输入手机号"
-        testID="login-phone"
-      />
-      <CodeField value={code} onChangeText={setCode} controller={controller} testID="login-code" />
+      <PhoneCodeFields form={form} idPrefix="login" />
       <ConsentRow consent={consent} onToggle={() => setConsent((c) => !c)} />
-      <GradientButton text="登录" enabled={complete} onPress={() => void login()} testID="login-submit" />
+      <GradientButton
+        text="登录"
+        enabled={form.complete}
+        onPress={() => void login()}
+        testID="login-submit"
+      />
       <GreyButton
         text="账号密码登录"
         onPress={() => ZCRouterNavigator.pushPage(() => <AccountPasswordLoginPage />)}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,7 +9,7 @@ import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator'
 import { useNotifier } from '../../../utils/notifier';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
-import type { VLVerCodeController } from '../view_model/vl_ver_code_controller';
+import { VLVerCodeController, type VerCodePageKind } from '../view_model/vl_ver_code_controller';
 
 const RED = '#D00303';
 const GREY = '#999999';
@@ -74,6 +74,56 @@ export function PhoneField({ value, onChangeText, hint, testID }: FieldProps) {
         </Pressable>
       ) : null}
     </View>
+  );
+}
+
+/** The state of a phone-and-code form: both texts and the page's code button. */
+export interface SmsCodeForm {
+  phone: string;
+  code: string;
+  controller: VLVerCodeController;
+  /** 11 digits and 4 digits: the form may be sent. */
+  complete: boolean;
+  setPhone: (text: string) => void;
+  setCode: (text: string) => void;
+}
+
+/** The phone-and-code form of the SMS login and the forgotten-password page; the count-down ends with the page. */
+export function useSmsCodeForm(kind: VerCodePageKind, msgId: string): SmsCodeForm {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [controller] = useState(() => new VLVerCodeController({ kind, msgId, checkPhone: true }));
+  useEffect(() => () => controller.dispose(), [controller]);
+  return {
+    phone,
+    code,
+    controller,
+    complete: phone.length === 11 && code.length === 4,
+    setPhone: (text) => {
+      controller.setMobile(text);
+      setPhone(text);
+    },
+    setCode,
+  };
+}
+
+/** The phone field over the code field with its button; test ids start with `idPrefix`. */
+export function PhoneCodeFields({ form, idPrefix }: { form: SmsCodeForm; idPrefix: string }) {
+  return (
+    <>
+      <PhoneField
+        value={form.phone}
+        onChangeText={form.setPhone}
+        hint="请输入手机号"
+        testID={`${idPrefix}-phone`}
+      />
+      <CodeField
+        value={form.code}
+        onChangeText={form.setCode}
+        controller={form.controller}
+        testID={`${idPrefix}-code`}
+      />
+    </>
   );
 }
 

@@ -2,7 +2,7 @@ type Json = Record<string, unknown>;
 type Kind = 'int' | 'text';
 
 // The profile answer's keys in reading order; null in the last place: read for its type only.
-const FIELDS: readonly [string, Kind, keyof VLUserInfoFields | null][] = [
+const FIELDS: readonly [string, Kind, KeptField | null][] = [
   ['id', 'int', null],
   ['userCode', 'text', null],
   ['userId', 'text', null],
@@ -27,23 +27,12 @@ const FIELDS: readonly [string, Kind, keyof VLUserInfoFields | null][] = [
   ['createdTime', 'text', null],
 ];
 
-export interface VLUserInfoFields {
-  avatarUrl?: string | null;
-  mobile?: string | null;
-  nickName?: string | null;
-  sex?: string | null;
-  birth?: string | null;
-  areaCode?: string | null;
-  provinceName?: string | null;
-  cityName?: string | null;
-  areaName?: string | null;
-  introduce?: string | null;
-}
+type KeptField = Exclude<keyof VLUserInfoModel, 'clear' | 'toJson'>;
 
 const KEPT = FIELDS.flatMap(([, , field]) => (field ? [field] : []));
 
 /** The logged-in user's profile; every field is a text or nothing. */
-export class VLUserInfoModel implements VLUserInfoFields {
+export class VLUserInfoModel {
   avatarUrl?: string | null;
   mobile?: string | null;
   nickName?: string | null;

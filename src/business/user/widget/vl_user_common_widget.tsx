@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator, type ZCRouterContext } from '../../../packages/router/zc_router_navigator';
+import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { UserToken } from '../../../utils/user_token';
 
@@ -21,28 +20,6 @@ export function settingRowTarget(routeName: string): string | null {
   if (routeName === '') return null;
   if (LOGIN_ONLY_ROUTES.includes(routeName) && UserToken.getToken() === '') return VLRouterKeyUser.login;
   return routeName;
-}
-
-function WhiteAppBar({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="white-app-bar">
-      <View style={styles.barRow}>
-        <VLText style={styles.title} numberOfLines={1} testID="white-app-bar-title">
-          {title}
-        </VLText>
-        <Pressable
-          style={styles.back}
-          onPress={() => ZCRouterNavigator.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="white-app-bar-back"
-        >
-          <VLChevron size={20} color="#333333" direction="left" />
-        </Pressable>
-      </View>
-    </View>
-  );
 }
 
 function SettingListItem({ title, routeName }: { title: string; routeName: string }) {
@@ -65,7 +42,7 @@ function SettingListItem({ title, routeName }: { title: string; routeName: strin
 export class VLUserCommonWidget {
   /** A white title bar with the title centred and a back arrow that closes the page. */
   static whiteAppBar(title: string, _context?: ZCRouterContext): ReactNode {
-    return <WhiteAppBar title={title} />;
+    return <ZCSimpleTitleBar title={title} titleSize={18} />;
   }
 
   /** The thin line between settings rows. */
@@ -91,18 +68,6 @@ export class VLUserCommonWidget {
 const LINE = '#EEEEEE';
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  barRow: { height: 44, justifyContent: 'center' },
-  title: { fontSize: 18, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    justifyContent: 'center',
-    paddingLeft: 14,
-  },
   divider: { height: 0.5, backgroundColor: LINE, marginLeft: 16 },
   dividerItem: { paddingLeft: 16, backgroundColor: '#FFFFFF' },
   dividerLine: { height: 0.5, backgroundColor: LINE },
