@@ -81,6 +81,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await visible(page, 'ver-code-button').click();
   await expect(visible(page, 'ver-code-button-text')).toHaveText(/^5\ds$/);
   await visible(page, 'forget-code').fill(CODE);
+  await page.screenshot({ path: `${SHOTS}/login_forget_password.png` });
   await visible(page, 'forget-next').click();
   await expect(visible(page, 'update-password-page')).toBeVisible();
   await visible(page, 'update-password').fill(NEW_PASSWORD);

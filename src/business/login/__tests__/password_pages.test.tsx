@@ -179,7 +179,7 @@ describe('change password page', () => {
     await settle(() => t.toasts.messages.length > 0, 'the refusal');
     expect(received(ACCOUNT_PATHS.sendVerifyCode)).toEqual([{ mobile: '', msgId: 'passwordChange' }]);
     expect(buttonText()).toBe('获取验证码');
-    t.manual.advance(1500);
+    act(() => t.manual.advance(1500));
     press('ver-code-button');
     expect(received(ACCOUNT_PATHS.sendVerifyCode)).toHaveLength(1);
   });

@@ -66,21 +66,21 @@ describe('the code button', () => {
     expect(t.toasts.messages).toEqual(['请您输入手机号']);
 
     act(() => fireEvent.changeText(top('login-phone'), '1380013800'));
-    t.manual.advance(2001);
+    act(() => t.manual.advance(2001));
     await tapCode();
     expect(t.toasts.messages).toEqual(['请您输入手机号', '您输入的手机号错误']);
     // Ignored taps restart the window: 1.5 s after each tap nothing happens.
     for (let i = 0; i < 2; i++) {
-      t.manual.advance(1500);
+      act(() => t.manual.advance(1500));
       await tapCode();
     }
     expect(t.toasts.messages).toHaveLength(2);
-    t.manual.advance(2001);
+    act(() => t.manual.advance(2001));
     await tapCode();
     expect(t.toasts.messages).toEqual(['请您输入手机号', '您输入的手机号错误', '您输入的手机号错误']);
     expect(top('login-submit').props.accessibilityState).toEqual({ disabled: true });
 
-    t.manual.advance(2001);
+    act(() => t.manual.advance(2001));
     await requestCode();
     expect(buttonText()).toBe('59s');
     expect(top('ver-code-button').props.accessibilityState).toEqual({ disabled: true });
@@ -100,11 +100,11 @@ describe('the code button', () => {
     act(() => ZCRouterNavigator.pop());
     openLogin();
     expect(buttonText()).toBe('获取验证码');
-    t.manual.advance(1000);
+    act(() => t.manual.advance(1000));
     act(() => fireEvent.changeText(top('login-phone'), '1'));
     await tapCode();
     expect(t.toasts.messages).toEqual([]);
-    t.manual.advance(2001);
+    act(() => t.manual.advance(2001));
     await tapCode();
     expect(t.toasts.messages).toEqual(['您输入的手机号错误']);
   });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { RavixGlobal } from '../../../config/ravix_global';
@@ -300,6 +300,9 @@ export function GreyButton({ text, onPress, testID }: { text: string; onPress: (
   );
 }
 
+// The browser draws its own focus ring around a focused field; the bottom line is ours.
+const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 32, paddingBottom: 40 },
@@ -311,8 +314,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: '#E5E5E5',
   },
-  // outlineWidth: no focus ring around the field in the browser build.
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0, height: 56, outlineWidth: 0 },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0, height: 55, ...NO_FOCUS_RING },
   clear: { width: 16, height: 16 },
   eye: { width: 20, height: 20 },
   codeButton: {
