@@ -11,6 +11,8 @@ export class DevState {
   calls: { method: string; path: string }[] = [];
   /** Login tokens this server issued; a request's "token" header counts as logged in when listed. */
   readonly tokens = new Set<string>();
+  /** Per-feature data a test may change (accounts, …); a reset starts each feature afresh. */
+  readonly features = new Map<string, unknown>();
 
   reset(): void {
     this.faults.clear();
@@ -18,5 +20,6 @@ export class DevState {
     this.rejected = [];
     this.calls = [];
     this.tokens.clear();
+    this.features.clear();
   }
 }

@@ -6,6 +6,7 @@ import { demoListRoutes } from './demo_list';
 import { newsRoutes } from './news';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
+import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
 
 /** Every feature's endpoints; each feature adds its module here. */
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   circleLabelRoutes,
   newsRoutes,
   affairsRoutes,
+  userAccountRoutes,
 ];
