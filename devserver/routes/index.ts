@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import { appAuthorityRoutes } from './app_authority';
+import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { splashRoutes } from './splash';
@@ -14,4 +15,5 @@ export const routeModules: RouteModule[] = [
   appAuthorityRoutes,
   splashRoutes,
   circleLabelRoutes,
+  appVersionRoutes,
 ];

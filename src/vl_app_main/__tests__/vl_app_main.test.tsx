@@ -49,6 +49,12 @@ beforeEach(() => {
   ZCRouterNavigator.resetForTesting();
   RavixStyleUtil.resetForTesting();
   resetMainAppLaunchForTesting();
+  // The frame on its own: consent given and no launch work behind it (tested with the consent).
+  Object.assign(mainAppLaunch, {
+    shouldShowConsent: () => false,
+    configEnv: () => {},
+    getUpdateInfo: () => {},
+  });
   resetOverlaysForTesting();
   resetAppExit();
   rootStarted.value = false;
