@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(20),
     paddingBottom: w(16),
   },
-  title: { fontWeight: '700', color: '#333333', textAlign: 'center', marginTop: w(8) },
+  title: { fontWeight: '700', color: '#333333', textAlign: 'center' },
   scroll: { flex: 1, marginVertical: w(10) },
   content: { color: '#666666', textAlign: 'left' },
   download: {
