@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Animated, FlatList, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
@@ -28,17 +28,8 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
   const handle = useDialogHandle();
   const [selected, setSelected] = useState<number | null | undefined>(selectIndex);
   const [drag] = useState(() => new Animated.Value(0));
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > DRAG_CLOSE_DISTANCE) handle?.close();
-        else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-      },
-      onPanResponderTerminate: () => drag.setValue(0),
-    }),
-  );
+  const startY = useRef(0);
+  const dragged = (e: GestureResponderEvent) => e.nativeEvent.pageY - startY.current;
 
   const choose = (text: string, index: number) => {
     setSelected(index);
@@ -54,7 +45,17 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
           { height: optionSheetHeight(items.length, screenHeight()), transform: [{ translateY: drag }] },
         ]}
         testID="option-sheet"
-        {...pan.panHandlers}
+        // A downward drag (from outside the scrolling list) pulls the sheet and, far enough, closes it.
+        onTouchStart={(e) => {
+          startY.current = e.nativeEvent.pageY;
+        }}
+        onMoveShouldSetResponder={(e) => dragged(e) > 8}
+        onResponderMove={(e) => drag.setValue(Math.max(0, dragged(e)))}
+        onResponderRelease={(e) => {
+          if (dragged(e) > DRAG_CLOSE_DISTANCE) handle?.close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }}
+        onResponderTerminate={() => drag.setValue(0)}
       >
         <View style={styles.header}>
           <View style={styles.closeBox}>
@@ -89,7 +90,9 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
                   {item}
                 </VLText>
               </Pressable>
-              {index < items.length - 1 ? <View style={styles.divider} /> : null}
+              {index < items.length - 1 ? (
+                <View style={styles.divider} testID="option-sheet-divider" />
+              ) : null}
             </View>
           )}
         />
