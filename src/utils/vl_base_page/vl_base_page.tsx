@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { backgroundColor: '#FFFFFF' },
   barRow: { height: 56, justifyContent: 'center' },
-  title: { fontSize: sp(18), color: '#000000', textAlign: 'center', marginHorizontal: 64 },
+  // Level with the back arrow's 44-high box, 10 below the bar's top.
+  title: { fontSize: sp(18), color: '#000000', textAlign: 'center', marginHorizontal: 64, marginTop: 8 },
   back: {
     position: 'absolute',
     left: 0,
