@@ -100,6 +100,7 @@ describe('rows', () => {
   ])('the link of row %i opens its agreement page', async (i, url) => {
     await openPage();
     fireEvent.press(screen.getByTestId(`phone-permission-link-${i}`));
+    await flush();
     const route = ref.getCurrentRoute();
     expect(route?.name).toBe('webView');
     expect((route?.params as { arguments: ZCRouterBundle }).arguments.getString('url')).toBe(url);

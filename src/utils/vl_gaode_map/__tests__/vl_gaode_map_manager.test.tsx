@@ -148,14 +148,17 @@ describe('getLocation calls back exactly once', () => {
       expect(results).toEqual([]);
     }
 
-    it.each([['permanentlyDenied'], ['error12']] as const)('%s: "取消" gives empty coordinates', async (how) => {
-      await openAlert(how);
-      fireEvent.press(screen.getByText('取消'));
-      await settle();
-      expect(results).toEqual([EMPTY_LOCATION]);
-      expect(fakePermissions.settingsOpened).toBe(0);
-      await expectNoMoreCallbacks();
-    });
+    it.each([['permanentlyDenied'], ['error12']] as const)(
+      '%s: "取消" gives empty coordinates',
+      async (how) => {
+        await openAlert(how);
+        fireEvent.press(screen.getByText('取消'));
+        await settle();
+        expect(results).toEqual([EMPTY_LOCATION]);
+        expect(fakePermissions.settingsOpened).toBe(0);
+        await expectNoMoreCallbacks();
+      },
+    );
 
     it.each([['permanentlyDenied'], ['error12']] as const)(
       '%s: "去设置" opens the settings, then gives empty coordinates',
