@@ -34,3 +34,12 @@ export const CONSENT_DELAY_MS = 100;
 export function resetMainAppLaunchForTesting(): void {
   Object.assign(mainAppLaunch, defaults);
 }
+
+/** Tests of the frame itself: consent counts as given and no launch work runs behind it. */
+export function skipMainAppLaunchForTesting(): void {
+  Object.assign(mainAppLaunch, {
+    shouldShowConsent: () => false,
+    configEnv: () => {},
+    getUpdateInfo: () => {},
+  });
+}

@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { argbToColor } from '../../utils/argb_color';
-import { useNotifier, ValueNotifier } from '../../utils/notifier';
+import { useNotifier } from '../../utils/notifier';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type ToastSpec } from './overlay_store';
 
 const DialogHandleContext = createContext<OverlayHandle | null>(null);
@@ -38,12 +38,9 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   );
 }
 
-const NEVER_HIDDEN = new ValueNotifier(false);
-
 function DialogView({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' }> }) {
-  const hidden = useNotifier(entry.options.hidden ?? NEVER_HIDDEN);
   return (
-    <View style={[StyleSheet.absoluteFill, hidden && styles.hidden]} testID="zc-dialog">
+    <View style={StyleSheet.absoluteFill} testID="zc-dialog">
       {entry.options.barrierDismissible ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -86,7 +83,6 @@ function ToastView({ toast }: { toast: ToastSpec }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   barrier: { backgroundColor: DIALOG_BARRIER_COLOR },
-  hidden: { display: 'none' },
   toastLayer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 24 },
   toastCenter: { top: 0, bottom: 0, justifyContent: 'center' },
   toastBottom: { bottom: 64 },

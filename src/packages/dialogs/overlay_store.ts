@@ -34,8 +34,6 @@ export interface DialogOptions {
   onBack?: () => boolean;
   /** Runs once when the dialog goes, however it was closed. */
   onClosed?: () => void;
-  /** While true the dialog is not drawn and leaves the back key alone (a page opened above it). */
-  hidden?: ValueNotifier<boolean>;
 }
 
 export type OverlayEntry =
@@ -112,7 +110,7 @@ export class OverlayStore {
 
   /** The back key: the dialog drawn last may keep it, else it closes; toasts are left alone. */
   closeTopDialog(): boolean {
-    const top = this.dialogs.filter((d) => !d.options.hidden?.value).at(-1);
+    const top = this.dialogs.at(-1);
     if (!top) return false;
     if (top.options.onBack?.()) return true;
     return this.close(top.id);

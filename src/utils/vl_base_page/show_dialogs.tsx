@@ -1,8 +1,8 @@
 import { StackActions } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
+import { ZcWidgetButton } from '../../packages/button/zc_widget_button';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { screenWidth } from '../screen_util';
@@ -32,20 +32,21 @@ export function ShowDialogs({ textSize, message, buttonText }: ShowDialogsProps)
         <View style={{ height: 20 }} />
         <VLText style={[styles.message, { fontSize: textSize }]}>{message}</VLText>
         <View style={{ height: 30 }} />
-        <Pressable
-          style={[styles.button, { width: Math.min(screenWidth() - 100, 300 - 32) }]}
-          onPress={press}
-          accessibilityRole="button"
+        <ZcWidgetButton
+          buttonType="Elevated"
+          onPressed={press}
+          left={0}
+          right={0}
+          top={16}
+          bottom={16}
+          width={screenWidth() - 100}
+          height={44}
+          startColor={0xfff9661a}
+          endColor={0xffd00303}
+          textString={buttonText}
+          textSize={18}
           testID="show-dialogs-button"
-        >
-          <LinearGradient
-            colors={['#F9661A', '#D00303']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={[StyleSheet.absoluteFill, styles.gradient]}
-          />
-          <VLText style={styles.buttonText}>{buttonText}</VLText>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -62,14 +63,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   message: { color: '#333333', alignSelf: 'stretch' },
-  button: {
-    height: 44,
-    marginVertical: 16,
-    borderRadius: 29.5,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gradient: { borderRadius: 29.5 },
-  buttonText: { color: '#FFFFFF', fontSize: 18 },
 });

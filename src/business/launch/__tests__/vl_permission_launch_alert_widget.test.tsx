@@ -153,11 +153,13 @@ describe('on the main frame', () => {
     expect(bundle.getString('url')).toBe(url);
     // Stepped aside: not drawn and not taking the back key.
     expect(consent()).toBeNull();
-    expect(screen.getByTestId('zc-dialog', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
     expect(overlayStore().closeTopDialog()).toBe(false);
     act(() => ZCRouterNavigator.pop());
-    expect(screen.getByTestId('zc-dialog')).not.toHaveStyle({ display: 'none' });
     expect(consent()).toBeTruthy();
+    // Still the same question: agreeing now runs the launch work.
+    fireEvent.press(screen.getByTestId('launch-consent-agree'));
+    expect(VLPermissionLaunchAlertWidget.shouldShow()).toBe(false);
+    expect(fakeLocation.calls).toHaveLength(3);
   });
 
   it('"不同意并退出" leaves the app, even after an agreement was read, and stores nothing', () => {

@@ -1,13 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { RavixGlobal } from '../../../config/ravix_global';
+import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
 import { overlayStore, type OverlayHandle } from '../../../packages/dialogs/overlay_store';
 import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { watchRouteCover } from '../../../packages/router/zc_route_cover';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { StepAsideDialogHandle } from '../../../packages/router/zc_step_aside_dialog_handle';
 import { appExit } from '../../../platform/app_exit';
 import { debugLog } from '../../../utils/log';
 import { sp, w } from '../../../utils/screen_util';
@@ -23,18 +23,14 @@ const TEXT_BEFORE =
 const TEXT_AFTER =
   '全文。我们承诺会不断完善安全技术和制度措施，确保您个人信息的安全。如您同意，请点击“同意”继续使用我们的产品和服务。';
 
-function openAgreement(url: string): void {
-  const bundle = new ZCRouterBundle();
-  bundle.putSting('url', url);
-  ZCRouterNavigator.push(VLRouterKeyCommon.webView, bundle);
-}
-
 interface Props {
   onAgree: () => void;
+  /** Opens an agreement page above the dialog. */
+  onOpenAgreement: (url: string) => void;
 }
 
 /** The launch consent: the agreements can be read first; "同意" is remembered, refusing leaves the app. */
-export function VLPermissionLaunchAlertWidget({ onAgree }: Props) {
+export function VLPermissionLaunchAlertWidget({ onAgree, onOpenAgreement }: Props) {
   const handle = useDialogHandle();
 
   const agree = () => {
@@ -58,7 +54,7 @@ export function VLPermissionLaunchAlertWidget({ onAgree }: Props) {
           {TEXT_BEFORE}
           <VLText
             style={styles.link}
-            onPress={() => openAgreement(RavixGlobal.getURLUserProtocol())}
+            onPress={() => onOpenAgreement(RavixGlobal.getURLUserProtocol())}
             testID="launch-consent-user-protocol"
           >
             《用户协议》
@@ -66,7 +62,7 @@ export function VLPermissionLaunchAlertWidget({ onAgree }: Props) {
           和
           <VLText
             style={styles.link}
-            onPress={() => openAgreement(RavixGlobal.getURLPrivacyProtocol())}
+            onPress={() => onOpenAgreement(RavixGlobal.getURLPrivacyProtocol())}
             testID="launch-consent-privacy-protocol"
           >
             《隐私协议》
@@ -82,20 +78,23 @@ export function VLPermissionLaunchAlertWidget({ onAgree }: Props) {
           >
             <VLText style={[styles.buttonText, styles.refuseText]}>不同意并退出</VLText>
           </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={agree}
-            accessibilityRole="button"
-            testID="launch-consent-agree"
-          >
-            <LinearGradient
-              colors={['#F9661A', '#D00303']}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={[StyleSheet.absoluteFill, styles.gradient]}
+          <View style={styles.agree}>
+            <ZcWidgetButton
+              buttonType="Elevated"
+              onPressed={agree}
+              left={0}
+              top={0}
+              right={0}
+              height={w(48)}
+              radius={w(25)}
+              startColor={0xfff9661a}
+              endColor={0xffd00303}
+              textString="同意"
+              textSize={sp(17)}
+              textColor={0xffffffff}
+              testID="launch-consent-agree"
             />
-            <VLText style={[styles.buttonText, styles.agreeText]}>同意</VLText>
-          </Pressable>
+          </View>
         </View>
       </View>
     </View>
@@ -107,16 +106,23 @@ VLPermissionLaunchAlertWidget.shouldShow = (): boolean => !SpUtil.getBool(PERMIS
 
 /**
  * Opens the consent dialog over the current page and returns at once. A tap outside or
- * the back key closes it without an answer; an agreement page opened from it lies above
- * it, and back returns to it.
+ * the back key closes it without an answer; while an agreement page opened from it is on
+ * top it steps aside, and comes back when the user returns.
  */
 VLPermissionLaunchAlertWidget.show = (_context: unknown, onAgree: () => void): OverlayHandle => {
-  const cover = watchRouteCover();
-  return overlayStore().openDialog(<VLPermissionLaunchAlertWidget onAgree={onAgree} />, {
-    barrierDismissible: true,
-    hidden: cover.covered,
-    onClosed: cover.release,
-  });
+  let handle: StepAsideDialogHandle | null = null;
+  const openAgreement = (url: string) => {
+    const bundle = new ZCRouterBundle();
+    bundle.putSting('url', url);
+    handle?.stepAsideFor(() => ZCRouterNavigator.push(VLRouterKeyCommon.webView, bundle));
+  };
+  handle = new StepAsideDialogHandle(() =>
+    overlayStore().openDialog(
+      <VLPermissionLaunchAlertWidget onAgree={onAgree} onOpenAgreement={openAgreement} />,
+      { barrierDismissible: true },
+    ),
+  );
+  return handle;
 };
 
 const styles = StyleSheet.create({
@@ -140,9 +146,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gradient: { borderRadius: w(25) },
+  // The gradient button fills its half of the row.
+  agree: { flex: 1 },
   refuse: { backgroundColor: '#F4F5F7' },
   buttonText: { fontSize: sp(17) },
   refuseText: { color: '#333333' },
-  agreeText: { color: '#FFFFFF' },
 });

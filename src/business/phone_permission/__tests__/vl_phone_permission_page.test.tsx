@@ -14,7 +14,10 @@ import {
 import { setLogSink } from '../../../utils/log';
 import { VLRouterHost } from '../../../utils/vl_app_router_config/vl_router_host';
 import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import { mainAppLaunch, resetMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
+import {
+  resetMainAppLaunchForTesting,
+  skipMainAppLaunchForTesting,
+} from '../../../vl_app_main/main_app_launch';
 
 const ref = ZCRouterNavigator.navigationRef;
 
@@ -26,11 +29,7 @@ beforeEach(() => {
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   // The frame below the page, without its launch work.
-  Object.assign(mainAppLaunch, {
-    shouldShowConsent: () => false,
-    configEnv: () => {},
-    getUpdateInfo: () => {},
-  });
+  skipMainAppLaunchForTesting();
 });
 
 afterEach(() => {

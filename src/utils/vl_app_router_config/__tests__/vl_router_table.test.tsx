@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
 import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { mainAppLaunch } from '../../../vl_app_main/main_app_launch';
+import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
 import { setLogSink } from '../../log';
 import { VLRouterHost } from '../vl_router_host';
 import {
@@ -38,11 +38,7 @@ const EXPECTED_NAMES = [
 
 function renderApp() {
   // The main frame without its launch work (the consent dialog would open mid-test).
-  Object.assign(mainAppLaunch, {
-    shouldShowConsent: () => false,
-    configEnv: () => {},
-    getUpdateInfo: () => {},
-  });
+  skipMainAppLaunchForTesting();
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   render(

@@ -10,7 +10,10 @@ import { setLogSink } from '../../log';
 import { screenHeight } from '../../screen_util';
 import { VLRouterHost } from '../../vl_app_router_config/vl_router_host';
 import { VLRouterManager } from '../../vl_app_router_config/vl_router_manager';
-import { mainAppLaunch, resetMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
+import {
+  resetMainAppLaunchForTesting,
+  skipMainAppLaunchForTesting,
+} from '../../../vl_app_main/main_app_launch';
 import { optionSheetHeight } from '../vl_common_bottom_dialog';
 import { FEEDBACK_RECEIVED_MESSAGE, VlOpenBottomDialog } from '../vl_open_bottom_dialog';
 
@@ -164,11 +167,7 @@ describe('dialog openers', () => {
     beforeEach(() => {
       VLRouterManager.resetForTesting();
       ZCRouterNavigator.resetForTesting();
-      Object.assign(mainAppLaunch, {
-        shouldShowConsent: () => false,
-        configEnv: () => {},
-        getUpdateInfo: () => {},
-      });
+      skipMainAppLaunchForTesting();
       render(
         <OverlayHost>
           <VLRouterHost />
