@@ -25,3 +25,6 @@ jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/web_view', () => require('./src/platform/web_view/fake'));
 jest.mock('./src/platform/device_info', () => require('./src/platform/device_info/fake'));
 jest.mock('./src/platform/app_exit', () => require('./src/platform/app_exit/fake'));
+jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
+jest.mock('./src/platform/package_info', () => require('./src/platform/package_info/fake'));

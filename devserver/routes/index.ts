@@ -1,6 +1,7 @@
 import type { RouteModule } from '../api';
 import { affairsRoutes } from './affairs';
 import { appAuthorityRoutes } from './app_authority';
+import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { newsRoutes } from './news';
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   newsRoutes,
   affairsRoutes,
   userAccountRoutes,
+  appVersionRoutes,
 ];
