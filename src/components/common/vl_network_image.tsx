@@ -39,25 +39,20 @@ export function VLNetworkImage({
   onLoad,
 }: VLNetworkImageProps) {
   const url = uri ?? '';
-  const [shown, setShown] = useState<Shown>(() => {
-    const known = url ? ImageCacheManager.peek(url) : undefined;
-    return known ? { url, uri: known, fromRun: true } : null;
-  });
-  const [loaded, setLoaded] = useState(false);
+  const [fetched, setFetched] = useState<Shown>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const current = shown?.url === url ? shown : null;
+  // Served earlier in this run: drawn at once, without waiting for the cache.
+  const known = url ? ImageCacheManager.peek(url) : undefined;
+  const current: Shown = fetched?.url === url ? fetched : known ? { url, uri: known, fromRun: true } : null;
+  const loaded = current !== null && loadedUri === current.uri;
 
   useEffect(() => {
-    if (url === '') return;
-    const known = ImageCacheManager.peek(url);
-    if (known) {
-      setShown((s) => (s?.url === url && s.uri === known ? s : { url, uri: known, fromRun: true }));
-      return;
-    }
+    if (url === '' || ImageCacheManager.peek(url)) return;
     let live = true;
     ImageCacheManager.getFile(url).then(
       (file) => {
-        if (live) setShown({ url, uri: file.uri, fromRun: false });
+        if (live) setFetched({ url, uri: file.uri, fromRun: false });
       },
       (e: unknown) => debugLog('network image: not loaded', url, e),
     );
@@ -66,14 +61,12 @@ export function VLNetworkImage({
     };
   }, [url, attempt]);
 
-  useEffect(() => setLoaded(false), [url]);
-
   const onError = () => {
-    setLoaded(false);
+    setLoadedUri(null);
     // A file served earlier in this run may have gone since: look once more.
     if (current?.fromRun) {
       ImageCacheManager.forget(url);
-      setShown(null);
+      setFetched(null);
       setAttempt((n) => n + 1);
     }
   };
@@ -100,7 +93,7 @@ export function VLNetworkImage({
           contentFit={contentFit}
           cachePolicy="none"
           onLoad={() => {
-            setLoaded(true);
+            setLoadedUri(current.uri);
             onLoad?.();
           }}
           onError={onError}
