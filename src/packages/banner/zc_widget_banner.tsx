@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import { clock } from '../../utils/clock';
 import { BANNER_AUTOPLAY_MS, BANNER_PAGE_CHANGE_MS, nextIndex } from './banner_index';
@@ -42,12 +42,7 @@ export function _generateSwiperItemWidget(item: ZCEntityBannerItem) {
   if (hasImage) {
     return (
       <View style={styles.layer}>
-        <Image
-          source={{ uri: item.imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="disk"
-        />
+        <VLNetworkImage uri={item.imageUrl} style={StyleSheet.absoluteFill} contentFit="fill" />
         {title !== '' ? (
           <VLText style={[styles.title, styles.titleOverPicture]} numberOfLines={2} ellipsizeMode="tail">
             {title}
