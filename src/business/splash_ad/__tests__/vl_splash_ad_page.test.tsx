@@ -4,11 +4,9 @@ import { ComponentListApp, rootStarted } from '../../../component_list_app';
 import { ADV_ANSWER_SWITCH, sampleAdvertisement } from '../../../../devserver/routes/splash';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { resetFiles } from '../../../platform/files/fake';
-import { resetSqlite } from '../../../platform/sqlite/node';
+import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { tick, until, withSampleServer } from '../../../test_support/sample_server';
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { ImageCacheManager } from '../../../utils/image_cache/image_cache_manager';
 import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { SplashDataVm } from '../../splash/vm/splash_data_vm';
@@ -45,27 +43,20 @@ async function openPage() {
   expect(screen.getByTestId('splash-ad-launch')).toBeTruthy();
 }
 
-beforeEach(async () => {
+withEmptyImageCache();
+
+beforeEach(() => {
   time = new ManualClock();
   setClock(time);
   SplashDataVm.resetForTesting();
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   rootStarted.value = false;
-  await ImageCacheManager.resetForTesting();
-  resetSqlite();
-  resetFiles();
 });
 
 afterEach(() => {
   resetClock();
   jest.restoreAllMocks();
-});
-
-afterAll(async () => {
-  await ImageCacheManager.resetForTesting();
-  resetSqlite();
-  resetFiles();
 });
 
 describe('splash advertisement page', () => {

@@ -3,10 +3,8 @@ import fs from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetFiles } from '../../../platform/files/fake';
-import { resetSqlite } from '../../../platform/sqlite/node';
+import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { ImageCacheManager } from '../../../utils/image_cache/image_cache_manager';
 import { VLNetworkImage } from '../vl_network_image';
 
 const server = withSampleServer();
@@ -17,17 +15,7 @@ const drawnUri = (id: string) => {
   return source[0].uri;
 };
 
-beforeEach(async () => {
-  await ImageCacheManager.resetForTesting();
-  resetSqlite();
-  resetFiles();
-});
-
-afterAll(async () => {
-  await ImageCacheManager.resetForTesting();
-  resetSqlite();
-  resetFiles();
-});
+withEmptyImageCache();
 
 describe('VLNetworkImage', () => {
   it('draws the cached file, and a second picture of the address at once without a request', async () => {

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { files, resetFiles } from '../../../platform/files/fake';
-import { openDatabase, resetSqlite } from '../../../platform/sqlite/node';
+import { files } from '../../../platform/files/fake';
+import { openDatabase } from '../../../platform/sqlite/node';
+import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { withSampleServer } from '../../../test_support/sample_server';
 import { CacheUtil } from '../../cache_util';
 import { resetClock, setClock, systemClock } from '../../clock';
@@ -29,19 +30,9 @@ async function indexRows() {
   }
 }
 
-beforeEach(async () => {
-  await ImageCacheManager.resetForTesting();
-  resetSqlite();
-  resetFiles();
-});
+withEmptyImageCache();
 
 afterEach(() => resetClock());
-
-afterAll(async () => {
-  await ImageCacheManager.resetForTesting();
-  resetSqlite();
-  resetFiles();
-});
 
 describe('ImageCacheManager', () => {
   it('downloads a picture once and serves it from its file afterwards, also after a restart', async () => {
