@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ZCSplashAd } from '../../../packages/splash_ad';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
