@@ -28,3 +28,5 @@ jest.mock('./src/platform/app_exit', () => require('./src/platform/app_exit/fake
 jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
 jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
 jest.mock('./src/platform/package_info', () => require('./src/platform/package_info/fake'));
+// SQLite runs on a real engine: expo-sqlite's async API over better-sqlite3.
+jest.mock('./src/platform/sqlite', () => require('./src/platform/sqlite/node'));

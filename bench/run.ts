@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { launchChromium, median, PHONE } from './browser';
+import { indexLookupBench, pictureBench } from './image_cache_bench';
 import { listBench } from './list_bench';
 import { runSignBench } from './sign_bench';
 import { startupBench } from './startup_bench';
@@ -77,6 +78,8 @@ async function run() {
       webFirstFrameMs: await firstFrame(`${server.url}/`),
       ...(await startupBench(server.url)),
       ...(await listBench(server.url)),
+      ...(await indexLookupBench()),
+      ...(await pictureBench(server.url)),
       ...signNumbers(),
     };
     fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });

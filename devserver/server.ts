@@ -77,6 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
   });
 
   registerControl(app, state);
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/media/')) state.media.push(request.url.split('?')[0]);
+  });
 
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
     const apiPath = normalise(decodeURIComponent(request.url.split('?')[0]).slice(API_PREFIX.length));
@@ -196,6 +199,7 @@ function registerControl(app: FastifyInstance, state: DevState) {
     switches: state.switches,
     rejected: state.rejected,
     calls: state.calls,
+    media: state.media,
     pendingFaults: state.faults.size,
   }));
 }

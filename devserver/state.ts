@@ -9,6 +9,8 @@ export class DevState {
   rejected: { path: string; reason: string }[] = [];
   /** Every API call seen, newest last (path and method). */
   calls: { method: string; path: string }[] = [];
+  /** Every request for a file under /media/ (its path), newest last. */
+  media: string[] = [];
   /** Login tokens this server issued; a request's "token" header counts as logged in when listed. */
   readonly tokens = new Set<string>();
   /** Per-feature data a test may change (accounts, …); a reset starts each feature afresh. */
@@ -19,6 +21,7 @@ export class DevState {
     this.switches = {};
     this.rejected = [];
     this.calls = [];
+    this.media = [];
     this.tokens.clear();
     this.features.clear();
   }

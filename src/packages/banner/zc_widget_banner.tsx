@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Image } from 'expo-image';
+import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import { clock } from '../../utils/clock';
 import { BANNER_AUTOPLAY_MS, BANNER_PAGE_CHANGE_MS, nextIndex } from './banner_index';
@@ -37,18 +38,24 @@ function radiusStyle(r: ZCBannerRadius | null): ViewStyle | null {
 
 /** The page's picture; its error picture when the address is empty or fails to load. */
 function BannerPicture({ item }: { item: ZCEntityBannerItem }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = item.imageUrl === '' || failedUrl === item.imageUrl;
-  const source = failed ? item.errorImage : { uri: item.imageUrl };
-  if (!source) return null;
+  if (item.imageUrl === '') {
+    return item.errorImage ? (
+      <Image
+        source={item.errorImage}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        testID="banner-error-image"
+      />
+    ) : null;
+  }
+  // The error picture also stands in while the picture loads or when it fails.
   return (
-    <Image
-      source={source}
+    <VLNetworkImage
+      uri={item.imageUrl}
       style={StyleSheet.absoluteFill}
       contentFit="fill"
-      cachePolicy="disk"
-      onError={failed ? undefined : () => setFailedUrl(item.imageUrl)}
-      testID={failed ? 'banner-error-image' : 'banner-image'}
+      placeholder={item.errorImage ?? undefined}
+      testID="banner-image"
     />
   );
 }

@@ -10,6 +10,7 @@ export {
   DownloadTimeoutError,
   mimeTypeOf,
   type DownloadTimeouts,
+  type EntryKind,
   type FileFacility,
   type StoredFile,
 } from './types';
@@ -106,6 +107,37 @@ export const files: FileFacility = {
     } finally {
       fs.rmSync(temp, { force: true });
     }
+  },
+
+  async temporaryDirectory() {
+    return tempDir();
+  },
+
+  async kind(p) {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return 'none';
+    }
+    if (stat.isFile()) return 'file';
+    return stat.isDirectory() ? 'directory' : 'none';
+  },
+
+  async list(dir) {
+    return fs.readdirSync(dir).map((name) => path.join(dir, name));
+  },
+
+  async size(p) {
+    return fs.statSync(p).size;
+  },
+
+  async deleteFile(p) {
+    fs.rmSync(p, { force: true });
+  },
+
+  async makeDirectory(p) {
+    fs.mkdirSync(p, { recursive: true });
   },
 };
 
