@@ -89,7 +89,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
       reply.hijack();
       return;
     }
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // Unref'd: a delayed answer nobody waits for any more must not keep a test process alive.
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs).unref());
 
     const route = api.find(request.method, apiPath);
     if (!route) {
