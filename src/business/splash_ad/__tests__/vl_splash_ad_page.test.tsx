@@ -9,6 +9,7 @@ import { tick, until, withSampleServer } from '../../../test_support/sample_serv
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
 import { SplashDataVm } from '../../splash/vm/splash_data_vm';
 
 const server = withSampleServer();
@@ -52,6 +53,8 @@ beforeEach(() => {
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   rootStarted.value = false;
+  // The consent and version steps of the main frame are tested on their own.
+  skipMainAppLaunchForTesting();
 });
 
 afterEach(() => {
