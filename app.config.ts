@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   extra: { settings },
+  // Native request signing (OpenSSL over JSI).
+  plugins: ['react-native-quick-crypto'],
 };
 
 export default withLinkQueries(config, ANDROID_QUERIED_SCHEMES);

@@ -25,3 +25,4 @@ jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/web_view', () => require('./src/platform/web_view/fake'));
 jest.mock('./src/platform/device_info', () => require('./src/platform/device_info/fake'));
 jest.mock('./src/platform/app_exit', () => require('./src/platform/app_exit/fake'));
+jest.mock('./src/platform/rsa_signer', () => require('./src/platform/rsa_signer/fake'));
