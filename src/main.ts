@@ -6,6 +6,7 @@ import { HomeHeaderModel } from './business/home/model/home_header_model';
 import { SplashDataVm } from './business/splash/vm/splash_data_vm';
 import { ComponentListApp, rootStarted } from './component_list_app';
 import { installJsonConvert } from './generated/json/base/json_convert_content';
+import { GKEncryption } from './utils/gk_encryption';
 import { debugLog } from './utils/log';
 import { RavixNetworkConfig } from './utils/ravix_network_config';
 import { RavixStyleUtil } from './utils/ravix_style_util';
@@ -38,7 +39,10 @@ export interface StartUpSteps {
 export const appStartUpSteps: StartUpSteps = {
   installJsonConvert: () => installJsonConvert(new VLJsonConvert()),
   setToolbarStyle: () => RavixStyleUtil.setToolbarStyle(),
-  initHttpConfigration: () => RavixNetworkConfig.initHttpConfigration(),
+  initHttpConfigration: () => {
+    GKEncryption.prepareKey();
+    return RavixNetworkConfig.initHttpConfigration();
+  },
   initPreferences: () => SpUtil.init(),
   initUserToken: () => UserToken.init(),
   setUserAgent: () => new UserAgent()._setUserAgent(),

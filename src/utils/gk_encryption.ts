@@ -20,6 +20,11 @@ export class GKEncryption {
     return GKEncryption.networkSign(text);
   }
 
+  /** Gets the key ready during start-up, so the first request does not wait for it. */
+  static prepareKey(): void {
+    rsaSigner.prepare(RavixGlobal.getSignPrivateKey());
+  }
+
   /**
    * The standard base64 of the signature over the UTF-8 bytes of `text`: natively on
    * phones, with WebCrypto in browsers (which only signs asynchronously).

@@ -6,5 +6,6 @@ export type { RsaSigner, RsaSignerKind } from './types';
 /** Jest: the JavaScript signer, without probing for the native module. */
 export const rsaSigner: RsaSigner = {
   kind: () => 'js',
+  prepare: () => undefined,
   sign: async (text, keyText) => rsaSha256Sign(text, keyText),
 };

@@ -35,6 +35,8 @@ export function createNativeSigner(load: () => QuickCryptoLike = loadQuickCrypto
   };
   return {
     kind: (): RsaSignerKind => (quickCrypto() ? 'native' : 'js'),
+    // Native and JavaScript parsing take well under a millisecond on the first signature.
+    prepare: () => undefined,
     async sign(text, keyText) {
       const qc = quickCrypto();
       if (!qc) return rsaSha256Sign(text, keyText);

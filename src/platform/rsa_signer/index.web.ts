@@ -25,6 +25,15 @@ export function createWebCryptoSigner(subtle: SubtleCrypto | undefined): RsaSign
   };
   return {
     kind: () => (subtle ? 'webcrypto' : 'js'),
+    prepare(keyText) {
+      if (!subtle) return;
+      try {
+        // The first request then signs at once; its own failure is reported by that request.
+        importKey(keyText, subtle).catch(() => undefined);
+      } catch {
+        // A key text that is not base64 fails the same way on the first request.
+      }
+    },
     async sign(text, keyText) {
       if (!subtle) return rsaSha256Sign(text, keyText);
       const cryptoKey = await importKey(keyText, subtle);

@@ -9,4 +9,9 @@ export interface RsaSigner {
    * `keyText` is the base64 of a PKCS#8 key without its marker lines.
    */
   sign(text: string, keyText: string): Promise<string>;
+  /**
+   * Starts what the first signature would otherwise wait for (the browser's key
+   * import); a failure shows on the next `sign`.
+   */
+  prepare(keyText: string): void;
 }
