@@ -12,10 +12,12 @@ import { RavixNetworkConfig } from './utils/ravix_network_config';
 import { RavixStyleUtil } from './utils/ravix_style_util';
 import { SpUtil } from './utils/sp_util';
 import { UserToken } from './utils/user_token';
+import { VLRouterHost } from './utils/vl_app_router_config/vl_router_host';
 import { VLRouterManager } from './utils/vl_app_router_config/vl_router_manager';
 import { UserAgent } from './utils/vl_app_start_init/user_agent';
 import { VLPlatform } from './utils/vl_app_start_init/vl_platform';
 import { VLJsonConvert } from './utils/vl_json_2_model/vl_json_convert';
+import { MAIN_TAB_PAGES, MainApp } from './vl_app_main/vl_app_main';
 
 /** The start-up steps, one entry each, so a test can put its own in their place. */
 export interface StartUpSteps {
@@ -50,13 +52,27 @@ export const appStartUpSteps: StartUpSteps = {
   getHead: () => HomeHeaderModel().getHead(),
   getLabel: () => CircleTagVm().getLabel(),
   initCommunityInfo: () => CommunityInfoModel().initCommunityInfo(),
-  initRouter: () => VLRouterManager.init(),
+  initRouter: () => {
+    VLRouterManager.init();
+    prepareFirstFrame();
+  },
   getAdvList: () => SplashDataVm().getAdvList(),
   initHead: () => HomeHeaderModel().initHead(),
   runApp: () => {
     rootStarted.value = true;
   },
 };
+
+/**
+ * Evaluates the first frame's modules while start-up waits for its requests:
+ * with inline requires they would otherwise load during that frame's render.
+ */
+function prepareFirstFrame(): void {
+  const load = () => [MainApp, MAIN_TAB_PAGES[0](), VLRouterHost];
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
+  if (idle) idle(load);
+  else setTimeout(load, 0);
+}
 
 /** Starts a step that nobody waits for; its failure goes to the debug log only. */
 function detach(name: string, start: () => Promise<unknown>): void {
