@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { CircleTagVm } from './business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from './business/community/model/community_info_model';
@@ -18,6 +19,9 @@ import { UserAgent } from './utils/vl_app_start_init/user_agent';
 import { VLPlatform } from './utils/vl_app_start_init/vl_platform';
 import { VLJsonConvert } from './utils/vl_json_2_model/vl_json_convert';
 import { MAIN_TAB_PAGES, MainApp } from './vl_app_main/vl_app_main';
+
+/** The browser draws its white root by this time even while start-up is busy. */
+const ROOT_IDLE_TIMEOUT_MS = 100;
 
 /** The start-up steps, one entry each, so a test can put its own in their place. */
 export interface StartUpSteps {
@@ -59,19 +63,34 @@ export const appStartUpSteps: StartUpSteps = {
   getAdvList: () => SplashDataVm().getAdvList(),
   initHead: () => HomeHeaderModel().initHead(),
   runApp: () => {
+    registerRoot();
     rootStarted.value = true;
   },
 };
+
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => unknown;
+
+/** Runs `work` when the JS thread has nothing else to do (or after `timeout` ms at the latest). */
+function whenIdle(work: () => void, timeout?: number): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (idle) idle(work, timeout === undefined ? undefined : { timeout });
+  else setTimeout(work, 0);
+}
 
 /**
  * Evaluates the first frame's modules while start-up waits for its requests:
  * with inline requires they would otherwise load during that frame's render.
  */
 function prepareFirstFrame(): void {
-  const load = () => [MainApp, MAIN_TAB_PAGES[0](), VLRouterHost];
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
-  if (idle) idle(load);
-  else setTimeout(load, 0);
+  whenIdle(() => [MainApp, MAIN_TAB_PAGES[0](), VLRouterHost]);
+}
+
+let rootRegistered = false;
+
+function registerRoot(): void {
+  if (rootRegistered) return;
+  rootRegistered = true;
+  registerRootComponent(ComponentListApp);
 }
 
 /** Starts a step that nobody waits for; its failure goes to the debug log only. */
@@ -112,6 +131,13 @@ export async function startUp(steps: StartUpSteps = appStartUpSteps): Promise<vo
  * registered at once and stays white until the last step starts it.
  */
 export function main(): Promise<void> {
-  registerRootComponent(ComponentListApp);
+  if (Platform.OS === 'web') {
+    // In the browser registering also renders the (still white) root at once, and that
+    // render would hold back the start-up requests, which WebCrypto signs asynchronously:
+    // it is drawn while they are out instead, or by the last step at the latest.
+    whenIdle(registerRoot, ROOT_IDLE_TIMEOUT_MS);
+  } else {
+    registerRoot();
+  }
   return startUp();
 }
