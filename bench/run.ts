@@ -61,9 +61,10 @@ async function firstFrame(url: string, runs = 5) {
 function signNumbers() {
   const r = runSignBench();
   return {
-    signJsOpsPerSec: Math.round(r.jsOpsPerSec),
-    signNativeOpsPerSec: Math.round(r.nativeOpsPerSec),
-    signNativeToJsRatio: Number(r.ratio.toFixed(2)),
+    signJsHermesMs: Number(r.hermesJsMsPerSign.toFixed(2)),
+    signJsHermesFirstMs: r.hermesJsFirstMs,
+    signJsNodeMs: Number(r.nodeJsMsPerSign.toFixed(3)),
+    signNativeNodeMs: Number(r.nodeNativeMsPerSign.toFixed(3)),
   };
 }
 
