@@ -50,6 +50,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   extra: { settings },
+  // Native request signing (OpenSSL over JSI).
+  plugins: ['react-native-quick-crypto'],
 };
 
 export default withLinkQueries(config, everyPlatform);

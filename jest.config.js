@@ -2,6 +2,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A first render on an empty cache transforms React Native's component tree
+  // inside the test (about 5 s on a busy 8-core machine): the limit holds that
+  // with room to spare, and a test that really hangs still fails.
+  testTimeout: 30_000,
   // Under jest-expo axios would pick its browser build and Expo's fetch polyfill;
   // its Node build talks to the development server for real.
   moduleNameMapper: {
@@ -9,6 +13,11 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*))',
+    // Already-built plain scripts: Babel has nothing to do in them, and they are
+    // the largest files a cold run transforms (the renderer, 0.7 MB, on the first
+    // render; the streams polyfill in every file's set-up).
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
+    '/node_modules/expo/virtual/streams\\.js$',
   ],
 };

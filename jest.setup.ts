@@ -25,3 +25,9 @@ jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/web_view', () => require('./src/platform/web_view/fake'));
 jest.mock('./src/platform/device_info', () => require('./src/platform/device_info/fake'));
 jest.mock('./src/platform/app_exit', () => require('./src/platform/app_exit/fake'));
+jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
+jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
+jest.mock('./src/platform/package_info', () => require('./src/platform/package_info/fake'));
+// SQLite runs on a real engine: expo-sqlite's async API over better-sqlite3.
+jest.mock('./src/platform/sqlite', () => require('./src/platform/sqlite/node'));
+jest.mock('./src/platform/rsa_signer', () => require('./src/platform/rsa_signer/fake'));

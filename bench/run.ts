@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { launchChromium, median, PHONE } from './browser';
+import { indexLookupBench, pictureBench } from './image_cache_bench';
 import { listBench } from './list_bench';
 import { runSignBench } from './sign_bench';
 import { startupBench } from './startup_bench';
@@ -60,9 +61,10 @@ async function firstFrame(url: string, runs = 5) {
 function signNumbers() {
   const r = runSignBench();
   return {
-    signJsOpsPerSec: Math.round(r.jsOpsPerSec),
-    signNativeOpsPerSec: Math.round(r.nativeOpsPerSec),
-    signNativeToJsRatio: Number(r.ratio.toFixed(2)),
+    signJsHermesMs: Number(r.hermesJsMsPerSign.toFixed(2)),
+    signJsHermesFirstMs: r.hermesJsFirstMs,
+    signJsNodeMs: Number(r.nodeJsMsPerSign.toFixed(3)),
+    signNativeNodeMs: Number(r.nodeNativeMsPerSign.toFixed(3)),
   };
 }
 
@@ -77,6 +79,8 @@ async function run() {
       webFirstFrameMs: await firstFrame(`${server.url}/`),
       ...(await startupBench(server.url)),
       ...(await listBench(server.url)),
+      ...(await indexLookupBench()),
+      ...(await pictureBench(server.url)),
       ...signNumbers(),
     };
     fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });

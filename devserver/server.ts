@@ -77,6 +77,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
   });
 
   registerControl(app, state);
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith('/media/')) state.media.push(request.url.split('?')[0]);
+  });
 
   const handleApi = async (request: FastifyRequest, reply: FastifyReply) => {
     const apiPath = normalise(decodeURIComponent(request.url.split('?')[0]).slice(API_PREFIX.length));
@@ -86,7 +89,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
       reply.hijack();
       return;
     }
-    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // Unref'd: a delayed answer nobody waits for any more must not keep a test process alive.
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs).unref());
 
     const route = api.find(request.method, apiPath);
     if (!route) {
@@ -196,6 +200,7 @@ function registerControl(app: FastifyInstance, state: DevState) {
     switches: state.switches,
     rejected: state.rejected,
     calls: state.calls,
+    media: state.media,
     pendingFaults: state.faults.size,
   }));
 }

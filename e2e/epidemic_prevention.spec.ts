@@ -33,9 +33,8 @@ async function wheel(page: Page, dy: number) {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  // Straight to the main frame: no splash advertisement, and the launch consent already given.
+  // Straight to the main frame: no splash advertisement (the helpers give the launch consent).
   await setSwitch(page, 'advNoImage', true);
-  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
   fs.mkdirSync(SHOTS, { recursive: true });
 });
 

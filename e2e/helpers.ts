@@ -25,8 +25,25 @@ export async function rejectedRequests(page: Page): Promise<{ path: string; reas
   return (await res.json()).rejected;
 }
 
-/** Every browser test also checks that the server refused none of the app's requests for its signature. */
-export const test = base.extend<{ signedRequestsOnly: void }>({
+/** Where the web build keeps the launch consent (the preference behind AsyncStorage's localStorage). */
+export const CONSENT_STORAGE_KEY = 'sp:isPermissionLaunchAlertShowed';
+
+/**
+ * Every browser test also checks that the server refused none of the app's requests for its
+ * signature. The launch consent counts as given before the page loads unless a test file
+ * says `test.use({ consentGiven: false })`.
+ */
+export const test = base.extend<{ consentGiven: boolean; seedConsent: void; signedRequestsOnly: void }>({
+  consentGiven: [true, { option: true }],
+  seedConsent: [
+    async ({ page, consentGiven }, use) => {
+      if (consentGiven) {
+        await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), CONSENT_STORAGE_KEY);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   signedRequestsOnly: [
     async ({ page }, use) => {
       await use();

@@ -68,8 +68,10 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
   await page.getByTestId('tab-input-home').fill('鼓楼区');
   for (const [i, name] of TAB_PAGES.entries()) {
     await tabLabel(page, i).click();
-    await expect(page.getByTestId(`tab-title-${name}`)).toBeVisible();
-    await expect(page.getByTestId(`tab-title-${name}`)).toHaveText(TABS[i]);
+    await expect(page.getByTestId(`tab-page-${name}`)).toBeVisible();
+    // Tabs still waiting for their page name themselves in a title.
+    const title = page.getByTestId(`tab-title-${name}`);
+    if ((await title.count()) > 0) await expect(title).toContainText(TABS[i]);
     for (const other of TAB_PAGES.filter((n) => n !== name)) {
       await expect(page.getByTestId(`tab-page-${other}`)).toBeHidden();
     }

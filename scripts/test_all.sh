@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Every check that decides whether a change lands. Runs them all, then prints
 # one line "N passed, N failed" over Jest's and Playwright's tests.
+# JEST_CACHE_DIR: Jest's cache folder (CI passes a fresh, empty one).
 set -uo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh --chromium || exit 1
+bash scripts/ensure_deps.sh --browser || exit 1
 
 export CI="${CI:-1}" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 failed_steps=()
@@ -21,6 +22,19 @@ step() {
   fi
 }
 
+# A worker that had to be killed means a test left a timer, socket or file open.
+unit_tests() {
+  local args=(--ci --json --outputFile=reports/jest.json)
+  if [ -n "${JEST_CACHE_DIR:-}" ]; then args+=(--cacheDirectory "$JEST_CACHE_DIR"); fi
+  npx jest "${args[@]}" 2>&1 | tee reports/jest.log
+  local rc=${PIPESTATUS[0]}
+  if grep -q "failed to exit gracefully" reports/jest.log; then
+    echo "✗ A Jest worker did not exit: a test leaves a handle open (npx jest --detectOpenHandles names it)"
+    return 1
+  fi
+  return "$rc"
+}
+
 mkdir -p reports
 rm -f reports/jest.json reports/e2e.json
 
@@ -28,7 +42,7 @@ step "expo install --check" npx expo install --check
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "format check" npx prettier --check . --log-level warn
-step "unit tests" npx jest --ci --json --outputFile=reports/jest.json
+step "unit tests" unit_tests
 step "web bundle" npx expo export --platform web --output-dir dist/web
 step "android bundle" npx expo export --platform android --output-dir dist/android
 step "ios bundle" npx expo export --platform ios --output-dir dist/ios

@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { Platform } from 'react-native';
 
 import { CircleTagVm } from './business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from './business/community/model/community_info_model';
@@ -6,15 +7,21 @@ import { HomeHeaderModel } from './business/home/model/home_header_model';
 import { SplashDataVm } from './business/splash/vm/splash_data_vm';
 import { ComponentListApp, rootStarted } from './component_list_app';
 import { installJsonConvert } from './generated/json/base/json_convert_content';
+import { GKEncryption } from './utils/gk_encryption';
 import { debugLog } from './utils/log';
 import { RavixNetworkConfig } from './utils/ravix_network_config';
 import { RavixStyleUtil } from './utils/ravix_style_util';
 import { SpUtil } from './utils/sp_util';
 import { UserToken } from './utils/user_token';
+import { VLRouterHost } from './utils/vl_app_router_config/vl_router_host';
 import { VLRouterManager } from './utils/vl_app_router_config/vl_router_manager';
 import { UserAgent } from './utils/vl_app_start_init/user_agent';
 import { VLPlatform } from './utils/vl_app_start_init/vl_platform';
 import { VLJsonConvert } from './utils/vl_json_2_model/vl_json_convert';
+import { MAIN_TAB_PAGES, MainApp } from './vl_app_main/vl_app_main';
+
+/** The browser draws its white root by this time even while start-up is busy. */
+const ROOT_IDLE_TIMEOUT_MS = 100;
 
 /** The start-up steps, one entry each, so a test can put its own in their place. */
 export interface StartUpSteps {
@@ -38,7 +45,10 @@ export interface StartUpSteps {
 export const appStartUpSteps: StartUpSteps = {
   installJsonConvert: () => installJsonConvert(new VLJsonConvert()),
   setToolbarStyle: () => RavixStyleUtil.setToolbarStyle(),
-  initHttpConfigration: () => RavixNetworkConfig.initHttpConfigration(),
+  initHttpConfigration: () => {
+    GKEncryption.prepareKey();
+    return RavixNetworkConfig.initHttpConfigration();
+  },
   initPreferences: () => SpUtil.init(),
   initUserToken: () => UserToken.init(),
   setUserAgent: () => new UserAgent()._setUserAgent(),
@@ -46,13 +56,42 @@ export const appStartUpSteps: StartUpSteps = {
   getHead: () => HomeHeaderModel().getHead(),
   getLabel: () => CircleTagVm().getLabel(),
   initCommunityInfo: () => CommunityInfoModel().initCommunityInfo(),
-  initRouter: () => VLRouterManager.init(),
+  initRouter: () => {
+    VLRouterManager.init();
+    prepareFirstFrame();
+  },
   getAdvList: () => SplashDataVm().getAdvList(),
   initHead: () => HomeHeaderModel().initHead(),
   runApp: () => {
+    registerRoot();
     rootStarted.value = true;
   },
 };
+
+type IdleCallback = (cb: () => void, options?: { timeout: number }) => unknown;
+
+/** Runs `work` when the JS thread has nothing else to do (or after `timeout` ms at the latest). */
+function whenIdle(work: () => void, timeout?: number): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (idle) idle(work, timeout === undefined ? undefined : { timeout });
+  else setTimeout(work, 0);
+}
+
+/**
+ * Evaluates the first frame's modules while start-up waits for its requests:
+ * with inline requires they would otherwise load during that frame's render.
+ */
+function prepareFirstFrame(): void {
+  whenIdle(() => [MainApp, MAIN_TAB_PAGES[0](), VLRouterHost]);
+}
+
+let rootRegistered = false;
+
+function registerRoot(): void {
+  if (rootRegistered) return;
+  rootRegistered = true;
+  registerRootComponent(ComponentListApp);
+}
 
 /** Starts a step that nobody waits for; its failure goes to the debug log only. */
 function detach(name: string, start: () => Promise<unknown>): void {
@@ -92,6 +131,13 @@ export async function startUp(steps: StartUpSteps = appStartUpSteps): Promise<vo
  * registered at once and stays white until the last step starts it.
  */
 export function main(): Promise<void> {
-  registerRootComponent(ComponentListApp);
+  if (Platform.OS === 'web') {
+    // In the browser registering also renders the (still white) root at once, and that
+    // render would hold back the start-up requests, which WebCrypto signs asynchronously:
+    // it is drawn while they are out instead, or by the last step at the latest.
+    whenIdle(registerRoot, ROOT_IDLE_TIMEOUT_MS);
+  } else {
+    registerRoot();
+  }
   return startUp();
 }

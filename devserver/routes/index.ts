@@ -1,10 +1,14 @@
 import type { RouteModule } from '../api';
+import { affairsRoutes } from './affairs';
 import { appAuthorityRoutes } from './app_authority';
+import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
+import { newsRoutes } from './news';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
+import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
 
 /** Every feature's endpoints; each feature adds its module here. */
@@ -15,5 +19,9 @@ export const routeModules: RouteModule[] = [
   appAuthorityRoutes,
   splashRoutes,
   circleLabelRoutes,
+  newsRoutes,
+  affairsRoutes,
+  userAccountRoutes,
+  appVersionRoutes,
   epidemicPreventionRoutes,
 ];

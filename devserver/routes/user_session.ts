@@ -15,9 +15,16 @@ export function issueToken(state: DevState): string {
   return token;
 }
 
-/** Whether the request's "token" header is one this server issued. */
+/** Switch: while true no token counts as valid, so every login-only call reports expiry. */
+export const TOKEN_EXPIRED_SWITCH = 'tokenExpired';
+
+/** The envelope code (and message) the app treats as an expired login. */
+export const TOKEN_EXPIRED = { code: '30003', message: '登录已过期，请重新登录' } as const;
+
+/** Whether the request's "token" header is one this server issued (and the expiry switch is off). */
 export function isLoggedIn(ctx: Pick<ApiContext, 'headers' | 'state'>): boolean {
   const token = ctx.headers['token'];
+  if (ctx.state.switches[TOKEN_EXPIRED_SWITCH] === true) return false;
   return typeof token === 'string' && token !== '' && ctx.state.tokens.has(token);
 }
 

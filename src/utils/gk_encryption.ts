@@ -1,5 +1,5 @@
 import { RavixGlobal } from '../config/ravix_global';
-import { rsaSha256Sign } from './rsa_sha256_sign';
+import { rsaSigner } from '../platform/rsa_signer';
 
 /** Request signatures with the platform's private key. */
 export class GKEncryption {
@@ -13,15 +13,23 @@ export class GKEncryption {
     lang: string,
     requestId: string,
     ts: string,
-  ): string {
+  ): Promise<string> {
     const text =
       `apiVersion=${apiVersion}&appCode=${appCode}&clientId=${clientId}` +
       `&clientVersion=${clientVersion}&data=${data}&lang=${lang}&requestId=${requestId}&ts=${ts}`;
     return GKEncryption.networkSign(text);
   }
 
-  /** The standard base64 of the signature over the UTF-8 bytes of `text`. */
-  static networkSign(text: string): string {
-    return rsaSha256Sign(text, RavixGlobal.getSignPrivateKey());
+  /** Gets the key ready during start-up, so the first request does not wait for it. */
+  static prepareKey(): void {
+    rsaSigner.prepare(RavixGlobal.getSignPrivateKey());
+  }
+
+  /**
+   * The standard base64 of the signature over the UTF-8 bytes of `text`: natively on
+   * phones, with WebCrypto in browsers (which only signs asynchronously).
+   */
+  static networkSign(text: string): Promise<string> {
+    return rsaSigner.sign(text, RavixGlobal.getSignPrivateKey());
   }
 }

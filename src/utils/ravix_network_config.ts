@@ -28,14 +28,14 @@ const TOKEN_EXPIRED_TOAST_TEXT = 0xffffffff;
 
 /** The app's signed header set. */
 export class RequestInterceptor extends ZCRequestInterceptor {
-  signRequestHeader(body: Record<string, unknown> | null): Record<string, string> {
+  async signRequestHeader(body: Record<string, unknown> | null): Promise<Record<string, string>> {
     const appCode = settings().apiAppCode;
     const clientId = RavixGlobal.getClientId();
     const requestId = RequestInterceptor.getRequestId();
     const ts = String(RequestInterceptor.currentTimeMillis());
     // Without a body (every GET) the signed data is the JSON text of "".
     const data = body == null ? '""' : JSON.stringify(body);
-    const sign = GKEncryption.getSignString(
+    const sign = await GKEncryption.getSignString(
       API_VERSION,
       appCode,
       clientId,

@@ -67,13 +67,16 @@ const items: readonly VLItem[] = [
   },
 ];
 
-/** The five tab pages in tab order. */
-export const MAIN_TAB_PAGES: readonly ComponentType[] = [
-  VLHomePage,
-  VLAffairsPage,
-  VLNewsPage,
-  VLIntraCityPage,
-  VLMinePage,
+/**
+ * The five tab pages in tab order, each loaded when its tab is first built
+ * (with inline requires a page's module is evaluated on its first call here).
+ */
+export const MAIN_TAB_PAGES: readonly (() => ComponentType)[] = [
+  () => VLHomePage,
+  () => VLAffairsPage,
+  () => VLNewsPage,
+  () => VLIntraCityPage,
+  () => VLMinePage,
 ];
 
 /** The icon bounce of a newly chosen tab. */
@@ -187,8 +190,10 @@ export function MainApp() {
   return (
     <View style={styles.frame} testID="main-app">
       <View style={styles.pages}>
-        {MAIN_TAB_PAGES.map((Page, i) =>
-          built[i] ? (
+        {MAIN_TAB_PAGES.map((page, i) => {
+          if (!built[i]) return null;
+          const Page = page();
+          return (
             <View
               key={i}
               style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}
@@ -196,8 +201,8 @@ export function MainApp() {
             >
               <Page />
             </View>
-          ) : null,
-        )}
+          );
+        })}
       </View>
       <VLBottomNavigationBar currentIndex={currentIndex} items={itemList} onTap={onPageChange} />
       {filter !== null ? (

@@ -65,10 +65,10 @@ export function SplashPage() {
   );
 }
 
-/** The splash page's own route, so that leaving replaces it even with a page opened above it. */
-type SplashContext = { routeKey?: string } | null;
+/** A page's own route, so that leaving replaces it even with a page opened above it. */
+export type SplashContext = { routeKey?: string } | null;
 
-function replaceWithMain(context: ZCRouterContext, args: ZCRouterBundle | undefined): void {
+export function replaceWithMain(context: ZCRouterContext, args: ZCRouterBundle | undefined): void {
   const ref = ZCRouterNavigator.navigationRef;
   const key = (context as SplashContext)?.routeKey;
   const stack = ref.isReady() ? ref.getRootState() : undefined;

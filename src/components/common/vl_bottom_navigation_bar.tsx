@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '../../utils/clock';
-import { VLText } from './vl_text';
+import { VLText, webFont } from './vl_text';
 
 export enum VLBottomNavigationBarType {
   fixed = 'fixed',
@@ -132,7 +132,7 @@ export function VLBottomNavigationBar({ currentIndex, items, onTap }: VLBottomNa
                   allowFontScaling={false}
                   numberOfLines={1}
                   ellipsizeMode="tail"
-                  style={[styles.label, { color }]}
+                  style={[webFont, styles.label, { color }]}
                   testID={`vl-bottom-tab-label-${i}`}
                 >
                   {item.title ?? ''}

@@ -1,3 +1,5 @@
+import type { ImageSourcePropType } from 'react-native';
+
 /** Corner radii of the strip; a number rounds all four. */
 export type ZCBannerRadius =
   number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
@@ -7,10 +9,17 @@ export class ZCEntityBannerItem {
   title: string | null;
   /** The picture's address; empty for none. */
   imageUrl: string;
+  /** Shown instead of the picture when it is missing or cannot be loaded. */
+  errorImage: ImageSourcePropType | null;
 
-  constructor({ title = null, imageUrl = '' }: { title?: string | null; imageUrl?: string } = {}) {
+  constructor({
+    title = null,
+    imageUrl = '',
+    errorImage = null,
+  }: { title?: string | null; imageUrl?: string; errorImage?: ImageSourcePropType | null } = {}) {
     this.title = title;
     this.imageUrl = imageUrl;
+    this.errorImage = errorImage;
   }
 }
 

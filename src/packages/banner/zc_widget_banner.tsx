@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Image } from 'expo-image';
+import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import { clock } from '../../utils/clock';
 import { BANNER_AUTOPLAY_MS, BANNER_PAGE_CHANGE_MS, nextIndex } from './banner_index';
@@ -35,19 +36,38 @@ function radiusStyle(r: ZCBannerRadius | null): ViewStyle | null {
   };
 }
 
+/** The page's picture; its error picture when the address is empty or fails to load. */
+function BannerPicture({ item }: { item: ZCEntityBannerItem }) {
+  if (item.imageUrl === '') {
+    return item.errorImage ? (
+      <Image
+        source={item.errorImage}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        testID="banner-error-image"
+      />
+    ) : null;
+  }
+  // The error picture also stands in while the picture loads or when it fails.
+  return (
+    <VLNetworkImage
+      uri={item.imageUrl}
+      style={StyleSheet.absoluteFill}
+      contentFit="fill"
+      placeholder={item.errorImage ?? undefined}
+      testID="banner-image"
+    />
+  );
+}
+
 /** One page: picture stretched to fill, title over its bottom edge, or the title alone. */
 export function _generateSwiperItemWidget(item: ZCEntityBannerItem) {
   const title = item.title ?? '';
-  const hasImage = item.imageUrl !== '';
+  const hasImage = item.imageUrl !== '' || item.errorImage !== null;
   if (hasImage) {
     return (
       <View style={styles.layer}>
-        <Image
-          source={{ uri: item.imageUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="fill"
-          cachePolicy="disk"
-        />
+        <BannerPicture item={item} />
         {title !== '' ? (
           <VLText style={[styles.title, styles.titleOverPicture]} numberOfLines={2} ellipsizeMode="tail">
             {title}

@@ -1,10 +1,10 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { argbToColor } from '../../utils/argb_color';
 import { useNotifier } from '../../utils/notifier';
-import { overlayStore, type OverlayHandle, type ToastSpec } from './overlay_store';
+import { overlayStore, type OverlayEntry, type OverlayHandle, type ToastSpec } from './overlay_store';
 
 const DialogHandleContext = createContext<OverlayHandle | null>(null);
 
@@ -13,7 +13,7 @@ export function useDialogHandle(): OverlayHandle | null {
   return useContext(DialogHandleContext);
 }
 
-/** The dimmed area behind a dialog; a tap on it does nothing. */
+/** The dimmed area behind a dialog; a tap on it closes only a dialog opened as dismissible. */
 export const DIALOG_BARRIER_COLOR = argbToColor(0x8a000000);
 
 /** Draws the pages, then every open dialog, then the toasts on top. */
@@ -32,17 +32,28 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
-      {entries.map((e) =>
-        e.kind === 'dialog' ? (
-          <View key={e.id} style={StyleSheet.absoluteFill} testID="zc-dialog">
-            <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="zc-dialog-barrier" />
-            <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-              <DialogHandleContext.Provider value={e.handle}>{e.content}</DialogHandleContext.Provider>
-            </View>
-          </View>
-        ) : null,
-      )}
+      {entries.map((e) => (e.kind === 'dialog' ? <DialogView key={e.id} entry={e} /> : null))}
       {entries.map((e) => (e.kind === 'toast' ? <ToastView key={e.id} toast={e.toast} /> : null))}
+    </View>
+  );
+}
+
+function DialogView({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' }> }) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID="zc-dialog">
+      {entry.options.barrierDismissible ? (
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => entry.handle.close()}
+          accessibilityLabel="关闭"
+          testID="zc-dialog-barrier"
+        />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="zc-dialog-barrier" />
+      )}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <DialogHandleContext.Provider value={entry.handle}>{entry.content}</DialogHandleContext.Provider>
+      </View>
     </View>
   );
 }

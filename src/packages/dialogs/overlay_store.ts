@@ -26,8 +26,18 @@ export interface ToastSpec {
   source: 'app' | 'indicator';
 }
 
+/** How a dialog behaves beyond its content; every field is optional. */
+export interface DialogOptions {
+  /** A tap on the dimmed area closes the dialog (sheets, dismissible dialogs); off by default. */
+  barrierDismissible?: boolean;
+  /** Takes the back key while the dialog is on top: true keeps it open, false lets back close it. */
+  onBack?: () => boolean;
+  /** Runs once when the dialog goes, however it was closed. */
+  onClosed?: () => void;
+}
+
 export type OverlayEntry =
-  | { kind: 'dialog'; id: number; handle: OverlayHandle; content: ReactNode }
+  | { kind: 'dialog'; id: number; handle: OverlayHandle; content: ReactNode; options: DialogOptions }
   | { kind: 'toast'; id: number; handle: OverlayHandle; toast: ToastSpec };
 
 class Handle implements OverlayHandle {
@@ -63,10 +73,10 @@ export class OverlayStore {
     return this.entries.value.some((e) => e.id === id);
   }
 
-  openDialog(content: ReactNode): OverlayHandle {
+  openDialog(content: ReactNode, options: DialogOptions = {}): OverlayHandle {
     const id = ++this.seq;
     const handle = new Handle(id, this);
-    this.entries.value = [...this.entries.value, { kind: 'dialog', id, handle, content }];
+    this.entries.value = [...this.entries.value, { kind: 'dialog', id, handle, content, options }];
     return handle;
   }
 
@@ -92,14 +102,18 @@ export class OverlayStore {
       clock.clearTimeout(timer);
       this.timers.delete(id);
     }
+    const gone = this.entries.value.find((e) => e.id === id);
     this.entries.value = this.entries.value.filter((e) => e.id !== id);
+    if (gone?.kind === 'dialog') gone.options.onClosed?.();
     return true;
   }
 
-  /** Closes the dialog drawn last (the back key); toasts are left alone. */
+  /** The back key: the dialog drawn last may keep it, else it closes; toasts are left alone. */
   closeTopDialog(): boolean {
     const top = this.dialogs.at(-1);
-    return top ? this.close(top.id) : false;
+    if (!top) return false;
+    if (top.options.onBack?.()) return true;
+    return this.close(top.id);
   }
 
   reset(): void {

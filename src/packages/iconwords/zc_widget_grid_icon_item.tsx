@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 
+import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import type { ZCEntityGridIcon } from './zc_entity_grid_icon';
 
@@ -7,14 +8,17 @@ export interface ZCWidgetGridIconItemProps {
   data: ZCEntityGridIcon;
 }
 
-function iconSource(path: ZCEntityGridIcon['iconPath']): ImageSourcePropType | null {
+/** An address goes through the image cache; a bundled asset is drawn as it is. */
+function icon(path: ZCEntityGridIcon['iconPath'], style: ImageStyle) {
   if (path === '' || path === null || path === undefined) return null;
-  return typeof path === 'string' ? { uri: path } : path;
+  if (typeof path === 'string') {
+    return <VLNetworkImage uri={path} style={style} contentFit="contain" testID="grid-icon-picture" />;
+  }
+  return <Image source={path} style={style} resizeMode="contain" testID="grid-icon-picture" />;
 }
 
 /** A grid cell: the icon above its caption, centred; the whole cell is tappable. */
 export function ZCWidgetGridIconItem({ data }: ZCWidgetGridIconItemProps) {
-  const source = iconSource(data.iconPath);
   return (
     <Pressable
       onPress={data.onTap}
@@ -24,14 +28,11 @@ export function ZCWidgetGridIconItem({ data }: ZCWidgetGridIconItemProps) {
       accessibilityLabel={data.title}
     >
       <View style={styles.column}>
-        {source ? (
-          <Image
-            source={source}
-            style={{ width: data.iconSize, height: data.iconSize, marginBottom: data.iconBottomGap }}
-            resizeMode="contain"
-            testID="grid-icon-picture"
-          />
-        ) : null}
+        {icon(data.iconPath, {
+          width: data.iconSize,
+          height: data.iconSize,
+          marginBottom: data.iconBottomGap,
+        })}
         <VLText style={[styles.caption, { fontSize: data.titleSize, fontWeight: data.fontWeight ?? '400' }]}>
           {data.title}
         </VLText>

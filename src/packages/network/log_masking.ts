@@ -3,8 +3,9 @@
 export const MASK = '******';
 
 const SECRET_HEADERS = new Set(['token', 'sign']);
-const SECRET_BODY_FIELDS = new Set(['password', 'verifycode']);
-const SECRET_ANSWER_FIELDS = new Set(['token']);
+// Compared in lower case: "verifySign", "tempToken" and the reset call's "temptoken" alike.
+const SECRET_BODY_FIELDS = new Set(['password', 'verifycode', 'verifysign', 'temptoken', 'token']);
+const SECRET_ANSWER_FIELDS = new Set(['token', 'verifysign', 'temptoken']);
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

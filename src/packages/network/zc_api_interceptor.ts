@@ -24,7 +24,7 @@ export class ZCApiInterceptor {
     readonly responseSide: ZCResponseInterceptor,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const method = (config.method ?? 'get').toLowerCase();
     if (!isMultipart(config.data)) {
       const body = (config.data ?? null) as Record<string, unknown> | null;
@@ -32,7 +32,7 @@ export class ZCApiInterceptor {
       let wrapped: { data: string };
       // Build everything first: a request never leaves half signed.
       try {
-        signed = this.requestSide.signRequestHeader(body);
+        signed = await this.requestSide.signRequestHeader(body);
         wrapped = { data: JSON.stringify(body) };
       } catch (e) {
         throw otherError('signed header set could not be built', { config, cause: e });

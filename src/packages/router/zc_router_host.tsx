@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ZCRouteParams } from './zc_router';
 import { ZCRouterManager } from './zc_router_manager';
-import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from './zc_router_navigator';
+import { pageBuilderOf, ZC_NOT_FOUND_ROUTE, ZC_PAGE_ROUTE, ZCRouterNavigator } from './zc_router_navigator';
 import { ZCRouterNotFoundPage } from './zc_router_not_found_page';
 
 const Stack = createNativeStackNavigator();
@@ -48,6 +48,7 @@ export function ZCRouterHost({ initialRouteName, initialArguments, documentTitle
             initialParams={s.name === initialRouteName ? initialParams : undefined}
           />
         ))}
+        <Stack.Screen name={ZC_PAGE_ROUTE} component={ZCPushedPage} />
         <Stack.Screen
           name={ZC_NOT_FOUND_ROUTE}
           component={router.notFoundHandler ?? ZCRouterNotFoundPage}
@@ -56,4 +57,10 @@ export function ZCRouterHost({ initialRouteName, initialArguments, documentTitle
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+/** A page pushed with `ZCRouterNavigator.pushPage`; built once per route. */
+function ZCPushedPage({ route }: { route: { params?: object } }) {
+  const [page] = useState(() => pageBuilderOf((route.params as ZCRouteParams | undefined)?.zcId)?.() ?? null);
+  return page;
 }

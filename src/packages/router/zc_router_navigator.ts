@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   createNavigationContainerRef,
   StackActions,
@@ -12,6 +13,17 @@ import { ZCRouterManager } from './zc_router_manager';
 
 /** The stack's name of the not-found page. */
 export const ZC_NOT_FOUND_ROUTE = 'ZCRouterNotFound';
+
+/** The stack's name of pages pushed as themselves rather than by a route name. */
+export const ZC_PAGE_ROUTE = 'ZCRouterPage';
+
+// Builders of the pages pushed with `pushPage`, by their route id; dropped when the route goes.
+const pages = new Map<string, { build: () => ReactNode; seen: boolean }>();
+
+/** The page builder of a `pushPage` route (the stack screen of ZC_PAGE_ROUTE draws it). */
+export function pageBuilderOf(zcId: string | undefined): (() => ReactNode) | undefined {
+  return zcId ? pages.get(zcId)?.build : undefined;
+}
 
 /** Kept for the old call shape; there is one navigator, so it is not used. */
 export type ZCRouterContext = object | null | undefined;
@@ -75,6 +87,30 @@ export class ZCRouterNavigator {
     }
   }
 
+  /**
+   * Opens a page that has no route name (links cannot reach it); `replace` swaps the current
+   * page, which then hands no result to a caller waiting on it.
+   */
+  static pushPage(page: () => ReactNode, replace = false): void {
+    const ref = ZCRouterNavigator.navigationRef;
+    if (!ref.isReady()) {
+      debugLog('pushPage: the navigator is not ready');
+      return;
+    }
+    const zcId = `zc-${++seq}`;
+    pages.set(zcId, { build: page, seen: false });
+    const params: ZCRouteParams = { zcId };
+    ref.dispatch(
+      replace ? StackActions.replace(ZC_PAGE_ROUTE, params) : StackActions.push(ZC_PAGE_ROUTE, params),
+    );
+  }
+
+  /** Closes every page above the first one; none of them hands back a result. */
+  static popToFirst(): void {
+    const ref = ZCRouterNavigator.navigationRef;
+    if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
+  }
+
   /** Closes the current page without a result (never the last one). */
   static pop(_context?: ZCRouterContext): void {
     const ref = ZCRouterNavigator.navigationRef;
@@ -97,6 +133,10 @@ export class ZCRouterNavigator {
   /** The host reports every stack change here; removed routes hand back their result. */
   static handleStateChange(state: AnyState | undefined): void {
     const present = collectIds(state, new Set());
+    for (const [id, p] of [...pages]) {
+      if (present.has(id)) p.seen = true;
+      else if (p.seen) pages.delete(id);
+    }
     for (const [id, p] of [...pending]) {
       if (present.has(id)) {
         p.seen = true;
@@ -115,6 +155,7 @@ export class ZCRouterNavigator {
 
   static resetForTesting(): void {
     pending.clear();
+    pages.clear();
   }
 
   private static open(name: string, args: unknown, replace: boolean, zcId: string): void {

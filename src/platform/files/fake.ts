@@ -10,6 +10,7 @@ export {
   DownloadTimeoutError,
   mimeTypeOf,
   type DownloadTimeouts,
+  type EntryKind,
   type FileFacility,
   type StoredFile,
 } from './types';
@@ -39,13 +40,19 @@ function fetchTo(url: string, target: string, connectMs: number, receiveMs: numb
     const client = url.startsWith('https:') ? https : http;
     let settled = false;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let out: fs.WriteStream | undefined;
     const finish = (err: Error | null, status?: number) => {
       clearTimeout(connectTimer);
       clearTimeout(idle);
       if (settled) return;
       settled = true;
-      if (err) reject(err);
-      else resolve(status!);
+      if (err) {
+        // The pipe closes the file only when the body ends: a broken one leaves it open.
+        out?.destroy();
+        reject(err);
+      } else {
+        resolve(status!);
+      }
     };
     const req = client.get(url, (res) => {
       clearTimeout(connectTimer);
@@ -55,7 +62,7 @@ function fetchTo(url: string, target: string, connectMs: number, receiveMs: numb
         res.on('end', () => finish(null, status));
         return;
       }
-      const out = fs.createWriteStream(target);
+      out = fs.createWriteStream(target);
       idle = setTimeout(() => req.destroy(new DownloadTimeoutError('receive')), receiveMs);
       res.on('data', () => {
         clearTimeout(idle);
@@ -107,6 +114,37 @@ export const files: FileFacility = {
       fs.rmSync(temp, { force: true });
     }
   },
+
+  async temporaryDirectory() {
+    return tempDir();
+  },
+
+  async kind(p) {
+    let stat: fs.Stats;
+    try {
+      stat = fs.statSync(p);
+    } catch {
+      return 'none';
+    }
+    if (stat.isFile()) return 'file';
+    return stat.isDirectory() ? 'directory' : 'none';
+  },
+
+  async list(dir) {
+    return fs.readdirSync(dir).map((name) => path.join(dir, name));
+  },
+
+  async size(p) {
+    return fs.statSync(p).size;
+  },
+
+  async deleteFile(p) {
+    fs.rmSync(p, { force: true });
+  },
+
+  async makeDirectory(p) {
+    fs.mkdirSync(p, { recursive: true });
+  },
 };
 
 /** What the tests can see of the fake. */
@@ -122,6 +160,21 @@ export const fakeFiles = {
   /** The names left in the temporary folder. */
   tempNames(): string[] {
     return fs.readdirSync(tempDir()).sort();
+  },
+  /** Files of the temporary folder this process still holds open (read where Linux shows them). */
+  openTempFiles(): string[] {
+    const fds = '/proc/self/fd';
+    if (!root || !fs.existsSync(fds)) return [];
+    const open: string[] = [];
+    for (const fd of fs.readdirSync(fds)) {
+      try {
+        const target = fs.readlinkSync(path.join(fds, fd));
+        if (target.startsWith(path.join(root, 'cache'))) open.push(target);
+      } catch {
+        // closed while listing
+      }
+    }
+    return open;
   },
 };
 

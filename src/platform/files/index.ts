@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import { clock } from '../../utils/clock';
 import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
@@ -7,6 +7,7 @@ export {
   DownloadTimeoutError,
   mimeTypeOf,
   type DownloadTimeouts,
+  type EntryKind,
   type FileFacility,
   type StoredFile,
 } from './types';
@@ -81,5 +82,32 @@ export const files: FileFacility = {
     }
     // The native download resolves only for 2xx answers and reports no status of its own.
     return 200;
+  },
+
+  async temporaryDirectory() {
+    return Paths.cache.uri.replace(/\/+$/, '');
+  },
+
+  async kind(path) {
+    const info = Paths.info(path);
+    if (!info.exists) return 'none';
+    return info.isDirectory ? 'directory' : 'file';
+  },
+
+  async list(directory) {
+    return new Directory(directory).list().map((entry) => entry.uri.replace(/\/+$/, ''));
+  },
+
+  async size(path) {
+    return new File(path).size;
+  },
+
+  async deleteFile(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
+
+  async makeDirectory(path) {
+    new Directory(path).create({ intermediates: true, idempotent: true });
   },
 };

@@ -5,14 +5,18 @@ export {
   DownloadTimeoutError,
   mimeTypeOf,
   type DownloadTimeouts,
+  type EntryKind,
   type FileFacility,
   type StoredFile,
 } from './types';
 
 // The browser has no documents directory: stored files are blobs in IndexedDB, keyed by path.
+// Directories that must outlive their files (emptied caches) are kept as keys of their own.
 const DOCUMENTS = 'idb://documents';
+const TEMPORARY = 'idb://temporary';
 const DB_NAME = 'vastel-files';
 const STORE = 'files';
+const DIRS = 'dirs';
 
 let dbOpening: Promise<IDBDatabase> | null = null;
 
@@ -22,8 +26,12 @@ function db(): Promise<IDBDatabase> {
       reject(new Error('此浏览器不支持本地文件存储'));
       return;
     }
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    const req = indexedDB.open(DB_NAME, 2);
+    req.onupgradeneeded = () => {
+      for (const name of [STORE, DIRS]) {
+        if (!req.result.objectStoreNames.contains(name)) req.result.createObjectStore(name);
+      }
+    };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error ?? new Error('本地文件存储无法打开'));
   }).catch((e: unknown) => {
@@ -33,11 +41,15 @@ function db(): Promise<IDBDatabase> {
   return dbOpening;
 }
 
-async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function run<T>(
+  mode: IDBTransactionMode,
+  op: (store: IDBObjectStore) => IDBRequest<T>,
+  storeName: string = STORE,
+): Promise<T> {
   const database = await db();
   return new Promise<T>((resolve, reject) => {
-    const tx = database.transaction(STORE, mode);
-    const req = op(tx.objectStore(STORE));
+    const tx = database.transaction(storeName, mode);
+    const req = op(tx.objectStore(storeName));
     let result: T;
     req.onsuccess = () => {
       result = req.result;
@@ -49,7 +61,22 @@ async function run<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => I
   });
 }
 
+/** Every key of `storeName` below the directory `dir`, at any depth. */
+async function keysUnder(dir: string, storeName: string): Promise<string[]> {
+  const prefix = `${dir}/`;
+  const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+  return (await run('readonly', (s) => s.getAllKeys(range), storeName)) as string[];
+}
+
 const objectUrls = new Map<string, string>();
+
+/** A replaced or deleted file's address no longer shows its old bytes. */
+function forgetObjectUrl(path: string): void {
+  const uri = objectUrls.get(path);
+  if (uri === undefined) return;
+  URL.revokeObjectURL(uri);
+  objectUrls.delete(path);
+}
 
 /** Reads the whole body, failing when a part takes longer than `ms` to arrive. */
 async function readBody(res: Response, ms: number, abort: AbortController): Promise<Blob> {
@@ -115,7 +142,8 @@ export const files: FileFacility = {
     });
     let res: Response;
     try {
-      res = await Promise.race([fetch(url, { signal: abort.signal }), headers]);
+      // The stored blob is the cache: the browser's own HTTP cache would only hide a refetch.
+      res = await Promise.race([fetch(url, { signal: abort.signal, cache: 'no-store' }), headers]);
     } finally {
       clock.clearTimeout(timer);
     }
@@ -126,6 +154,51 @@ export const files: FileFacility = {
     const blob = await readBody(res, timeouts.receiveTimeoutMs, abort);
     // One put: the blob is stored whole or not at all.
     await run('readwrite', (s) => s.put(blob, path));
+    forgetObjectUrl(path);
     return 200;
+  },
+
+  async temporaryDirectory() {
+    return TEMPORARY;
+  },
+
+  async kind(path) {
+    if ((await run('readonly', (s) => s.count(path))) > 0) return 'file';
+    if ((await run('readonly', (s) => s.count(path), DIRS)) > 0) return 'directory';
+    return (await keysUnder(path, STORE)).length > 0 ? 'directory' : 'none';
+  },
+
+  async list(directory) {
+    const prefix = `${directory}/`;
+    const children = new Set<string>();
+    for (const storeName of [STORE, DIRS]) {
+      for (const key of await keysUnder(directory, storeName)) {
+        children.add(prefix + key.slice(prefix.length).split('/')[0]);
+      }
+    }
+    return [...children].sort();
+  },
+
+  async size(path) {
+    const blob = await run<Blob | undefined>('readonly', (s) => s.get(path));
+    if (!blob) throw new Error(`文件不存在: ${path}`);
+    return blob.size;
+  },
+
+  async deleteFile(path) {
+    await run('readwrite', (s) => s.delete(path));
+    forgetObjectUrl(path);
+  },
+
+  async makeDirectory(path) {
+    // Each level below the root, so that every one of them is listed even when empty.
+    const root = path.startsWith(TEMPORARY) ? TEMPORARY : DOCUMENTS;
+    const levels = path.slice(root.length).split('/').filter(Boolean);
+    let dir = root;
+    for (const level of levels) {
+      dir = `${dir}/${level}`;
+      const at = dir;
+      await run('readwrite', (s) => s.put(true, at), DIRS);
+    }
   },
 };

@@ -29,7 +29,21 @@ export interface FileFacility {
    * written under another name first). Network errors and time-outs reject.
    */
   download(url: string, path: string, timeouts: DownloadTimeouts): Promise<number>;
+  /** The platform's temporary directory, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** What is at `path`; a link whose target is gone counts as "none". */
+  kind(path: string): Promise<EntryKind>;
+  /** The full paths of a directory's direct entries, in one listing. */
+  list(directory: string): Promise<string[]>;
+  /** A file's length in bytes. */
+  size(path: string): Promise<number>;
+  /** Deletes the file at `path`; nothing happens when there is none. */
+  deleteFile(path: string): Promise<void>;
+  /** Creates the directory and any missing parents; nothing happens when it exists. */
+  makeDirectory(path: string): Promise<void>;
 }
+
+export type EntryKind = 'file' | 'directory' | 'none';
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',

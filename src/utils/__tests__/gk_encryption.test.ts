@@ -40,20 +40,20 @@ describe('GKEncryption', () => {
       ['1.0', 'A', 'c', '1.0.0', '""', 'cn', '9', '1'],
       'apiVersion=1.0&appCode=A&clientId=c&clientVersion=1.0.0&data=""&lang=cn&requestId=9&ts=1',
     ],
-  ])('signs the fixed sign string of %s', (_name, args, signString) => {
+  ])('signs the fixed sign string of %s', async (_name, args, signString) => {
     const [a, b, c, d, e, f, g, h] = args;
-    const sign = GKEncryption.getSignString(a, b, c, d, e, f, g, h);
+    const sign = await GKEncryption.getSignString(a, b, c, d, e, f, g, h);
     // PKCS#1 v1.5 signatures are deterministic: equal signatures mean equal texts.
     expect(sign).toBe(nodeSign(signString, settings().signPrivateKey.ios));
     expect(sign).toMatch(/^[A-Za-z0-9+/]{86}==$/);
   });
 
-  it('ignores blanks around the key lines', () => {
+  it('ignores blanks around the key lines', async () => {
     const key = settings().signPrivateKey.ios;
     const spaced = `\n  ${key.split('\n').join('  \n\t ')}  \n`;
-    const want = GKEncryption.networkSign('text');
+    const want = await GKEncryption.networkSign('text');
     configureSettings({ signPrivateKey: { android: spaced, ios: spaced } });
-    expect(GKEncryption.networkSign('text')).toBe(want);
+    expect(await GKEncryption.networkSign('text')).toBe(want);
   });
 });
 
@@ -66,22 +66,22 @@ describe('RequestInterceptor', () => {
     expect(RequestInterceptor.getRequestId()).toBe(want);
   });
 
-  it('gives two requests of the same millisecond one ts and two request ids', () => {
+  it('gives two requests of the same millisecond one ts and two request ids', async () => {
     setClock(new ManualClock(Date.UTC(2026, 2, 1, 8, 0, 0, 5)));
     const i = new RequestInterceptor();
-    const [a, b] = [i.signRequestHeader({}), i.signRequestHeader({})];
+    const [a, b] = await Promise.all([i.signRequestHeader({}), i.signRequestHeader({})]);
     expect(a.ts).toBe(String(Date.UTC(2026, 2, 1, 8, 0, 0, 5)));
     expect(b.ts).toBe(a.ts);
     expect(b.requestId).not.toBe(a.requestId);
   });
 
-  it('leaves the token out of the signature', () => {
+  it('leaves the token out of the signature', async () => {
     jest.spyOn(RequestInterceptor, 'getRequestId').mockReturnValue('1'.repeat(32));
     setClock(new ManualClock(1));
     const i = new RequestInterceptor();
-    const loggedOut = i.signRequestHeader(null);
+    const loggedOut = await i.signRequestHeader(null);
     void UserToken.putToken('tk');
-    const loggedIn = i.signRequestHeader(null);
+    const loggedIn = await i.signRequestHeader(null);
     expect([loggedOut.token, loggedIn.token]).toEqual(['', 'tk']);
     expect(loggedIn.sign).toBe(loggedOut.sign);
   });

@@ -6,8 +6,9 @@ import { ZcWidgetButton } from '../../packages/button/zc_widget_button';
 import { DialogUtil } from '../../packages/dialogs/dialog_util';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import type { OverlayHandle } from '../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator, type ZCRouterContext } from '../../packages/router';
+import { type ZCRouterContext } from '../../packages/router';
 import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
+import { StepAsideDialogHandle } from '../../packages/router/zc_step_aside_dialog_handle';
 import { argbToColor } from '../argb_color';
 import { VLRouterKeyCommon } from '../vl_app_router_config/vl_router_keys';
 import { uriNavigation } from '../vl_uri_processor/vl_uri_navigation';
@@ -121,69 +122,6 @@ export function VLOAuthDialog({ detail, onAgree, onOpenProtocol }: VLOAuthDialog
   return <VLOAuthBaseDialog content={content} extraHeight={permissionBoxHeight(n)} />;
 }
 
-type StateLike = { routes?: readonly { key?: string; state?: unknown }[] } | undefined;
-
-function hasRoute(state: StateLike, key: string): boolean {
-  return (state?.routes ?? []).some((r) => r.key === key || hasRoute(r.state as StateLike, key));
-}
-
-/**
- * The dialog's handle across its showings: it steps aside while the agreement page
- * is open (dialogs are drawn above every page) and comes back when the user returns.
- */
-class OAuthDialogHandle implements OverlayHandle {
-  current: OverlayHandle | null = null;
-  private finished = false;
-  private stopWatching: (() => void) | null = null;
-
-  constructor(private readonly show: () => OverlayHandle) {
-    this.current = show();
-  }
-
-  get id(): number {
-    return this.current?.id ?? -1;
-  }
-
-  get isOpen(): boolean {
-    return !this.finished && (this.current?.isOpen ?? false);
-  }
-
-  close(): boolean {
-    const wasOpen = this.isOpen;
-    this.finished = true;
-    this.stopWatching?.();
-    this.stopWatching = null;
-    this.current?.close();
-    return wasOpen;
-  }
-
-  /** Hides the dialog until the page below it is on top again. */
-  stepAsideFor(open: () => void): void {
-    const ref = ZCRouterNavigator.navigationRef;
-    const below = ref.isReady() ? ref.getCurrentRoute()?.key : undefined;
-    if (below === undefined || this.stopWatching) {
-      open();
-      return;
-    }
-    this.current?.close();
-    let left = false;
-    this.stopWatching = ref.addListener('state', () => {
-      const key = ref.getCurrentRoute()?.key;
-      if (key !== below) {
-        left = true;
-        // The page that showed the dialog is gone: so is the dialog.
-        if (!hasRoute(ref.getRootState(), below)) this.close();
-        return;
-      }
-      if (!left || this.finished) return;
-      this.stopWatching?.();
-      this.stopWatching = null;
-      this.current = this.show();
-    });
-    open();
-  }
-}
-
 /** Opens the authorisation dialog over the current page; a tap beside it does not close it. */
 function showOAuthdialog(
   context: ZCRouterContext,
@@ -191,13 +129,13 @@ function showOAuthdialog(
   onAgree: () => void,
 ): OverlayHandle {
   authorityListOf(detail);
-  let handle: OAuthDialogHandle | null = null;
+  let handle: StepAsideDialogHandle | null = null;
   const openProtocol = () => {
     const bundle = new ZCRouterBundle();
     bundle.putSting('url', RavixGlobal.getURLUserOAthProtocol());
     handle?.stepAsideFor(() => uriNavigation().push(context, VLRouterKeyCommon.webView, bundle));
   };
-  handle = new OAuthDialogHandle(() =>
+  handle = new StepAsideDialogHandle(() =>
     DialogUtil.popDialog(<VLOAuthDialog detail={detail} onAgree={onAgree} onOpenProtocol={openProtocol} />),
   );
   return handle;

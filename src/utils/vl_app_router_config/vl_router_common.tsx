@@ -1,4 +1,5 @@
 import { DemoPagedListPage } from '../../business/base/pages/demo_paged_list_page';
+import { VLSplashAdPage } from '../../business/splash_ad/pages/vl_splash_ad_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { VLUrlWebViewPage } from '../vl_base_page/vl_webView/vl_url_web_view_page';
 import { placeholder } from './vl_placeholder_page';
@@ -10,6 +11,6 @@ export const commonRoutes = routeGroup(() => [
   [VLRouterKeyCommon.webViewLocalHtml, placeholder()],
   [VLRouterKeyCommon.Demo, placeholder()],
   [VLRouterKeyCommon.search, placeholder()],
-  [VLRouterKeyCommon.SplashAd, placeholder()],
+  [VLRouterKeyCommon.SplashAd, new ZCRouterBuilder(() => <VLSplashAdPage />)],
   [VLRouterKeyCommon.demoPagedList, new ZCRouterBuilder(() => <DemoPagedListPage />)],
 ]);

@@ -1,3 +1,4 @@
+import { VlVerifyLoginPage } from '../../business/login/pages/vl_verify_login_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { MainApp } from '../../vl_app_main/vl_app_main';
 import { placeholder } from './vl_placeholder_page';
@@ -5,7 +6,7 @@ import { routeGroup } from './vl_route_group';
 import { VLRouterKeyMain } from './vl_router_keys';
 
 export const mainRoutes = routeGroup(() => [
-  [VLRouterKeyMain.main, placeholder()],
+  [VLRouterKeyMain.main, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
   [VLRouterKeyMain.scan, placeholder()],
   [VLRouterKeyMain.mainApp, new ZCRouterBuilder(() => <MainApp />)],
   [VLRouterKeyMain.messageCenter, placeholder()],

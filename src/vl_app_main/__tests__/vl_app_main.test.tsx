@@ -11,7 +11,7 @@ import { ManualClock, resetClock, setClock } from '../../utils/clock';
 import { setLogSink } from '../../utils/log';
 import { RavixStyleUtil } from '../../utils/ravix_style_util';
 import { VLRouterManager } from '../../utils/vl_app_router_config/vl_router_manager';
-import { mainAppLaunch, resetMainAppLaunchForTesting } from '../main_app_launch';
+import { mainAppLaunch, resetMainAppLaunchForTesting, skipMainAppLaunchForTesting } from '../main_app_launch';
 import { mainFrameFilterColor } from '../vl_app_main';
 
 let time: ManualClock;
@@ -49,6 +49,8 @@ beforeEach(() => {
   ZCRouterNavigator.resetForTesting();
   RavixStyleUtil.resetForTesting();
   resetMainAppLaunchForTesting();
+  // The frame on its own: consent given and no launch work behind it (tested with the consent).
+  skipMainAppLaunchForTesting();
   resetOverlaysForTesting();
   resetAppExit();
   rootStarted.value = false;

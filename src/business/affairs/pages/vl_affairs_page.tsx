@@ -1,6 +1,138 @@
-import { VLTabPlaceholder } from '../../../vl_app_main/vl_tab_placeholder';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The "办事" tab: the government services. */
-export function VLAffairsPage() {
-  return <VLTabPlaceholder title="办事" name="affairs" />;
+import { VLText } from '../../../components/common/vl_text';
+import { useNotifier } from '../../../utils/notifier';
+import { sp, w } from '../../../utils/screen_util';
+import { VLSliverAppBarDelegate } from '../../application/components/vl_sliver_app_bar_delegate';
+import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
+import type { VLMatterModel } from '../model/vl_matter_model';
+import { VLAffairsPageState } from '../view_model/vl_affairs_page_state';
+import { openMatter } from '../view_model/vl_affairs_taps';
+import { VLAffairsBannerWidget } from '../widget/vl_affairs_banner_widget';
+import { VLAffairsColumnRow } from '../widget/vl_affairs_column_row';
+import { VLAffairsCommonGrid } from '../widget/vl_affairs_common_grid';
+import { VLAffairsSearchWidget } from '../widget/vl_affairs_search_widget';
+import { VLAffairsTabHeader } from '../widget/vl_affairs_tab_header';
+
+/** The sections of the tab's one scrolling list, in order; each line of the two columns is its own item. */
+type Section =
+  | { key: string; kind: 'search' | 'banner' | 'common' | 'header' | 'gap' }
+  | { key: string; kind: 'line'; index: number };
+
+const HEADER_HEIGHT = w(120);
+
+function sectionsOf(state: VLAffairsPageState): Section[] {
+  const out: Section[] = [
+    { key: 'search', kind: 'search' },
+    { key: 'banner', kind: 'banner' },
+  ];
+  if (state.commonList.length > 0) out.push({ key: 'common', kind: 'common' });
+  out.push({ key: 'header', kind: 'header' });
+  const lines = Math.max(state.themeList.length, state.matterList.length);
+  for (let i = 0; i < lines; i++) out.push({ key: `line-${i}`, kind: 'line', index: i });
+  out.push({ key: 'gap', kind: 'gap' });
+  return out;
 }
+
+/** The "办事" tab: matters by applicant and by theme or department, with search, banner and common services. */
+export function VLAffairsPage() {
+  const insets = useSafeAreaInsets();
+  const [state] = useState(() => new VLAffairsPageState());
+  useNotifier(state);
+  const version = state.version;
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+
+  // A new array per redraw; the rows themselves are shared.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sections = useMemo(() => sectionsOf(state), [state, version]);
+  const headerIndex = sections.findIndex((s) => s.kind === 'header');
+
+  const onTheme = useCallback((i: number) => state.selectLeft(i), [state]);
+  const onMatter = useCallback((m: VLMatterModel) => openMatter(m), []);
+  const onObject = useCallback((i: number) => state.selectObject(i), [state]);
+  const onThemeType = useCallback((i: number) => state.selectThemeType(i), [state]);
+
+  const header = useMemo(
+    () =>
+      new VLSliverAppBarDelegate(
+        HEADER_HEIGHT,
+        HEADER_HEIGHT,
+        <VLAffairsTabHeader
+          objectIndex={state.objectIndex}
+          themeTypeIndex={state.themeTypeIndex}
+          onObject={onObject}
+          onThemeType={onThemeType}
+        />,
+      ),
+    // The tab indices change only with a redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, version, onObject, onThemeType],
+  );
+
+  const renderItem: ListRenderItem<Section> = ({ item }) => {
+    switch (item.kind) {
+      case 'search':
+        return <VLAffairsSearchWidget />;
+      case 'banner':
+        return <VLAffairsBannerWidget />;
+      case 'common':
+        return <VLAffairsCommonGrid list={state.commonList} />;
+      case 'header':
+        return header.build();
+      case 'line':
+        return (
+          <VLAffairsColumnRow
+            index={item.index}
+            theme={state.themeList[item.index]}
+            chosen={item.index === state.leftIndex}
+            matter={state.matterList[item.index]}
+            onTheme={onTheme}
+            onMatter={onMatter}
+          />
+        );
+      case 'gap':
+        return <View style={styles.gap} />;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="tab-page-affairs">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <VLText style={styles.title} testID="tab-title-affairs">
+          政务办事
+        </VLText>
+      </View>
+      <VLSmartRefresherCommonWidget
+        controller={state.refresher}
+        onRefresh={() => state.refreshData()}
+        onLoading={() => state.onLoading()}
+        child={
+          <FlatList
+            data={sections}
+            extraData={version}
+            keyExtractor={(s) => s.key}
+            renderItem={renderItem}
+            stickyHeaderIndices={[headerIndex]}
+            initialNumToRender={14}
+            windowSize={7}
+            showsVerticalScrollIndicator={false}
+            testID="affairs-list"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: sp(18), fontWeight: 'bold', color: '#333333', lineHeight: w(44) },
+  gap: { height: w(20) },
+});

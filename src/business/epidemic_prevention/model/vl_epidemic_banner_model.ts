@@ -1,6 +1,6 @@
 import { asJsonMap } from '../../../generated/json/base/json_convert_content';
 import { ModelInfo } from '../../home/model/model_info';
-import { optionalInt, optionalText } from '../../splash/model/json_fields';
+import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
 
 /** The head-map banner of the epidemic-prevention page. */
 export class VLEpidemicBannerModel {

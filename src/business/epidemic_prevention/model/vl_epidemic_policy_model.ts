@@ -1,5 +1,5 @@
 import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalText } from '../../splash/model/json_fields';
+import { optionalList, optionalText, textElement } from '../../../utils/vl_json_2_model/json_fields';
 import { readGuarded } from './vl_epidemic_json_guard';
 
 /** One prevention policy. */
@@ -22,22 +22,9 @@ export class VLEpidemicPolicyModel {
       model.policyTitle = optionalText(json, 'policyTitle');
       model.policyLevel = optionalText(json, 'policyLevel');
       model.policyOutline = optionalText(json, 'policyOutline');
-      model.policyContent = textList(json, 'policyContent');
+      model.policyContent = optionalList(json, 'policyContent', textElement);
       model.detailUrl = optionalText(json, 'detailUrl');
     });
     return model;
   }
-}
-
-/** An array of texts; absent or null gives none, anything else fails. */
-function textList(json: Record<string, unknown>, key: string): string[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a List`);
-  const out: string[] = [];
-  for (const item of v) {
-    if (typeof item !== 'string') throw new TypeError(`an element of "${key}" is not a String`);
-    out.push(item);
-  }
-  return out;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLChevron } from '../../../components/common/vl_chevron';
@@ -42,12 +42,11 @@ export function VLEpidemicBannerWidget() {
   const height = w(BANNER_HEIGHT);
   const strip = new ZCEntityBanner({
     height,
-    items: [new ZCEntityBannerItem({ imageUrl: banner.headmapImg ?? '' })],
+    // The stand-by picture also shows while the picture loads and when it fails.
+    items: [new ZCEntityBannerItem({ imageUrl: banner.headmapImg ?? '', errorImage: STAND_BY_PNG })],
   });
   return (
     <View style={[styles.box, { height }]} testID="epidemic-banner">
-      {/* Shows until the picture has loaded, and stays when it fails or there is none. */}
-      <Image source={STAND_BY_PNG} style={[styles.standBy, { height }]} resizeMode="stretch" />
       <ZCWidgetBanner banner={strip} onTap={() => _onTap(null, banner)} testID="epidemic-banner-strip" />
       <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable
@@ -66,8 +65,6 @@ export function VLEpidemicBannerWidget() {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
-  // A picture's own size would win over bottom: 0 in the browser, so the height is given.
-  standBy: { position: 'absolute', top: 0, left: 0, width: '100%' },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 12 },
 });

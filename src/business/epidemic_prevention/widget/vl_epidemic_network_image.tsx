@@ -1,7 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import type { ImageContentFit } from 'expo-image';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 
 /** The light grey a picture shows while it loads. */
@@ -24,42 +24,35 @@ export interface VLEpidemicNetworkImageProps {
   style: StyleProp<ViewStyle>;
   errorIconSize: number;
   contentFit?: ImageContentFit;
-  testID?: string;
 }
 
-/** A picture from the server: grey while it loads, an error icon when it fails or has no address. */
+/** A picture from the server on a light grey box; without an address, the error icon. */
 export function VLEpidemicNetworkImage({
   uri,
   style,
   errorIconSize,
-  contentFit = 'cover',
-  testID,
+  contentFit,
 }: VLEpidemicNetworkImageProps) {
-  // Kept per address, so a new address starts over as loading.
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const missing = !uri || failed === uri;
-  return (
-    <View style={[styles.frame, style, !missing && loaded !== uri && styles.loading]} testID={testID}>
-      {missing ? (
+  if (!uri) {
+    return (
+      <View style={[styles.centre, style]}>
         <VLEpidemicErrorIcon size={errorIconSize} />
-      ) : (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit={contentFit}
-          cachePolicy="disk"
-          onLoad={() => setLoaded(uri)}
-          onError={() => setFailed(uri)}
-        />
-      )}
-    </View>
+      </View>
+    );
+  }
+  return (
+    <VLNetworkImage
+      uri={uri}
+      style={style}
+      contentFit={contentFit}
+      placeholder={<View style={styles.loading} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  loading: { backgroundColor: IMAGE_LOADING_COLOUR },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  loading: { flex: 1, backgroundColor: IMAGE_LOADING_COLOUR },
   errorIcon: { backgroundColor: '#D00303', alignItems: 'center', justifyContent: 'center' },
   errorMark: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
 });

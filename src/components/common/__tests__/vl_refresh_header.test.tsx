@@ -21,15 +21,22 @@ const gifBytes = new Uint8Array(
 );
 const loader = jest.fn(async () => gifBytes);
 
+// A finished header closes on a real timer: each test disposes its controllers.
+const controllers: RefreshController[] = [];
+
 beforeEach(() => {
   loader.mockClear();
   setGifBytesLoader(loader);
   resetGifCacheForTesting();
 });
+afterEach(() => {
+  for (const c of controllers.splice(0)) c.dispose();
+});
 afterAll(() => setGifBytesLoader(null));
 
 function controllerAt(status: RefreshStatus): RefreshController {
   const c = new RefreshController();
+  controllers.push(c);
   if (status === 'canRefresh') c.pullTo(200, 118);
   if (status === 'refreshing' || status === 'completed' || status === 'failed') c.requestRefresh();
   if (status === 'completed') c.refreshCompleted();

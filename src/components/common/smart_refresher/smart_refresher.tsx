@@ -77,7 +77,8 @@ export type SmartRefresherProps<T> = Omit<
 
 /** Drag resistance: the header opens half as fast as the finger moves. */
 const PULL_RATIO = 0.5;
-const usesJsPull = Platform.OS === 'web';
+/** In the browser the pull is a drag the list follows in JavaScript. */
+const usesJsPull = () => Platform.OS === 'web';
 
 interface PullSettings {
   enabled: boolean;
@@ -101,7 +102,7 @@ class PullGesture {
   constructor(private readonly controller: RefreshController) {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => {
-        if (!usesJsPull || !this.settings.enabled || this.scrollY > 0) return false;
+        if (!usesJsPull() || !this.settings.enabled || this.scrollY > 0) return false;
         if (this.controller.headerStatus !== 'idle') return false;
         return g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx) * 2;
       },
@@ -200,6 +201,10 @@ export function SmartRefresher<T>(props: SmartRefresherProps<T>) {
     gesture.scrolledTo(e.nativeEvent.contentOffset.y);
     onScroll?.(e);
   };
+  // Only the browser's drag reads the position; on phones every scroll frame would
+  // cross to JavaScript for nothing, so only a caller's own listener is attached.
+  const jsPull = usesJsPull();
+  const scrollProps = jsPull ? { onScroll: handleScroll, scrollEventThrottle: 16 } : { onScroll };
 
   const handleEndReached = () => {
     if (!enablePullUp) return;
@@ -208,7 +213,7 @@ export function SmartRefresher<T>(props: SmartRefresherProps<T>) {
   };
 
   const refreshControl =
-    !usesJsPull && pullEnabled ? (
+    !jsPull && pullEnabled ? (
       <RefreshControl
         refreshing={false}
         onRefresh={() => controller.requestRefresh()}
@@ -219,7 +224,7 @@ export function SmartRefresher<T>(props: SmartRefresherProps<T>) {
 
   return (
     <RefresherContext.Provider value={controller}>
-      <View style={[styles.frame, style]} {...(usesJsPull ? gesture.responder.panHandlers : null)}>
+      <View style={[styles.frame, style]} {...(jsPull ? gesture.responder.panHandlers : null)}>
         {pullEnabled ? (
           <Animated.View
             pointerEvents="none"
@@ -232,8 +237,7 @@ export function SmartRefresher<T>(props: SmartRefresherProps<T>) {
           <FlatList
             ref={listRef}
             {...listProps}
-            onScroll={handleScroll}
-            scrollEventThrottle={16}
+            {...scrollProps}
             onEndReached={handleEndReached}
             onEndReachedThreshold={listProps.onEndReachedThreshold ?? 0.2}
             refreshControl={refreshControl}
@@ -247,7 +251,7 @@ export function SmartRefresher<T>(props: SmartRefresherProps<T>) {
 
 const styles = StyleSheet.create({
   // In the browser a drag would select the rows' text and turn into a drag-and-drop.
-  frame: { flex: 1, overflow: 'hidden', ...(usesJsPull ? ({ userSelect: 'none' } as object) : null) },
+  frame: { flex: 1, overflow: 'hidden', ...(usesJsPull() ? ({ userSelect: 'none' } as object) : null) },
   fill: { flex: 1 },
   // A zero-height anchor at the top edge: the header hangs above it and
   // comes into view as the anchor moves down with the list.

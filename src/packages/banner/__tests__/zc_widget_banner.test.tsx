@@ -151,3 +151,26 @@ describe('ZCWidgetBanner', () => {
     expect(screen.getByTestId('strip')).toHaveStyle({ borderRadius: 8, overflow: 'hidden' });
   });
 });
+
+describe('error picture', () => {
+  const fallback = { uri: 'asset:/default_banner.png' };
+
+  it('takes the place of a picture that fails to load', () => {
+    const item = new ZCEntityBannerItem({ imageUrl: 'https://img.example/gone.jpg', errorImage: fallback });
+    render(<ZCWidgetBanner banner={new ZCEntityBanner({ height: 120, items: [item] })} />);
+    expect(screen.getByTestId('banner-image')).toBeTruthy();
+    // The address cannot be fetched here, so the error picture stays in its place.
+    expect(JSON.stringify(screen.getByTestId('banner-image-placeholder').props.source)).toContain(
+      'default_banner',
+    );
+  });
+
+  it('stands in for an empty address, and without one an empty address draws no picture', () => {
+    const banner = (errorImage: typeof fallback | null) =>
+      new ZCEntityBanner({ height: 120, items: [new ZCEntityBannerItem({ imageUrl: '', errorImage })] });
+    const { rerender } = render(<ZCWidgetBanner banner={banner(fallback)} />);
+    expect(screen.getByTestId('banner-error-image')).toBeTruthy();
+    rerender(<ZCWidgetBanner banner={banner(null)} />);
+    expect(screen.queryByTestId(/^banner-(error-)?image$/)).toBeNull();
+  });
+});

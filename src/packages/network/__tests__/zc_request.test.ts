@@ -350,8 +350,8 @@ describe('signing failures', () => {
     ['a changed time stamp', (h: Record<string, string>) => ({ ...h, ts: String(Number(h.ts) + 1) })],
   ])('is refused by the server for %s', async (_name, tamper) => {
     class Tampering extends RequestInterceptor {
-      override signRequestHeader(body: Record<string, unknown> | null) {
-        return tamper(super.signRequestHeader(body));
+      override async signRequestHeader(body: Record<string, unknown> | null) {
+        return tamper(await super.signRequestHeader(body));
       }
     }
     ZCRequest.initConfigration(new Tampering(), new ResponseInterceptor());

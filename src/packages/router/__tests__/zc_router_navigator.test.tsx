@@ -8,7 +8,7 @@ import { ZCRouterBuilder, useZCRouterArguments } from '../zc_router_builder';
 import { ZCRouterBundle } from '../zc_router_bundle';
 import { ZCRouterHost } from '../zc_router_host';
 import { ZCRouterManager } from '../zc_router_manager';
-import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../zc_router_navigator';
+import { ZC_NOT_FOUND_ROUTE, ZC_PAGE_ROUTE, ZCRouterNavigator } from '../zc_router_navigator';
 import { ZCSimpleTitleBar } from '../zc_simple_title_bar';
 
 function Page() {
@@ -109,6 +109,23 @@ describe('ZCRouterNavigator', () => {
       act(() => ZCRouterNavigator.popWithParams(result));
       expect(got).toBe(result);
     });
+  });
+
+  it('pushes pages without a route name, replaces with them and closes down to the first page', () => {
+    const results: unknown[] = [];
+    act(() => ZCRouterNavigator.pushResult('a', (r) => results.push(r)));
+    act(() => ZCRouterNavigator.pushPage(() => <VLText testID="own-page-1">one</VLText>));
+    expect(stack()).toEqual(['home', 'a', ZC_PAGE_ROUTE]);
+    expect(screen.getByTestId('own-page-1')).toBeTruthy();
+    act(() => ZCRouterNavigator.pushPage(() => <VLText testID="own-page-2">two</VLText>, true));
+    expect(stack()).toEqual(['home', 'a', ZC_PAGE_ROUTE]);
+    expect(screen.queryByTestId('own-page-1')).toBeNull();
+    expect(screen.getByTestId('own-page-2')).toBeTruthy();
+
+    act(() => ZCRouterNavigator.popToFirst());
+    expect(stack()).toEqual(['home']);
+    // Nothing was handed back on the way down.
+    expect(results).toEqual([]);
   });
 
   it('opens the not-found page for an unknown name and logs it', () => {

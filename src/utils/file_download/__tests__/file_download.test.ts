@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { fakeFiles, resetFiles } from '../../../platform/files/fake';
+import { until } from '../../../test_support/sample_server';
 import { setLogSink } from '../../log';
 import { FileDownload, urlFileName } from '../file_download';
 import { HomeCacheManager } from '../home_cache_manager';
@@ -95,6 +96,7 @@ describe('FileDownload', () => {
     expect(await FileDownload.downLoadForFile(url, urlFileName(url))).toBeNull();
     expect(fakeFiles.documentNames()).toEqual([]);
     expect(fakeFiles.tempNames()).toEqual([]);
+    await until(() => fakeFiles.openTempFiles().length === 0, 'the part file to close');
     expect(FileDownload.downloadMap.size).toBe(0);
     expect(log.some((l) => l.startsWith(logged))).toBe(true);
     // Free again: the next call asks once more.

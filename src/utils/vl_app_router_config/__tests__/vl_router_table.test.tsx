@@ -3,6 +3,7 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
 import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
 import { setLogSink } from '../../log';
 import { VLRouterHost } from '../vl_router_host';
 import {
@@ -36,6 +37,8 @@ const EXPECTED_NAMES = [
 ];
 
 function renderApp() {
+  // The main frame without its launch work (the consent dialog would open mid-test).
+  skipMainAppLaunchForTesting();
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   render(
@@ -58,7 +61,18 @@ describe('route table', () => {
   it('starts on the main page and opens a page for every name', () => {
     expect(ref.getCurrentRoute()?.name).toBe('mainApp');
     // These are real pages, not placeholders.
-    const real = ['mainApp', 'demo_paged_list', 'webView', 'epidemicHomePage'];
+    const real = [
+      'mainApp',
+      'demo_paged_list',
+      'webView',
+      'login',
+      'main',
+      'service',
+      'affair',
+      'phonePermission',
+      'splashAd',
+      'epidemicHomePage',
+    ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
       expect(ref.getCurrentRoute()?.name).toBe(name);

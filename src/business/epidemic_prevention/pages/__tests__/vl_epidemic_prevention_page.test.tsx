@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -10,8 +10,11 @@ import {
   type LoadStatus,
 } from '../../../../components/common/smart_refresher/refresh_controller';
 import { RefresherProvider } from '../../../../components/common/smart_refresher/smart_refresher';
+import { VLNetworkImage } from '../../../../components/common/vl_network_image';
 import { settings } from '../../../../config/settings';
+import { withEmptyImageCache } from '../../../../test_support/image_cache';
 import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
+import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
 import { VLURIParseManager } from '../../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { ModelInfo } from '../../../home/model/model_info';
 import { VLEpidemicBannerModel } from '../../model/vl_epidemic_banner_model';
@@ -32,6 +35,7 @@ import {
 } from '../vl_epidemic_prevention_page';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
+withEmptyImageCache();
 
 let dispatch: jest.SpyInstance;
 beforeEach(() => {
@@ -212,6 +216,24 @@ describe('link taps', () => {
 });
 
 describe('the page against the sample server', () => {
+  /** Every section has its answer: nothing updates after the test. */
+  const settled = async () => {
+    await screen.findByText('福州市');
+    await screen.findByText('常态化防控措施');
+    await screen.findAllByTestId('epidemic-tip');
+    await screen.findAllByTestId('epidemic-service-card');
+  };
+  // The pictures download into the image cache; the test ends once every picture shown is stored.
+  afterEach(async () => {
+    await waitFor(
+      () => {
+        const urls = screen.UNSAFE_queryAllByType(VLNetworkImage).map((n) => n.props.uri as string);
+        expect(urls.filter((u) => u && !ImageCacheManager.peek(u))).toEqual([]);
+      },
+      { timeout: 4000 },
+    );
+  });
+
   it('shows the six labels with empty numbers before any answer, then every section', async () => {
     server().state.faults.add({ times: 5, delayMs: 200 });
     render(<VLEpidemicPreventionPage />);
@@ -230,6 +252,7 @@ describe('the page against the sample server', () => {
     expect(screen.getByText('防疫政策')).toBeTruthy();
     expect(screen.getByText('防疫小贴士')).toBeTruthy();
     expect(screen.getByTestId('epidemic-footer-text')).toHaveTextContent('数据加载完成');
+    await settled();
   });
 
   it('opens the policy page of the web site from "更多" with an empty map', async () => {
@@ -239,12 +262,13 @@ describe('the page against the sample server', () => {
       `${settings().h5BaseUrl}/?needShowTitlebar=N&needImmersion=Y#/epidemic-prevention/policy`,
     );
     expect(dispatch).toHaveBeenCalledWith(policyMoreUrl(), {}, 15, null);
-    await screen.findByText('福州市');
+    await settled();
   });
 
   it("opens a service card with the card's own map", async () => {
     render(<VLEpidemicPreventionPage />);
-    const [card] = await screen.findAllByTestId('epidemic-service-card');
+    await settled();
+    const [card] = screen.getAllByTestId('epidemic-service-card');
     fireEvent.press(card);
     const [uri, params, mask] = dispatch.mock.calls[0];
     expect(uri).toMatch(/#\/service\/S001$/);

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { maxSaturation } from './png';
+
+const SHOTS = '/tmp/shots';
+// The sample server's fixed SMS code (README) and a number it knows, with a password.
+const CODE = '2580';
+const MOBILE = '13800138000';
+const NEW_PASSWORD = 'Xihu2026new';
+
+/** The consent dialog of the first launch is already answered. */
+async function seedLaunchConsent(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:token'));
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await seedLaunchConsent(page);
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+
+test('a link that needs login opens the login page, then the service; a forgotten password is reset', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = watchPageErrors(page);
+  // The splash advertisement links to a service that needs a logged-in user.
+  await setSwitch(page, 'advAnswer', {
+    advCode: 'ADV202605002',
+    advName: '预约挂号上线',
+    countDownTime: 5,
+    image: `${baseURL}/media/splash_adv.png`,
+    url: `${baseURL}/vastel-mobile-h5/article.html?needLoginPrefix=Y&oauthType=3&oauthCode=svc-hospital-booking`,
+  });
+  await page.goto('/');
+  await visible(page, 'splash-picture').click();
+
+  // The dispatcher's login step opens the login page.
+  await expect(visible(page, 'verify-login-page')).toBeVisible();
+  const code = visible(page, 'ver-code-button-text');
+  await expect(code).toHaveText('获取验证码');
+  await visible(page, 'login-phone').fill(MOBILE);
+  await visible(page, 'ver-code-button').click();
+  await expect(code).toHaveText(/^5\ds$/);
+  await visible(page, 'login-code').fill(CODE);
+  await visible(page, 'consent-box').click();
+  await page.screenshot({ path: `${SHOTS}/login_sms.png` });
+  await visible(page, 'login-submit').click();
+
+  // Back from the login page the link goes on: authorised, exchanged for the service's address
+  // and opened in the article page (the route "/newsArticleDetail").
+  await expect(visible(page, 'verify-login-page')).toHaveCount(0);
+  await expect(visible(page, 'placeholder-route-name')).toHaveText('/newsArticleDetail');
+  expect(await storedToken(page)).toMatch(/^sample-token-/);
+  const calls = (await (await page.request.get('/__dev/state')).json()).calls.map((c: { path: string }) =>
+    c.path.replace(/^vastel-[a-z]+-server\//, ''),
+  );
+  expect(calls.slice(calls.indexOf('user/isLogin'))).toEqual([
+    'user/isLogin',
+    'user/sendVerifyCode',
+    'user/registerUser',
+    'user/getUserInfoByToken',
+    'appauthority/getAuthorizedInfo',
+    'appauthority/getRealUrl',
+  ]);
+  const firstToken = await storedToken(page);
+
+  // A fresh start: the forgotten-password flow, then a password login with the new one.
+  await setSwitch(page, 'advNoImage', true);
+  await page.goto('/?open=login');
+  await visible(page, 'login-to-password').click();
+  await expect(visible(page, 'password-login-page')).toBeVisible();
+  await visible(page, 'password-forget').click();
+  await visible(page, 'forget-phone').fill(MOBILE);
+  await visible(page, 'ver-code-button').click();
+  await expect(visible(page, 'ver-code-button-text')).toHaveText(/^5\ds$/);
+  await visible(page, 'forget-code').fill(CODE);
+  await page.screenshot({ path: `${SHOTS}/login_forget_password.png` });
+  await visible(page, 'forget-next').click();
+  await expect(visible(page, 'update-password-page')).toBeVisible();
+  await visible(page, 'update-password').fill(NEW_PASSWORD);
+  await visible(page, 'update-repeated').fill(NEW_PASSWORD);
+  await page.screenshot({ path: `${SHOTS}/login_reset_password.png` });
+  await visible(page, 'update-confirm').click();
+  await expect(visible(page, 'zc-toast-text')).toHaveText('修改成功');
+  await expect(visible(page, 'password-login-page')).toBeVisible();
+  await expect(visible(page, 'update-password-page')).toHaveCount(0);
+
+  await page.reload();
+  await visible(page, 'login-to-password').click();
+  await visible(page, 'password-account').fill(MOBILE);
+  await visible(page, 'password-password').fill(NEW_PASSWORD);
+  await visible(page, 'consent-box').click();
+  const shot = await page.screenshot({ path: `${SHOTS}/login_password.png` });
+  // The orange-to-red login button is drawn in full colour.
+  expect(maxSaturation(shot)).toBeGreaterThan(150);
+  await visible(page, 'password-submit').click();
+  await expect(visible(page, 'main-app')).toBeVisible();
+  await expect(visible(page, 'password-login-page')).toHaveCount(0);
+  const token = await storedToken(page);
+  expect(token).toMatch(/^sample-token-/);
+  expect(token).not.toBe(firstToken);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,145 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+
+const SHOTS = '/tmp/shots';
+const LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
+const PROGRAMA_PATH = 'vastel-content-server/cfgPrograma/getProgramaList';
+
+/** The bodies of the list requests the app sent, as the server decoded them. */
+function listBodies(tabbarId: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  for (const r of sent) {
+    if (!r.url.includes(LIST_PATH)) continue;
+    const data = JSON.parse(JSON.parse(r.body).data) as Record<string, unknown>;
+    if (data.tabbarId === tabbarId) bodies.push(data);
+  }
+  return bodies;
+}
+
+let sent: { url: string; body: string }[] = [];
+
+async function openNewsTab(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('vl-bottom-tab-label-2').click();
+  await expect(page.getByTestId('tab-page-news')).toBeVisible();
+}
+
+async function scrollListToEnd(page: Page, tabbarId: string) {
+  const box = (await page.getByTestId(`news-list-${tabbarId}`).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 6000);
+}
+
+test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+
+test.beforeEach(async ({ page }) => {
+  sent = [];
+  await resetServer(page);
+  await setSwitch(page, 'advNoImage', true);
+  // The launch consent was given on an earlier start.
+  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/vastelapi/'))
+      sent.push({ url: r.url(), body: r.postData() ?? '{}' });
+  });
+});
+
+test('opens 新闻, switches programas through the popup, pages a list to the end and opens an article', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await openNewsTab(page);
+  const first = page.getByTestId('news-row-yaowen-1');
+  await expect(first).toBeVisible();
+  await expect(first).toContainText('置顶');
+  await expect(first).toContainText('榕城日报');
+  await expect(page.getByTestId('news-row-yaowen-3')).toContainText('新闻中心');
+
+  // The more popup lists every programa, the selected one first.
+  await page.getByTestId('vl-tabs-more-button').click();
+  const popup = page.getByTestId('vl-tabs-more');
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('[data-testid^="vl-tabs-more-chip-"]')).toHaveCount(9);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/news_more_popup.png` });
+  await page.getByTestId('vl-tabs-more-chip-2').click();
+  await expect(page.getByTestId('vl-float-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('vl-programa-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('news-row-minsheng-1')).toBeVisible();
+  await expect(page.getByTestId('tab-page-news')).toBeVisible();
+
+  // 民生 has twelve rows: one pull-up brings the last two, then the footer says so.
+  const list = page.getByTestId('news-list-minshengTabbarId');
+  for (let i = 0; i < 6 && !(await list.getByText('没有更多了').isVisible()); i++) {
+    await scrollListToEnd(page, 'minshengTabbarId');
+    await page.waitForTimeout(300);
+  }
+  await expect(list.getByTestId('base-list-footer')).toContainText('没有更多了');
+  await expect(page.getByTestId('news-row-minsheng-12')).toBeAttached();
+  const bodies = listBodies('minshengTabbarId');
+  expect(bodies).toEqual([
+    { articleType: 'news', tabbarId: 'minshengTabbarId', pageSize: 10, pageNum: 1 },
+    { articleType: 'news', tabbarId: 'minshengTabbarId', pageSize: 10, pageNum: 2 },
+  ]);
+
+  // A row opens its article page.
+  await page.getByTestId('news-row-minsheng-12').click();
+  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/newsArticleDetail');
+  await page.getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('news-row-minsheng-12')).toBeVisible();
+  // Coming back fetched nothing again.
+  expect(listBodies('minshengTabbarId')).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test('a tap outside closes the popup once, leaving the news page in place', async ({ page }) => {
+  await openNewsTab(page);
+  await expect(page.getByTestId('news-row-yaowen-1')).toBeVisible();
+  await page.getByTestId('vl-tabs-more-button').click();
+  await expect(page.getByTestId('vl-tabs-more')).toBeVisible();
+  const outside = page.getByTestId('vl-float-dialog-outside');
+  await outside.click({ position: { x: 40, y: 760 } });
+  await outside.click({ position: { x: 40, y: 760 }, force: true }).catch(() => {});
+  await expect(page.getByTestId('vl-float-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('news-row-yaowen-1')).toBeVisible();
+  await expect(page.getByTestId('vl-programa-tab-0')).toHaveAttribute('aria-selected', 'true');
+
+  // The search button opens the search page.
+  await page.getByTestId('news-page-search').click();
+  await expect(page.getByTestId('placeholder-route-name')).toHaveText('search');
+});
+
+test('videos show their lengths, flash news its pinned item', async ({ page }) => {
+  await openNewsTab(page);
+  await page.getByTestId('news-page-tab-1').click();
+  const video = page.getByTestId('news-row-tuijianVideo-2');
+  await expect(video).toBeVisible();
+  await expect(video.getByTestId('vl-news-video-time')).toHaveText('1:05:30');
+  await expect(page.getByTestId('news-row-tuijianVideo-1').getByTestId('vl-news-video-time')).toHaveText(
+    '01:35',
+  );
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/news_video.png` });
+  const videoBodies = listBodies('tuijianVideoTabbarId');
+  expect(videoBodies[0]).toMatchObject({ articleType: 'videoReview', pageNum: 1 });
+
+  await page.getByTestId('news-page-tab-0').click();
+  await page.getByTestId('vl-programa-tab-3').click();
+  await expect(page.getByTestId('vl-news-top-item')).toContainText('快讯速览');
+  await expect(page.getByTestId('news-row-vastelkuaixun-1')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/news_flash.png` });
+});
+
+test('a failed programa fetch offers "刷新", which loads the programas', async ({ page }) => {
+  await addFault(page, { times: 1, path: PROGRAMA_PATH, status: 500 });
+  await openNewsTab(page);
+  await expect(page.getByText('网络开小差了～')).toBeVisible();
+  await page.getByText('刷新', { exact: true }).click();
+  await expect(page.getByTestId('news-row-yaowen-1')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/news_tab.png` });
+});

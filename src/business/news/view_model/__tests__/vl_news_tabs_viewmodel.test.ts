@@ -1,0 +1,73 @@
+import { NEWS_PROGRAMA_PATH } from '../../../../../devserver/routes/news';
+import { ZCRequest } from '../../../../packages/network/zc_request';
+import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
+import { VLNewsTabsViewModel } from '../vl_news_tabs_viewmodel';
+import type { VLNewsPost } from '../vl_news_list_viewmodel';
+
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
+
+let sent: Record<string, unknown>[] = [];
+beforeEach(() => {
+  sent = [];
+});
+const recording: VLNewsPost = (path, params) => {
+  if (path === NEWS_PROGRAMA_PATH) sent.push({ ...params });
+  return ZCRequest.postRequest(path, params, 'any');
+};
+
+const names = (vm: VLNewsTabsViewModel) => vm.tabModels.map((t) => t.programaName);
+
+describe('VLNewsTabsViewModel', () => {
+  it.each([
+    ['1', ['要闻', '本地', '民生', '快讯', '视频', '文旅', '教育', '健康', '交通']],
+    ['2', ['推荐', '城市影像', '微纪录']],
+  ])('classify %s sends it as a text and shows "myProgramaList" in order', async (classify, expected) => {
+    const vm = new VLNewsTabsViewModel(classify, recording);
+    await vm.showTabs();
+    await vm.showTabs();
+    expect(sent).toEqual([{ classify }]);
+    expect([vm.state.value, vm.selected.value]).toEqual(['ready', 0]);
+    expect(names(vm)).toEqual(expected);
+  });
+
+  it('keeps a list per programa and makes a new set after a new fetch', async () => {
+    const vm = new VLNewsTabsViewModel('1', recording);
+    await vm.showTabs();
+    const list = vm.listFor(2);
+    expect(vm.listFor(2)).toBe(list);
+    expect(list.tab.tabbarId).toBe('minshengTabbarId');
+    vm.select(2);
+    expect([...vm.visited.value]).toEqual([0, 2]);
+    await vm.retry();
+    expect(vm.listFor(2)).not.toBe(list);
+    expect([vm.selected.value, [...vm.visited.value]]).toEqual([0, [0]]);
+  });
+
+  it('a failed fetch shows the failure body; "刷新" brings the programas', async () => {
+    server().state.faults.add({ times: 1, path: 'getProgramaList', status: 502 });
+    const vm = new VLNewsTabsViewModel('1', recording);
+    await vm.showTabs();
+    expect(vm.state.value).toBe('failed');
+    await vm.retry();
+    expect(vm.state.value).toBe('ready');
+    expect(vm.tabModels).toHaveLength(9);
+  });
+
+  it.each([
+    ['only "programaList"', { programaList: [{ programaName: '财经' }] }, 'ready', []],
+    ['no programa key', { other: 1 }, 'ready', []],
+    ['no data', null, 'ready', []],
+    ['a programa without a name', { myProgramaList: [{ tabbarId: 'x' }] }, 'failed', []],
+    [
+      'a programa with a key of another type',
+      { myProgramaList: [{ programaName: '要闻', id: '1' }] },
+      'failed',
+      [],
+    ],
+  ])('an answer with %s', async (_what, answer, state, tabs) => {
+    const vm = new VLNewsTabsViewModel('1', () => Promise.resolve(answer));
+    await vm.showTabs();
+    expect(vm.state.value).toBe(state);
+    expect(names(vm)).toEqual(tabs);
+  });
+});

@@ -1,0 +1,106 @@
+import { isPlainMap } from '../../../packages/router/zc_router_bundle';
+import { VLNewsApi } from '../../../services/vl_news_api';
+import { debugLog } from '../../../utils/log';
+import { ValueNotifier } from '../../../utils/notifier';
+import { VLNewsTabsModel, type VLTabItemModel } from '../model/vl_news_tabs_model';
+import { VLNewsListViewModel, type VLNewsPost } from './vl_news_list_viewmodel';
+import { ZCRequest } from '../../../packages/network/zc_request';
+
+/** What the programa body shows: the first fetch pending, its failure, or the tab bar. */
+export type VLNewsTabsState = 'loading' | 'failed' | 'ready';
+
+const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+
+/**
+ * The programas of one top tab ("1" news, "2" video) and the list of each
+ * programa, made when its page is first shown and kept while the tab bar lives.
+ */
+export class VLNewsTabsViewModel {
+  tabModels: VLTabItemModel[] = [];
+  /** Replaced before every fetch; the initial value is never sent. */
+  params: Record<string, unknown> = { classify: 1 };
+  readonly state = new ValueNotifier<VLNewsTabsState>('loading');
+  /** The selected programa. */
+  readonly selected = new ValueNotifier(0);
+  /** Bumped whenever `tabModels` is replaced, so the bar and the pages rebuild. */
+  readonly tabsVersion = new ValueNotifier(0);
+  /** The programa pages shown so far; only these hold a list. */
+  readonly visited = new ValueNotifier<ReadonlySet<number>>(new Set([0]));
+
+  private lists = new Map<number, VLNewsListViewModel>();
+  private generation = 0;
+  private started = false;
+
+  constructor(
+    readonly classify: string,
+    private readonly request: VLNewsPost = post,
+  ) {}
+
+  /** The programas the first time the tab is shown; redraws fetch nothing. */
+  showTabs(): Promise<void> {
+    if (this.started) return Promise.resolve();
+    this.started = true;
+    return this.getTabs();
+  }
+
+  /** The no-network body's "刷新". */
+  retry(): Promise<void> {
+    this.started = true;
+    this.state.value = 'loading';
+    return this.getTabs();
+  }
+
+  async getTabs(): Promise<void> {
+    const generation = ++this.generation;
+    this.params = { classify: this.classify };
+    try {
+      const data = await this.request(VLNewsApi.getProgramaList, this.params);
+      if (generation !== this.generation) return;
+      this.onRequestSuccess(data);
+    } catch (e) {
+      if (generation !== this.generation) return;
+      debugLog('err: ', e);
+      this.state.value = 'failed';
+      return;
+    }
+    this.select(0);
+    this.state.value = 'ready';
+  }
+
+  /** Takes the user's programas as the tabs; throws when one has no name. */
+  onRequestSuccess(data: unknown): void {
+    if (!isPlainMap(data) || !('programaList' in data || 'myProgramaList' in data)) return;
+    const model = VLNewsTabsModel.fromJson(data);
+    const tabs = model.myProgramaList ?? [];
+    if (tabs.some((t) => t.programaName === undefined))
+      throw new TypeError('a programa has no "programaName"');
+    this.tabModels = tabs;
+    for (const list of this.lists.values()) list.dispose();
+    this.lists.clear();
+    this.visited.value = new Set([0]);
+    this.tabsVersion.value++;
+  }
+
+  /** Selects a programa; its page builds its list from now on. */
+  select(index: number): void {
+    if (index < 0 || index >= this.tabModels.length) return;
+    this.selected.value = index;
+    if (!this.visited.value.has(index)) this.visited.value = new Set([...this.visited.value, index]);
+  }
+
+  /** The list of the programa at `index`, made on first use. */
+  listFor(index: number): VLNewsListViewModel {
+    let list = this.lists.get(index);
+    if (!list) {
+      list = new VLNewsListViewModel(this.tabModels[index], this.request);
+      this.lists.set(index, list);
+    }
+    return list;
+  }
+
+  dispose(): void {
+    this.generation++;
+    for (const list of this.lists.values()) list.dispose();
+    this.lists.clear();
+  }
+}

@@ -1,0 +1,191 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { accountStore, ACCOUNT_PATHS, ACCOUNT_SWITCHES } from '../../../../devserver/routes/user_account';
+import { issueToken, TOKEN_EXPIRED_SWITCH } from '../../../../devserver/routes/user_session';
+import { overlayStore } from '../../../packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
+import { UserToken } from '../../../utils/user_token';
+import { HeadImageUrl } from '../model/head_image_url';
+import { VLUserInfoModel } from '../model/vl_user_info_model';
+import { VLNoticeViewModel } from '../view_model/vl_notice_viewmodel';
+import { VLUserInfoViewModel } from '../view_model/vl_user_info_viewmodel';
+import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_arrow_widget';
+import { VLUserCommonWidget } from '../widget/vl_user_common_widget';
+
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
+
+/** Logs the sample user with a profile in, as the login pages would. */
+function logIn(mobile = '13800138000'): string {
+  const token = issueToken(server().state);
+  accountStore(server().state).sessions.set(token, mobile);
+  void UserToken.putToken(token);
+  return token;
+}
+
+beforeEach(() => {
+  UserToken.resetForTesting();
+  VLUserInfoViewModel.resetForTesting();
+  VLNoticeViewModel.resetForTesting();
+});
+
+describe('VLUserInfoViewModel.getUserInfo', () => {
+  it('fills the profile, with the avatar address, and hands the user id to the callback', async () => {
+    logIn();
+    const vm = VLUserInfoViewModel.getInstance();
+    let told = 0;
+    vm.userInfo.addListener(() => told++);
+    const ids: string[] = [];
+    await vm.getUserInfo({ userInfoSuccess: (id) => ids.push(id) });
+    expect(ids).toEqual(['1766012345678901001']);
+    expect(told).toBe(1);
+    expect(vm.userInfo.value).toMatchObject({
+      mobile: '13800138000',
+      nickName: '澄岚居民',
+      cityName: '杭州市',
+      avatarUrl: `${server().url}/media/avatar_sample.png`,
+    });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'an answer without "userId"',
+      () => (server().state.switches[ACCOUNT_SWITCHES.userInfoAnswer] = { nickName: 'x' }),
+    ],
+    ['a failed request', () => server().state.faults.add({ times: 1, status: 500 })],
+  ])('with a callback and %s, keeps the old profile and ends normally', async (_name, arrange) => {
+    logIn();
+    const vm = VLUserInfoViewModel.getInstance();
+    const before = vm.userInfo.value;
+    arrange();
+    const ids: string[] = [];
+    await expect(vm.getUserInfo({ userInfoSuccess: (id) => ids.push(id) })).resolves.toBeUndefined();
+    expect(ids).toEqual([]);
+    expect(vm.userInfo.value).toBe(before);
+  });
+
+  it('without a callback after a failed request, tells the listeners of an empty profile', async () => {
+    logIn();
+    const vm = VLUserInfoViewModel.getInstance();
+    await vm.getUserInfo();
+    server().state.faults.add({ times: 1, status: 500 });
+    let told = 0;
+    vm.userInfo.addListener(() => told++);
+    await vm.getUserInfo();
+    expect(told).toBe(1);
+    expect(vm.userInfo.value.nickName).toBeUndefined();
+  });
+
+  it('a "mobile" that is a number fails the read and leaves the profile', async () => {
+    logIn();
+    const vm = VLUserInfoViewModel.getInstance();
+    const before = vm.userInfo.value;
+    server().state.switches[ACCOUNT_SWITCHES.userInfoAnswer] = { userId: 'u1', mobile: 13800138000 };
+    await expect(vm.getUserInfo()).rejects.toThrow(TypeError);
+    expect(vm.userInfo.value).toBe(before);
+  });
+
+  it('on token expiry keeps the profile; the request layer logs the user out', async () => {
+    logIn();
+    const vm = VLUserInfoViewModel.getInstance();
+    await vm.getUserInfo();
+    const before = vm.userInfo.value;
+    server().state.switches[TOKEN_EXPIRED_SWITCH] = true;
+    await vm.getUserInfo();
+    expect(vm.userInfo.value).toBe(before);
+    expect(UserToken.getToken()).toBe('');
+    expect(overlayStore().toasts.map((t) => t.message)).toContain('登录已过期，请重新登录');
+  });
+});
+
+describe('VLUserInfoModel', () => {
+  it('clear empties every kept field in place without telling anyone', () => {
+    const vm = VLUserInfoViewModel.getInstance();
+    vm.userInfo.value = VLUserInfoModel.fromJson({ nickName: '甲', mobile: '13800138000', id: 3 });
+    let told = 0;
+    vm.userInfo.addListener(() => told++);
+    vm.userInfo.value.clear();
+    expect(told).toBe(0);
+    expect(Object.values(vm.userInfo.value.toJson())).toEqual(Array(10).fill(''));
+  });
+});
+
+describe('VLNoticeViewModel', () => {
+  it.each<[string, boolean, unknown]>([
+    ['the integer 1', true, { acceptMessage: 1 }],
+    ['the text "1"', false, { acceptMessage: '1' }],
+    ['no key', false, {}],
+  ])('reads %s as %s', async (_name, expected, answer) => {
+    logIn();
+    const vm = VLNoticeViewModel.getInstance();
+    vm.acceptMessage.value = !expected;
+    server().state.switches[ACCOUNT_SWITCHES.messageStateAnswer] = answer;
+    await vm.getMessageStatus();
+    expect(vm.acceptMessage.value).toBe(expected);
+  });
+
+  it('sends the switch as an integer and keeps it when the server refuses', async () => {
+    logIn();
+    const vm = VLNoticeViewModel.getInstance();
+    vm.acceptMessage.value = true;
+    await vm.changeMessageStatus();
+    const sent = accountStore(server().state).received.filter(
+      (r) => r.path === ACCOUNT_PATHS.changeMessageState,
+    );
+    expect(sent.map((r) => r.params)).toEqual([{ acceptMessage: 1 }]);
+    await vm.getMessageStatus();
+    expect(vm.acceptMessage.value).toBe(true);
+
+    vm.acceptMessage.value = false;
+    server().state.faults.add({ times: 1, path: 'changeMessageState', code: '50000' });
+    await expect(vm.changeMessageStatus()).resolves.toBeUndefined();
+    expect(vm.acceptMessage.value).toBe(false);
+  });
+});
+
+describe('HeadImageUrl', () => {
+  it('reads the upload answer and refuses one without "message"', () => {
+    const answer = { code: '00000', message: '成功', data: { url: 'http://127.0.0.1/media/a.png' } };
+    expect(HeadImageUrl.fromJson(answer).data.url).toBe('http://127.0.0.1/media/a.png');
+    expect(HeadImageUrl.fromJson(answer).toJson()).toEqual(answer);
+    const { message: _dropped, ...withoutMessage } = answer;
+    expect(() => HeadImageUrl.fromJson(withoutMessage)).toThrow(TypeError);
+  });
+});
+
+describe('shared rows', () => {
+  it.each<[string, string | undefined, string]>([
+    ['请选择', undefined, '#999999'],
+    ['男', undefined, '#333333'],
+    ['请选择', '#FF0000', '#FF0000'],
+  ])('draws the description "%s" (colour %s) in %s', (des, desColor, expected) => {
+    render(
+      <VlFeedbackTitleDesArrowWidget
+        title="性别"
+        des={des}
+        desColor={desColor}
+        image=""
+        onTap={() => {}}
+        testID="row"
+      />,
+    );
+    expect(screen.getByTestId('row-des')).toHaveStyle({ color: expected });
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['privacy', false, ['login']],
+    ['privacy', true, ['privacy']],
+    ['setting', false, ['setting']],
+    ['', false, []],
+  ])('a settings row for "%s" (logged in: %s) opens %j', (routeName, loggedIn, expected) => {
+    if (loggedIn) logIn();
+    const push = jest.spyOn(ZCRouterNavigator, 'push').mockImplementation(() => {});
+    try {
+      render(<>{VLUserCommonWidget.settingListItemWidget('隐私设置', null, routeName)}</>);
+      fireEvent.press(screen.getByTestId(`setting-item-${routeName}`));
+      expect(push.mock.calls.map((c) => c[0])).toEqual(expected);
+    } finally {
+      push.mockRestore();
+    }
+  });
+});

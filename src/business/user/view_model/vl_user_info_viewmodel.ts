@@ -1,0 +1,55 @@
+import { ZCRequest } from '../../../packages/network/zc_request';
+import { VLUserApi } from '../../../services/vl_user_api';
+import { debugLog } from '../../../utils/log';
+import { ValueNotifier } from '../../../utils/notifier';
+import { SpUtil } from '../../../utils/sp_util';
+import { VLUserInfoModel } from '../model/vl_user_info_model';
+
+/** The preference the login pages and the mine page keep the user id under. */
+export const USER_ID_KEY = 'userId';
+
+export interface GetUserInfoOptions {
+  /** Called with the answer's "userId" when it is a text; without one the profile is left alone. */
+  userInfoSuccess?: (userId: string) => void;
+}
+
+let instance: VLUserInfoViewModel | null = null;
+
+/** The process-wide store of the logged-in user's profile. */
+export class VLUserInfoViewModel {
+  readonly userInfo = new ValueNotifier<VLUserInfoModel>(new VLUserInfoModel());
+
+  static getInstance(): VLUserInfoViewModel {
+    instance ??= new VLUserInfoViewModel();
+    return instance;
+  }
+
+  /** Fetches the profile. A failed request counts as an empty answer; only a wrongly typed answer fails. */
+  async getUserInfo({ userInfoSuccess }: GetUserInfoOptions = {}): Promise<void> {
+    let answer: Record<string, unknown> | null;
+    try {
+      answer = await ZCRequest.postRequest<Record<string, unknown> | null>(VLUserApi.getUserInfoByToken, {});
+    } catch (e) {
+      debugLog('VLUserInfoViewModel: profile not loaded', e);
+      answer = {};
+    }
+    // Token expiry: the request layer has already logged the user out.
+    if (answer === null || answer === undefined) return;
+    if (typeof answer !== 'object' || Array.isArray(answer)) answer = {};
+    if (userInfoSuccess) {
+      const userId = answer['userId'];
+      if (typeof userId !== 'string') return;
+      userInfoSuccess(userId);
+    }
+    this.userInfo.value = VLUserInfoModel.fromJson(answer);
+  }
+
+  static resetForTesting(): void {
+    instance = null;
+  }
+}
+
+/** The completion step of the login pages: keeps the user id for later starts. */
+export function storeUserId(userId: string): void {
+  void SpUtil.setString(USER_ID_KEY, userId);
+}

@@ -1,0 +1,1 @@
+export { ZCSplashAd, type ZCSplashAdProps } from './zc_splash_ad';

@@ -1,0 +1,6 @@
+/** Endpoints of the news tab. */
+export class VLNewsApi {
+  static readonly getProgramaList = 'vastel-content-server/cfgPrograma/getProgramaList';
+  static readonly searchArticleByTabbar = 'vastel-content-server/dissertation/searchArticleByTabbar';
+  static readonly searchArticleByKuaiXun = 'vastel-content-server/content/searchArticleByKuaiXun';
+}

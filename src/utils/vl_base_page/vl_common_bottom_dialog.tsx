@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { VLText } from '../../components/common/vl_text';
+import { useDialogHandle } from '../../packages/dialogs/overlay_host';
+import { screenHeight } from '../screen_util';
+import { VLCloseIcon } from './vl_close_icon';
+
+/** The sheet's height for `count` options on a screen `height` high. */
+export function optionSheetHeight(count: number, height: number): number {
+  if (count > 3) return (height * 9) / 16;
+  if (count === 3) return (height * 3) / 8;
+  return (height * 7) / 25;
+}
+
+/** A downward drag longer than this closes the sheet. */
+const DRAG_CLOSE_DISTANCE = 60;
+
+export interface VlCommonBottomDialogProps {
+  title: string;
+  items: readonly string[];
+  selectIndex?: number | null;
+  onSelect: (text: string, index: number) => void;
+}
+
+/** The option sheet: a title with a close button over a list of options, the chosen one in blue. */
+export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: VlCommonBottomDialogProps) {
+  const handle = useDialogHandle();
+  const [selected, setSelected] = useState<number | null | undefined>(selectIndex);
+  const [drag] = useState(() => new Animated.Value(0));
+  const startY = useRef(0);
+  const dragged = (e: GestureResponderEvent) => e.nativeEvent.pageY - startY.current;
+
+  const choose = (text: string, index: number) => {
+    setSelected(index);
+    onSelect(text, index);
+    handle?.close();
+  };
+
+  return (
+    <View style={styles.surface} pointerEvents="box-none">
+      <Animated.View
+        style={[
+          styles.box,
+          { height: optionSheetHeight(items.length, screenHeight()), transform: [{ translateY: drag }] },
+        ]}
+        testID="option-sheet"
+        // A downward drag (from outside the scrolling list) pulls the sheet and, far enough, closes it.
+        onTouchStart={(e) => {
+          startY.current = e.nativeEvent.pageY;
+        }}
+        onMoveShouldSetResponder={(e) => dragged(e) > 8}
+        onResponderMove={(e) => drag.setValue(Math.max(0, dragged(e)))}
+        onResponderRelease={(e) => {
+          if (dragged(e) > DRAG_CLOSE_DISTANCE) handle?.close();
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }}
+        onResponderTerminate={() => drag.setValue(0)}
+      >
+        <View style={styles.header}>
+          <View style={styles.closeBox}>
+            <VLCloseIcon size={20} color="#FFFFFF" />
+          </View>
+          <VLText style={styles.title} numberOfLines={1} testID="option-sheet-title">
+            {title}
+          </VLText>
+          <Pressable
+            style={styles.closeBox}
+            onPress={() => handle?.close()}
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            testID="option-sheet-close"
+          >
+            <VLCloseIcon size={20} color="#999999" />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <FlatList
+          data={items}
+          keyExtractor={(_t, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>
+              <Pressable
+                style={styles.option}
+                onPress={() => choose(item, index)}
+                accessibilityRole="button"
+                testID={`option-sheet-item-${index}`}
+              >
+                <VLText style={[styles.optionText, index === selected && styles.optionSelected]}>
+                  {item}
+                </VLText>
+              </Pressable>
+              {index < items.length - 1 ? (
+                <View style={styles.divider} testID="option-sheet-divider" />
+              ) : null}
+            </View>
+          )}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  box: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+  },
+  closeBox: { width: 20, height: 20 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#333333' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  row: { height: 60 },
+  option: { height: 59, alignItems: 'center', justifyContent: 'center' },
+  optionText: { fontSize: 18, color: '#333333' },
+  optionSelected: { color: '#0A6CCF' },
+});

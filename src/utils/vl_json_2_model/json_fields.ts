@@ -1,0 +1,39 @@
+import type { JsonMap } from '../../generated/json/base/json_convert_content';
+
+/** A text field that must be a text when present; anything else does not convert. */
+export function optionalText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a String`);
+  return v;
+}
+
+/** An integer field that must be a whole number when present. */
+export function optionalInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an int`);
+  return v;
+}
+
+/** A real field: any JSON number when present. */
+export function optionalReal(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') throw new TypeError(`"${key}" is not a double`);
+  return v;
+}
+
+/** A list field read only when present and not null; each element goes through `read`. */
+export function optionalList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new TypeError(`"${key}" is not a List`);
+  return v.map(read);
+}
+
+/** One element of a list of texts. */
+export function textElement(v: unknown): string {
+  if (typeof v !== 'string') throw new TypeError('a list element is not a String');
+  return v;
+}
