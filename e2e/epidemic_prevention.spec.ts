@@ -47,8 +47,16 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
   await expect(page.getByTestId('epidemic-service-card')).toHaveCount(6);
   await expect(page.getByText('常态化防控措施')).toBeVisible();
   await expect(list.getByTestId('epidemic-tip').first()).toBeAttached();
-  // The pictures have loaded: the banner and the cards are drawn in colour.
-  await expect.poll(async () => maxSaturation(await page.screenshot())).toBeGreaterThan(150);
+  // The banner and the service icons come through the image cache and are drawn.
+  await page.waitForFunction(() => {
+    const pictures = [
+      ...document.querySelectorAll(
+        '[data-testid="epidemic-banner"] img, [data-testid="epidemic-service-card"] img',
+      ),
+    ] as HTMLImageElement[];
+    return pictures.length === 7 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+  });
+  expect(maxSaturation(await page.screenshot())).toBeGreaterThan(150);
   await page.screenshot({ path: `${SHOTS}/epidemic_prevention.png` });
 
   // A pull-down past the header reloads the first page of tips.
