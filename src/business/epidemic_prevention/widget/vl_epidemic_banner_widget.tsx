@@ -8,6 +8,7 @@ import { ZCRouterNavigator, type ZCRouterContext } from '../../../packages/route
 import { useNotifier } from '../../../utils/notifier';
 import { w } from '../../../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { bannerTapTarget } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
 import type { VLEpidemicBannerModel } from '../model/vl_epidemic_banner_model';
 import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
 
@@ -19,11 +20,9 @@ export const BANNER_FIRST_FRAME_HEIGHT = 167;
 
 /** Opens the banner's link; "#" or no link opens nothing. */
 export function _onTap(context: ZCRouterContext, banner: VLEpidemicBannerModel): void {
-  const target = banner.skipTarget;
-  if (target === undefined || target === '#') return;
-  const info = banner.modelInfo;
-  const link = info?.modelUrl ? info.modelUrl : target;
-  VLURIParseManager.parseWithParams(link, info ? info.toJson() : null, VLProcessorMask.all, context);
+  const target = bannerTapTarget(banner);
+  if (!target) return;
+  VLURIParseManager.parseWithParams(target.link, target.params, VLProcessorMask.all, context);
 }
 
 /** The banner picture across the page's top, with a white back arrow over it. */
