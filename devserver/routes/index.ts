@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import { affairsRoutes } from './affairs';
+import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   circleLabelRoutes,
   newsRoutes,
   affairsRoutes,
+  businessStartUpRoutes,
 ];
