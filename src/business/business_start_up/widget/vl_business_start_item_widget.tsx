@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     paddingBottom: w(8),
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(10) },
-  icon: { width: w(31), height: w(31), borderRadius: w(4) },
+  icon: { width: w(31), height: w(31), backgroundColor: 'transparent' },
   name: { flex: 1, marginLeft: w(10), fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
   arrow: { paddingLeft: w(12), paddingVertical: w(6), alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', height: w(30) },
