@@ -23,12 +23,12 @@ function rowsOf(ctx: ApiContext, regionCode: string, name: string) {
     .filter((item) => regionCode === CITY_CODE || !CITY_ONLY.has(item.code))
     .filter((item) => item.name.includes(name))
     .map((item) => {
-      const query = `code=${encodeURIComponent(item.code)}&title=${encodeURIComponent(item.name)}`;
+      const query = `matterUuid=${encodeURIComponent(item.code)}&title=${encodeURIComponent(item.name)}`;
       return {
         ...item,
         icon: `${originOf(ctx)}${item.icon}`,
         regionName: area.areaName,
-        url: `${originOf(ctx)}${H5_PREFIX}business_start_up/step.html?${query}#/guide`,
+        url: `${originOf(ctx)}${H5_PREFIX}affairs/matter.html?${query}#/guide`,
       };
     });
 }
