@@ -76,8 +76,11 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
   await expect(page.getByTestId('location-choice-sheet')).toHaveCount(0);
   await expect(visible(page, 'business-area-name')).toHaveText('望湖区');
   await expect
-    .poll(() => bodies.at(-1))
+    .poll(() => bodies.find((b) => b.regionCode === '339103'))
     .toEqual({ pageNum: '1', pageSize: '10', name: '', regionCode: '339103' });
+  // The new list starts at its top.
+  await expect(visible(page, 'business-card-0').getByText('企业名称自主申报')).toBeInViewport();
+  expect(bodies.filter((b) => b.regionCode === '339103').map((b) => b.pageNum)).toEqual(['1']);
 
   // A search by name.
   const input = visible(page, 'business-search-input');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
@@ -9,6 +9,7 @@ import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
+import type { EnterpriseDetailRecord } from '../model/vl_business_start_model';
 import { AreaListVm, type AreaFetchOutcome } from '../view_model/area_list_vm';
 import { VLBusinessStartUpViewModel } from '../view_model/vl_business_start_up_viewmodel';
 import { VLBusinessStartItemWidget } from '../widget/vl_business_start_item_widget';
@@ -28,12 +29,15 @@ export function VLBusinessStartUpPage() {
   const focusNode = useRef<TextInput>(null);
   const mounted = useRef(true);
   const sheet = useRef<OverlayHandle | null>(null);
+  const listRef = useRef<FlatList<EnterpriseDetailRecord>>(null);
   const currentArea = useNotifier(areaListVm.currentArea);
 
   const query = useCallback(
     (firstPage: boolean) => {
       const code = areaListVm.currentAreaCode;
       if (code === undefined) return;
+      // A new query starts at the top; left at the old end, the list would at once ask for more.
+      if (firstPage) listRef.current?.scrollToOffset({ offset: 0, animated: false });
       void viewModel.getEnterpriseEstablishmentList(searchText.current, code, { firstPage });
     },
     [areaListVm, viewModel],
@@ -119,6 +123,7 @@ export function VLBusinessStartUpPage() {
           builder={(items, header, footer) => (
             <SmartRefresher
               controller={refreshController}
+              listRef={listRef}
               enablePullDown
               enablePullUp
               header={header}
