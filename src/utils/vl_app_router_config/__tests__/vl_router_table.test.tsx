@@ -71,6 +71,7 @@ describe('route table', () => {
       'affair',
       'phonePermission',
       'splashAd',
+      'businessStartUp',
     ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
