@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import { affairsRoutes } from './affairs';
+import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,
+  businessStartUpRoutes,
   epidemicPreventionRoutes,
 ];

@@ -71,6 +71,7 @@ describe('route table', () => {
       'affair',
       'phonePermission',
       'splashAd',
+      'businessStartUp',
       'epidemicHomePage',
     ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
