@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import { registerShareSheet } from './business/share/register_share_sheet';
 import { CircleTagVm } from './business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from './business/community/model/community_info_model';
 import { HomeHeaderModel } from './business/home/model/home_header_model';
@@ -46,7 +47,10 @@ export const appStartUpSteps: StartUpSteps = {
   getHead: () => HomeHeaderModel().getHead(),
   getLabel: () => CircleTagVm().getLabel(),
   initCommunityInfo: () => CommunityInfoModel().initCommunityInfo(),
-  initRouter: () => VLRouterManager.init(),
+  initRouter: () => {
+    VLRouterManager.init();
+    registerShareSheet();
+  },
   getAdvList: () => SplashDataVm().getAdvList(),
   initHead: () => HomeHeaderModel().initHead(),
   runApp: () => {

@@ -1,3 +1,4 @@
+import { VlDemoFormPage } from '../../business/demo_form/pages/vl_demo_form_page';
 import { DemoPagedListPage } from '../../business/base/pages/demo_paged_list_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { VLUrlWebViewPage } from '../vl_base_page/vl_webView/vl_url_web_view_page';
@@ -12,4 +13,5 @@ export const commonRoutes = routeGroup(() => [
   [VLRouterKeyCommon.search, placeholder()],
   [VLRouterKeyCommon.SplashAd, placeholder()],
   [VLRouterKeyCommon.demoPagedList, new ZCRouterBuilder(() => <DemoPagedListPage />)],
+  [VLRouterKeyCommon.demoForm, new ZCRouterBuilder(() => <VlDemoFormPage />)],
 ]);
