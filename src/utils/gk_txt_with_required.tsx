@@ -1,8 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { VLText } from '../components/common/vl_text';
 import { sp } from './screen_util';
+
+/** The row's underline: half a point; a browser drops half a CSS pixel at some positions. */
+export const ROW_LINE_HEIGHT = Platform.OS === 'web' ? 1 : 0.5;
 
 /** The counter always counts against this, whatever the input's own limit. */
 export const COUNTER_LIMIT = 200;
@@ -124,7 +127,7 @@ const styles = StyleSheet.create({
     padding: 0,
     outlineStyle: 'none',
   } as object,
-  rowLine: { height: 0.5, marginLeft: 16, backgroundColor: '#EEEEEE' },
+  rowLine: { height: ROW_LINE_HEIGHT, marginLeft: 16, backgroundColor: '#EEEEEE' },
   column: { backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
   boxLabel: { height: 24, marginLeft: 16, marginTop: 15, marginBottom: 9, justifyContent: 'center' },
   boxLabelText: { fontSize: sp(16), color: '#333333', fontWeight: '500' },

@@ -44,18 +44,21 @@ export class VlCommonUpload {
       return 0;
     }
     const batch = [...files];
-    for (const f of batch) await VlCommonUpload.updateFile(f.path, 'img', onUrl);
+    for (const f of batch) await VlCommonUpload.updateFile(f, 'img', onUrl);
     return 0;
   }
 
-  /** The uploaded address ("" when nothing was uploaded); `onUrl` hears it only on success. */
+  /**
+   * Uploads one picture (a picked file, or its path): the address, or "" when nothing was
+   * uploaded; `onUrl` hears it only on success.
+   */
   static async updateFile(
-    path: string,
+    picture: PickedFile | string,
     _type: AttachmentType,
     onUrl: (url: string) => void,
   ): Promise<string> {
-    if (path === '') return '';
-    const url = await compressAndUpload(path);
+    if (picture === '' || (typeof picture !== 'string' && picture.path === '')) return '';
+    const url = await compressAndUpload(picture);
     if (url !== '') onUrl(url);
     return url;
   }

@@ -121,17 +121,17 @@ export class VlUploadGridviewState {
     }
     const free = Math.max(0, maxCount - this.files.length);
     const batch = picked.slice(0, free);
-    for (const f of batch) await this.updateFile(f.path, type, (r) => this.onRecord(r));
+    for (const f of batch) await this.updateFile(f, type, (r) => this.onRecord(r));
     return 0;
   }
 
   /** Compresses and uploads one picture; `onResult` gets its record, without a url when refused. */
   async updateFile(
-    path: string,
+    picture: PickedFile | string,
     type: AttachmentType,
     onResult: (r: VlIncidentImageModel) => void,
   ): Promise<void> {
-    if (path === '') return;
+    if (picture === '' || (typeof picture !== 'string' && picture.path === '')) return;
     this.props.onUploading?.(true);
     let ended = false;
     const end = () => {
@@ -139,7 +139,7 @@ export class VlUploadGridviewState {
       ended = true;
     };
     try {
-      const url = await compressAndUpload(path, end);
+      const url = await compressAndUpload(picture, end);
       onResult(url !== '' ? new VlIncidentImageModel(url, type, '') : new VlIncidentImageModel());
     } finally {
       // A compression that failed never reached the request.
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     top: 8,
     right: 10,
     width: 76,
-    bottom: 0,
+    bottom: 8,
     maxWidth: '100%',
     borderRadius: 8,
     overflow: 'hidden',

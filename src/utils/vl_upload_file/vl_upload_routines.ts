@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { HeadImageUrl } from '../../business/user/model/head_image_url';
-import { imageCompressAndGetFile } from '../../packages/filepicker/zc_file_picker_utils';
+import { imageCompressAndGetFile, type PickedFile } from '../../packages/filepicker/zc_file_picker_utils';
 import { UPLOAD_PATH, UploadImageUtil } from '../upload_image_util';
 
 /** The limit toast's text for `max` pictures. */
@@ -14,14 +14,17 @@ export function uploadUrl(): string {
 }
 
 /**
- * Compresses one picture and uploads it: the address on "00000", "" when the server refused it.
+ * Compresses one picture (a picked file, or a path) and uploads it: the address on "00000", "" when the server refused it.
  * Fails when the file cannot be compressed, the request fails or the answer is not readable.
  */
-export async function compressAndUpload(path: string, onRequestEnd?: () => void): Promise<string> {
-  const file = await imageCompressAndGetFile(path);
+export async function compressAndUpload(
+  picture: PickedFile | string,
+  onRequestEnd?: () => void,
+): Promise<string> {
+  const file = await imageCompressAndGetFile(picture);
   let data: unknown;
   try {
-    data = (await UploadImageUtil.uploadImage(file.path, uploadUrl())).data;
+    data = (await UploadImageUtil.uploadImage(file.path, uploadUrl(), file.name)).data;
   } finally {
     onRequestEnd?.();
   }

@@ -5,6 +5,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { openRegionPicker } from '../../../packages/cascader/chinese_cities';
 import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { sp } from '../../../utils/screen_util';
+import { ROW_LINE_HEIGHT } from '../../../utils/gk_txt_with_required';
 import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
 import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
 import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   regionLabel: { fontSize: sp(16), color: '#333333' },
   regionValue: { flex: 1, marginLeft: 21, fontSize: sp(16), color: '#333333', textAlign: 'right' },
   regionHint: { color: '#CCCCCC' },
-  line: { height: 0.5, marginLeft: 16, backgroundColor: '#EEEEEE' },
+  line: { height: ROW_LINE_HEIGHT, marginLeft: 16, backgroundColor: '#EEEEEE' },
   pictureHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 15 },
   pictureTitle: { flex: 1, fontSize: sp(16), color: '#333333', fontWeight: '500' },
   pictureCount: { fontSize: sp(13), color: '#999999' },
