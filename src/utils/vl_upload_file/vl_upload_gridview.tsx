@@ -32,6 +32,8 @@ export interface VlUploadGridviewProps {
 
 const GAP_ACROSS = 10;
 const GAP_DOWN = 13;
+// The add tile's box: this wide where the cell has room, else the cell less its right inset.
+const ADD_BOX_WIDTH = 76;
 
 /** The grid box's height for `count` attachments on a screen `width` wide. */
 export function uploadGridHeight(count: number, width: number): number {
@@ -237,7 +239,7 @@ export function VlUploadGridview(props: VlUploadGridviewProps) {
               accessibilityLabel="添加图片"
               testID="upload-grid-add"
             >
-              <View style={styles.addBox}>
+              <View style={[styles.addBox, { width: Math.min(ADD_BOX_WIDTH, cell - 10) }]}>
                 <RNImage source={ADD_PNG} style={styles.addIcon} />
               </View>
             </Pressable>
@@ -272,9 +274,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 10,
-    width: 76,
     bottom: 8,
-    maxWidth: '100%',
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',
