@@ -7,8 +7,8 @@ import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const UPLOAD_PATH = 'vastel-security-server/file/upload';
 
-/** A small solid-colour PNG, so each picked picture is a real image. */
-function png(size: number, [r, g, b]: [number, number, number]): Buffer {
+/** A solid-colour PNG (or, with `noise`, one that hardly compresses), so each picked picture is a real image. */
+function png(size: number, [r, g, b]: [number, number, number], noise = false): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -32,9 +32,20 @@ function png(size: number, [r, g, b]: [number, number, number]): Buffer {
   ihdr.writeUInt32BE(size, 4);
   ihdr[8] = 8;
   ihdr[9] = 2;
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3);
-  const raw = Buffer.concat(Array(size).fill(row));
+  let seed = 7;
+  const jitter = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return noise ? seed & 0x3f : 0;
+  };
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) row.set([r ^ jitter(), g ^ jitter(), b ^ jitter()], 1 + x * 3);
+    rows.push(row);
+  }
+  const raw = Buffer.concat(rows);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
@@ -114,5 +125,28 @@ test('the form filters its inputs and finishes a region choice', async ({ page }
   await page.getByText('西湖区', { exact: true }).click();
   await expect(page.getByText('请选择地区')).toBeHidden();
   await expect(page.getByTestId('demo-form-region-value')).toHaveText('浙江省 杭州市 西湖区');
+  expect(errors).toEqual([]);
+});
+
+test('a large picture is re-encoded as a smaller JPEG with its own name before the upload', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/?open=demoForm');
+  const big = png(420, [0x40, 0xa0, 0x60], true);
+  expect(big.length).toBeGreaterThan(300 * 1024);
+
+  await page.getByTestId('upload-grid-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles([{ name: '绿地.png', mimeType: 'image/png', buffer: big }]);
+
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9', { timeout: 15000 });
+  const src = await page.locator('img[src*="/media/uploads/"]').first().getAttribute('src');
+  expect(decodeURIComponent(src!.split('/').pop()!)).toMatch(/^\d+_\d+\.jpg$/);
+  const stored = await page.request.get(src!);
+  const body = await stored.body();
+  expect([body[0], body[1]]).toEqual([0xff, 0xd8]);
+  expect(body.length).toBeLessThan(big.length);
   expect(errors).toEqual([]);
 });

@@ -4,14 +4,7 @@ import path from 'node:path';
 
 import type { CropOptions, PickedFile, PickerFacility, PickFilesOptions } from './types';
 
-export type {
-  CropOptions,
-  JpegEncoding,
-  PickedFile,
-  PickerFacility,
-  PickerKind,
-  PickFilesOptions,
-} from './types';
+export type * from './types';
 
 /** What a picker answers next: a result, or an error it throws. */
 type Answer<T> = T | Error;

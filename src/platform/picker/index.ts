@@ -1,18 +1,11 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { renderJpeg } from './encode_jpeg';
 import type { CropOptions, PickedFile, PickerFacility, PickerKind } from './types';
 
-export type {
-  CropOptions,
-  JpegEncoding,
-  PickedFile,
-  PickerFacility,
-  PickerKind,
-  PickFilesOptions,
-} from './types';
+export type * from './types';
 
 const MEDIA_TYPES: Record<PickerKind, ImagePicker.MediaType[] | null> = {
   image: ['images'],
@@ -104,24 +97,12 @@ export const picker: PickerFacility = {
   },
 
   async encodeJpeg(path, { quality, targetSize, fileName }) {
-    const context = ImageManipulator.manipulate(uriOf(path));
-    try {
-      const original = await context.renderAsync();
-      const size = targetSize(original.width, original.height);
-      let image = original;
-      if (size.width !== original.width || size.height !== original.height) {
-        context.resize(size);
-        image = await context.renderAsync();
-      }
-      const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
-      if (!saved?.uri) return null;
-      const from = new File(saved.uri);
-      if (!from.exists) return null;
-      const target = new File(new Directory(Paths.cache), fileName);
-      from.move(target);
-      return { path: target.uri, name: fileName, size: target.size };
-    } finally {
-      context.release();
-    }
+    const saved = await renderJpeg(uriOf(path), { quality, targetSize });
+    if (!saved) return null;
+    const from = new File(saved);
+    if (!from.exists) return null;
+    const target = new File(new Directory(Paths.cache), fileName);
+    from.move(target);
+    return { path: target.uri, name: fileName, size: target.size };
   },
 };

@@ -1,16 +1,9 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { renderJpeg } from './encode_jpeg';
 import type { PickedFile, PickerFacility, PickerKind } from './types';
 
-export type {
-  CropOptions,
-  JpegEncoding,
-  PickedFile,
-  PickerFacility,
-  PickerKind,
-  PickFilesOptions,
-} from './types';
+export type * from './types';
 
 const ACCEPT: Record<PickerKind, string> = {
   image: 'image/*',
@@ -95,16 +88,8 @@ export const picker: PickerFacility = {
   },
 
   async encodeJpeg(path, { quality, targetSize, fileName }) {
-    const context = ImageManipulator.manipulate(path);
-    const original = await context.renderAsync();
-    const size = targetSize(original.width, original.height);
-    let image = original;
-    if (size.width !== original.width || size.height !== original.height) {
-      context.resize(size);
-      image = await context.renderAsync();
-    }
-    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
-    if (!saved?.uri) return null;
-    return { path: saved.uri, name: fileName, size: (await blobOf(saved.uri)).size };
+    const saved = await renderJpeg(path, { quality, targetSize });
+    if (!saved) return null;
+    return { path: saved, name: fileName, size: (await blobOf(saved)).size };
   },
 };
