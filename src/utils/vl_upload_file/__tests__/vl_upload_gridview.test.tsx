@@ -174,6 +174,20 @@ describe('VlUploadGridview', () => {
 });
 
 describe('VlCommonUpload', () => {
+  it('opens the camera-or-gallery sheet, returns at once and reports each address of the pick', async () => {
+    const onUrl = jest.fn();
+    render(<OverlayHost />);
+    fakePicker.answerFiles(pictures('桥.jpg', '路.jpg'));
+    await act(() => VlCommonUpload.addAccessoryDialog(null, 3, onUrl));
+    expect(screen.getByText('上传图片')).toBeTruthy();
+    fireEvent.press(screen.getByText('相册'));
+    await waitFor(() => expect(onUrl).toHaveBeenCalledTimes(2), { timeout: 8000 });
+    expect(onUrl.mock.calls.map((c) => decodeURIComponent(String(c[0]).split('/').pop()!))).toEqual([
+      '桥.jpg',
+      '路.jpg',
+    ]);
+  });
+
   it('reports each uploaded address and nothing for a refused one', async () => {
     const onUrl = jest.fn();
     server().state.faults.add({ times: 1, path: 'file/upload', code: '40001' });
