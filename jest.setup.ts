@@ -28,3 +28,4 @@ jest.mock('./src/platform/app_exit', () => require('./src/platform/app_exit/fake
 jest.mock('./src/platform/permissions', () => require('./src/platform/permissions/fake'));
 jest.mock('./src/platform/location', () => require('./src/platform/location/fake'));
 jest.mock('./src/platform/package_info', () => require('./src/platform/package_info/fake'));
+jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));

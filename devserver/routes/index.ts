@@ -5,7 +5,9 @@ import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { newsRoutes } from './news';
+import { newsCommentRoutes } from './news_comment';
 import { splashRoutes } from './splash';
+import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
 import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
@@ -22,4 +24,6 @@ export const routeModules: RouteModule[] = [
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,
+  subjectRoutes,
+  newsCommentRoutes,
 ];
