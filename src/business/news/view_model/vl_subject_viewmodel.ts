@@ -2,17 +2,15 @@ import { isPlainMap } from '../../../packages/router/zc_router_bundle';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import type { ZCRouterContext } from '../../../packages/router';
 import { VLNewsApi } from '../../../services/vl_news_api';
-import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
 import { VLSubjectModel, type VLSubjectList } from '../model/vl_subject_model';
-import { jump, type VLNewsListBodyState, type VLNewsPost } from './vl_news_list_viewmodel';
+import { jump, type VLNewsPost } from './vl_news_list_viewmodel';
+import { VLPagedFetch, type VLNewsListBodyState } from './vl_paged_fetch';
 
 export const SUBJECT_PAGE_SIZE = 10;
 
 const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
-
-type FetchKind = 'first' | 'refresh' | 'more';
 
 /**
  * The subjects of the "专题" tab, ten a page. The page number held is the next page to
@@ -27,9 +25,21 @@ export class VLSubjectViewModel {
   readonly body = new ValueNotifier<VLNewsListBodyState>('loading');
   readonly refresherController = new VLSmartRefresherController();
 
-  private generation = 0;
-  private running: FetchKind | null = null;
   private firstStarted = false;
+  private readonly fetcher = new VLPagedFetch(this.refresherController, this.body, {
+    load: async (kind, isCurrent) => {
+      if (kind === 'refresh') this.pageNum = 1;
+      await this.getDataList(isCurrent);
+    },
+    noMore: () => this.noMore,
+    taken: (kind) => {
+      // An empty first page leaves nothing to page on from: pull-up goes off for good.
+      if (kind === 'first' && this.pageNum === 2 && this.dataList.value.length === 0) {
+        this.refresherController.enablePullUp = false;
+        this.refresherController.smartRefresherController.notify();
+      }
+    },
+  });
 
   constructor(private readonly request: VLNewsPost = post) {}
 
@@ -37,12 +47,12 @@ export class VLSubjectViewModel {
    * Asks for the held page and takes the answer in; completes with the answer's data,
    * fails with {"err": error}. A page superseded meanwhile is not taken in.
    */
-  async getDataList(generation = this.generation): Promise<unknown> {
+  async getDataList(isCurrent: () => boolean = () => true): Promise<unknown> {
     this.params.pageNum = this.pageNum;
     let data: unknown;
     try {
       data = await this.request(VLNewsApi.subjectList, { ...this.params });
-      if (generation === this.generation) this.apply(data);
+      if (isCurrent()) this.apply(data);
     } catch (e) {
       throw { err: e };
     }
@@ -53,68 +63,23 @@ export class VLSubjectViewModel {
   showFirstPage(): Promise<void> {
     if (this.firstStarted) return Promise.resolve();
     this.firstStarted = true;
-    return this.fetch('first');
+    return this.fetcher.run('first');
   }
 
   /** The no-network body's "刷新". */
   retry(): Promise<void> {
     this.firstStarted = true;
     this.body.value = 'loading';
-    return this.fetch('first');
+    return this.fetcher.run('first');
   }
 
-  readonly onRefresh = (): Promise<void> => this.fetch('refresh');
+  readonly onRefresh = (): Promise<void> => this.fetcher.run('refresh');
 
-  readonly onLoading = (): Promise<void> => this.fetch('more');
+  readonly onLoading = (): Promise<void> => this.fetcher.run('more');
 
   dispose(): void {
-    this.generation++;
-    this.running = null;
+    this.fetcher.cancel();
     this.refresherController.dispose();
-  }
-
-  private async fetch(kind: FetchKind): Promise<void> {
-    const controller = this.refresherController;
-    if (kind === 'more') {
-      if (this.running !== null) {
-        if (this.running !== 'more') controller.loadComplete();
-        return;
-      }
-    } else {
-      this.generation++;
-      this.pageNum = kind === 'refresh' ? 1 : this.pageNum;
-    }
-    const generation = this.generation;
-    this.running = kind;
-    let failed = false;
-    try {
-      await this.getDataList(generation);
-    } catch (e) {
-      debugLog('err: ', (e as { err: unknown }).err);
-      failed = true;
-    }
-    if (generation !== this.generation) return;
-    this.running = null;
-    if (failed) {
-      if (kind === 'first') this.body.value = 'failed';
-      else if (kind === 'refresh') controller.refreshController.refreshFailed();
-      else controller.refreshController.loadFailed();
-      return;
-    }
-    if (kind === 'first') {
-      // An empty first page leaves nothing to page on from: pull-up goes off for good.
-      if (this.pageNum === 2 && this.dataList.value.length === 0) {
-        controller.enablePullUp = false;
-        controller.smartRefresherController.notify();
-      }
-      this.body.value = 'ready';
-    } else if (kind === 'refresh') {
-      controller.refreshCompleted();
-      if (!this.noMore) controller.resetNoData();
-    } else {
-      controller.loadComplete();
-      if (this.noMore) controller.loadNoData();
-    }
   }
 
   /** One answer; throws (changing nothing) when it does not convert. */

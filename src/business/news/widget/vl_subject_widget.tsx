@@ -3,29 +3,19 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { useNotifier } from '../../../utils/notifier';
 import { h } from '../../../utils/screen_util';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
 import type { VLSubjectList } from '../model/vl_subject_model';
 import { openSubject, VLSubjectViewModel } from '../view_model/vl_subject_viewmodel';
+import { VLPagedBody } from './vl_paged_body';
 import { VLSubjectListItem } from './vl_subject_list_item';
-
-const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 
 /** The "专题" tab: subject cards ten a page, pull-down refresh and pull-up paging. */
 export function VLSubjectWidget({ viewModel }: { viewModel?: VLSubjectViewModel } = {}) {
   const [own] = useState(() => (viewModel ? null : new VLSubjectViewModel()));
   const vm = viewModel ?? own!;
   useEffect(() => () => own?.dispose(), [own]);
-  useEffect(() => {
-    void vm.showFirstPage();
-  }, [vm]);
-  const body = useNotifier(vm.body);
-  if (body === 'loading') return <BaseListBody loadResult={INIT_LOADING} />;
-  if (body === 'failed') return <ListBodyNoNet onRefresh={() => void vm.retry()} />;
-  return <SubjectRows vm={vm} />;
+  return <VLPagedBody vm={vm} rows={() => <SubjectRows vm={vm} />} />;
 }
 
 function SubjectRows({ vm }: { vm: VLSubjectViewModel }) {
