@@ -70,6 +70,7 @@ describe('route table', () => {
       'service',
       'affair',
       'phonePermission',
+      '/newsArticleDetail',
     ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
