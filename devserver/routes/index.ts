@@ -7,7 +7,9 @@ import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { newsRoutes } from './news';
+import { newsCommentRoutes } from './news_comment';
 import { splashRoutes } from './splash';
+import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
 import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
@@ -26,4 +28,6 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   businessStartUpRoutes,
   epidemicPreventionRoutes,
+  subjectRoutes,
+  newsCommentRoutes,
 ];

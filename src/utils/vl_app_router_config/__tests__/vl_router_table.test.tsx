@@ -74,6 +74,7 @@ describe('route table', () => {
       'splashAd',
       'businessStartUp',
       'epidemicHomePage',
+      '/newsArticleDetail',
     ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
