@@ -3,6 +3,7 @@ import { appAuthorityRoutes } from './app_authority';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { newsRoutes } from './news';
+import { searchRoutes } from './search';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
 import { userSessionRoutes } from './user_session';
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   splashRoutes,
   circleLabelRoutes,
   newsRoutes,
+  searchRoutes,
 ];

@@ -1,4 +1,5 @@
 import { DemoPagedListPage } from '../../business/base/pages/demo_paged_list_page';
+import { VLSearchPage } from '../../business/search/pages/vl_search_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { VLUrlWebViewPage } from '../vl_base_page/vl_webView/vl_url_web_view_page';
 import { placeholder } from './vl_placeholder_page';
@@ -9,7 +10,7 @@ export const commonRoutes = routeGroup(() => [
   [VLRouterKeyCommon.webView, new ZCRouterBuilder((args) => <VLUrlWebViewPage arguments={args} />)],
   [VLRouterKeyCommon.webViewLocalHtml, placeholder()],
   [VLRouterKeyCommon.Demo, placeholder()],
-  [VLRouterKeyCommon.search, placeholder()],
+  [VLRouterKeyCommon.search, new ZCRouterBuilder(() => <VLSearchPage />)],
   [VLRouterKeyCommon.SplashAd, placeholder()],
   [VLRouterKeyCommon.demoPagedList, new ZCRouterBuilder(() => <DemoPagedListPage />)],
 ]);

@@ -1,0 +1,29 @@
+import type { JsonMap } from '../../../generated/json/base/json_convert_content';
+import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+
+const FIELDS: VLSearchFieldTable = [['dictionaryValue', 'String']];
+
+/** One hot search word: shown and searched. */
+export class VLSearchHotSearchKeyword {
+  dictionaryValue?: string;
+
+  static fromJson(json: JsonMap): VLSearchHotSearchKeyword {
+    return $VLSearchHotSearchKeywordFromJson(json);
+  }
+
+  toJson(): JsonMap {
+    return $VLSearchHotSearchKeywordToJson(this);
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
+
+export function $VLSearchHotSearchKeywordFromJson(json: JsonMap): VLSearchHotSearchKeyword {
+  return readSearchFields(new VLSearchHotSearchKeyword(), json, FIELDS);
+}
+
+export function $VLSearchHotSearchKeywordToJson(entity: VLSearchHotSearchKeyword): JsonMap {
+  return writeSearchFields(entity, FIELDS);
+}
