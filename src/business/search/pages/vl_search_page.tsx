@@ -84,7 +84,7 @@ export function VLSearchPage() {
             style={styles.back}
             accessibilityRole="button"
             accessibilityLabel="返回"
-            testID="title-bar-back"
+            testID="vl-search-back"
           >
             <VLChevron size={20} color="#333333" direction="left" />
           </Pressable>
