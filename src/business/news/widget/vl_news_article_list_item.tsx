@@ -3,8 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
-import type { VLSearchResultTextHighlighting } from '../../search/model/vl_search_result_text_highlighting';
-import { textSpan, VLRichText } from '../../search/widget/vl_search_text_highlight';
+import {
+  textSpan,
+  VLRichText,
+  type VLSearchHighlightRange,
+} from '../../search/widget/vl_search_text_highlight';
 import { VLNewsRowFrame } from './vl_news_row_frame';
 import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
 
@@ -17,12 +20,12 @@ export interface VLNewsArticleListItemProps {
   title: string;
   tags: readonly string[] | null;
   /** Search hits in the title. */
-  nameHighlighting?: readonly VLSearchResultTextHighlighting[];
+  nameHighlighting?: readonly VLSearchHighlightRange[];
   onTab?: () => void;
   testID?: string;
 }
 
-function Title({ title, ranges }: { title: string; ranges?: readonly VLSearchResultTextHighlighting[] }) {
+function Title({ title, ranges }: { title: string; ranges?: readonly VLSearchHighlightRange[] }) {
   if (!ranges) {
     return (
       <VLText style={styles.title} numberOfLines={2} ellipsizeMode="tail">

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 import type { VLSearchResultTextHighlighting } from './vl_search_result_text_highlighting';
 
 const RANGES = { listOf: 'VLSearchResultTextHighlighting' } as const;
@@ -29,7 +29,11 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** An application (a service entry of the app) found by the search. */
-export class VLSearchApplicationResultItem {
+export class VLSearchApplicationResultItem extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   lang?: string;
   applicationCode?: string;
   status?: string;
@@ -55,14 +59,6 @@ export class VLSearchApplicationResultItem {
   static fromJson(json: JsonMap): VLSearchApplicationResultItem {
     return $VLSearchApplicationResultItemFromJson(json);
   }
-
-  toJson(): JsonMap {
-    return $VLSearchApplicationResultItemToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 export function $VLSearchApplicationResultItemFromJson(json: JsonMap): VLSearchApplicationResultItem {
@@ -70,5 +66,5 @@ export function $VLSearchApplicationResultItemFromJson(json: JsonMap): VLSearchA
 }
 
 export function $VLSearchApplicationResultItemToJson(entity: VLSearchApplicationResultItem): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

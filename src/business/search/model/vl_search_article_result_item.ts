@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 import type { VLSearchResultTextHighlighting } from './vl_search_result_text_highlighting';
 
 const FIELDS: VLSearchFieldTable = [
@@ -25,7 +25,11 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** An article or a video found by the search. */
-export class VLSearchArticleResultItem {
+export class VLSearchArticleResultItem extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   articleCode?: string;
   modelUrl?: string;
   titleHighlighting?: VLSearchResultTextHighlighting[];
@@ -50,14 +54,6 @@ export class VLSearchArticleResultItem {
   static fromJson(json: JsonMap): VLSearchArticleResultItem {
     return $VlSearchArticleResultItemEntityFromJson(json);
   }
-
-  toJson(): JsonMap {
-    return $VlSearchArticleResultItemEntityToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 export function $VlSearchArticleResultItemEntityFromJson(json: JsonMap): VLSearchArticleResultItem {
@@ -65,5 +61,5 @@ export function $VlSearchArticleResultItemEntityFromJson(json: JsonMap): VLSearc
 }
 
 export function $VlSearchArticleResultItemEntityToJson(entity: VLSearchArticleResultItem): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 import type { VLSearchResultTextHighlighting } from './vl_search_result_text_highlighting';
 
 const FIELDS: VLSearchFieldTable = [
@@ -10,7 +10,11 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** A service matter found by the search. */
-export class VLSearchGovAffairsResultItem {
+export class VLSearchGovAffairsResultItem extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   modelUrl?: string;
   /** The grey line under the title. */
   subjectClassify?: string;
@@ -20,14 +24,6 @@ export class VLSearchGovAffairsResultItem {
   static fromJson(json: JsonMap): VLSearchGovAffairsResultItem {
     return $VlSearchGovAffairsDataListFromJson(json);
   }
-
-  toJson(): JsonMap {
-    return $VlSearchGovAffairsDataListToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 export function $VlSearchGovAffairsDataListFromJson(json: JsonMap): VLSearchGovAffairsResultItem {
@@ -35,5 +31,5 @@ export function $VlSearchGovAffairsDataListFromJson(json: JsonMap): VLSearchGovA
 }
 
 export function $VlSearchGovAffairsDataListToJson(entity: VLSearchGovAffairsResultItem): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

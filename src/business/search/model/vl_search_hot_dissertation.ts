@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 
 const FIELDS: VLSearchFieldTable = [
   ['dissertationDisplayName', 'String'],
@@ -10,7 +10,11 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** One hot topic: a tap opens its link, never a search. */
-export class VLSearchHotDissertation {
+export class VLSearchHotDissertation extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   dissertationDisplayName?: string;
   dissertationId?: string;
   modelUrl?: string;
@@ -20,14 +24,6 @@ export class VLSearchHotDissertation {
   static fromJson(json: JsonMap): VLSearchHotDissertation {
     return $VLSearchHotDissertationFromJson(json);
   }
-
-  toJson(): JsonMap {
-    return $VLSearchHotDissertationToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 export function $VLSearchHotDissertationFromJson(json: JsonMap): VLSearchHotDissertation {
@@ -35,5 +31,5 @@ export function $VLSearchHotDissertationFromJson(json: JsonMap): VLSearchHotDiss
 }
 
 export function $VLSearchHotDissertationToJson(entity: VLSearchHotDissertation): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

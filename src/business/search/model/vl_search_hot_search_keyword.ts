@@ -1,22 +1,18 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 
 const FIELDS: VLSearchFieldTable = [['dictionaryValue', 'String']];
 
 /** One hot search word: shown and searched. */
-export class VLSearchHotSearchKeyword {
+export class VLSearchHotSearchKeyword extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   dictionaryValue?: string;
 
   static fromJson(json: JsonMap): VLSearchHotSearchKeyword {
     return $VLSearchHotSearchKeywordFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $VLSearchHotSearchKeywordToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 
@@ -25,5 +21,5 @@ export function $VLSearchHotSearchKeywordFromJson(json: JsonMap): VLSearchHotSea
 }
 
 export function $VLSearchHotSearchKeywordToJson(entity: VLSearchHotSearchKeyword): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 import type { VLSearchResultTextHighlighting } from './vl_search_result_text_highlighting';
 
 const RANGES = { listOf: 'VLSearchResultTextHighlighting' } as const;
@@ -20,7 +20,11 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** A news account found by the search; fetched but not drawn. */
-export class VLSearchJournalismResultItem {
+export class VLSearchJournalismResultItem extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   fansNum?: number;
   journalismName?: string;
   cancelFlag?: number;
@@ -37,14 +41,6 @@ export class VLSearchJournalismResultItem {
   static fromJson(json: JsonMap): VLSearchJournalismResultItem {
     return $VlSearchJournalismResultItemFromJson(json);
   }
-
-  toJson(): JsonMap {
-    return $VlSearchJournalismResultItemToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 export function $VlSearchJournalismResultItemFromJson(json: JsonMap): VLSearchJournalismResultItem {
@@ -52,5 +48,5 @@ export function $VlSearchJournalismResultItemFromJson(json: JsonMap): VLSearchJo
 }
 
 export function $VlSearchJournalismResultItemToJson(entity: VLSearchJournalismResultItem): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

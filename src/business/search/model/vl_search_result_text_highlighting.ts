@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 
 const FIELDS: VLSearchFieldTable = [
   ['index', 'int'],
@@ -7,20 +7,16 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** One highlighted range of a text, in UTF-16 code units. */
-export class VLSearchResultTextHighlighting {
+export class VLSearchResultTextHighlighting extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   index?: number;
   length?: number;
 
   static fromJson(json: JsonMap): VLSearchResultTextHighlighting {
     return $VLSearchResultTextHighlightingFromJson(json);
-  }
-
-  toJson(): JsonMap {
-    return $VLSearchResultTextHighlightingToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
   }
 }
 
@@ -29,5 +25,5 @@ export function $VLSearchResultTextHighlightingFromJson(json: JsonMap): VLSearch
 }
 
 export function $VLSearchResultTextHighlightingToJson(entity: VLSearchResultTextHighlighting): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
+import { readSearchFields, VLSearchRecord, type VLSearchFieldTable } from './model_g/vl_search_fields';
 import type { VLSearchResultTextHighlighting } from './vl_search_result_text_highlighting';
 
 const RANGES = { listOf: 'VLSearchResultTextHighlighting' } as const;
@@ -19,7 +19,11 @@ const FIELDS: VLSearchFieldTable = [
 ];
 
 /** A topic (a curated subject page) found by the search. */
-export class VLSearchTopicResultItem {
+export class VLSearchTopicResultItem extends VLSearchRecord {
+  protected get fields(): VLSearchFieldTable {
+    return FIELDS;
+  }
+
   followNum?: number;
   extBizJson?: string;
   createdTime?: string;
@@ -35,14 +39,6 @@ export class VLSearchTopicResultItem {
   static fromJson(json: JsonMap): VLSearchTopicResultItem {
     return $VLSearchTopicResultItemFromJson(json);
   }
-
-  toJson(): JsonMap {
-    return $VLSearchTopicResultItemToJson(this);
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson());
-  }
 }
 
 export function $VLSearchTopicResultItemFromJson(json: JsonMap): VLSearchTopicResultItem {
@@ -50,5 +46,5 @@ export function $VLSearchTopicResultItemFromJson(json: JsonMap): VLSearchTopicRe
 }
 
 export function $VLSearchTopicResultItemToJson(entity: VLSearchTopicResultItem): JsonMap {
-  return writeSearchFields(entity, FIELDS);
+  return entity.toJson();
 }

@@ -42,7 +42,8 @@ export interface VLTextSpan {
   children?: VLTextSpan[];
 }
 
-type Range = Pick<VLSearchResultTextHighlighting, 'index' | 'length'>;
+/** A highlight range as `textSpan` reads it: any record with an index and a length. */
+export type VLSearchHighlightRange = Pick<VLSearchResultTextHighlighting, 'index' | 'length'>;
 
 /**
  * The text cut into plain and highlighted runs. Ranges count UTF-16 code units
@@ -53,7 +54,7 @@ type Range = Pick<VLSearchResultTextHighlighting, 'index' | 'length'>;
  */
 export function textSpan(
   text: string,
-  ranges: readonly Range[] | null | undefined,
+  ranges: readonly VLSearchHighlightRange[] | null | undefined,
   { isBold = true }: { isBold?: boolean } = {},
 ): VLTextSpan {
   const base = isBold ? TextHighlightStyleSupport.defaultBoldStyle : TextHighlightStyleSupport.defaultStyle;

@@ -57,8 +57,8 @@ describe('route table', () => {
 
   it('starts on the main page and opens a page for every name', () => {
     expect(ref.getCurrentRoute()?.name).toBe('mainApp');
-    // demo_paged_list and webView are real pages, not placeholders.
-    const real = ['mainApp', 'demo_paged_list', 'webView'];
+    // These are real pages, not placeholders.
+    const real = ['mainApp', 'demo_paged_list', 'webView', 'search'];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
       expect(ref.getCurrentRoute()?.name).toBe(name);

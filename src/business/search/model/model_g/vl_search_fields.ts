@@ -48,3 +48,16 @@ function elementJson(element: unknown): unknown {
   }
   return element;
 }
+
+/** A search record: its JSON form is its field table written out; its text form is that JSON's text. */
+export abstract class VLSearchRecord {
+  protected abstract get fields(): VLSearchFieldTable;
+
+  toJson(): JsonMap {
+    return writeSearchFields(this, this.fields);
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson());
+  }
+}
