@@ -110,7 +110,7 @@ test('a tap outside closes the popup once, leaving the news page in place', asyn
 
   // The search button opens the search page.
   await page.getByTestId('news-page-search').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('search');
+  await expect(page.getByTestId('vl-search-page')).toBeVisible();
 });
 
 test('videos show their lengths, flash news its pinned item', async ({ page }) => {

@@ -8,6 +8,7 @@ import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { newsRoutes } from './news';
 import { newsCommentRoutes } from './news_comment';
+import { searchRoutes } from './search';
 import { splashRoutes } from './splash';
 import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
@@ -30,4 +31,5 @@ export const routeModules: RouteModule[] = [
   epidemicPreventionRoutes,
   subjectRoutes,
   newsCommentRoutes,
+  searchRoutes,
 ];
