@@ -1,0 +1,121 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { dropIndex } from '../view_model/vl_application_edit_rules';
+
+interface Drag {
+  index: number;
+  dy: number;
+}
+
+/** Where a row is drawn while another is dragged: rows between the two places make room. */
+function shiftOf(i: number, drag: Drag | null, rowHeight: number, count: number): number {
+  if (!drag) return 0;
+  if (i === drag.index) return drag.dy;
+  const target = Math.max(0, Math.min(count - 1, drag.index + Math.round(drag.dy / rowHeight)));
+  if (drag.index < i && i <= target) return -rowHeight;
+  if (target <= i && i < drag.index) return rowHeight;
+  return 0;
+}
+
+function DragRow({
+  index,
+  rowHeight,
+  count,
+  shift,
+  lifted,
+  onDrag,
+  onDrop,
+  children,
+  testID,
+}: {
+  index: number;
+  rowHeight: number;
+  count: number;
+  shift: number;
+  lifted: boolean;
+  onDrag: (drag: Drag | null) => void;
+  onDrop: (oldIndex: number, newIndex: number) => void;
+  children: ReactNode;
+  testID: string;
+}) {
+  // The responder is made once; it reads the row's current place through this.
+  const latest = useRef({ index, rowHeight, count, onDrag, onDrop });
+  latest.current = { index, rowHeight, count, onDrag, onDrop };
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        // Taps (the delete button) stay with the row's children; a vertical drag takes the row.
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_, g) => latest.current.onDrag({ index: latest.current.index, dy: g.dy }),
+        onPanResponderRelease: (_, g) => {
+          const { index: at, rowHeight: rh, count: n } = latest.current;
+          latest.current.onDrag(null);
+          latest.current.onDrop(at, dropIndex(at, g.dy, rh, n));
+        },
+        onPanResponderTerminate: () => latest.current.onDrag(null),
+      }),
+    [],
+  );
+  return (
+    <View
+      {...responder.panHandlers}
+      style={[
+        styles.row,
+        { height: rowHeight, transform: [{ translateY: shift }] },
+        lifted ? styles.lifted : null,
+      ]}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A list of fixed-height rows put in a new order by dragging a row up or down (touch or mouse).
+ * On release it reports the old index and the new one, counting places before the row is taken out.
+ */
+export function VLApplicationReorderList<T>({
+  items,
+  rowHeight,
+  keyOf,
+  renderItem,
+  onReorder,
+  testID,
+}: {
+  items: readonly T[];
+  rowHeight: number;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  onReorder: (oldIndex: number, newIndex: number) => void;
+  testID?: string;
+}) {
+  const [drag, setDrag] = useState<Drag | null>(null);
+  return (
+    <View testID={testID}>
+      {items.map((item, i) => (
+        <DragRow
+          key={keyOf(item, i)}
+          index={i}
+          rowHeight={rowHeight}
+          count={items.length}
+          shift={shiftOf(i, drag, rowHeight, items.length)}
+          lifted={drag?.index === i}
+          onDrag={setDrag}
+          onDrop={onReorder}
+          testID={`${testID ?? 'reorder'}-row-${i}`}
+        >
+          {renderItem(item, i)}
+        </DragRow>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF' },
+  lifted: { zIndex: 1, elevation: 4, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },
+});
