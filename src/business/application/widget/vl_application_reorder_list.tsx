@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { dropIndex } from '../view_model/vl_application_edit_rules';
@@ -16,6 +16,40 @@ function shiftOf(i: number, drag: Drag | null, rowHeight: number, count: number)
   if (drag.index < i && i <= target) return -rowHeight;
   if (target <= i && i < drag.index) return rowHeight;
   return 0;
+}
+
+interface RowPlace {
+  index: number;
+  rowHeight: number;
+  count: number;
+  onDrag: (drag: Drag | null) => void;
+  onDrop: (oldIndex: number, newIndex: number) => void;
+}
+
+const vertical = (dx: number, dy: number) => Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx);
+
+/** One row's drag gesture; it reads the row's current place, set after each draw. */
+class RowDrag {
+  private place: RowPlace | null = null;
+
+  setPlace(place: RowPlace): void {
+    this.place = place;
+  }
+
+  readonly responder = PanResponder.create({
+    // Taps (the delete button) stay with the row's children; a vertical drag takes the row.
+    onMoveShouldSetPanResponder: (_, g) => vertical(g.dx, g.dy),
+    onMoveShouldSetPanResponderCapture: (_, g) => vertical(g.dx, g.dy),
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_, g) => this.place?.onDrag({ index: this.place.index, dy: g.dy }),
+    onPanResponderRelease: (_, g) => {
+      const p = this.place;
+      if (!p) return;
+      p.onDrag(null);
+      p.onDrop(p.index, dropIndex(p.index, g.dy, p.rowHeight, p.count));
+    },
+    onPanResponderTerminate: () => this.place?.onDrag(null),
+  });
 }
 
 function DragRow({
@@ -39,26 +73,11 @@ function DragRow({
   children: ReactNode;
   testID: string;
 }) {
-  // The responder is made once; it reads the row's current place through this.
-  const latest = useRef({ index, rowHeight, count, onDrag, onDrop });
-  latest.current = { index, rowHeight, count, onDrag, onDrop };
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        // Taps (the delete button) stay with the row's children; a vertical drag takes the row.
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 6 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, g) => latest.current.onDrag({ index: latest.current.index, dy: g.dy }),
-        onPanResponderRelease: (_, g) => {
-          const { index: at, rowHeight: rh, count: n } = latest.current;
-          latest.current.onDrag(null);
-          latest.current.onDrop(at, dropIndex(at, g.dy, rh, n));
-        },
-        onPanResponderTerminate: () => latest.current.onDrag(null),
-      }),
-    [],
-  );
+  const [drag] = useState(() => new RowDrag());
+  useLayoutEffect(() => {
+    drag.setPlace({ index, rowHeight, count, onDrag, onDrop });
+  });
+  const responder = drag.responder;
   return (
     <View
       {...responder.panHandlers}
