@@ -135,6 +135,14 @@ export function VLApplicationReorderList<T>({
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF' },
-  lifted: { zIndex: 1, elevation: 4, shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: 6 },
+  row: {},
+  // Only the dragged row needs a fill: it passes over the others.
+  lifted: {
+    backgroundColor: '#FFFFFF',
+    zIndex: 1,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+  },
 });
