@@ -50,7 +50,7 @@ export function VLApplicationPageTabsWidget({
               setBoxes((old) => ({ ...old, [i]: layout }));
             }}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID={`application-tab-${i}`}
           >
             <VLText style={chosen ? styles.chosen : styles.label}>{g.parentNodeName ?? ''}</VLText>

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dropIndex } from '../view_model/vl_application_edit_rules';
 
@@ -25,6 +25,10 @@ interface RowPlace {
   onDrag: (drag: Drag | null) => void;
   onDrop: (oldIndex: number, newIndex: number) => void;
 }
+
+// A mouse drag in the browser must move the row, not select its text (a selection also stops
+// the browser build from handing later drags to the row).
+const NO_SELECT = (Platform.OS === 'web' ? { userSelect: 'none' } : {}) as ViewStyle;
 
 const vertical = (dx: number, dy: number) => Math.abs(dy) > 6 && Math.abs(dy) > Math.abs(dx);
 
@@ -82,7 +86,7 @@ function DragRow({
     <View
       {...responder.panHandlers}
       style={[
-        styles.row,
+        NO_SELECT,
         { height: rowHeight, transform: [{ translateY: shift }] },
         lifted ? styles.lifted : null,
       ]}
@@ -135,7 +139,6 @@ export function VLApplicationReorderList<T>({
 }
 
 const styles = StyleSheet.create({
-  row: {},
   // Only the dragged row needs a fill: it passes over the others.
   lifted: {
     backgroundColor: '#FFFFFF',
