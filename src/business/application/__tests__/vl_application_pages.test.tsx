@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { APPLICATION_PATHS } from '../../../../devserver/routes/application';
+import { issueToken } from '../../../../devserver/routes/user_session';
+import { OverlayHost, resetOverlaysForTesting } from '../../../packages/dialogs';
+import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
+import { UserToken } from '../../../utils/user_token';
+import { VLRouterHost } from '../../../utils/vl_app_router_config/vl_router_host';
+import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
+import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import {
+  appCollectList,
+  resetApplicationStateForTesting,
+  setHomeFloorsForTesting,
+} from '../view_model/vl_application_viewmodel';
+
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
+jest.setTimeout(40000);
+
+const settle = (cond: () => boolean, what: string) => until(cond, what, () => act(() => tick(10)));
+const text = (id: string) => {
+  const all = screen.queryAllByTestId(id);
+  return all.length ? String([all[all.length - 1].props.children].flat().join('')) : '';
+};
+const has = (id: string) => screen.queryAllByTestId(id).length > 0;
+const editNames = () =>
+  screen.queryAllByTestId(/^application-edit-name-/).map((e) => String(e.props.children));
+
+let sent: SentRequest[];
+let inFlight: () => number;
+let reloads: number;
+
+beforeEach(async () => {
+  resetApplicationStateForTesting();
+  resetOverlaysForTesting();
+  UserToken.resetForTesting();
+  await UserToken.putToken(issueToken(server().state));
+  ({ sent, inFlight } = recordPostRequests());
+  reloads = 0;
+  setHomeFloorsForTesting({ getSpecialList: () => reloads++ });
+  VLRouterManager.resetForTesting();
+  ZCRouterNavigator.resetForTesting();
+  render(
+    <OverlayHost>
+      <VLRouterHost initialRouteName="mainApp" />
+    </OverlayHost>,
+  );
+  await settle(() => ZCRouterNavigator.navigationRef.isReady(), 'the navigator');
+  act(() => ZCRouterNavigator.push('application'));
+  await settle(() => text('application-collected-count') === '已添加 (5)', 'the collection');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fetches = () => sent.filter((s) => s.path === APPLICATION_PATHS.collection).length;
+
+it('a row opens its application through the dispatcher; the pills follow an add', async () => {
+  await settle(() => has('application-row-0-2-add'), 'the catalogue');
+  const dispatch = jest
+    .spyOn(VLURIParseManager, 'parseWithParams')
+    .mockImplementation(() => new VLURIParseManager());
+  fireEvent.press(screen.getByTestId('application-row-0-2'));
+  expect(dispatch.mock.calls[0][0]).toMatch(/service\.html\?code=APP_HUJI$/);
+  expect(dispatch.mock.calls[0][1]).toMatchObject({ modelCode: 'APP_HUJI', modelName: '户籍办理' });
+  expect(dispatch.mock.calls[0][2]).toBe(15);
+
+  fireEvent.press(screen.getByTestId('application-row-0-2-add'));
+  await settle(() => has('application-row-0-2-cancel'), 'the cancel pill');
+  expect(text('application-collected-count')).toBe('已添加 (6)');
+  expect(reloads).toBe(1);
+});
+
+it('"完成" saves the edited list in its order, reloads the home floors and the centre fetches again; the back arrow saves nothing', async () => {
+  const before = fetches();
+  fireEvent.press(screen.getByTestId('application-settings'));
+  await settle(() => editNames().length === 5, 'the edit page');
+  fireEvent.press(screen.getByTestId('title-bar-back'));
+  await settle(() => !has('application-edit-page'), 'the edit page to close');
+  await act(() => tick(50));
+  // Only the edit page's own fetch on opening.
+  expect(fetches()).toBe(before + 1);
+
+  fireEvent.press(screen.getAllByTestId('application-settings').at(-1)!);
+  // The opening fetch replaces the list: edit once it has answered.
+  await settle(() => fetches() === before + 2 && inFlight() === 0, 'the edit page fetch');
+  expect(editNames()).toHaveLength(5);
+  fireEvent.press(screen.getByTestId('application-edit-delete-1'));
+  expect(editNames()).toEqual(['社保查询', '医保服务', '实时公交', '水费']);
+  // Deleting here leaves the centre's banner alone until the save.
+  expect(appCollectList.value).toHaveLength(5);
+  fireEvent.press(screen.getByTestId('application-edit-done'));
+  await settle(() => !has('application-edit-page'), 'the edit page to close after saving');
+  const saved = sent.filter((s) => s.path === APPLICATION_PATHS.save).map((s) => s.body.models);
+  expect(saved).toEqual([
+    ['APP_SHEBAO', 'APP_YIBAO', 'APP_GONGJIAO', 'APP_SHUIFEI'].map((modelCode) => ({ modelCode })),
+  ]);
+  expect(reloads).toBe(1);
+  await settle(() => text('application-collected-count') === '已添加 (4)', 'the fetch after saving');
+  expect(fetches()).toBe(before + 3);
+  expect(inFlight()).toBe(0);
+});
