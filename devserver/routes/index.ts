@@ -2,6 +2,7 @@ import type { RouteModule } from '../api';
 import { affairsRoutes } from './affairs';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { newsRoutes } from './news';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,
+  circleRoutes,
 ];
