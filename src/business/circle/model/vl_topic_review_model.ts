@@ -1,5 +1,10 @@
 import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalBool, optionalInt, optionalList, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import {
+  optionalBool,
+  optionalInt,
+  optionalList,
+  optionalText,
+} from '../../../utils/vl_json_2_model/json_fields';
 
 /**
  * An integer id kept as its digits: the answer gives a number, or (beyond the
