@@ -1,22 +1,11 @@
-import axios from 'axios';
-
-import { BIG_POST_ID, CIRCLE_PATHS, circleStore } from '../../../../../devserver/routes/circle';
-import { resetPreferences } from '../../../../platform/preferences/fake';
-import { logInOnServer } from '../../../../test_support/sample_login';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
-import { setLogSink } from '../../../../utils/log';
+import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
+import { circleTestKit } from '../../../../test_support/circle_test_kit';
+import { TEST_TIMEOUTS } from '../../../../test_support/sample_server';
 import { ValueNotifier } from '../../../../utils/notifier';
-import { UserToken } from '../../../../utils/user_token';
 import { CirclePostRecord } from '../../model/circle_post_record';
 import { CircleDetailVm } from '../circle_detail_vm';
 
-const server = withSampleServer({ quiet: false, timeouts: TEST_TIMEOUTS });
-let log: string[];
-const fault = (f: Record<string, unknown>) => axios.post(`${server().url}/__dev/faults`, { times: 1, ...f });
-const sent = (path: string) =>
-  circleStore(server().state)
-    .received.filter((r) => r.path === path)
-    .map((r) => r.data);
+const { fault, logged, sentTo: sent } = circleTestKit({ timeouts: TEST_TIMEOUTS });
 
 /** A detail view model around a fetched post, counting notifications and updates. */
 async function fetched(id: string) {
@@ -28,19 +17,6 @@ async function fetched(id: string) {
   vm.recordNotifier.addListener(() => heard++);
   return { vm: counted, counts: () => ({ updates, heard }) };
 }
-
-beforeEach(async () => {
-  resetPreferences();
-  UserToken.resetForTesting();
-  log = [];
-  setLogSink((line) => log.push(line));
-  await logInOnServer(server().state);
-});
-
-afterEach(() => {
-  setLogSink(null);
-  expect(server().state.rejected).toEqual([]);
-});
 
 describe('CircleDetailVm.requestDetail', () => {
   it('getDefault fetches the whole post by its text id and shows a long one expanded', async () => {
@@ -82,11 +58,11 @@ describe('CircleDetailVm.requestDetail', () => {
   ])('%s leaves the record and logs', async (_n, f) => {
     const { vm, counts } = await fetched('880004');
     const record = vm.recordNotifier.value;
-    await fault({ path: CIRCLE_PATHS.getTopicById, ...f });
+    await fault(CIRCLE_PATHS.getTopicById, f);
     await vm.requestDetail();
     expect(vm.recordNotifier.value).toBe(record);
     expect(counts()).toEqual({ updates: 0, heard: 0 });
-    expect(log.some((l) => l.startsWith('err: '))).toBe(true);
+    expect(logged('err: ')).toBe(true);
   });
 });
 
@@ -124,11 +100,11 @@ describe('CircleDetailVm.sendFavorite', () => {
     ['no answer in time', { hang: true }],
   ])('%s changes nothing', async (_n, f) => {
     const { vm, counts } = await fetched('880003');
-    await fault({ path: CIRCLE_PATHS.topicLike, ...f });
+    await fault(CIRCLE_PATHS.topicLike, f);
     await vm.sendFavorite();
     expect(vm.recordNotifier.value).toMatchObject({ isLike: 1, likeCount: 58 });
     expect(counts()).toEqual({ updates: 0, heard: 0 });
-    expect(log.some((l) => l.startsWith('err: '))).toBe(true);
+    expect(logged('err: ')).toBe(true);
   });
 });
 

@@ -1,13 +1,8 @@
-import axios from 'axios';
-
-import { BIG_POST_ID, CIRCLE_PATHS, circleStore } from '../../../../../devserver/routes/circle';
+import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
 import { LoadResultEnum } from '../../../base/model/base_list_bean';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { resetPreferences } from '../../../../platform/preferences/fake';
-import { logInOnServer } from '../../../../test_support/sample_login';
-import { until, withSampleServer } from '../../../../test_support/sample_server';
-import { setLogSink } from '../../../../utils/log';
-import { UserToken } from '../../../../utils/user_token';
+import { overlayStore } from '../../../../packages/dialogs/overlay_store';
+import { circleTestKit } from '../../../../test_support/circle_test_kit';
+import { until } from '../../../../test_support/sample_server';
 import { CircleTagBean } from '../../model/circle_tag_bean';
 import type { CircleBaseListVm } from '../circle_base_list_vm';
 import { CircleCommunityBottomVm } from '../circle_community_bottom_vm';
@@ -16,40 +11,11 @@ import { CircleMineListVm } from '../circle_mine_list_vm';
 import { CircleTagVm } from '../circle_tag_vm';
 import { CircleTopicListVm } from '../circle_topic_list_vm';
 
-const server = withSampleServer({ quiet: false });
-let log: string[];
-const fault = (f: Record<string, unknown>) => axios.post(`${server().url}/__dev/faults`, { times: 1, ...f });
-const sentTo = (path: string) =>
-  circleStore(server().state)
-    .received.filter((r) => r.path === path)
-    .map((r) => r.data);
+const { fault, logged, sentTo, answerWith } = circleTestKit();
 const ids = (vm: CircleBaseListVm) => vm.listBean.list.value.map((n) => n.value.id);
 const state = (vm: CircleBaseListVm) => vm.listBean.state;
 
-/** Swaps one endpoint's handler for the test. */
-function answerWith(path: string, handler: () => unknown): () => void {
-  const route = server().api.routes.get(`POST ${path}`)!;
-  const real = route.handler;
-  route.handler = handler;
-  return () => {
-    route.handler = real;
-  };
-}
-
-beforeEach(async () => {
-  resetPreferences();
-  resetOverlaysForTesting();
-  UserToken.resetForTesting();
-  CircleTagVm.resetForTesting();
-  log = [];
-  setLogSink((line) => log.push(line));
-  await logInOnServer(server().state);
-});
-
-afterEach(() => {
-  setLogSink(null);
-  expect(server().state.rejected).toEqual([]);
-});
+beforeEach(() => CircleTagVm.resetForTesting());
 
 interface ListCase {
   name: string;
@@ -118,7 +84,7 @@ describe.each<ListCase>([
   it('a failed further page keeps the rows and asks for the same page next time', async () => {
     const vm = make();
     await load(vm, true);
-    await fault({ path, status: 500 });
+    await fault(path, { status: 500 });
     await load(vm, false);
     expect(state(vm)).toBe(LoadResultEnum.loadingFail);
     expect(ids(vm)).toHaveLength(pages[0]);
@@ -169,7 +135,7 @@ describe('the list shapes', () => {
 
   it('a first page refused by the server shows its message and the empty body', async () => {
     const vm = new CircleHomeListVm();
-    await fault({ path: CIRCLE_PATHS.queryByContion, code: '50000', message: '服务繁忙，请稍后再试' });
+    await fault(CIRCLE_PATHS.queryByContion, { code: '50000', message: '服务繁忙，请稍后再试' });
     await vm.getCircleList('最新', { firstPage: true });
     expect(state(vm)).toBe(LoadResultEnum.empty);
     expect(overlayStore().toasts).toEqual([
@@ -206,14 +172,14 @@ describe('the list shapes', () => {
       expect(ids(vm)).toEqual([]);
       expect(vm.currentPageNum).toBe(1);
       expect(state(vm)).toBe(LoadResultEnum.empty);
-      expect(log.some((l) => l.startsWith(line))).toBe(true);
+      expect(logged(line)).toBe(true);
     },
   );
 
   it('a further page still out when the list is pulled down is dropped', async () => {
     const vm = new CircleHomeListVm();
     await vm.getCircleList('最新', { firstPage: true });
-    await fault({ path: CIRCLE_PATHS.queryByContion, delayMs: 300 });
+    await fault(CIRCLE_PATHS.queryByContion, { delayMs: 300 });
     const more = vm.getCircleList('最新');
     const refresh = vm.getCircleList('最新', { firstPage: true });
     await Promise.all([more, refresh]);
@@ -261,6 +227,6 @@ describe('opening and liking a row', () => {
     expect(detail.recordNotifier.value.toJson().id).toBeNull();
     expect(vm.listBean.list.value).not.toContain(detail.recordNotifier);
     expect(ids(vm)).toHaveLength(3);
-    await until(() => log.some((l) => l.startsWith('err: ')), 'the unknown post answered');
+    await until(() => logged('err: '), 'the unknown post answered');
   });
 });

@@ -1,19 +1,14 @@
-import axios from 'axios';
-
 import { QUERY_LABEL_PATH, SAMPLE_CIRCLE_LABELS } from '../../../../../devserver/routes/circle_label';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
+import { overlayStore } from '../../../../packages/dialogs/overlay_store';
 import { resetPreferences, stored } from '../../../../platform/preferences/fake';
-import { withSampleServer } from '../../../../test_support/sample_server';
-import { setLogSink } from '../../../../utils/log';
+import { circleTestKit } from '../../../../test_support/circle_test_kit';
 import { SpUtil } from '../../../../utils/sp_util';
 import type { CircleTagBean } from '../../model/circle_tag_bean';
 import { CIRCLE_TAG_KEY, CircleTagVm } from '../circle_tag_vm';
 
-const server = withSampleServer({ quiet: false });
-let log: string[];
+const { server, log, fault, answerWith } = circleTestKit();
 
 const names = (labels: CircleTagBean[]) => labels.map((l) => l.labelName);
-const fault = (f: Record<string, unknown>) => axios.post(`${server().url}/__dev/faults`, { times: 1, ...f });
 
 /** Opens the preferences as start-up does, with `cached` under the label key. */
 async function setUp(cached?: string) {
@@ -23,17 +18,7 @@ async function setUp(cached?: string) {
   await SpUtil.init();
 }
 
-beforeEach(() => {
-  CircleTagVm.resetForTesting();
-  resetOverlaysForTesting();
-  log = [];
-  setLogSink((line) => log.push(line));
-});
-
-afterEach(() => {
-  setLogSink(null);
-  expect(server().state.rejected).toEqual([]);
-});
+beforeEach(() => CircleTagVm.resetForTesting());
 
 describe('CircleTagVm.getLabel', () => {
   it('publishes the stored labels before the request, then the fresh ones, and stores those', async () => {
@@ -57,7 +42,7 @@ describe('CircleTagVm.getLabel', () => {
     ['an answer that is not a list', { brokenBody: true }],
   ])('%s with nothing published gives the one label "最新", shown to nobody', async (_n, f) => {
     await setUp();
-    await fault({ path: QUERY_LABEL_PATH, ...f });
+    await fault(QUERY_LABEL_PATH, f);
     const vm = CircleTagVm();
     await vm.getLabel();
     expect(vm.labels.value).toEqual([expect.objectContaining({ labelCode: '', labelName: '最新' })]);
@@ -67,7 +52,7 @@ describe('CircleTagVm.getLabel', () => {
 
   it('a failure after the stored labels keeps them', async () => {
     await setUp(JSON.stringify([{ labelCode: 'OLD', labelName: '旧标签' }]));
-    await fault({ path: QUERY_LABEL_PATH, status: 500 });
+    await fault(QUERY_LABEL_PATH, { status: 500 });
     const vm = CircleTagVm();
     await vm.getLabel();
     expect(names(vm.labels.value)).toEqual(['旧标签']);
@@ -75,17 +60,17 @@ describe('CircleTagVm.getLabel', () => {
 
   it('an empty label answer is stored as "[]" and published; the next failure falls back to "最新"', async () => {
     await setUp();
-    server().api.routes.get(`POST ${QUERY_LABEL_PATH}`)!.handler = () => [];
+    const restore = answerWith(QUERY_LABEL_PATH, () => []);
     try {
       const vm = CircleTagVm();
       await vm.getLabel();
       expect(vm.labels.value).toEqual([]);
       expect(SpUtil.getString(CIRCLE_TAG_KEY)).toBe('[]');
-      await fault({ path: QUERY_LABEL_PATH, status: 500 });
+      await fault(QUERY_LABEL_PATH, { status: 500 });
       await vm.getLabel();
       expect(names(vm.labels.value)).toEqual(['最新']);
     } finally {
-      server().api.routes.get(`POST ${QUERY_LABEL_PATH}`)!.handler = () => SAMPLE_CIRCLE_LABELS;
+      restore();
     }
   });
 

@@ -1,22 +1,9 @@
-import axios from 'axios';
-
-import { BIG_POST_ID, CIRCLE_PATHS, circleStore } from '../../../../../devserver/routes/circle';
+import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
 import { LoadResultEnum } from '../../../base/model/base_list_bean';
-import { resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { resetPreferences } from '../../../../platform/preferences/fake';
-import { logInOnServer } from '../../../../test_support/sample_login';
-import { withSampleServer } from '../../../../test_support/sample_server';
-import { setLogSink } from '../../../../utils/log';
-import { UserToken } from '../../../../utils/user_token';
+import { circleTestKit, logInOnServer } from '../../../../test_support/circle_test_kit';
 import { TopicReviewViewModel, TopicReviewViewModelType } from '../topic_review_view_model';
 
-const server = withSampleServer({ quiet: false });
-let log: string[];
-const fault = (f: Record<string, unknown>) => axios.post(`${server().url}/__dev/faults`, { times: 1, ...f });
-const sentTo = (path: string) =>
-  circleStore(server().state)
-    .received.filter((r) => r.path === path)
-    .map((r) => r.data);
+const { server, log, fault, logged, sentTo, answerWith } = circleTestKit();
 const ids = (vm: TopicReviewViewModel) => vm.listBean.list.value.map((c) => c.id);
 const big = BIG_POST_ID;
 
@@ -26,20 +13,6 @@ async function firstPage() {
   await vm.getTopicReviewList(big, { firstPage: true });
   return vm;
 }
-
-beforeEach(async () => {
-  resetPreferences();
-  resetOverlaysForTesting();
-  UserToken.resetForTesting();
-  log = [];
-  setLogSink((line) => log.push(line));
-  await logInOnServer(server().state);
-});
-
-afterEach(() => {
-  setLogSink(null);
-  expect(server().state.rejected).toEqual([]);
-});
 
 describe('getTopicReviewList', () => {
   it('sends the post id as an exact integer and pages to the end', async () => {
@@ -65,16 +38,14 @@ describe('getTopicReviewList', () => {
     ['without "total" or "records"', {}, LoadResultEnum.empty],
     ['without "total"', { records: [{ id: 1, content: '好' }] }, LoadResultEnum.refreshSuccess],
   ])('an answer %s leaves the total at 0', async (_n, answer, state) => {
-    const route = server().api.routes.get(`POST ${CIRCLE_PATHS.reviewList}`)!;
-    const real = route.handler;
-    route.handler = () => answer;
+    const restore = answerWith(CIRCLE_PATHS.reviewList, () => answer);
     try {
       const vm = new TopicReviewViewModel();
       await vm.getTopicReviewList(880004, { firstPage: true });
       expect(vm.reviewTotal).toBe(0);
       expect(vm.listBean.state).toBe(state);
     } finally {
-      route.handler = real;
+      restore();
     }
   });
 
@@ -83,18 +54,18 @@ describe('getTopicReviewList', () => {
     ['a broken answer', { brokenBody: true }],
   ])('%s on a further page logs, keeps the page and fails the load', async (_n, f) => {
     const vm = await firstPage();
-    await fault({ path: CIRCLE_PATHS.reviewList, ...f });
+    await fault(CIRCLE_PATHS.reviewList, { ...f });
     await vm.getTopicReviewList(big);
     expect(vm.listBean.state).toBe(LoadResultEnum.loadingFail);
     expect(vm.pageNum).toBe(2);
-    expect(log.some((l) => l.startsWith('获取评论错误:\n'))).toBe(true);
+    expect(logged('获取评论错误:\n')).toBe(true);
   });
 
   it.each([
     ['a failed request', { status: 500 }, LoadResultEnum.empty],
     ['a broken answer', { brokenBody: true }, LoadResultEnum.netError],
   ])('%s on the first page leaves the loading state (%s)', async (_n, f, state) => {
-    await fault({ path: CIRCLE_PATHS.reviewList, ...f });
+    await fault(CIRCLE_PATHS.reviewList, { ...f });
     const vm = new TopicReviewViewModel();
     await vm.getTopicReviewList(big, { firstPage: true });
     expect(vm.listBean.state).toBe(state);
@@ -106,12 +77,12 @@ describe('getTopicReviewList', () => {
     await vm.getTopicReviewList('null', { firstPage: true });
     expect(sentTo(CIRCLE_PATHS.reviewList)).toEqual([]);
     expect(vm.listBean.state).toBe(LoadResultEnum.empty);
-    expect(log.some((l) => l.startsWith('获取评论错误:\n'))).toBe(true);
+    expect(logged('获取评论错误:\n')).toBe(true);
   });
 
   it('a further page still out when the list is pulled down is dropped', async () => {
     const vm = await firstPage();
-    await fault({ path: CIRCLE_PATHS.reviewList, delayMs: 300 });
+    await fault(CIRCLE_PATHS.reviewList, { delayMs: 300 });
     await Promise.all([vm.getTopicReviewList(big), vm.getTopicReviewList(big, { firstPage: true })]);
     expect(vm.listBean.list.value).toHaveLength(10);
     expect(vm.pageNum).toBe(2);
@@ -137,14 +108,14 @@ describe('favoriteReview', () => {
   });
 
   it.each([
-    ['a failed request', () => fault({ path: CIRCLE_PATHS.reviewLike, status: 500 })],
-    ['an answer that is not an integer', () => fault({ path: CIRCLE_PATHS.reviewLike, code: '00000' })],
+    ['a failed request', () => fault(CIRCLE_PATHS.reviewLike, { status: 500 })],
+    ['an answer that is not an integer', () => fault(CIRCLE_PATHS.reviewLike, { code: '00000' })],
   ])('%s changes nothing and is logged', async (_n, arm) => {
     await arm();
     const vm = new TopicReviewViewModel();
     await vm.favoriteReview(2, '5000012', big);
     expect(vm.favoriteResult.value).toBe(0);
-    expect(log.some((l) => l.startsWith('评论点赞失败:\n'))).toBe(true);
+    expect(logged('评论点赞失败:\n')).toBe(true);
   });
 });
 
@@ -174,12 +145,12 @@ describe('sendReview', () => {
     ['a refused comment', { code: '50022', message: '评论内容不能为空' }],
   ])('%s leaves the total and calls nothing', async (_n, f) => {
     const vm = await firstPage();
-    await fault({ path: CIRCLE_PATHS.reviewAdd, ...f });
+    await fault(CIRCLE_PATHS.reviewAdd, { ...f });
     const callback = jest.fn();
     await vm.sendReview('好', callback);
     expect(callback).not.toHaveBeenCalled();
     expect(vm.reviewTotal).toBe(12);
-    expect(log.some((l) => l.startsWith('发表评论失败:\n'))).toBe(true);
+    expect(logged('发表评论失败:\n')).toBe(true);
   });
 });
 
