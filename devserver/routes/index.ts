@@ -3,6 +3,7 @@ import { affairsRoutes } from './affairs';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   subjectRoutes,
   newsCommentRoutes,
   searchRoutes,
+  circleRoutes,
 ];
