@@ -4,6 +4,7 @@ import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
+import { homeRoutes } from './home';
 import { newsRoutes } from './news';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,
+  homeRoutes,
 ];

@@ -20,6 +20,8 @@ export interface VLNetworkImageProps {
   testID?: string;
   /** Runs once the picture is drawn. */
   onLoad?: () => void;
+  /** Runs when the picture cannot be had (download or drawing failed). */
+  onError?: () => void;
 }
 
 type Shown = { url: string; uri: string; fromRun: boolean } | null;
@@ -37,6 +39,7 @@ export function VLNetworkImage({
   placeholder,
   testID,
   onLoad,
+  onError: onFailed,
 }: VLNetworkImageProps) {
   const url = uri ?? '';
   const [fetched, setFetched] = useState<Shown>(null);
@@ -54,7 +57,10 @@ export function VLNetworkImage({
       (file) => {
         if (live) setFetched({ url, uri: file.uri, fromRun: false });
       },
-      (e: unknown) => debugLog('network image: not loaded', url, e),
+      (e: unknown) => {
+        debugLog('network image: not loaded', url, e);
+        if (live) onFailed?.();
+      },
     );
     return () => {
       live = false;
@@ -68,6 +74,8 @@ export function VLNetworkImage({
       ImageCacheManager.forget(url);
       setFetched(null);
       setAttempt((n) => n + 1);
+    } else {
+      onFailed?.();
     }
   };
 
