@@ -14,7 +14,7 @@ export const HOME_PATHS = {
 /**
  * Switches: `homeHeaderMedia` "picture" (default), "video" or "none"; `homeSloganNone`;
  * `homeWeatherText` (the weather in words); `homeMessageCount` (a number);
- * `homeFloorsEmpty`; `homeCityEmpty` (no articles).
+ * `homeFloorsEmpty`; `homeFloorsAnswer` (replaces the floors' answer); `homeCityEmpty` (no articles).
  */
 export const HOME_SWITCHES = {
   headerMedia: 'homeHeaderMedia',
@@ -22,6 +22,7 @@ export const HOME_SWITCHES = {
   weatherText: 'homeWeatherText',
   messageCount: 'homeMessageCount',
   floorsEmpty: 'homeFloorsEmpty',
+  floorsAnswer: 'homeFloorsAnswer',
   cityEmpty: 'homeCityEmpty',
 } as const;
 
@@ -43,6 +44,8 @@ function absolute<T>(ctx: ApiContext, value: T): T {
 export const homeRoutes: RouteModule = (api) => {
   api.post(HOME_PATHS.floors, (ctx) => {
     if (ctx.state.switches[HOME_SWITCHES.floorsEmpty] === true) return [];
+    const custom = ctx.state.switches[HOME_SWITCHES.floorsAnswer];
+    if (custom !== undefined) return custom;
     if (ctx.params.buildCode !== 'zhongxinyetest1') return [];
     return absolute(ctx, samples.floors);
   });
