@@ -66,14 +66,42 @@ const iconTile = (bg: string, body: string) =>
   `<div style="width:100%;height:100%;border-radius:30%;background:${bg};display:flex;align-items:center;justify-content:center">${svg(56, body)}</div>`;
 
 const SERVICE_ICONS: [string, string, string][] = [
-  ['service_shebao', '#4C8DF6', `<path d="M50 10 L84 22 V48 C84 70 68 84 50 90 C32 84 16 70 16 48 V22 Z" fill="#fff"/>`],
-  ['service_yiliao', '#FF6B6B', `<rect x="40" y="16" width="20" height="68" rx="4" fill="#fff"/><rect x="16" y="40" width="68" height="20" rx="4" fill="#fff"/>`],
-  ['service_jiaotong', '#2FB88B', `<rect x="18" y="20" width="64" height="52" rx="10" fill="#fff"/><circle cx="32" cy="80" r="8" fill="#fff"/><circle cx="68" cy="80" r="8" fill="#fff"/>`],
-  ['service_jiaoyu', '#F7A531', `<path d="M50 18 L92 38 L50 58 L8 38 Z" fill="#fff"/><path d="M26 50 V70 C36 80 64 80 74 70 V50 L50 62 Z" fill="#fff"/>`],
+  [
+    'service_shebao',
+    '#4C8DF6',
+    `<path d="M50 10 L84 22 V48 C84 70 68 84 50 90 C32 84 16 70 16 48 V22 Z" fill="#fff"/>`,
+  ],
+  [
+    'service_yiliao',
+    '#FF6B6B',
+    `<rect x="40" y="16" width="20" height="68" rx="4" fill="#fff"/><rect x="16" y="40" width="68" height="20" rx="4" fill="#fff"/>`,
+  ],
+  [
+    'service_jiaotong',
+    '#2FB88B',
+    `<rect x="18" y="20" width="64" height="52" rx="10" fill="#fff"/><circle cx="32" cy="80" r="8" fill="#fff"/><circle cx="68" cy="80" r="8" fill="#fff"/>`,
+  ],
+  [
+    'service_jiaoyu',
+    '#F7A531',
+    `<path d="M50 18 L92 38 L50 58 L8 38 Z" fill="#fff"/><path d="M26 50 V70 C36 80 64 80 74 70 V50 L50 62 Z" fill="#fff"/>`,
+  ],
   ['service_gongjijin', '#8C6FE0', `<path d="M50 14 L90 46 H78 V86 H22 V46 H10 Z" fill="#fff"/>`],
-  ['service_shuidian', '#36B3E8', `<path d="M50 12 C66 36 76 50 76 64 A26 26 0 0 1 24 64 C24 50 34 36 50 12 Z" fill="#fff"/>`],
-  ['service_tingche', '#5B7BF0', `<rect x="18" y="14" width="64" height="72" rx="12" fill="#fff"/><path d="M40 72 V30 H54 A12 12 0 0 1 54 54 H40" stroke="#5B7BF0" stroke-width="8" fill="none"/>`],
-  ['service_gengduo', '#A0A7B4', `<circle cx="26" cy="50" r="8" fill="#fff"/><circle cx="50" cy="50" r="8" fill="#fff"/><circle cx="74" cy="50" r="8" fill="#fff"/>`],
+  [
+    'service_shuidian',
+    '#36B3E8',
+    `<path d="M50 12 C66 36 76 50 76 64 A26 26 0 0 1 24 64 C24 50 34 36 50 12 Z" fill="#fff"/>`,
+  ],
+  [
+    'service_tingche',
+    '#5B7BF0',
+    `<rect x="18" y="14" width="64" height="72" rx="12" fill="#fff"/><path d="M40 72 V30 H54 A12 12 0 0 1 54 54 H40" stroke="#5B7BF0" stroke-width="8" fill="none"/>`,
+  ],
+  [
+    'service_gengduo',
+    '#A0A7B4',
+    `<circle cx="26" cy="50" r="8" fill="#fff"/><circle cx="50" cy="50" r="8" fill="#fff"/><circle cx="74" cy="50" r="8" fill="#fff"/>`,
+  ],
 ];
 
 const block = (from: string, to: string) => `
@@ -98,42 +126,180 @@ const ARTICLE = (from: string, to: string, word: string) => `
 <div style="width:100%;height:100%;background:linear-gradient(135deg,${from},${to});display:flex;align-items:center;justify-content:center;font-family:${FONT};color:rgba(255,255,255,.95);font-size:34px;font-weight:700">${word}</div>`;
 
 const SHOTS: Shot[] = [
-  { file: path.join(APP, 'home_scan.png'), width: 28, height: 28, scale: 3, transparent: true,
-    html: svg(28, `<path d="M6 30 V12 A6 6 0 0 1 12 6 H30 M70 6 H88 A6 6 0 0 1 94 12 V30 M94 70 V88 A6 6 0 0 1 88 94 H70 M30 94 H12 A6 6 0 0 1 6 88 V70" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M20 50 H80" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`) },
-  { file: path.join(APP, 'home_msg.png'), width: 28, height: 28, scale: 3, transparent: true,
-    html: svg(28, `<path d="M50 12 C32 12 24 26 24 42 V62 L14 76 H86 L76 62 V42 C76 26 68 12 50 12 Z" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/><path d="M40 84 A10 10 0 0 0 60 84" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`) },
-  { file: path.join(APP, 'home_weather_sun.png'), width: 22, height: 22, scale: 3, transparent: true, html: svg(22, SUN) },
-  { file: path.join(APP, 'home_weather_cloud.png'), width: 22, height: 22, scale: 3, transparent: true, html: svg(22, CLOUD('#FFFFFF')) },
-  { file: path.join(APP, 'home_weather_rain.png'), width: 22, height: 22, scale: 3, transparent: true, html: svg(22, RAIN) },
-  { file: path.join(APP, 'home_logo.png'), width: 44, height: 44, scale: 3, transparent: true,
-    html: `<div style="width:44px;height:44px;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${FONT};font-weight:900;line-height:15px"><span style="font-size:14px;color:#D00303">澄岚</span><span style="font-size:14px;color:#333">头条</span></div>` },
-  { file: path.join(APP, 'home_more_arrow.png'), width: 14, height: 14, scale: 3, transparent: true,
-    html: svg(14, `<path d="M36 18 L68 50 L36 82" stroke="#999999" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`) },
-  { file: path.join(APP, 'home_slogan.png'), width: 277, height: 55, scale: 3, transparent: true, html: plate(277, 55, 'rgba(255,246,232,.0)', 'rgba(255,240,222,.96)') },
-  { file: path.join(MEDIA, 'header_picture.png'), width: 375, height: 291, scale: 2, html: sceneHtml(375, 291) },
-  { file: path.join(MEDIA, 'slogan_plate.png'), width: 277, height: 55, scale: 3, transparent: true, html: plate(277, 55, 'rgba(232,246,255,0)', 'rgba(222,240,255,.96)') },
+  {
+    file: path.join(APP, 'home_scan.png'),
+    width: 28,
+    height: 28,
+    scale: 3,
+    transparent: true,
+    html: svg(
+      28,
+      `<path d="M6 30 V12 A6 6 0 0 1 12 6 H30 M70 6 H88 A6 6 0 0 1 94 12 V30 M94 70 V88 A6 6 0 0 1 88 94 H70 M30 94 H12 A6 6 0 0 1 6 88 V70" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M20 50 H80" stroke="#fff" stroke-width="8" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: path.join(APP, 'home_msg.png'),
+    width: 28,
+    height: 28,
+    scale: 3,
+    transparent: true,
+    html: svg(
+      28,
+      `<path d="M50 12 C32 12 24 26 24 42 V62 L14 76 H86 L76 62 V42 C76 26 68 12 50 12 Z" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/><path d="M40 84 A10 10 0 0 0 60 84" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: path.join(APP, 'home_weather_sun.png'),
+    width: 22,
+    height: 22,
+    scale: 3,
+    transparent: true,
+    html: svg(22, SUN),
+  },
+  {
+    file: path.join(APP, 'home_weather_cloud.png'),
+    width: 22,
+    height: 22,
+    scale: 3,
+    transparent: true,
+    html: svg(22, CLOUD('#FFFFFF')),
+  },
+  {
+    file: path.join(APP, 'home_weather_rain.png'),
+    width: 22,
+    height: 22,
+    scale: 3,
+    transparent: true,
+    html: svg(22, RAIN),
+  },
+  {
+    file: path.join(APP, 'home_logo.png'),
+    width: 44,
+    height: 44,
+    scale: 3,
+    transparent: true,
+    html: `<div style="width:44px;height:44px;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${FONT};font-weight:900;line-height:15px"><span style="font-size:14px;color:#D00303">澄岚</span><span style="font-size:14px;color:#333">头条</span></div>`,
+  },
+  {
+    file: path.join(APP, 'home_more_arrow.png'),
+    width: 14,
+    height: 14,
+    scale: 3,
+    transparent: true,
+    html: svg(
+      14,
+      `<path d="M36 18 L68 50 L36 82" stroke="#999999" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: path.join(APP, 'home_slogan.png'),
+    width: 277,
+    height: 55,
+    scale: 3,
+    transparent: true,
+    html: plate(277, 55, 'rgba(255,246,232,.0)', 'rgba(255,240,222,.96)'),
+  },
+  {
+    file: path.join(MEDIA, 'header_picture.png'),
+    width: 375,
+    height: 291,
+    scale: 2,
+    html: sceneHtml(375, 291),
+  },
+  {
+    file: path.join(MEDIA, 'slogan_plate.png'),
+    width: 277,
+    height: 55,
+    scale: 3,
+    transparent: true,
+    html: plate(277, 55, 'rgba(232,246,255,0)', 'rgba(222,240,255,.96)'),
+  },
   ...SERVICE_ICONS.map(([name, bg, body]) => ({
-    file: path.join(MEDIA, `${name}.png`), width: 42, height: 42, scale: 3, transparent: true, html: iconTile(bg, body),
+    file: path.join(MEDIA, `${name}.png`),
+    width: 42,
+    height: 42,
+    scale: 3,
+    transparent: true,
+    html: iconTile(bg, body),
   })),
-  { file: path.join(MEDIA, 'column_bianmin.png'), width: 343, height: 247, scale: 2, html: block('#FFE3D6', '#FFF6F0') },
-  { file: path.join(MEDIA, 'column_wenlv.png'), width: 343, height: 247, scale: 2, html: block('#DDEBFF', '#F3F8FF') },
+  {
+    file: path.join(MEDIA, 'column_bianmin.png'),
+    width: 343,
+    height: 247,
+    scale: 2,
+    html: block('#FFE3D6', '#FFF6F0'),
+  },
+  {
+    file: path.join(MEDIA, 'column_wenlv.png'),
+    width: 343,
+    height: 247,
+    scale: 2,
+    html: block('#DDEBFF', '#F3F8FF'),
+  },
   ...(
     [
-      ['pic_kanbing', '#FFEDEA', `<rect x="40" y="16" width="20" height="68" rx="4" fill="#FF6B6B"/><rect x="16" y="40" width="68" height="20" rx="4" fill="#FF6B6B"/>`],
-      ['pic_chuxing', '#E6F7F0', `<rect x="18" y="20" width="64" height="52" rx="10" fill="#2FB88B"/><circle cx="32" cy="80" r="8" fill="#2FB88B"/><circle cx="68" cy="80" r="8" fill="#2FB88B"/>`],
-      ['pic_jiaofei', '#E8F4FF', `<rect x="14" y="24" width="72" height="52" rx="8" fill="#4C8DF6"/><rect x="14" y="36" width="72" height="10" fill="#fff"/>`],
-      ['pic_banshi', '#F2EEFF', `<path d="M50 12 L88 34 H12 Z" fill="#8C6FE0"/>${[20, 40, 60, 76].map((x) => `<rect x="${x - 2}" y="40" width="8" height="36" fill="#8C6FE0"/>`).join('')}<rect x="10" y="80" width="80" height="8" fill="#8C6FE0"/>`],
+      [
+        'pic_kanbing',
+        '#FFEDEA',
+        `<rect x="40" y="16" width="20" height="68" rx="4" fill="#FF6B6B"/><rect x="16" y="40" width="68" height="20" rx="4" fill="#FF6B6B"/>`,
+      ],
+      [
+        'pic_chuxing',
+        '#E6F7F0',
+        `<rect x="18" y="20" width="64" height="52" rx="10" fill="#2FB88B"/><circle cx="32" cy="80" r="8" fill="#2FB88B"/><circle cx="68" cy="80" r="8" fill="#2FB88B"/>`,
+      ],
+      [
+        'pic_jiaofei',
+        '#E8F4FF',
+        `<rect x="14" y="24" width="72" height="52" rx="8" fill="#4C8DF6"/><rect x="14" y="36" width="72" height="10" fill="#fff"/>`,
+      ],
+      [
+        'pic_banshi',
+        '#F2EEFF',
+        `<path d="M50 12 L88 34 H12 Z" fill="#8C6FE0"/>${[20, 40, 60, 76].map((x) => `<rect x="${x - 2}" y="40" width="8" height="36" fill="#8C6FE0"/>`).join('')}<rect x="10" y="80" width="80" height="8" fill="#8C6FE0"/>`,
+      ],
       ['pic_jingdian', '#FFF4E0', `<path d="M10 84 L40 34 L58 62 L70 46 L92 84 Z" fill="#F7A531"/>`],
-      ['pic_meishi', '#FFECEF', `<circle cx="50" cy="54" r="30" fill="#FF7A8A"/><rect x="22" y="50" width="56" height="8" fill="#fff"/>`],
+      [
+        'pic_meishi',
+        '#FFECEF',
+        `<circle cx="50" cy="54" r="30" fill="#FF7A8A"/><rect x="22" y="50" width="56" height="8" fill="#fff"/>`,
+      ],
       ['pic_zhusu', '#E9F6FF', `<path d="M50 14 L90 46 H78 V86 H22 V46 H10 Z" fill="#36B3E8"/>`],
-      ['pic_huodong', '#EEF1FF', `<path d="M50 10 L61 38 L90 40 L67 58 L75 88 L50 71 L25 88 L33 58 L10 40 L39 38 Z" fill="#5B7BF0"/>`],
+      [
+        'pic_huodong',
+        '#EEF1FF',
+        `<path d="M50 10 L61 38 L90 40 L67 58 L75 88 L50 71 L25 88 L33 58 L10 40 L39 38 Z" fill="#5B7BF0"/>`,
+      ],
     ] as const
   ).map(([name, bg, body]) => ({
-    file: path.join(MEDIA, `${name}.png`), width: 50, height: 50, scale: 3, transparent: true, html: cardPic(bg, body),
+    file: path.join(MEDIA, `${name}.png`),
+    width: 50,
+    height: 50,
+    scale: 3,
+    transparent: true,
+    html: cardPic(bg, body),
   })),
-  { file: path.join(MEDIA, 'banner_wenming.png'), width: 375, height: 100, scale: 2, html: BANNER('共建文明城市', '文明澄岚 · 你我同行', '#E4572E', '#F6A04D') },
-  { file: path.join(MEDIA, 'banner_fangyi.png'), width: 375, height: 100, scale: 2, html: BANNER('城市生活服务节', '线上办事 · 便民惠民', '#2F80ED', '#56CCF2') },
-  { file: path.join(MEDIA, 'banner_lvyou.png'), width: 375, height: 100, scale: 2, html: BANNER('澄岚春日游', '湖畔赏花 · 古街寻味', '#11998E', '#38EF7D') },
+  {
+    file: path.join(MEDIA, 'banner_wenming.png'),
+    width: 375,
+    height: 100,
+    scale: 2,
+    html: BANNER('共建文明城市', '文明澄岚 · 你我同行', '#E4572E', '#F6A04D'),
+  },
+  {
+    file: path.join(MEDIA, 'banner_fangyi.png'),
+    width: 375,
+    height: 100,
+    scale: 2,
+    html: BANNER('城市生活服务节', '线上办事 · 便民惠民', '#2F80ED', '#56CCF2'),
+  },
+  {
+    file: path.join(MEDIA, 'banner_lvyou.png'),
+    width: 375,
+    height: 100,
+    scale: 2,
+    html: BANNER('澄岚春日游', '湖畔赏花 · 古街寻味', '#11998E', '#38EF7D'),
+  },
   ...(
     [
       ['article_zhiyuan', '#F3904F', '#F6C36B', '志愿'],
@@ -143,7 +309,11 @@ const SHOTS: Shot[] = [
       ['article_gongyi', '#E4572E', '#F29C7A', '公益'],
     ] as const
   ).map(([name, from, to, word]) => ({
-    file: path.join(MEDIA, `${name}.png`), width: 90, height: 70, scale: 3, html: ARTICLE(from, to, word),
+    file: path.join(MEDIA, `${name}.png`),
+    width: 90,
+    height: 70,
+    scale: 3,
+    html: ARTICLE(from, to, word),
   })),
 ];
 

@@ -29,9 +29,11 @@ export const HOME_SWITCHES = {
 /** This server's own paths in the samples become addresses the caller can reach. */
 function absolute<T>(ctx: ApiContext, value: T): T {
   if (typeof value === 'string') {
-    return (value.startsWith('/media/') || value.startsWith('/vastel-mobile-h5/')
-      ? `${originOf(ctx)}${value}`
-      : value) as T;
+    return (
+      value.startsWith('/media/') || value.startsWith('/vastel-mobile-h5/')
+        ? `${originOf(ctx)}${value}`
+        : value
+    ) as T;
   }
   if (Array.isArray(value)) return value.map((v) => absolute(ctx, v)) as T;
   if (value && typeof value === 'object') {
@@ -61,7 +63,9 @@ export const homeRoutes: RouteModule = (api) => {
 
   api.post(HOME_PATHS.weather, (ctx) => {
     const text = ctx.state.switches[HOME_SWITCHES.weatherText];
-    return typeof text === 'string' ? { ...samples.weather, now: { ...samples.weather.now, text } } : samples.weather;
+    return typeof text === 'string'
+      ? { ...samples.weather, now: { ...samples.weather.now, text } }
+      : samples.weather;
   });
 
   // Nothing is unread for a visitor; a token this server did not issue has expired.

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { isValidElement, useEffect, useState, type ReactElement } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageCacheManager } from '../../utils/image_cache/image_cache_manager';
@@ -42,6 +42,11 @@ export function VLNetworkImage({
   onError: onFailed,
 }: VLNetworkImageProps) {
   const url = uri ?? '';
+  // Read when a download fails; a new callback each render must not restart the download.
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
   const [fetched, setFetched] = useState<Shown>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -59,7 +64,7 @@ export function VLNetworkImage({
       },
       (e: unknown) => {
         debugLog('network image: not loaded', url, e);
-        if (live) onFailed?.();
+        if (live) failed.current?.();
       },
     );
     return () => {

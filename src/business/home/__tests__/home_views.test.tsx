@@ -77,7 +77,10 @@ describe('floors by code', () => {
       { floorCode: 'banner_x', areaDtoList: [{ roomList: [room('b1'), room('b2')] }] },
       { floorCode: 'fuwuzhuanqu', areaDtoList: [{ roomList: [1, 2, 3, 4, 5].map((i) => room(`s${i}`)) }] },
       { floorCode: 'weizhi', areaDtoList: [{ roomList: [room('x')] }] },
-      { floorCode: 'specialcolumn2', areaDtoList: [{ areaName: '文旅', roomList: [room('c1'), room('c2'), room('c3')] }] },
+      {
+        floorCode: 'specialcolumn2',
+        areaDtoList: [{ areaName: '文旅', roomList: [room('c1'), room('c2'), room('c3')] }],
+      },
     ]);
     renderFloors();
     const ids = screen.queryAllByTestId(/^home-floor-/).map((n) => n.props.testID as string);
@@ -96,14 +99,11 @@ describe('floors by code', () => {
     expect(screen.getByTestId('banner-marks')).toBeTruthy();
   });
 
-  it.each(['Fuwuzhuanqu', 'LUMENFELDTOUTIAO', 'xbanner', 'aspecialcolumn'])(
-    '"%s" draws nothing',
-    (code) => {
-      setFloors([{ floorCode: code, areaDtoList: [{ roomList: [room('x')] }] }]);
-      renderFloors();
-      expect(screen.getByTestId(`home-floor-empty-${code}`)).toBeTruthy();
-    },
-  );
+  it.each(['Fuwuzhuanqu', 'LUMENFELDTOUTIAO', 'xbanner', 'aspecialcolumn'])('"%s" draws nothing', (code) => {
+    setFloors([{ floorCode: code, areaDtoList: [{ roomList: [room('x')] }] }]);
+    renderFloors();
+    expect(screen.getByTestId(`home-floor-empty-${code}`)).toBeTruthy();
+  });
 
   it('a single banner item is a still picture without dots', () => {
     setFloors([{ floorCode: 'banner', areaDtoList: [{ roomList: [room('b1')] }] }]);
@@ -119,11 +119,20 @@ describe('floors by code', () => {
 
   it('taps open the item links with the extra column map', () => {
     setFloors([
-      { floorCode: 'lumenfeldtoutiao', areaDtoList: [{ roomList: [room('h1', 'https://h5.example/h1'), room('h2', undefined, false)] }] },
+      {
+        floorCode: 'lumenfeldtoutiao',
+        areaDtoList: [{ roomList: [room('h1', 'https://h5.example/h1'), room('h2', undefined, false)] }],
+      },
       { floorCode: 'fuwuzhuanqu', areaDtoList: [{ roomList: [room('s1', 'https://h5.example/s1')] }] },
       {
         floorCode: 'specialcolumn',
-        areaDtoList: [{ skipTarget: 'more:link', modelInfo: { modelCode: 'M1' }, roomList: [room('c1', 'https://h5.example/c1')] }],
+        areaDtoList: [
+          {
+            skipTarget: 'more:link',
+            modelInfo: { modelCode: 'M1' },
+            roomList: [room('c1', 'https://h5.example/c1')],
+          },
+        ],
       },
     ]);
     renderFloors();
@@ -183,7 +192,10 @@ describe('weather', () => {
     render(<HomeWeather />);
     expect(screen.getByTestId('home-weather-icon-sun')).toBeTruthy();
     expect(screen.getByTestId('home-weather-temp').props.children).toBe('');
-    const bean = WeatherBean.fromJson({ now: { temp: -3, text: '雨夹雪转阴' }, location: { city: '澄岚市' } });
+    const bean = WeatherBean.fromJson({
+      now: { temp: -3, text: '雨夹雪转阴' },
+      location: { city: '澄岚市' },
+    });
     act(() => (WeatherModel().weatherBean.value = bean));
     expect(screen.getByTestId('home-weather-icon-rain')).toBeTruthy();
     expect(screen.getByText('-3℃')).toBeTruthy();
@@ -212,7 +224,10 @@ describe('civilised-city block', () => {
     HomeCityBean.fromJson({
       civilizationName: '文明城市创建',
       articleList: {
-        list: Array.from({ length: n }, (_, i) => ({ articleTitle: `文章${i}`, ...(i === 0 ? {} : { modelUrl: `u${i}` }) })),
+        list: Array.from({ length: n }, (_, i) => ({
+          articleTitle: `文章${i}`,
+          ...(i === 0 ? {} : { modelUrl: `u${i}` }),
+        })),
       },
     });
 

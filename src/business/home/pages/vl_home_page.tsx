@@ -1,5 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
@@ -37,7 +43,9 @@ export function VLHomePage() {
     const out: Row[] = [{ key: 'head', kind: 'head' }];
     if (painted) {
       // A code may come twice in one answer: each place keeps its own row.
-      floors.forEach((f, i) => out.push({ key: `floor-${i}-${f.floorCode}`, kind: 'floor', floorCode: f.floorCode ?? '' }));
+      floors.forEach((f, i) =>
+        out.push({ key: `floor-${i}-${f.floorCode}`, kind: 'floor', floorCode: f.floorCode ?? '' }),
+      );
       out.push({ key: 'city', kind: 'city' });
     }
     out.push({ key: 'gap', kind: 'gap' });
@@ -57,7 +65,8 @@ export function VLHomePage() {
     }
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => state.onScroll(e.nativeEvent.contentOffset.y);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    state.onScroll(e.nativeEvent.contentOffset.y);
 
   return (
     <View style={styles.page} testID="tab-page-home">

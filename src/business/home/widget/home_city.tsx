@@ -30,7 +30,12 @@ const PIC_BOX = <View style={{ flex: 1, backgroundColor: '#F3F4F6' }} />;
 function buildItem(item: ListItem, index: number) {
   return (
     <Pressable style={styles.item} onPress={() => _onTap(item)} testID={`home-city-item-${index}`}>
-      <VLNetworkImage uri={item.articleIcon ?? ''} style={styles.pic} contentFit="cover" placeholder={PIC_BOX} />
+      <VLNetworkImage
+        uri={item.articleIcon ?? ''}
+        style={styles.pic}
+        contentFit="cover"
+        placeholder={PIC_BOX}
+      />
       <VLText style={styles.itemTitle} numberOfLines={2} ellipsizeMode="tail">
         {item.articleTitle ?? ''}
       </VLText>

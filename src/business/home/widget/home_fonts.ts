@@ -6,5 +6,8 @@ import { Platform, type TextStyle } from 'react-native';
  */
 export const HY_WEN_HEI: TextStyle = {
   fontWeight: '700',
-  ...Platform.select<TextStyle>({ ios: { fontFamily: 'PingFang SC' }, android: { fontFamily: 'sans-serif' } }),
+  ...Platform.select<TextStyle>({
+    ios: { fontFamily: 'PingFang SC' },
+    android: { fontFamily: 'sans-serif' },
+  }),
 };

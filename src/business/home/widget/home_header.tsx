@@ -50,7 +50,7 @@ export function HomeVideoPlayer() {
       {player ? (
         <VideoView
           player={player.native as VideoPlayer}
-          style={StyleSheet.absoluteFill}
+          style={styles.video}
           contentFit="cover"
           nativeControls={false}
           playsInline
@@ -120,6 +120,7 @@ export function HomeSlogan() {
 }
 
 const styles = StyleSheet.create({
+  video: { width: '100%', height: '100%' },
   plate: { width: w(277), height: w(55) },
   textRow: {
     position: 'absolute',

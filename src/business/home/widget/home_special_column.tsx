@@ -25,7 +25,11 @@ export function columnGrid(items: readonly RoomList[] | undefined): (RoomList | 
 function Cell({ item, testID }: { item: RoomList | null; testID: string }) {
   if (!item) return <View style={styles.cellSlot} />;
   return (
-    <Pressable style={[styles.cellSlot, styles.cell]} onPress={() => openFloorLink(extraLinkTarget(item))} testID={testID}>
+    <Pressable
+      style={[styles.cellSlot, styles.cell]}
+      onPress={() => openFloorLink(extraLinkTarget(item))}
+      testID={testID}
+    >
       <View style={styles.cellText}>
         <VLText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {item.modelName ?? ''}
@@ -44,7 +48,12 @@ function Block({ area, index, floorCode }: { area: AreaDtoList; index: number; f
   const grid = columnGrid(area.roomList);
   return (
     <View style={styles.block} testID={`home-column-area-${floorCode}-${index}`}>
-      <VLNetworkImage uri={area.blockPic} style={StyleSheet.absoluteFill} contentFit="cover" placeholder={PIC_BOX} />
+      <VLNetworkImage
+        uri={area.blockPic}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        placeholder={PIC_BOX}
+      />
       <VLText style={[styles.title, HY_WEN_HEI, { color: argbToColor(string2Color(area.titleColor)) }]}>
         {area.areaName ?? ''}
       </VLText>
@@ -89,7 +98,12 @@ const styles = StyleSheet.create({
     paddingTop: w(14),
   },
   title: { fontSize: sp(20) },
-  descRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(8) },
+  descRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: w(8),
+  },
   areaDesc: { fontSize: sp(12), flexShrink: 1 },
   gridRow: { flexDirection: 'row', gap: w(8) },
   gridGap: { marginTop: w(8) },

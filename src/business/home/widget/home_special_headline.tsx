@@ -28,12 +28,14 @@ function HeadlineCarousel({ items }: { items: RoomList[] }) {
       if (held.current) return;
       const next = index.current + 1;
       index.current = next % count;
-      Animated.timing(y, { toValue: -next * height, duration: HEADLINE_PAGE_CHANGE_MS, useNativeDriver: false }).start(
-        () => {
-          // Landed on the copy of the first line: stand on the real one.
-          if (next === count) y.setValue(0);
-        },
-      );
+      Animated.timing(y, {
+        toValue: -next * height,
+        duration: HEADLINE_PAGE_CHANGE_MS,
+        useNativeDriver: false,
+      }).start(() => {
+        // Landed on the copy of the first line: stand on the real one.
+        if (next === count) y.setValue(0);
+      });
     }, HEADLINE_AUTOPLAY_MS);
     return () => clock.clearInterval(timer);
   }, [count, height, y]);

@@ -87,7 +87,11 @@ describe('toJson', () => {
     ]);
     expect(Object.keys(json).slice(-3)).toEqual(['pic', 'monitoringNodeType', 'table']);
     expect(json.url).toBe('https://a.example/x');
-    expect(Object.entries(json).filter(([k]) => k !== 'url').every(([, v]) => v === '')).toBe(true);
+    expect(
+      Object.entries(json)
+        .filter(([k]) => k !== 'url')
+        .every(([, v]) => v === ''),
+    ).toBe(true);
   });
 
   it('writes the eleven link keys in order, each null for an empty record', () => {

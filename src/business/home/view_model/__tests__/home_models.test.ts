@@ -60,7 +60,7 @@ describe('HomeModel', () => {
     jest.restoreAllMocks();
   });
 
-  it('an empty answer empties the list but keeps each code\'s last floor', async () => {
+  it("an empty answer empties the list but keeps each code's last floor", async () => {
     await HomeModel().load();
     server().state.switches[HOME_SWITCHES.floorsEmpty] = true;
     await HomeModel().load();
@@ -125,7 +125,7 @@ describe('WeatherModel', () => {
 });
 
 describe('MsgModel', () => {
-  it('shows the logged-in user\'s count and resets it to 0', async () => {
+  it("shows the logged-in user's count and resets it to 0", async () => {
     await UserToken.putToken(issueToken(server().state));
     server().state.switches[HOME_SWITCHES.messageCount] = 100;
     await MsgModel().load();
