@@ -26,6 +26,14 @@ export const HOME_SWITCHES = {
   cityEmpty: 'homeCityEmpty',
 } as const;
 
+/** For tests about other pages that the home tab sits behind: no floors, header media or slogan pictures to fetch. */
+export const HOME_QUIET_SWITCHES = {
+  [HOME_SWITCHES.floorsEmpty]: true,
+  [HOME_SWITCHES.headerMedia]: 'none',
+  [HOME_SWITCHES.sloganNone]: true,
+  [HOME_SWITCHES.cityEmpty]: true,
+} as const;
+
 /** This server's own paths in the samples become addresses the caller can reach. */
 function absolute<T>(ctx: ApiContext, value: T): T {
   if (typeof value === 'string') {
