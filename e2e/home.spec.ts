@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
 // The sample server's fixed SMS code (README) and a number it knows.
@@ -98,4 +98,33 @@ test('the search and scan entries open their pages', async ({ page }) => {
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
   await home(page).getByTestId('home-scan').click();
   await expect(visible(page, 'placeholder-route-name')).toHaveText('扫一扫');
+});
+
+test('a pull-down reloads the home and ends after a second even while the floors do not answer', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tab = home(page);
+  await expect(tab.getByTestId('home-floor-service')).toBeVisible();
+  const floorCalls = async () => {
+    const state = await (await page.request.get('/__dev/state')).json();
+    return (state.calls as { path: string }[]).filter((c) => c.path.endsWith('findCenterBuilding')).length;
+  };
+  const before = await floorCalls();
+  await addFault(page, { times: 1, path: 'composition/findCenterBuilding', hang: true });
+  const box = (await tab.getByTestId('home-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 200);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, box.y + 200 + (300 * i) / 12);
+  const text = tab.getByTestId('vl-refresh-header-text');
+  await expect(text).toHaveText('松开立即刷新');
+  await page.mouse.up();
+  await expect(text).toHaveText('数据正在加载中...');
+  const started = Date.now();
+  await expect(text).toHaveText('加载完成', { timeout: 3000 });
+  expect(Date.now() - started).toBeGreaterThan(700);
+  expect(await floorCalls()).toBe(before + 1);
+  // The floors shown before stay.
+  await expect(tab.getByTestId('home-floor-service')).toBeVisible();
 });
