@@ -54,7 +54,8 @@ test('the home tab shows the header, weather, bell, floors and articles; the bar
   await expect(tab.getByText('社保查询')).toBeVisible();
   // A visitor has nothing unread.
   await expect(tab.getByTestId('home-msg-badge')).toHaveCount(0);
-  await page.waitForTimeout(500);
+  // Time for the pictures' first download into the image cache.
+  await page.waitForTimeout(1500);
   await page.screenshot({ path: `${SHOTS}/home_top.png` });
 
   // Logged in, the next start shows the downloaded header picture and the unread count.
