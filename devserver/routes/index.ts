@@ -7,6 +7,7 @@ import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
+import { homeRoutes } from './home';
 import { newsRoutes } from './news';
 import { newsCommentRoutes } from './news_comment';
 import { searchRoutes } from './search';
@@ -34,4 +35,5 @@ export const routeModules: RouteModule[] = [
   newsCommentRoutes,
   searchRoutes,
   circleRoutes,
+  homeRoutes,
 ];
