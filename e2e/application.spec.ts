@@ -10,6 +10,7 @@ const CODE = '2580';
 const MOBILE = '13800138000';
 const SAVE = 'vastel-content-server/collect/saveCollectAppListByUser';
 const COLLECTION = 'vastel-content-server/collect/getCollectAppListByUser';
+const FLOORS = 'vastel-portal-server/composition/findCenterBuilding';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
@@ -74,9 +75,12 @@ test('application centre: add after logging in, remove, follow the groups, reord
   const errors = watchPageErrors(page);
   const saves = watchSaves(page);
   const fetches = countRequests(page, COLLECTION);
+  const floors = countRequests(page, FLOORS);
   await page.goto('/?open=application');
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (5)');
   await expect(visible(page, 'application-row-0-0-cancel')).toBeVisible();
+  // The home tab under the centre loaded its floors once at start.
+  await expect.poll(floors).toBe(1);
   await expect(visible(page, 'application-row-0-2-add')).toBeVisible();
   await expect(visible(page, 'application-row-0-2').getByText('户籍办理')).toBeVisible();
   await page.waitForTimeout(500);
@@ -88,6 +92,8 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (6)');
   await expect(visible(page, 'application-row-0-2-cancel')).toBeVisible();
   expect(saves).toEqual([['APP_SHEBAO', 'APP_GJJ', 'APP_YIBAO', 'APP_GONGJIAO', 'APP_SHUIFEI', 'APP_HUJI']]);
+  // The login reloads the home floors too; the add reloads them once more.
+  await expect.poll(floors).toBe(3);
 
   // A refused save shows the server's message and changes nothing.
   await addFault(page, { times: 1, path: SAVE, code: '50000', message: '系统繁忙，请稍后再试' });
@@ -95,12 +101,14 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await expect(page.getByText('系统繁忙，请稍后再试')).toBeVisible();
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (6)');
   await expect(visible(page, 'application-row-0-1-cancel')).toBeVisible();
+  expect(floors()).toBe(3);
 
   // Removing 公积金.
   await visible(page, 'application-row-0-1-cancel').click();
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (5)');
   await expect(visible(page, 'application-row-0-1-add')).toBeVisible();
   expect(saves.at(-1)).toEqual(['APP_SHEBAO', 'APP_YIBAO', 'APP_GONGJIAO', 'APP_SHUIFEI', 'APP_HUJI']);
+  await expect.poll(floors).toBe(4);
 
   // A tab brings its group under the tab bar; scrolling back selects the group in view.
   await visible(page, 'application-tab-2').click();
@@ -135,6 +143,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await visible(page, 'application-edit-done').click();
   await expect(page.getByTestId('application-edit-page')).toHaveCount(0);
   expect(saves.at(-1)).toEqual(['APP_YIBAO', 'APP_HUJI', 'APP_SHUIFEI', 'APP_SHEBAO']);
+  await expect.poll(floors).toBe(5);
   // Back on the centre the collection is fetched again (the edit page fetched once on opening).
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (4)');
   expect(fetches()).toBe(fetchesBefore + 2);

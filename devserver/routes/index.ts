@@ -4,9 +4,11 @@ import { applicationRoutes } from './application';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
+import { homeRoutes } from './home';
 import { newsRoutes } from './news';
 import { newsCommentRoutes } from './news_comment';
 import { searchRoutes } from './search';
@@ -34,4 +36,6 @@ export const routeModules: RouteModule[] = [
   newsCommentRoutes,
   searchRoutes,
   applicationRoutes,
+  circleRoutes,
+  homeRoutes,
 ];

@@ -1,20 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { APPLICATION_PATHS } from '../../../../devserver/routes/application';
+import { HOME_PATHS } from '../../../../devserver/routes/home';
 import { issueToken } from '../../../../devserver/routes/user_session';
 import { OverlayHost, resetOverlaysForTesting } from '../../../packages/dialogs';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
 import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
+import { ImageCacheManager } from '../../../utils/image_cache/image_cache_manager';
 import { UserToken } from '../../../utils/user_token';
 import { VLRouterHost } from '../../../utils/vl_app_router_config/vl_router_host';
 import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import {
-  appCollectList,
-  resetApplicationStateForTesting,
-  setHomeFloorsForTesting,
-} from '../view_model/vl_application_viewmodel';
+import { HomeModel } from '../../home/view_model/home_model';
+import { appCollectList, resetApplicationStateForTesting } from '../view_model/vl_application_viewmodel';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 jest.setTimeout(40000);
@@ -30,7 +29,6 @@ const editNames = () =>
 
 let sent: SentRequest[];
 let inFlight: () => number;
-let reloads: number;
 
 beforeEach(async () => {
   resetApplicationStateForTesting();
@@ -38,22 +36,25 @@ beforeEach(async () => {
   UserToken.resetForTesting();
   await UserToken.putToken(issueToken(server().state));
   ({ sent, inFlight } = recordPostRequests());
-  reloads = 0;
-  setHomeFloorsForTesting({ getSpecialList: () => reloads++ });
+  HomeModel.resetForTesting();
+  // The icons are not what these tests look at: they stay on their placeholders.
+  jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Promise(() => {}));
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   render(
     <OverlayHost>
-      <VLRouterHost initialRouteName="mainApp" />
+      <VLRouterHost initialRouteName="application" />
     </OverlayHost>,
   );
-  await settle(() => ZCRouterNavigator.navigationRef.isReady(), 'the navigator');
-  act(() => ZCRouterNavigator.push('application'));
   await settle(() => text('application-collected-count') === '已添加 (5)', 'the collection');
 });
 afterEach(() => jest.restoreAllMocks());
 
 const fetches = () => sent.filter((s) => s.path === APPLICATION_PATHS.collection).length;
+/** Home-floor reloads, each after the collection fetch that ended the change. */
+const floorReloads = () =>
+  sent.filter((s, i) => s.path === HOME_PATHS.floors && sent[i - 1]?.path === APPLICATION_PATHS.collection)
+    .length;
 
 it('a row opens its application through the dispatcher; the pills follow an add', async () => {
   await settle(() => has('application-row-0-2-add'), 'the catalogue');
@@ -68,7 +69,7 @@ it('a row opens its application through the dispatcher; the pills follow an add'
   fireEvent.press(screen.getByTestId('application-row-0-2-add'));
   await settle(() => has('application-row-0-2-cancel'), 'the cancel pill');
   expect(text('application-collected-count')).toBe('已添加 (6)');
-  expect(reloads).toBe(1);
+  await settle(() => floorReloads() === 1, 'the home floors');
 });
 
 it('"完成" saves the edited list in its order, reloads the home floors and the centre fetches again; the back arrow saves nothing', async () => {
@@ -95,8 +96,13 @@ it('"完成" saves the edited list in its order, reloads the home floors and the
   expect(saved).toEqual([
     ['APP_SHEBAO', 'APP_YIBAO', 'APP_GONGJIAO', 'APP_SHUIFEI'].map((modelCode) => ({ modelCode })),
   ]);
-  expect(reloads).toBe(1);
   await settle(() => text('application-collected-count') === '已添加 (4)', 'the fetch after saving');
+  // The home floors reload right after the save; the centre's fetch follows the page closing.
+  const paths = sent.map((s) => s.path);
+  expect(paths.slice(paths.indexOf(APPLICATION_PATHS.save) + 1)).toEqual([
+    HOME_PATHS.floors,
+    APPLICATION_PATHS.collection,
+  ]);
   expect(fetches()).toBe(before + 3);
   expect(inFlight()).toBe(0);
 });

@@ -6,6 +6,7 @@ import type { ZCRouterContext } from '../../../packages/router';
 import { VLApplicationApi } from '../../../services/vl_application_api';
 import { asJsonMap } from '../../../generated/json/base/json_convert_content';
 import { debugLog } from '../../../utils/log';
+import { HomeModel, type HomeModelState } from '../../home/view_model/home_model';
 import { ValueNotifier } from '../../../utils/notifier';
 import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
 import {
@@ -45,28 +46,6 @@ export const applicationAllList = new ValueNotifier<VLApplicationItemModel[]>([]
 /** The spacer under the last group, so the last group can scroll up under the tab bar. */
 export const applicationBottomPadding = new ValueNotifier(0);
 
-/** What the application centre needs of the home tab: a reload of its floors after a change. */
-export interface VLHomeFloors {
-  getSpecialList(): void;
-}
-
-// Until the home tab's store is in place, the reload goes through this hook.
-let homeFloorsHook: VLHomeFloors = {
-  getSpecialList: () => debugLog('application centre: home floors reload requested (no home store yet)'),
-};
-
-/** Puts another home-floor store in place; null restores the default. Tests record the reloads with it. */
-export function setHomeFloorsForTesting(floors: VLHomeFloors | null): void {
-  homeFloorsHook = floors ?? {
-    getSpecialList: () => debugLog('application centre: home floors reload requested (no home store yet)'),
-  };
-}
-
-/** The one place the application centre reaches the home tab's floors. */
-export function homeFloors(): VLHomeFloors {
-  return homeFloorsHook;
-}
-
 // Adds and removes wait for each other, so each checks its limit against the collection
 // the one before it left, and two quick taps cannot save over each other.
 let queue: Promise<unknown> = Promise.resolve();
@@ -84,12 +63,12 @@ export function resetApplicationStateForTesting(): void {
   applicationAllList.value = [];
   applicationBottomPadding.value = 0;
   queue = Promise.resolve();
-  setHomeFloorsForTesting(null);
 }
 
 /** The collection and the catalogue: every holder works on the same shared notifiers. */
 export class VLApplicationViewModel {
-  readonly homeModel: VLHomeFloors = homeFloors();
+  /** The home tab's floors, reloaded after every change the server took. */
+  readonly homeModel: HomeModelState = HomeModel();
 
   /** Fetches the collection (its first 7) into `appList` and `appCollectList`; fails when the answer has no list. */
   async getCollectAppList(): Promise<void> {

@@ -14,13 +14,13 @@ import { UserToken } from '../../../../utils/user_token';
 import { VLCompletionProcessor } from '../../../../utils/vl_uri_processor/vl_completion_processor';
 import { FakeURINavigation } from '../../../../utils/vl_uri_processor/fake_uri_navigation';
 import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
+import { HomeModel } from '../../../home/view_model/home_model';
 import { VLApplicationModel } from '../../model/vl_application_model';
 import {
   appCollectList,
   applicationAllList,
   appList,
   resetApplicationStateForTesting,
-  setHomeFloorsForTesting,
   VLApplicationViewModel,
 } from '../vl_application_viewmodel';
 
@@ -62,7 +62,8 @@ beforeEach(() => {
   sent = recordPostRequests().sent;
   toasts = recordToasts();
   reloads = [];
-  setHomeFloorsForTesting({ getSpecialList: () => reloads.push(sent.map((s) => s.path)) });
+  HomeModel.resetForTesting();
+  jest.spyOn(HomeModel(), 'getSpecialList').mockImplementation(() => reloads.push(sent.map((s) => s.path)));
   nav = new FakeURINavigation();
   setURINavigationForTesting(nav);
 });
