@@ -2,11 +2,10 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
-// The sample server's fixed SMS code (README) and a number it knows.
-const CODE = '2580';
+// A number the sample server knows.
 const MOBILE = '13800138000';
 const SAVE = 'vastel-content-server/collect/saveCollectAppListByUser';
 const COLLECTION = 'vastel-content-server/collect/getCollectAppListByUser';
@@ -31,16 +30,6 @@ function countRequests(page: Page, path: string): () => number {
     if (r.url().includes(path)) n++;
   });
   return () => n;
-}
-
-async function logIn(page: Page) {
-  await expect(visible(page, 'verify-login-page')).toBeVisible();
-  await visible(page, 'login-phone').fill(MOBILE);
-  await visible(page, 'ver-code-button').click();
-  await visible(page, 'login-code').fill(CODE);
-  await visible(page, 'consent-box').click();
-  await visible(page, 'login-submit').click();
-  await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
 }
 
 /** Drags a row by the mouse, in small steps, `dy` pixels down (up when negative). */
@@ -88,7 +77,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
 
   // Adding asks for a login first, then saves the collection with the new one last.
   await visible(page, 'application-row-0-2-add').click();
-  await logIn(page);
+  await logInWithSmsCode(page, MOBILE);
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (6)');
   await expect(visible(page, 'application-row-0-2-cancel')).toBeVisible();
   expect(saves).toEqual([['APP_SHEBAO', 'APP_GJJ', 'APP_YIBAO', 'APP_GONGJIAO', 'APP_SHUIFEI', 'APP_HUJI']]);

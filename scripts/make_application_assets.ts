@@ -4,28 +4,19 @@
  * Laid out as HTML and photographed in Debian's Chromium (fonts-noto-cjk).
  * Run with `npx tsx scripts/make_application_assets.ts`; the output is committed.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import data from '../devserver/data/application.json';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { photographShots, type Shot } from './html_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images');
 const MEDIA = path.join(ROOT, 'devserver', 'public', 'media', 'application');
 
 const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`;
-
-interface Shot {
-  file: string;
-  width: number;
-  height: number;
-  scale: number;
-  html: string;
-  transparent?: boolean;
-}
 
 const banner = `
 <div style="width:100%;height:100%;background:linear-gradient(115deg,#D00303 0%,#F0584A 55%,#FF9A7B 100%);position:relative;overflow:hidden;font-family:${FONT}">
@@ -84,20 +75,7 @@ const SHOTS: Shot[] = [
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    for (const shot of SHOTS) {
-      const page = await browser.newPage({
-        viewport: { width: shot.width, height: shot.height },
-        deviceScaleFactor: shot.scale,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;width:${shot.width}px;height:${shot.height}px;background:transparent">${shot.html}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      fs.mkdirSync(path.dirname(shot.file), { recursive: true });
-      await page.screenshot({ path: shot.file, omitBackground: shot.transparent === true });
-      await page.close();
-      console.log('wrote', path.relative(ROOT, shot.file));
-    }
+    await photographShots(browser, SHOTS, ROOT);
   } finally {
     await browser.close();
   }

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { VLRoundCapLine } from '../../../components/common/vl_round_cap_line';
 
 export interface VLRect {
   left: number;
@@ -47,20 +47,14 @@ export class VLTabIndicatorDash {
   /** Draws the line (caps included) for a tab of this rectangle, placed in the tab's own box. */
   build(rect: VLRect, testID?: string) {
     const { x1, x2, y } = this.lineFor(rect);
-    const stroke = this.borderSide.width;
     return (
-      <View
-        pointerEvents="none"
+      <VLRoundCapLine
+        x1={x1 - rect.left}
+        x2={x2 - rect.left}
+        y={y - rect.top}
+        strokeWidth={this.borderSide.width}
+        color={this.borderSide.color}
         testID={testID}
-        style={{
-          position: 'absolute',
-          left: x1 - stroke / 2 - rect.left,
-          top: y - stroke / 2 - rect.top,
-          width: x2 - x1 + stroke,
-          height: stroke,
-          borderRadius: stroke / 2,
-          backgroundColor: this.borderSide.color,
-        }}
       />
     );
   }
