@@ -5,6 +5,7 @@ import { HOME_PATHS } from '../../../../devserver/routes/home';
 import { issueToken } from '../../../../devserver/routes/user_session';
 import { OverlayHost, resetOverlaysForTesting } from '../../../packages/dialogs';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { recordToasts } from '../../../test_support/login_test_kit';
 import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
 import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
 import { ImageCacheManager } from '../../../utils/image_cache/image_cache_manager';
@@ -48,7 +49,10 @@ beforeEach(async () => {
   );
   await settle(() => text('application-collected-count') === '已添加 (5)', 'the collection');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetOverlaysForTesting();
+});
 
 const fetches = () => sent.filter((s) => s.path === APPLICATION_PATHS.collection).length;
 /** Home-floor reloads, each after the collection fetch that ended the change. */
@@ -105,4 +109,24 @@ it('"完成" saves the edited list in its order, reloads the home floors and the
   ]);
   expect(fetches()).toBe(before + 3);
   expect(inFlight()).toBe(0);
+});
+
+it('a refused "完成" shows the server message and keeps the page open with the edits', async () => {
+  const toasts = recordToasts();
+  fireEvent.press(screen.getByTestId('application-settings'));
+  await settle(() => fetches() === 2 && inFlight() === 0, 'the edit page fetch');
+  fireEvent.press(screen.getByTestId('application-edit-delete-0'));
+  server().state.faults.add({
+    times: 1,
+    path: APPLICATION_PATHS.save,
+    code: '50000',
+    message: '保存失败，请稍后再试',
+  });
+  fireEvent.press(screen.getByTestId('application-edit-done'));
+  await settle(() => toasts.messages.length > 0, 'the toast');
+  toasts.stop();
+  expect(toasts.messages).toEqual(['保存失败，请稍后再试']);
+  expect(has('application-edit-page')).toBe(true);
+  expect(editNames()).toEqual(['公积金', '医保服务', '实时公交', '水费']);
+  expect(sent.filter((s) => s.path === HOME_PATHS.floors)).toEqual([]);
 });
