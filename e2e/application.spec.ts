@@ -72,7 +72,10 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await expect.poll(floors).toBe(1);
   await expect(visible(page, 'application-row-0-2-add')).toBeVisible();
   await expect(visible(page, 'application-row-0-2').getByText('户籍办理')).toBeVisible();
-  await page.waitForTimeout(500);
+  // The icons come through the image cache, which the home tab behind keeps busy for a while.
+  await expect(visible(page, 'application-row-0-0-icon-picture')).toBeVisible({ timeout: 15_000 });
+  await expect(visible(page, 'application-collected-4-picture')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/application.png` });
 
   // Adding asks for a login first, then saves the collection with the new one last.
@@ -127,6 +130,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await expect.poll(() => editNames(page)).toEqual(['医保服务', '户籍办理', '实时公交', '水费', '社保查询']);
   await visible(page, 'application-edit-delete-2').click();
   await expect.poll(() => editNames(page)).toEqual(['医保服务', '户籍办理', '水费', '社保查询']);
+  await expect(visible(page, 'application-edit-icon-3-picture')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${SHOTS}/application_edit.png` });
   await visible(page, 'application-edit-done').click();

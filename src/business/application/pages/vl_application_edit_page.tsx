@@ -108,7 +108,12 @@ export function VLApplicationEditPage() {
                   <Image source={DELETE_PNG} style={styles.delete} />
                 </Pressable>
                 <View style={styles.icon}>
-                  <VLApplicationIcon uri={app.modelIcon} size={w(36)} radius={w(14)} />
+                  <VLApplicationIcon
+                    uri={app.modelIcon}
+                    size={w(36)}
+                    radius={w(14)}
+                    testID={`application-edit-icon-${i}`}
+                  />
                 </View>
                 <VLText style={styles.name} numberOfLines={1} testID={`application-edit-name-${i}`}>
                   {app.modelName ?? ''}
