@@ -31,3 +31,4 @@ jest.mock('./src/platform/package_info', () => require('./src/platform/package_i
 // SQLite runs on a real engine: expo-sqlite's async API over better-sqlite3.
 jest.mock('./src/platform/sqlite', () => require('./src/platform/sqlite/node'));
 jest.mock('./src/platform/rsa_signer', () => require('./src/platform/rsa_signer/fake'));
+jest.mock('./src/platform/picker', () => require('./src/platform/picker/fake'));

@@ -5,6 +5,7 @@ import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
+import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { newsRoutes } from './news';
 import { splashRoutes } from './splash';
 import { uploadRoutes } from './upload';
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   userAccountRoutes,
   appVersionRoutes,
   businessStartUpRoutes,
+  epidemicPreventionRoutes,
 ];

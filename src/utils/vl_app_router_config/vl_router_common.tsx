@@ -1,3 +1,4 @@
+import { VlDemoFormPage } from '../../business/demo_form/pages/vl_demo_form_page';
 import { DemoPagedListPage } from '../../business/base/pages/demo_paged_list_page';
 import { VLSplashAdPage } from '../../business/splash_ad/pages/vl_splash_ad_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
@@ -13,4 +14,5 @@ export const commonRoutes = routeGroup(() => [
   [VLRouterKeyCommon.search, placeholder()],
   [VLRouterKeyCommon.SplashAd, new ZCRouterBuilder(() => <VLSplashAdPage />)],
   [VLRouterKeyCommon.demoPagedList, new ZCRouterBuilder(() => <DemoPagedListPage />)],
+  [VLRouterKeyCommon.demoForm, new ZCRouterBuilder(() => <VlDemoFormPage />)],
 ]);

@@ -21,7 +21,7 @@ const ref = ZCRouterNavigator.navigationRef;
 // The table in registration order; a name defined twice keeps its first place.
 // prettier-ignore
 const EXPECTED_NAMES = [
-  'webView', 'webViewLocalHtml', 'demo', 'search', 'splashAd', 'demo_paged_list',
+  'webView', 'webViewLocalHtml', 'demo', 'search', 'splashAd', 'demo_paged_list', 'demoForm',
   'main', '扫一扫', 'mainApp', 'messageCenter',
   'affair', 'businessStartUp',
   '/news', '/newsVideoDetail', '/newsArticleDetail', '/myCollect',
@@ -64,6 +64,7 @@ describe('route table', () => {
     const real = [
       'mainApp',
       'demo_paged_list',
+      'demoForm',
       'webView',
       'login',
       'main',
@@ -72,6 +73,7 @@ describe('route table', () => {
       'phonePermission',
       'splashAd',
       'businessStartUp',
+      'epidemicHomePage',
     ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
