@@ -297,7 +297,10 @@ export class ZCWebViewState {
     const handler = this.widget().jsBridges.get(code);
     if (!handler) return;
     if (params !== undefined && params !== null && !isObject(params)) return;
-    const sender: ZCBridgeSender = { url: senderUrl, ownAsset: senderUrl !== null && this.assetPages.has(senderUrl) };
+    const sender: ZCBridgeSender = {
+      url: senderUrl,
+      ownAsset: senderUrl !== null && this.assetPages.has(senderUrl),
+    };
     const guard = this.widget().bridgeGuard;
     if (guard && !guard(code, sender)) {
       debugLog('ZCWebView: dropped code', code, 'from', (senderUrl ?? 'an unknown page').slice(0, 80));

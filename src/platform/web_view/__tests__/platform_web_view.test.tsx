@@ -238,7 +238,9 @@ describe('bridge messages', () => {
         win,
       );
       for (const data of posted) deliver(data);
-      expect(props.onMessage.mock.calls.map((c) => c[0])).toEqual(['{"code":"203","params":{"title":"办事"}}']);
+      expect(props.onMessage.mock.calls.map((c) => c[0])).toEqual([
+        '{"code":"203","params":{"title":"办事"}}',
+      ]);
     },
   );
 
