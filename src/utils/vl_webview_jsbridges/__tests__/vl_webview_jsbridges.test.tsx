@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import * as affairs from '../../../business/affairs/affair_url_util';
+import * as assetText from '../../../platform/asset_text';
 import { configureSettings, resetSettings } from '../../../config/settings';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
@@ -510,7 +511,7 @@ describe('who may call the bridge', () => {
       .spyOn(VLGaodeMapManager.prototype, 'getLocation')
       .mockImplementation(async (_c, cb) => cb({ latitude: 1 }));
     const page = '<html><body>本地</body></html>';
-    jest.spyOn(require('../../../platform/asset_text'), 'readAssetText').mockResolvedValue(page);
+    jest.spyOn(assetText, 'readAssetText').mockResolvedValue(page);
     const web = await openPage('assets/html/vl_webview_jsbridges_test.html');
     expect(web.url).toBe(htmlDataUrl(page));
     expect(await send(web, { code: 102, callbackName: 'cb' })).toEqual([
