@@ -74,6 +74,9 @@ describe('route table', () => {
       'splashAd',
       'businessStartUp',
       'epidemicHomePage',
+      'webViewLocalHtml',
+      'demo',
+      '/news',
     ];
     for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
       act(() => ZCRouterNavigator.push(name));
