@@ -3,11 +3,15 @@ import { affairsRoutes } from './affairs';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { newsRoutes } from './news';
+import { newsCommentRoutes } from './news_comment';
+import { searchRoutes } from './search';
 import { splashRoutes } from './splash';
+import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
 import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
@@ -26,4 +30,8 @@ export const routeModules: RouteModule[] = [
   appVersionRoutes,
   businessStartUpRoutes,
   epidemicPreventionRoutes,
+  subjectRoutes,
+  newsCommentRoutes,
+  searchRoutes,
+  circleRoutes,
 ];

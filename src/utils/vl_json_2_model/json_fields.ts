@@ -24,6 +24,14 @@ export function optionalReal(json: JsonMap, key: string): number | undefined {
   return v;
 }
 
+/** A flag field that must be a boolean when present. */
+export function optionalBool(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+}
+
 /** A list field read only when present and not null; each element goes through `read`. */
 export function optionalList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
   const v = json[key];

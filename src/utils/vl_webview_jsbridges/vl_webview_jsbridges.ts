@@ -8,7 +8,6 @@ import type {
   JsBridgeParams,
   JsBridgeTable,
 } from '../../packages/webview/js_bridge';
-import type { ZCWebViewContext } from '../../packages/webview/zc_webview_context';
 import { ZCRouterBundle, isPlainMap } from '../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { packageInfo } from '../../platform/package_info';
@@ -17,8 +16,8 @@ import { weChat } from '../../platform/wechat';
 import { debugLog } from '../log';
 import { SpUtil } from '../sp_util';
 import { UserToken } from '../user_token';
-import { VLUrlWebViewPageState } from '../vl_base_page/vl_webView/vl_url_web_view_page';
-import { VLWebViewState } from '../vl_base_page/vl_webView/vl_web_view';
+import type * as UrlPageModule from '../vl_base_page/vl_webView/vl_url_web_view_page';
+import type * as WebViewModule from '../vl_base_page/vl_webView/vl_web_view';
 import { VLGaodeMapManager } from '../vl_gaode_map/vl_gaode_map_manager';
 import { VLRouterKeyMain, VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { VLProcessorMask, VLURIParseManager } from '../vl_uri_parser/vl_uri_parse_manager';
@@ -26,7 +25,19 @@ import { VlCommonUpload } from '../vl_upload_file/vl_common_upload';
 import { EventType, ZCEventBusUtils } from '../zc_event_bus_utils';
 import { isTrustedBridgePage } from './vl_bridge_trust';
 import { toGallery } from './vl_gallery_page';
-import { VLWebViewJsBridgesModel } from './vl_webview_jsbridges_model';
+import { news_1000 } from './vl_news_js_bridges';
+
+/**
+ * The web page states, loaded when a handler runs: the web page base imports this table,
+ * so importing it from here at the top would be a cycle.
+ */
+function webPageStates() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const base = require('../vl_base_page/vl_webView/vl_web_view') as typeof WebViewModule;
+  const url = require('../vl_base_page/vl_webView/vl_url_web_view_page') as typeof UrlPageModule;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return { VLWebViewState: base.VLWebViewState, VLUrlWebViewPageState: url.VLUrlWebViewPageState };
+}
 
 type Entries = () => [number, JsBridgeHandler][];
 
@@ -165,7 +176,7 @@ const webView_202: JsBridgeHandler = async (context, controller) => {
 
 const webView_203: JsBridgeHandler = (context, _controller, params) => {
   const title = optText(params, 'title');
-  const page = context.findAncestorStateOfType(VLUrlWebViewPageState);
+  const page = context.findAncestorStateOfType(webPageStates().VLUrlWebViewPageState);
   // Only the plain web page takes its title from the page.
   if (!page || title === undefined) return;
   page.updateTitle(title);
@@ -181,7 +192,7 @@ export const webViewJSBridges = lazyTable(() => [
 // ---- share ----
 
 const webView_400: JsBridgeHandler = (context, _controller, params) => {
-  const page = context.findAncestorStateOfType(VLWebViewState);
+  const page = context.findAncestorStateOfType(webPageStates().VLWebViewState);
   if (!page) return;
   page.openShare(
     optText(params, 'desc') ?? '',
@@ -192,7 +203,7 @@ const webView_400: JsBridgeHandler = (context, _controller, params) => {
 };
 
 const webView_401: JsBridgeHandler = async (context, controller, params) => {
-  const page = context.findAncestorStateOfType(VLWebViewState);
+  const page = context.findAncestorStateOfType(webPageStates().VLWebViewState);
   if (!page) return;
   const needShare = params?.['needShare'] === true;
   const report = await weChat.setPrivacyPermissionStatus(1);
@@ -210,38 +221,6 @@ export const shareJSBridges = lazyTable(() => [
 ]);
 
 // ---- news ----
-
-/** A page state that takes the comment of a web page (the article and video detail pages). */
-export interface VLCommentPageState {
-  openComment(params: JsBridgeParams, model: VLWebViewJsBridgesModel): void;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type CommentStateType = abstract new (...args: any[]) => VLCommentPageState;
-
-const commentPageStates: CommentStateType[] = [];
-
-/** A detail page makes its state type known here; code 1000 opens its comment input. */
-export function registerCommentPageState(type: CommentStateType): void {
-  if (!commentPageStates.includes(type)) commentPageStates.push(type);
-}
-
-function commentPageOf(context: ZCWebViewContext): VLCommentPageState | undefined {
-  for (const type of commentPageStates) {
-    const page = context.findAncestorStateOfType(type);
-    if (page) return page;
-  }
-  return undefined;
-}
-
-const news_1000: JsBridgeHandler = (context, controller, params, callbackName, callback) => {
-  const page = commentPageOf(context);
-  if (!page) return;
-  page.openComment(
-    params ?? {},
-    new VLWebViewJsBridgesModel(controller ?? null, callbackName ?? null, callback ?? null),
-  );
-};
 
 const news_1001: JsBridgeHandler = (_context, _controller, params) => {
   if (!params) return;

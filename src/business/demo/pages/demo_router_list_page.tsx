@@ -15,7 +15,7 @@ import {
   VLRouterKeyUser,
 } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { CircleTagVm } from '../../circle/view_model/circle_tag_vm';
-import type { CircleTagModel } from '../../circle/model/circle_tag_model';
+import type { CircleTagBean } from '../../circle/model/circle_tag_bean';
 
 /** The local test page of the JavaScript bridge. */
 export const JSBRIDGE_TEST_PAGE = 'assets/html/vl_webview_jsbridges_test.html';
@@ -33,7 +33,7 @@ interface Row {
 /** Developer page: the router and a few feature services, by hand. */
 export function DemoRouterListPage() {
   const [keyRes, setKeyRes] = useState<string | null>(null);
-  const [label, setLabel] = useState<CircleTagModel | null>(null);
+  const [label, setLabel] = useState<CircleTagBean | null>(null);
 
   const webView = (url: string) => {
     const bundle = new ZCRouterBundle();
@@ -44,7 +44,7 @@ export function DemoRouterListPage() {
   const showLabels = () => {
     const vm = CircleTagVm();
     void vm.getLabel().then(() => {
-      const labels = vm.labels.value ?? [];
+      const labels = vm.labels.value;
       const names = labels.map((l) => l.labelName);
       const chosen = label ? labels.findIndex((l) => l.labelCode === label.labelCode) : -1;
       VlOpenBottomDialog.openBottomDialog(

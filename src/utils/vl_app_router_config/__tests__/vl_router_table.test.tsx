@@ -5,6 +5,7 @@ import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
 import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
 import { setLogSink } from '../../log';
+import { isPlaceholderHandler } from '../vl_placeholder_page';
 import { VLRouterHost } from '../vl_router_host';
 import {
   VLRouterFriendsCircle,
@@ -60,25 +61,12 @@ describe('route table', () => {
 
   it('starts on the main page and opens a page for every name', () => {
     expect(ref.getCurrentRoute()?.name).toBe('mainApp');
-    // These are real pages, not placeholders.
-    const real = [
-      'mainApp',
-      'demo_paged_list',
-      'demoForm',
-      'webView',
-      'login',
-      'main',
-      'service',
-      'affair',
-      'phonePermission',
-      'splashAd',
-      'businessStartUp',
-      'epidemicHomePage',
-      'webViewLocalHtml',
-      'demo',
-      '/news',
-    ];
-    for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
+    // Real pages are tested on their own; every stand-in names its route.
+    const stillPlaceholders = EXPECTED_NAMES.filter((n) =>
+      isPlaceholderHandler(VLRouterManager.router.handlerOf(n)),
+    );
+    expect(isPlaceholderHandler(VLRouterManager.router.handlerOf('mainApp'))).toBe(false);
+    for (const name of stillPlaceholders) {
       act(() => ZCRouterNavigator.push(name));
       expect(ref.getCurrentRoute()?.name).toBe(name);
       const pages = screen.getAllByTestId('placeholder-page');

@@ -20,8 +20,7 @@ import { VLURIParseManager } from '../../vl_uri_parser/vl_uri_parse_manager';
 import { VlCommonUpload } from '../../vl_upload_file/vl_common_upload';
 import { EventType, ZCEventBusUtils } from '../../zc_event_bus_utils';
 import { bridgeGuard, isTrustedBridgePage } from '../vl_bridge_trust';
-import { dispatchParamsOf200, mergedJsBridges, registerCommentPageState } from '../vl_webview_jsbridges';
-import type { VLWebViewJsBridgesModel } from '../vl_webview_jsbridges_model';
+import { dispatchParamsOf200, mergedJsBridges } from '../vl_webview_jsbridges';
 
 const H5 = 'https://h5.example.test/vastel-mobile-h5';
 const PAGE = `${H5}/bridge.html`;
@@ -301,35 +300,11 @@ describe('share codes', () => {
 });
 
 describe('news codes', () => {
-  it('1000 hands the params and a model to the registered comment page; other pages do nothing', async () => {
-    const opened: [Record<string, unknown>, VLWebViewJsBridgesModel][] = [];
-    class DetailState extends VLWebViewState {
-      async setWebViewUrl() {
-        this.webViewUrl = PAGE;
-        return PAGE;
-      }
-      openComment(params: Record<string, unknown>, model: VLWebViewJsBridgesModel) {
-        opened.push([params, model]);
-      }
-    }
-    registerCommentPageState(DetailState);
+  it('1000 on a page that is not an article or video page does nothing', async () => {
     const web = await openPage();
-    await send(web, { code: 1000, params: { articleId: 'W1' }, callbackName: 'onComment' });
-    expect(opened).toEqual([]);
-
-    render(<VLWebView createState={() => new DetailState()} />);
-    await settle();
-    const detail = fakeWebViews.last;
-    await send(detail, { code: 1000, params: { articleId: 'W1' }, callbackName: 'onComment' });
-    expect(opened[0][0]).toEqual({ articleId: 'W1' });
-    const model = opened[0][1];
-    expect(model.controller).toBe(detail);
-    expect(model.callbackName).toBe('onComment');
-    detail.evaluated.length = 0;
-    // The detail page answers later through the model.
-    model.callback!(model.controller, model.callbackName!, { success: 'ok' });
-    await settle();
-    expect(detail.evaluated).toEqual(['onComment({"success":"ok"})']);
+    expect(await send(web, { code: 1000, params: { articleId: 'W1' }, callbackName: 'onComment' })).toEqual(
+      [],
+    );
   });
 
   it('1001 raises favoriteStateChanged with the params; without params nothing', async () => {
@@ -477,7 +452,7 @@ describe('who may call the bridge', () => {
     await UserToken.putUserUuid('mine');
     const uuid = jest.spyOn(UserToken, 'putUserUuid');
     const location = jest.spyOn(VLGaodeMapManager.prototype, 'getLocation');
-    for (const code of [100, 101, 102, 200, 400, 1001, 1200, 1201, 3002, 3005, 3009]) {
+    for (const code of [100, 101, 102, 200, 400, 401, 1000, 1001, 1200, 1201, 3002, 3005, 3009]) {
       expect(
         await send(web, {
           code,
