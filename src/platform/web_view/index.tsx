@@ -71,6 +71,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const nonce = useRef(0);
   const lastHtml = useRef<string | null>(null);
 
+  /**
+   * What the app calls the page shown: HTML it loaded itself reports "about:blank" (or a
+   * data address) and is named by that data address; any other page by its own address.
+   */
+  const pageAddress = (url: string | null | undefined): string | null => {
+    const html = lastHtml.current;
+    if (html !== null && (!url || /^(about:blank|data:)/i.test(url))) return htmlDataUrl(html);
+    return url ?? null;
+  };
+
   const [controller] = useState<WebViewController>(() => ({
     async loadUrl(url) {
       const html = htmlOfDataUrl(url);
@@ -122,16 +132,6 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     propsRef.current.onCreated(controller);
     return () => pending.closeAll();
   }, [controller, pending]);
-
-  /**
-   * What the app calls the page shown: HTML it loaded itself reports "about:blank" (or a
-   * data address) and is named by that data address; any other page by its own address.
-   */
-  const pageAddress = (url: string | null | undefined): string | null => {
-    const html = lastHtml.current;
-    if (html !== null && (!url || /^(about:blank|data:)/i.test(url))) return htmlDataUrl(html);
-    return url ?? null;
-  };
 
   const track = (e: WebViewNativeEvent) => {
     nav.current = {
