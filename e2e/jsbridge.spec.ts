@@ -104,6 +104,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
   // The gallery opens at the second of three pictures; a tap closes it.
   await frame.locator('#c3009').click();
   await expect(visible(page, 'vl-gallery-counter')).toHaveText('2/3');
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${SHOTS}/jsbridge_gallery.png` });
   await visible(page, 'vl-gallery-page-1').click();
   await expect(visible(page, 'vl-gallery')).toHaveCount(0);
