@@ -1,3 +1,4 @@
+import { DemoRouterNewsPage } from '../../business/demo/pages/demo_router_list_page';
 import { VLNewArticleDetailPage } from '../../business/detail/pages/vl_news_article_detail_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { placeholder } from './vl_placeholder_page';
@@ -5,7 +6,7 @@ import { routeGroup } from './vl_route_group';
 import { VLRouterKeyNews } from './vl_router_keys';
 
 export const newsRoutes = routeGroup(() => [
-  [VLRouterKeyNews.news, placeholder()],
+  [VLRouterKeyNews.news, new ZCRouterBuilder(() => <DemoRouterNewsPage />)],
   [VLRouterKeyNews.newsVideoDetail, placeholder()],
   [
     VLRouterKeyNews.newsArticleDetail,
