@@ -1,0 +1,10 @@
+import { ExpoVideoController, ExpoVideoSurface } from './expo_video';
+import type { VideoFacility } from './types';
+
+export * from './types';
+
+/** Phones: expo-video's native player; the size comes from its video track. */
+export const video: VideoFacility = {
+  createController: (url) => new ExpoVideoController(url),
+  Surface: ExpoVideoSurface,
+};

@@ -1,0 +1,35 @@
+import type { VideoPlayer } from 'expo-video';
+
+import { ExpoVideoController, ExpoVideoSurface, type VideoElementReader } from './expo_video';
+import type { BufferedRange, VideoFacility } from './types';
+
+export * from './types';
+
+/** The first <video> element expo-video's web player drives (it keeps its views in this set). */
+function element(player: VideoPlayer): HTMLVideoElement | null {
+  const mounted = (player as unknown as { _mountedVideos?: Set<HTMLVideoElement> })._mountedVideos;
+  return mounted ? ([...mounted][0] ?? null) : null;
+}
+
+// The browser has no video tracks in expo-video: the element gives the size and every buffered range.
+const reader: VideoElementReader = {
+  size(player) {
+    const v = element(player);
+    return v && v.videoWidth > 0 ? { width: v.videoWidth, height: v.videoHeight } : null;
+  },
+  buffered(player) {
+    const v = element(player);
+    if (!v) return null;
+    const ranges: BufferedRange[] = [];
+    for (let i = 0; i < v.buffered.length; i++) {
+      ranges.push({ start: v.buffered.start(i) * 1000, end: v.buffered.end(i) * 1000 });
+    }
+    return ranges;
+  },
+};
+
+/** The browser: expo-video over an HTML video element. */
+export const video: VideoFacility = {
+  createController: (url) => new ExpoVideoController(url, reader),
+  Surface: ExpoVideoSurface,
+};
