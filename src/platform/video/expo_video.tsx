@@ -33,6 +33,8 @@ export class ExpoVideoController implements VideoPlaybackController {
   private error: string | null = null;
   private trackSize: { width: number; height: number } | null = null;
   private disposed = false;
+  /** Playback asked for; a view that mounts later (the browser's) starts from it. */
+  private wantPlaying = false;
   private waiting: { resolve: () => void; reject: (e: Error) => void }[] = [];
 
   constructor(
@@ -53,6 +55,7 @@ export class ExpoVideoController implements VideoPlaybackController {
       on('mutedChange', () => this.changed()),
       on('playbackRateChange', () => this.changed()),
       on('playToEnd', () => this.changed()),
+      on('sourceChange', () => this.resume()),
       on('sourceLoad', (p: { availableVideoTracks?: { size?: { width: number; height: number } }[] }) => {
         this.trackSize = p.availableVideoTracks?.[0]?.size ?? this.trackSize;
         this.changed();
@@ -81,11 +84,13 @@ export class ExpoVideoController implements VideoPlaybackController {
   }
 
   async play(): Promise<void> {
+    this.wantPlaying = true;
     this.player.play();
     this.changed();
   }
 
   async pause(): Promise<void> {
+    this.wantPlaying = false;
     this.player.pause();
     this.changed();
   }
@@ -136,11 +141,17 @@ export class ExpoVideoController implements VideoPlaybackController {
     } else if (p.status === 'readyToPlay') {
       this.error = null;
       this.initialised = true;
+      this.resume();
       this.changed();
       this.settle(null);
       return;
     }
     this.changed();
+  }
+
+  // A play asked for before the drawing view was there did not reach it.
+  private resume(): void {
+    if (this.wantPlaying && !this.player.playing && !this.disposed) this.player.play();
   }
 
   private settle(error: Error | null): void {

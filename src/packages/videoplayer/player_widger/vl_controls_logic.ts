@@ -149,9 +149,15 @@ export class VLPlayerControlsLogic {
     this.initialize();
   }
 
+  /** The view is (again) on screen. */
+  mount(): void {
+    this.mounted = true;
+  }
+
   /** The controls are gone: nothing they started may act any more. */
   unmount(): void {
     this.dispose();
+    this.frameController = null;
     this.mounted = false;
   }
 
