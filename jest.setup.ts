@@ -31,5 +31,7 @@ jest.mock('./src/platform/package_info', () => require('./src/platform/package_i
 // SQLite runs on a real engine: expo-sqlite's async API over better-sqlite3.
 jest.mock('./src/platform/sqlite', () => require('./src/platform/sqlite/node'));
 jest.mock('./src/platform/rsa_signer', () => require('./src/platform/rsa_signer/fake'));
+jest.mock('./src/platform/picker', () => require('./src/platform/picker/fake'));
+jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/video', () => require('./src/platform/video/fake'));
 jest.mock('./src/platform/screen', () => require('./src/platform/screen/fake'));

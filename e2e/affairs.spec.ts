@@ -112,7 +112,10 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   // A matter opens through the dispatcher.
   await page.getByTestId('affairs-matter-35').scrollIntoViewIfNeeded();
   await page.getByTestId('affairs-matter-35').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/newsArticleDetail');
+  await expect(page.locator('iframe[data-testid="zc-web-frame"]').filter({ visible: true })).toHaveAttribute(
+    'src',
+    /\/vastel-mobile-h5\/affairs\/matter\.html\?/,
+  );
   expect(errors).toEqual([]);
 });
 

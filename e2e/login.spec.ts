@@ -56,7 +56,10 @@ test('a link that needs login opens the login page, then the service; a forgotte
   // Back from the login page the link goes on: authorised, exchanged for the service's address
   // and opened in the article page (the route "/newsArticleDetail").
   await expect(visible(page, 'verify-login-page')).toHaveCount(0);
-  await expect(visible(page, 'placeholder-route-name')).toHaveText('/newsArticleDetail');
+  await expect(page.locator('iframe[data-testid="zc-web-frame"]').filter({ visible: true })).toHaveAttribute(
+    'src',
+    /\/vastel-mobile-h5\/oauth\/service\.html\?service=/,
+  );
   expect(await storedToken(page)).toMatch(/^sample-token-/);
   const calls = (await (await page.request.get('/__dev/state')).json()).calls.map((c: { path: string }) =>
     c.path.replace(/^vastel-[a-z]+-server\//, ''),

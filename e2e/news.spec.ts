@@ -87,8 +87,9 @@ test('opens 新闻, switches programas through the popup, pages a list to the en
 
   // A row opens its article page.
   await page.getByTestId('news-row-minsheng-12').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/newsArticleDetail');
-  await page.getByTestId('title-bar-back').click();
+  const title = page.getByTestId('vl-webview-title').filter({ visible: true });
+  await expect(title).toHaveText('小区加装电梯补助标准公布');
+  await page.getByTestId('vl-webview-back').filter({ visible: true }).click();
   await expect(page.getByTestId('news-row-minsheng-12')).toBeVisible();
   // Coming back fetched nothing again.
   expect(listBodies('minshengTabbarId')).toHaveLength(2);
@@ -109,7 +110,7 @@ test('a tap outside closes the popup once, leaving the news page in place', asyn
 
   // The search button opens the search page.
   await page.getByTestId('news-page-search').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('search');
+  await expect(page.getByTestId('vl-search-page')).toBeVisible();
 });
 
 test('videos show their lengths, flash news its pinned item', async ({ page }) => {

@@ -12,8 +12,8 @@ test('opens a page by route name and comes back', async ({ page }) => {
   const back = page.getByTestId('title-bar-back').filter({ visible: true });
 
   await page.goto('/?open=search');
-  await expect(page.getByTestId('placeholder-route-name').filter({ visible: true })).toHaveText('search');
-  await back.click();
+  await expect(page.getByTestId('vl-search-page')).toBeVisible();
+  await page.getByTestId('vl-search-back').click();
   await expect(home).toBeVisible();
 
   await page.goto('/?open=notRegistered');

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { registerShareSheet } from './business/share/register_share_sheet';
 import { CircleTagVm } from './business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from './business/community/model/community_info_model';
 import { HomeHeaderModel } from './business/home/model/home_header_model';
@@ -59,6 +60,7 @@ export const appStartUpSteps: StartUpSteps = {
   initRouter: () => {
     VLRouterManager.init();
     prepareFirstFrame();
+    registerShareSheet();
   },
   getAdvList: () => SplashDataVm().getAdvList(),
   initHead: () => HomeHeaderModel().initHead(),

@@ -1,11 +1,16 @@
 import type { RouteModule } from '../api';
 import { affairsRoutes } from './affairs';
+import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
+import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { newsRoutes } from './news';
+import { newsCommentRoutes } from './news_comment';
+import { searchRoutes } from './search';
 import { splashRoutes } from './splash';
+import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
 import { userAccountRoutes } from './user_account';
 import { userSessionRoutes } from './user_session';
@@ -22,4 +27,9 @@ export const routeModules: RouteModule[] = [
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,
+  businessStartUpRoutes,
+  epidemicPreventionRoutes,
+  subjectRoutes,
+  newsCommentRoutes,
+  searchRoutes,
 ];

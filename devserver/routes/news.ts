@@ -58,11 +58,12 @@ function articleCode(tabbarId: string, i: number): string {
 /** One row of a list: every key the app reads, the link to its page and its business JSON. */
 function item(origin: string, tabbarId: string, title: string, i: number, video: boolean) {
   const code = articleCode(tabbarId, i);
-  const page = `${origin}${H5_PREFIX}article.html?articleCode=${encodeURIComponent(code)}`;
+  const page = `${origin}${H5_PREFIX}news_article.html?articleCode=${encodeURIComponent(code)}&title=${encodeURIComponent(title)}`;
   const timestamp = data.timestamps[i % data.timestamps.length];
+  // Every other article asks for read-aloud.
   const ext: Record<string, unknown> = video
     ? { newsType: 'VIDEO', url: page, videoUrl: `${origin}/media/news/city_video.mp4`, timestamp }
-    : { timestamp };
+    : { timestamp, voiceFlag: i % 2 === 0 ? 'Y' : 'N' };
   // Some rows name their reporter, the others fall back to the desk that published them.
   const withPerson = i % 3 !== 2;
   return {
@@ -83,7 +84,7 @@ function item(origin: string, tabbarId: string, title: string, i: number, video:
     videoFlag: video ? 'Y' : 'N',
     videoTime: video ? data.videoTimes[i % data.videoTimes.length] : null,
     videoUrl: video ? `${origin}/media/news/city_video.mp4` : null,
-    voiceFlag: 'N',
+    voiceFlag: !video && i % 2 === 0 ? 'Y' : 'N',
     voiceUrl: null,
     weight: 10.5,
     tags: i % 4 === 1 ? ['热点'] : i % 7 === 3 ? ['原创', '独家'] : null,

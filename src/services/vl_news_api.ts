@@ -3,4 +3,6 @@ export class VLNewsApi {
   static readonly getProgramaList = 'vastel-content-server/cfgPrograma/getProgramaList';
   static readonly searchArticleByTabbar = 'vastel-content-server/dissertation/searchArticleByTabbar';
   static readonly searchArticleByKuaiXun = 'vastel-content-server/content/searchArticleByKuaiXun';
+  static readonly subjectList = 'vastel-content-server/noran/cfgDissertationDisplay/searchList';
+  static readonly commentArticle = 'vastel-content-server/sycArticle/commentArticle';
 }

@@ -22,8 +22,12 @@ export class UploadImageUtil {
   // Its own client: no base address, no interceptor, no log.
   private static client: AxiosInstance | null = null;
 
-  static async uploadImage(filePath: string, url: string): Promise<AxiosResponse> {
-    const fileName = uploadFileName(filePath);
+  /** `fileName` names the part; by default the path's last part (a browser's blob: address has none). */
+  static async uploadImage(
+    filePath: string,
+    url: string,
+    fileName: string = uploadFileName(filePath),
+  ): Promise<AxiosResponse> {
     let form: FormData;
     try {
       form = await files.uploadForm('file', filePath, fileName);

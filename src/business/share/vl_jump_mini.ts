@@ -12,10 +12,7 @@ export const WECHAT_MISSING_TOAST = '是否安装了微信客户端';
 export class VLJumpMini {
   /** Registers WeChat, reports the privacy grant, checks WeChat is there and opens the mini program. */
   static async openWeChatMiniProgram(appId: string, path: string): Promise<void> {
-    const s = settings();
-    weChat
-      .register({ appId: s.wechatAppId, appSecret: s.wechatAppSecret, universalLink: s.wechatUniversalLink })
-      .catch((e) => debugLog('VLJumpMini: WeChat registration failed', e));
+    VLJumpMini.registerWeChat();
     const report = await weChat.setPrivacyPermissionStatus(1);
     if (report?.success !== true) return;
     VLJumpMini.isClientInstalledWX((notInstalled) => {
@@ -27,6 +24,14 @@ export class VLJumpMini {
         );
       }
     });
+  }
+
+  /** Registers the app with WeChat; not awaited, a failure goes to the debug log. */
+  static registerWeChat(): void {
+    const s = settings();
+    weChat
+      .register({ appId: s.wechatAppId, appSecret: s.wechatAppSecret, universalLink: s.wechatUniversalLink })
+      .catch((e) => debugLog('VLJumpMini: WeChat registration failed', e));
   }
 
   /** Opens the released version of a WeChat mini program; an empty path opens its first page. */

@@ -1,19 +1,25 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLChevron } from '../../components/common/vl_chevron';
 import { VLText } from '../../components/common/vl_text';
 
-/** A plain title bar with a back arrow, for the router's own pages (and the user pages, at 18). */
-export function ZCSimpleTitleBar({ title, titleSize = 17 }: { title: string; titleSize?: number }) {
+/** A plain title bar with a back arrow, for the router's own pages. */
+export function ZCSimpleTitleBar({
+  title,
+  titleStyle,
+}: {
+  title: string;
+  titleStyle?: StyleProp<TextStyle>;
+}) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const canGoBack = navigation.canGoBack();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <VLText style={[styles.title, { fontSize: titleSize }]} numberOfLines={1} testID="title-bar-title">
+        <VLText style={[styles.title, titleStyle]} numberOfLines={1} testID="title-bar-title">
           {title}
         </VLText>
         {canGoBack ? (

@@ -1,4 +1,4 @@
-import type { WeChatFacility, WeChatInstalledAnswer, WeChatRegistration } from './types';
+import type { WeChatFacility, WeChatInstalledAnswer, WeChatRegistration, WeChatWebPage } from './types';
 
 export * from './types';
 
@@ -6,6 +6,7 @@ const registrations: WeChatRegistration[] = [];
 const privacyReports: number[] = [];
 const installedChecks: { platform: number }[] = [];
 const miniPrograms: { userName: string; path: string; type: number }[] = [];
+const shares: { platform: number; page: WeChatWebPage }[] = [];
 let installed: WeChatInstalledAnswer = false;
 let privacySuccess = true;
 
@@ -25,6 +26,9 @@ export const weChat: WeChatFacility = {
   async openMiniProgram(args) {
     miniPrograms.push({ ...args });
   },
+  async shareWebPage(platform, page) {
+    shares.push({ platform, page: { ...page } });
+  },
 };
 
 export const fakeWeChat = {
@@ -40,6 +44,9 @@ export const fakeWeChat = {
   get miniPrograms(): readonly { userName: string; path: string; type: number }[] {
     return miniPrograms;
   },
+  get shares(): readonly { platform: number; page: WeChatWebPage }[] {
+    return shares;
+  },
   /** What the installed check answers: a boolean or a map with "state". */
   setInstalled(answer: WeChatInstalledAnswer): void {
     installed = answer;
@@ -54,6 +61,7 @@ export function resetWeChat(): void {
   privacyReports.length = 0;
   installedChecks.length = 0;
   miniPrograms.length = 0;
+  shares.length = 0;
   installed = false;
   privacySuccess = true;
 }

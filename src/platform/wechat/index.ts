@@ -17,4 +17,7 @@ export const weChat: WeChatFacility = {
   async openMiniProgram() {
     throw new Error('WeChat is not available in this build');
   },
+  async shareWebPage() {
+    throw new Error('WeChat is not available in this build');
+  },
 };

@@ -22,7 +22,16 @@ export function VLPlaceholderPage() {
 
 /** The table entry of a page that a later change replaces with the real one. */
 export function placeholder(): ZCRouterBuilder {
-  return new ZCRouterBuilder(() => <VLPlaceholderPage />);
+  const builder = new ZCRouterBuilder(() => <VLPlaceholderPage />);
+  placeholderHandlers.add(builder.handler);
+  return builder;
+}
+
+const placeholderHandlers = new WeakSet<object>();
+
+/** Whether a route's handler still stands in for a page not built yet. */
+export function isPlaceholderHandler(handler: object | undefined): boolean {
+  return handler !== undefined && placeholderHandlers.has(handler);
 }
 
 const styles = StyleSheet.create({

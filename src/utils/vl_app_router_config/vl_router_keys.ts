@@ -9,6 +9,8 @@ export class VLRouterKeyCommon {
   static readonly SplashAd = 'splashAd';
   /** Developer page of the shared paged-list scaffolding. */
   static readonly demoPagedList = 'demo_paged_list';
+  /** Developer page of the form pieces: upload grid, labelled inputs, region picker. */
+  static readonly demoForm = 'demoForm';
 }
 
 export class VLRouterKeyMain {

@@ -1,3 +1,5 @@
+import { VLNewArticleDetailPage } from '../../business/detail/pages/vl_news_article_detail_page';
+import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyNews } from './vl_router_keys';
@@ -5,6 +7,9 @@ import { VLRouterKeyNews } from './vl_router_keys';
 export const newsRoutes = routeGroup(() => [
   [VLRouterKeyNews.news, placeholder()],
   [VLRouterKeyNews.newsVideoDetail, placeholder()],
-  [VLRouterKeyNews.newsArticleDetail, placeholder()],
+  [
+    VLRouterKeyNews.newsArticleDetail,
+    new ZCRouterBuilder((args) => <VLNewArticleDetailPage arguments={args} />),
+  ],
   [VLRouterKeyNews.myCollect, placeholder()],
 ]);

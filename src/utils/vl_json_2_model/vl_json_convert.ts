@@ -4,12 +4,32 @@ import {
   type FromJson,
   type TypeName,
 } from '../../generated/json/base/json_convert_content';
+import { VLSearchApplicationResultItem } from '../../business/search/model/vl_search_application_result_item';
+import { VLSearchArticleResultItem } from '../../business/search/model/vl_search_article_result_item';
+import { VLSearchGovAffairsResultItem } from '../../business/search/model/vl_search_gov_affairs_result_item';
+import { VLSearchHotDissertation } from '../../business/search/model/vl_search_hot_dissertation';
+import { VLSearchHotSearchKeyword } from '../../business/search/model/vl_search_hot_search_keyword';
+import { VLSearchJournalismResultItem } from '../../business/search/model/vl_search_journalism_result_item';
+import { VLSearchPaginatedListData } from '../../business/search/model/vl_search_paginated_list_data';
+import { VLSearchResultTextHighlighting } from '../../business/search/model/vl_search_result_text_highlighting';
+import { VLSearchTopicResultItem } from '../../business/search/model/vl_search_topic_result_item';
 
 /**
  * The app's record types by name, each with its reader. A feature that adds a
  * model read through `jsonConvert` adds its entry here.
  */
-const appTypes: readonly (readonly [string, FromJson])[] = [];
+const appTypes: readonly (readonly [string, FromJson])[] = [
+  ['VLSearchResultTextHighlighting', VLSearchResultTextHighlighting.fromJson],
+  // Without an item type the page's rows stay as they came.
+  ['VLSearchPaginatedListData', (json) => VLSearchPaginatedListData.fromJson(json)],
+  ['VLSearchApplicationResultItem', VLSearchApplicationResultItem.fromJson],
+  ['VLSearchArticleResultItem', VLSearchArticleResultItem.fromJson],
+  ['VLSearchTopicResultItem', VLSearchTopicResultItem.fromJson],
+  ['VLSearchJournalismResultItem', VLSearchJournalismResultItem.fromJson],
+  ['VLSearchGovAffairsResultItem', VLSearchGovAffairsResultItem.fromJson],
+  ['VLSearchHotSearchKeyword', VLSearchHotSearchKeyword.fromJson],
+  ['VLSearchHotDissertation', VLSearchHotDissertation.fromJson],
+];
 
 /** The app's converter: its own record table first, then the base coercions. */
 export class VLJsonConvert extends JsonConvert {

@@ -1,4 +1,5 @@
 import type { JsBridgeHandler, JsBridgeTable } from '../../packages/webview/js_bridge';
+import { news_1000 } from './vl_news_js_bridges';
 
 type Entries = () => [number, JsBridgeHandler][];
 
@@ -12,7 +13,7 @@ function lazyTable(entries: Entries): () => JsBridgeTable {
 export const userJSBridges = lazyTable(() => []);
 export const webViewJSBridges = lazyTable(() => []);
 export const shareJSBridges = lazyTable(() => []);
-export const newsJSBridges = lazyTable(() => []);
+export const newsJSBridges = lazyTable(() => [[1000, news_1000]]);
 export const nativeCapabilitiesJSBridges = lazyTable(() => []);
 export const routerJSBridges = lazyTable(() => []);
 

@@ -13,13 +13,11 @@ import {
   type VLSearchArticleByTabbarVo,
 } from '../model/vl_news_and_video_list_model';
 import { FLASH_NEWS_TABBAR_ID, type VLTabItemModel } from '../model/vl_news_tabs_model';
+import { VLPagedFetch, type VLFetchKind, type VLNewsListBodyState } from './vl_paged_fetch';
 
 export const NEWS_PAGE_SIZE = 10;
 
-/** What the list's body shows: the first page pending, its failure, or the list. */
-export type VLNewsListBodyState = 'loading' | 'failed' | 'ready';
-
-type FetchKind = 'first' | 'refresh' | 'more';
+export type { VLNewsListBodyState } from './vl_paged_fetch';
 
 export type VLNewsPost = (path: string, params: Record<string, unknown>) => Promise<unknown>;
 
@@ -50,9 +48,25 @@ export class VLNewsListViewModel {
   readonly refresherController = new VLSmartRefresherController();
 
   private _tab!: VLTabItemModel;
-  private generation = 0;
-  private running: { generation: number; kind: FetchKind } | null = null;
   private firstStarted = false;
+  private readonly fetcher = new VLPagedFetch(this.refresherController, this.body, {
+    load: async (kind, isCurrent) => {
+      const page = kind === 'more' ? this.pageNum : 1;
+      const data = await this.getNewsList(page);
+      if (isCurrent()) this.apply(page, data);
+    },
+    noMore: () => this.noMore,
+    taken: (kind) => {
+      if (kind === 'more') return;
+      // Pull-up stays off only while there is no row to page on from.
+      const controller = this.refresherController;
+      const wantPullUp = this.items.value.length > 0;
+      if (controller.enablePullUp !== wantPullUp) {
+        controller.enablePullUp = wantPullUp;
+        controller.smartRefresherController.notify();
+      }
+    },
+  });
 
   constructor(
     tab: VLTabItemModel,
@@ -103,59 +117,12 @@ export class VLNewsListViewModel {
   }
 
   dispose(): void {
-    this.generation++;
-    this.running = null;
+    this.fetcher.cancel();
     this.refresherController.dispose();
   }
 
-  private async fetch(kind: FetchKind): Promise<void> {
-    const controller = this.refresherController;
-    if (kind === 'more') {
-      // A page already out answers for this pull too.
-      if (this.running !== null) {
-        if (this.running.kind !== 'more') controller.loadComplete();
-        return;
-      }
-    } else {
-      this.generation++;
-    }
-    const generation = this.generation;
-    this.running = { generation, kind };
-    const page = kind === 'more' ? this.pageNum : 1;
-    let failed: unknown = null;
-    let data: unknown;
-    try {
-      data = await this.getNewsList(page);
-      if (generation === this.generation) this.apply(page, data);
-    } catch (e) {
-      failed = e ?? new Error('request failed');
-    }
-    if (generation !== this.generation) return;
-    this.running = null;
-    if (failed !== null) {
-      debugLog('err: ', failed);
-      if (kind === 'first') this.body.value = 'failed';
-      else if (kind === 'refresh') controller.refreshController.refreshFailed();
-      else controller.refreshController.loadFailed();
-      return;
-    }
-    if (page === 1) {
-      // Pull-up stays off only while there is no row to page on from.
-      const wantPullUp = this.items.value.length > 0;
-      if (controller.enablePullUp !== wantPullUp) {
-        controller.enablePullUp = wantPullUp;
-        controller.smartRefresherController.notify();
-      }
-    }
-    if (kind === 'first') {
-      this.body.value = 'ready';
-    } else if (kind === 'refresh') {
-      controller.refreshCompleted();
-      if (!this.noMore) controller.resetNoData();
-    } else {
-      controller.loadComplete();
-      if (this.noMore) controller.loadNoData();
-    }
+  private fetch(kind: VLFetchKind): Promise<void> {
+    return this.fetcher.run(kind);
   }
 
   /** Applies one answer; throws (changing nothing) when it does not convert. */

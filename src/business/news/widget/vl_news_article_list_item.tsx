@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
+import {
+  textSpan,
+  VLRichText,
+  type VLSearchHighlightRange,
+} from '../../search/widget/vl_search_text_highlight';
 import { VLNewsRowFrame } from './vl_news_row_frame';
 import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
-
-/** A highlighted range of a title (from a search answer), in UTF-16 code units. */
-export interface VLNewsTitleHighlighting {
-  start: number;
-  end: number;
-}
 
 export interface VLNewsArticleListItemProps {
   /** The row's business JSON text; null gives an empty map. */
@@ -20,37 +19,22 @@ export interface VLNewsArticleListItemProps {
   thumbnail: string;
   title: string;
   tags: readonly string[] | null;
-  nameHighlighting?: readonly VLNewsTitleHighlighting[];
+  /** Search hits in the title. */
+  nameHighlighting?: readonly VLSearchHighlightRange[];
   onTab?: () => void;
   testID?: string;
 }
 
-function Title({ title, ranges }: { title: string; ranges?: readonly VLNewsTitleHighlighting[] }) {
-  if (!ranges || ranges.length === 0) {
+function Title({ title, ranges }: { title: string; ranges?: readonly VLSearchHighlightRange[] }) {
+  if (!ranges) {
     return (
       <VLText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </VLText>
     );
   }
-  const parts: { text: string; marked: boolean }[] = [];
-  let at = 0;
-  for (const { start, end } of [...ranges].sort((a, b) => a.start - b.start)) {
-    const s = Math.max(at, Math.min(start, title.length));
-    const e = Math.max(s, Math.min(end, title.length));
-    if (s > at) parts.push({ text: title.slice(at, s), marked: false });
-    if (e > s) parts.push({ text: title.slice(s, e), marked: true });
-    at = e;
-  }
-  if (at < title.length) parts.push({ text: title.slice(at), marked: false });
   return (
-    <VLText style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-      {parts.map((p, i) => (
-        <VLText key={i} style={p.marked ? styles.marked : undefined}>
-          {p.text}
-        </VLText>
-      ))}
-    </VLText>
+    <VLRichText span={textSpan(title, ranges)} style={styles.title} numberOfLines={2} ellipsizeMode="tail" />
   );
 }
 
@@ -78,7 +62,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: h(14) },
   text: { flex: 1, justifyContent: 'center' },
   title: { fontSize: sp(14), lineHeight: sp(14) * 1.3, color: '#333333' },
-  marked: { color: '#D00303' },
   meta: { marginTop: h(10.89) },
   thumbnail: { width: w(90), height: h(70), borderRadius: r(6), marginLeft: r(15) },
 });

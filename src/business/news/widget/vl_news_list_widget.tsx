@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
 import { useNotifier } from '../../../utils/notifier';
 import type { VLNewsAndVideoItemModel } from '../model/vl_news_and_video_list_model';
@@ -13,8 +10,7 @@ import { jump, VLNewsListViewModel } from '../view_model/vl_news_list_viewmodel'
 import { VLNewsArticleListItem } from './vl_news_article_list_item';
 import { VLNewsArticleListTopItem } from './vl_news_article_list_top_item';
 import { VLNewsVideoListItem } from './vl_news_video_list_item';
-
-const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
+import { VLPagedBody } from './vl_paged_body';
 
 export interface VLNewsListWidgetProps {
   tab: VLTabItemModel;
@@ -73,14 +69,7 @@ export function VLNewsListWidget({ tab, viewModel }: VLNewsListWidgetProps) {
   const [own] = useState(() => (viewModel ? null : new VLNewsListViewModel(tab)));
   const vm = viewModel ?? own!;
   useEffect(() => () => own?.dispose(), [own]);
-  useEffect(() => {
-    void vm.showFirstPage();
-  }, [vm]);
-  const body = useNotifier(vm.body);
-
-  if (body === 'loading') return <BaseListBody loadResult={INIT_LOADING} />;
-  if (body === 'failed') return <ListBodyNoNet onRefresh={() => void vm.retry()} />;
-  return <NewsRows vm={vm} />;
+  return <VLPagedBody vm={vm} rows={() => <NewsRows vm={vm} />} />;
 }
 
 function NewsRows({ vm }: { vm: VLNewsListViewModel }) {

@@ -1,6 +1,67 @@
-import { ListBodyNoData } from '../../base/widget/list_body_no_data';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-/** The "专题" tab's body; the subject cards come with their own change. */
-export function VLSubjectWidget() {
-  return <ListBodyNoData />;
+import { useNotifier } from '../../../utils/notifier';
+import { h } from '../../../utils/screen_util';
+import { ListBodyNoData } from '../../base/widget/list_body_no_data';
+import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
+import type { VLSubjectList } from '../model/vl_subject_model';
+import { openSubject, VLSubjectViewModel } from '../view_model/vl_subject_viewmodel';
+import { VLPagedBody } from './vl_paged_body';
+import { VLSubjectListItem } from './vl_subject_list_item';
+
+/** The "专题" tab: subject cards ten a page, pull-down refresh and pull-up paging. */
+export function VLSubjectWidget({ viewModel }: { viewModel?: VLSubjectViewModel } = {}) {
+  const [own] = useState(() => (viewModel ? null : new VLSubjectViewModel()));
+  const vm = viewModel ?? own!;
+  useEffect(() => () => own?.dispose(), [own]);
+  return <VLPagedBody vm={vm} rows={() => <SubjectRows vm={vm} />} />;
 }
+
+function SubjectRows({ vm }: { vm: VLSubjectViewModel }) {
+  useNotifier(vm.dataList);
+  const version = vm.dataList.version;
+  // A fresh array per change, so the list sees new cards.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const rows = useMemo(() => [...vm.dataList.value], [vm, version]);
+  const renderItem = ({ item, index }: ListRenderItemInfo<VLSubjectList>) => (
+    <VLSubjectListItem
+      imageUrl={item.dissertationDisplayImg ?? ''}
+      displayName={item.dissertationDisplayName ?? ''}
+      onTap={() => openSubject(item)}
+      publishTime={item.publishTime ?? ''}
+      recommendType={item.recommendType ?? 0}
+      testID={`subject-card-${item.dissertationDisplayId ?? index}`}
+    />
+  );
+  const header = (
+    <View>
+      {rows.length === 0 ? <ListBodyNoData height={-1} /> : null}
+      <View style={{ height: h(16) }} />
+    </View>
+  );
+  return (
+    <View style={styles.fill} testID="subject-list">
+      <VLSmartRefresherCommonWidget
+        controller={vm.refresherController}
+        onRefresh={() => void vm.onRefresh()}
+        onLoading={() => void vm.onLoading()}
+        child={
+          <FlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(item, i) => `${item.dissertationDisplayId ?? 'subject'}-${i}`}
+            ListHeaderComponent={header}
+            initialNumToRender={5}
+            windowSize={7}
+            testID="subject-list-scroll"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+});

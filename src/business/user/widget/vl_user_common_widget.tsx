@@ -42,7 +42,7 @@ function SettingListItem({ title, routeName }: { title: string; routeName: strin
 export class VLUserCommonWidget {
   /** A white title bar with the title centred and a back arrow that closes the page. */
   static whiteAppBar(title: string, _context?: ZCRouterContext): ReactNode {
-    return <ZCSimpleTitleBar title={title} titleSize={18} />;
+    return <ZCSimpleTitleBar title={title} titleStyle={{ fontSize: 18 }} />;
   }
 
   /** The thin line between settings rows. */

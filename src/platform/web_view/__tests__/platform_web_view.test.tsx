@@ -333,11 +333,11 @@ describe('page events', () => {
 
 describe('a web page that posts while it loads', () => {
   // The bridge object of a web page may come after the page's first scripts on Android.
-  const page = fs.readFileSync(
-    path.resolve(__dirname, '../../../../devserver/public/h5/bridge.html'),
-    'utf8',
-  );
-  const script = /<script>([\s\S]*)<\/script>/.exec(page)![1];
+  const h5 = path.resolve(__dirname, '../../../../devserver/public/h5');
+  const page = fs.readFileSync(path.join(h5, 'bridge.html'), 'utf8');
+  // The page's own script after the shared queue it loads first.
+  const script =
+    fs.readFileSync(path.join(h5, 'app_bridge.js'), 'utf8') + /<script>([\s\S]*)<\/script>/.exec(page)![1];
 
   afterEach(() => jest.useRealTimers());
 

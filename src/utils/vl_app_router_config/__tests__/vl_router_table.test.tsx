@@ -5,6 +5,7 @@ import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
 import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
 import { setLogSink } from '../../log';
+import { isPlaceholderHandler } from '../vl_placeholder_page';
 import { VLRouterHost } from '../vl_router_host';
 import {
   VLRouterFriendsCircle,
@@ -21,7 +22,7 @@ const ref = ZCRouterNavigator.navigationRef;
 // The table in registration order; a name defined twice keeps its first place.
 // prettier-ignore
 const EXPECTED_NAMES = [
-  'webView', 'webViewLocalHtml', 'demo', 'search', 'splashAd', 'demo_paged_list',
+  'webView', 'webViewLocalHtml', 'demo', 'search', 'splashAd', 'demo_paged_list', 'demoForm',
   'main', '扫一扫', 'mainApp', 'messageCenter',
   'affair', 'businessStartUp',
   '/news', '/newsVideoDetail', '/newsArticleDetail', '/myCollect',
@@ -60,19 +61,12 @@ describe('route table', () => {
 
   it('starts on the main page and opens a page for every name', () => {
     expect(ref.getCurrentRoute()?.name).toBe('mainApp');
-    // These are real pages, not placeholders.
-    const real = [
-      'mainApp',
-      'demo_paged_list',
-      'webView',
-      'login',
-      'main',
-      'service',
-      'affair',
-      'phonePermission',
-      'splashAd',
-    ];
-    for (const name of EXPECTED_NAMES.filter((n) => !real.includes(n))) {
+    // Real pages are tested on their own; every stand-in names its route.
+    const stillPlaceholders = EXPECTED_NAMES.filter((n) =>
+      isPlaceholderHandler(VLRouterManager.router.handlerOf(n)),
+    );
+    expect(isPlaceholderHandler(VLRouterManager.router.handlerOf('mainApp'))).toBe(false);
+    for (const name of stillPlaceholders) {
       act(() => ZCRouterNavigator.push(name));
       expect(ref.getCurrentRoute()?.name).toBe(name);
       const pages = screen.getAllByTestId('placeholder-page');

@@ -1,0 +1,152 @@
+import zlib from 'node:zlib';
+
+import type { Page } from '@playwright/test';
+
+import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
+const UPLOAD_PATH = 'vastel-security-server/file/upload';
+
+/** A solid-colour PNG (or, with `noise`, one that hardly compresses), so each picked picture is a real image. */
+function png(size: number, [r, g, b]: [number, number, number], noise = false): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of buf) c = crcTable[(c ^ x) & 255] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  let seed = 7;
+  const jitter = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return noise ? seed & 0x3f : 0;
+  };
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3);
+    for (let x = 0; x < size; x++) row.set([r ^ jitter(), g ^ jitter(), b ^ jitter()], 1 + x * 3);
+    rows.push(row);
+  }
+  const raw = Buffer.concat(rows);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function uploadCalls(page: Page): Promise<number> {
+  const res = await page.request.get('/__dev/state');
+  const { calls } = (await res.json()) as { calls: { path: string }[] };
+  return calls.filter((c) => c.path === UPLOAD_PATH).length;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await setSwitch(page, 'advNoImage', true);
+});
+
+test('adds two pictures from the file chooser to the form grid and uploads them', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/?open=demoForm');
+  await expect(page.getByTestId('demo-form-page')).toBeVisible();
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('0/9');
+  await page.screenshot({ path: `${SHOTS}/demo_form.png` });
+
+  await page.getByTestId('upload-grid-add').click();
+  await expect(page.getByText('上传图片')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  const fileChooser = await chooser;
+  expect(fileChooser.isMultiple()).toBe(true);
+  await fileChooser.setFiles([
+    { name: '路面坑洼.png', mimeType: 'image/png', buffer: png(64, [0xd0, 0x60, 0x30]) },
+    { name: '井盖缺失.png', mimeType: 'image/png', buffer: png(64, [0x30, 0x80, 0xd0]) },
+  ]);
+
+  await expect(page.getByTestId('upload-grid-item-1')).toBeVisible();
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('2/9');
+  expect(await uploadCalls(page)).toBe(2);
+  // The tiles show what the server stored, in picking order.
+  const sources = await page
+    .getByTestId(/^upload-grid-item-\d$/)
+    .locator('img[src*="/media/uploads/"]')
+    .evaluateAll((imgs) => imgs.map((i) => decodeURIComponent((i as HTMLImageElement).src)));
+  expect(sources).toHaveLength(2);
+  expect(sources[0]).toMatch(/路面坑洼\.png$/);
+  expect(sources[1]).toMatch(/井盖缺失\.png$/);
+  const stored = await page.request.get(sources[0]);
+  expect(stored.ok()).toBe(true);
+  await page.screenshot({ path: `${SHOTS}/demo_form_uploaded.png` });
+
+  // Removing one brings the count down at once, without asking the server.
+  await page.getByTestId('upload-grid-delete-0').click();
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9');
+  expect(await uploadCalls(page)).toBe(2);
+  expect(errors).toEqual([]);
+});
+
+test('the form filters its inputs and finishes a region choice', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/?open=demoForm');
+  const phone = page.getByTestId('demo-form-phone-input');
+  await phone.fill('138 0013x8000');
+  // Cut to 11 characters first, then the digits alone stay.
+  await expect(phone).toHaveValue('138001380');
+  const name = page.getByTestId('demo-form-name-input');
+  await name.fill('张 小 明');
+  await expect(name).toHaveValue('张小明');
+
+  await page.getByTestId('demo-form-region').click();
+  await expect(page.getByText('请选择地区')).toBeVisible();
+  await page.getByText('浙江省', { exact: true }).click();
+  await page.getByText('杭州市', { exact: true }).click();
+  await expect(page.getByText('西湖区', { exact: true })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/region_picker.png` });
+  await page.getByText('西湖区', { exact: true }).click();
+  await expect(page.getByText('请选择地区')).toBeHidden();
+  await expect(page.getByTestId('demo-form-region-value')).toHaveText('浙江省 杭州市 西湖区');
+  expect(errors).toEqual([]);
+});
+
+test('a large picture is re-encoded as a smaller JPEG with its own name before the upload', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/?open=demoForm');
+  const big = png(420, [0x40, 0xa0, 0x60], true);
+  expect(big.length).toBeGreaterThan(300 * 1024);
+
+  await page.getByTestId('upload-grid-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles([{ name: '绿地.png', mimeType: 'image/png', buffer: big }]);
+
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9', { timeout: 15000 });
+  const src = await page.locator('img[src*="/media/uploads/"]').first().getAttribute('src');
+  expect(decodeURIComponent(src!.split('/').pop()!)).toMatch(/^\d+_\d+\.jpg$/);
+  const stored = await page.request.get(src!);
+  const body = await stored.body();
+  expect([body[0], body[1]]).toEqual([0xff, 0xd8]);
+  expect(body.length).toBeLessThan(big.length);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,72 @@
+import { ZCRequest } from '../../../packages/network/zc_request';
+import { VLBusinessStartUpApi } from '../../../services/vl_business_start_up_api';
+import { debugLog } from '../../../utils/log';
+import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
+import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { BaseListBean, LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
+import type { AreaFetchOutcome } from './area_list_vm';
+import { VLBusinessStartModel, type EnterpriseDetailRecord } from '../model/vl_business_start_model';
+
+export const BUSINESS_START_UP_PAGE_SIZE = 10;
+
+/** The enterprise set-up steps of one area and name, ten a page. */
+export class VLBusinessStartUpViewModel {
+  readonly bean = new BaseListBean<EnterpriseDetailRecord>();
+  readonly path = VLBusinessStartUpApi.enterpriseEstablishmentList;
+  readonly pageSize = BUSINESS_START_UP_PAGE_SIZE;
+  /** The next page to ask for. */
+  currentPageNum = 1;
+
+  constructor() {
+    this.bean.init();
+  }
+
+  /**
+   * Asks for the first page (`firstPage`) or the next one; the answer lands in `bean`. A first
+   * page starts a new list, so a late answer of the list it replaced is dropped.
+   */
+  getEnterpriseEstablishmentList(
+    name: string,
+    regionCode: string,
+    { firstPage = false } = {},
+  ): Promise<void> {
+    if (firstPage) this.currentPageNum = 1;
+    const ticket = this.bean.begin(firstPage);
+    const pageNum = firstPage ? 1 : this.currentPageNum;
+    return ZCRequest.postRequest<Record<string, unknown>>(
+      this.path,
+      { pageNum: String(pageNum), pageSize: String(this.pageSize), name, regionCode },
+      'map',
+    ).then(
+      (answer) => {
+        let page: VLBusinessStartModel;
+        try {
+          page = VLBusinessStartModel.fromJson(answer);
+        } catch (e) {
+          // The list must not wait for an answer it cannot show: the refresh or pull-up ends as failed.
+          debugLog(`err: ${String(e)}`);
+          this.bean.error(ticket, e);
+          return;
+        }
+        if (this.bean.success(ticket, page.list, this.pageSize)) this.currentPageNum = pageNum + 1;
+      },
+      (e: unknown) => {
+        this.bean.error(ticket, e);
+      },
+    );
+  }
+
+  /**
+   * Nothing can be asked for without an area: an empty area list shows the empty body, a failed
+   * fetch the no-network body, whose retry fetches the areas again.
+   */
+  showNoArea(outcome: AreaFetchOutcome): void {
+    if (outcome.ok) {
+      this.bean.loadResult.value = new LoadResult(LoadResultEnum.empty);
+      return;
+    }
+    if (outcome.error instanceof ZCNetworkException)
+      LoadingIndicator.showToast(outcome.error.errorMessage, true);
+    this.bean.loadResult.value = new LoadResult(LoadResultEnum.netError);
+  }
+}

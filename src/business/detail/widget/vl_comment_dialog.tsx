@@ -1,0 +1,37 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+
+import { h, w } from '../../../utils/screen_util';
+import { VLCommentContent } from './vl_comment_content';
+
+export interface VLCommentDialogProps {
+  onSend: (text: string) => void;
+}
+
+/**
+ * The comment sheet: the input area pinned to the bottom and lifted by the keyboard. The
+ * layer around it lets taps through to the dimmed barrier, which closes the sheet; a tap
+ * on the input area stays there.
+ */
+export function VLCommentDialog({ onSend }: VLCommentDialogProps) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.layer}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      pointerEvents="box-none"
+    >
+      <View style={styles.area} onStartShouldSetResponder={() => true} testID="vl-comment-dialog">
+        <VLCommentContent onSend={onSend} />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  area: {
+    width: '100%',
+    paddingHorizontal: w(16),
+    paddingVertical: h(20),
+    backgroundColor: '#F4F5F7',
+  },
+});

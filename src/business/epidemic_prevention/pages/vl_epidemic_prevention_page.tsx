@@ -1,0 +1,189 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
+import { VLChevron } from '../../../components/common/vl_chevron';
+import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
+import { VLText } from '../../../components/common/vl_text';
+import { settings } from '../../../config/settings';
+import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
+import { useNotifier } from '../../../utils/notifier';
+import { sp, w } from '../../../utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import type { VLScenicEpidemicModel } from '../model/vl_scenic_epidemic_model';
+import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
+import { VLEpidemicBigDataViewModel } from '../view_model/vl_epidemic_big_data_viewmodel';
+import { VLEpidemicPolicyViewModel } from '../view_model/vl_epidemic_policy_viewmodel';
+import { VLScenicEpidemicViewModel } from '../view_model/vl_scenic_epidemic_viemmodel';
+import { VLEpidemicBannerWidget } from '../widget/vl_epidemic_banner_widget';
+import { VLEpidemicBigDataWidget } from '../widget/vl_epidemic_big_data_widget';
+import { VLEpidemicFooter } from '../widget/vl_epidemic_footer';
+import { VLEpidemicNetworkImage } from '../widget/vl_epidemic_network_image';
+import { VLEpidemicPolicyWidget } from '../widget/vl_epidemic_policy_widget';
+import { epidemicTitle } from '../widget/vl_epidemic_text_styles';
+
+/** Where "更多" of the policies leads, after the web-page base address. */
+export const POLICY_MORE_PATH = '/?needShowTitlebar=N&needImmersion=Y#/epidemic-prevention/policy';
+
+export function policyMoreUrl(): string {
+  return `${settings().h5BaseUrl}${POLICY_MORE_PATH}`;
+}
+
+/** Opens a tip card's link; a tip with neither link opens nothing. */
+export function _onTap(context: ZCRouterContext, spot: VLScenicEpidemicModel): void {
+  const info = spot.modelInfo;
+  const link = info?.modelUrl ? info.modelUrl : spot.directUrl;
+  if (!link) return;
+  VLURIParseManager.parseWithParams(link, info ? info.toJson() : null, VLProcessorMask.all, context);
+}
+
+/** One tip card: the portrait picture, the title and the second line. */
+export function buildItem(spot: VLScenicEpidemicModel, context: ZCRouterContext) {
+  return (
+    <Pressable
+      style={styles.tip}
+      onPress={() => _onTap(context, spot)}
+      accessibilityRole="button"
+      testID="epidemic-tip"
+    >
+      <VLEpidemicNetworkImage uri={spot.imgUrl} style={styles.tipPicture} errorIconSize={40} />
+      <VLText style={styles.tipTitle} numberOfLines={1} ellipsizeMode="tail">
+        {spot.displayTitle ?? ''}
+      </VLText>
+      <VLText style={styles.tipVice} numberOfLines={1} ellipsizeMode="tail">
+        {spot.viceTitle ?? ''}
+      </VLText>
+    </Pressable>
+  );
+}
+
+/** What the page holds while it is open: its refresh controller and the four data stores. */
+export class _VLEpidemicPreventionPageState {
+  readonly refreshController = new RefreshController();
+  readonly scenicViewModel = new VLScenicEpidemicViewModel();
+  readonly bannerViewModel = new VLEpidemicBannerViewModel();
+  readonly bigDataViewModel = new VLEpidemicBigDataViewModel();
+  readonly policyViewModel = new VLEpidemicPolicyViewModel();
+
+  initState(): void {
+    void this._refreshData();
+  }
+
+  /** Reloads every section; completes when the first tip page is in and the header is told. */
+  readonly _refreshData = async (): Promise<void> => {
+    void this.bannerViewModel.getBanner();
+    void this.bigDataViewModel.getBigData();
+    void this.bigDataViewModel.getServiceCommonUse();
+    // The policies shown stay when this fails; nothing more to do here.
+    this.policyViewModel.getpolicyList().catch(() => {});
+    try {
+      await this.scenicViewModel.getAttractionsList({ firstPage: true });
+    } catch {
+      // The header must close even when the first page could not be had.
+      this.refreshController.refreshFailed();
+      return;
+    }
+    this.refreshController.refreshCompleted();
+    if (!this.scenicViewModel.noMore) this.refreshController.resetNoData();
+  };
+
+  /** Asks for the next page and puts the footer back at once; "no more" follows the last answer. */
+  readonly _onLoading = (): void => {
+    this.scenicViewModel.getAttractionsList().catch(() => {});
+    this.refreshController.loadComplete();
+    if (this.scenicViewModel.noMore) this.refreshController.loadNoData();
+  };
+
+  dispose(): void {
+    this.refreshController.dispose();
+  }
+}
+
+function PolicyHeading() {
+  return (
+    <View style={styles.headingRow}>
+      <VLText style={[epidemicTitle.font, styles.heading]}>防疫政策</VLText>
+      <Pressable
+        style={styles.more}
+        onPress={() => VLURIParseManager.parseWithParams(policyMoreUrl(), {}, VLProcessorMask.all, null)}
+        accessibilityRole="button"
+        testID="epidemic-policy-more"
+      >
+        <VLText style={styles.moreText}>更多</VLText>
+        <VLChevron size={12} color="#666666" direction="right" />
+      </Pressable>
+    </View>
+  );
+}
+
+function PageHeader() {
+  return (
+    <View>
+      <VLEpidemicBannerWidget />
+      <VLEpidemicBigDataWidget />
+      <PolicyHeading />
+      <VLEpidemicPolicyWidget />
+      <VLText style={[epidemicTitle.font, styles.heading, styles.tipsHeading]}>防疫小贴士</VLText>
+    </View>
+  );
+}
+
+/** The epidemic-prevention page: banner, statistics and services, policies, and the tips two a row. */
+export function VLEpidemicPreventionPage() {
+  const [state] = useState(() => new _VLEpidemicPreventionPageState());
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const list = state.scenicViewModel.scenicList;
+  useNotifier(list);
+  const version = list.version;
+  // A fresh array per change, so the virtualised list sees new rows; the rows themselves are shared.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const spots = useMemo(() => [...list.value], [list, version]);
+  // One element for the whole header: its sections redraw on their own notifiers only.
+  const header = useMemo(() => <PageHeader />, []);
+
+  return (
+    <View style={styles.page} testID="epidemic-prevention-page">
+      <SmartRefresher
+        controller={state.refreshController}
+        enablePullDown
+        enablePullUp
+        header={vlRefreshHeader()}
+        footer={<VLEpidemicFooter />}
+        onRefresh={state._refreshData}
+        onLoading={state._onLoading}
+        data={spots}
+        numColumns={2}
+        columnWrapperStyle={styles.tipRow}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => buildItem(item, null)}
+        ListHeaderComponent={header}
+        testID="epidemic-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: w(16),
+    marginTop: w(22),
+  },
+  heading: { fontSize: sp(20), color: '#333333' },
+  tipsHeading: { marginHorizontal: w(16), marginTop: w(24), marginBottom: w(12) },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(4), paddingLeft: w(12) },
+  moreText: { fontSize: sp(12), fontWeight: 'bold', color: '#666666', marginRight: w(2) },
+  tipRow: { justifyContent: 'space-between', paddingHorizontal: w(17.5), marginBottom: w(20) },
+  tip: { width: w(160) },
+  tipPicture: { width: w(160), height: w(225), borderRadius: w(10) },
+  tipTitle: { fontSize: sp(15), fontWeight: 'bold', color: '#333333', marginTop: w(8) },
+  tipVice: { fontSize: sp(12), fontWeight: 'bold', color: '#999999', marginTop: w(4) },
+});

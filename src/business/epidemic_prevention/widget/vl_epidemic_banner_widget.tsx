@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VLChevron } from '../../../components/common/vl_chevron';
+import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '../../../packages/banner';
+import { ZCRouterNavigator, type ZCRouterContext } from '../../../packages/router/zc_router_navigator';
+import { useNotifier } from '../../../utils/notifier';
+import { w } from '../../../utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { bannerTapTarget } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
+import type { VLEpidemicBannerModel } from '../model/vl_epidemic_banner_model';
+import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
+
+const STAND_BY_PNG: number = require('../../../../assets/images/epidemic_prevention/epidemic_background.png');
+
+export const BANNER_HEIGHT = 202;
+/** What stands in for the banner on the very first frame. */
+export const BANNER_FIRST_FRAME_HEIGHT = 167;
+
+/** Opens the banner's link; "#" or no link opens nothing. */
+export function _onTap(context: ZCRouterContext, banner: VLEpidemicBannerModel): void {
+  const target = bannerTapTarget(banner);
+  if (!target) return;
+  VLURIParseManager.parseWithParams(target.link, target.params, VLProcessorMask.all, context);
+}
+
+/** The banner picture across the page's top, with a white back arrow over it. */
+export function VLEpidemicBannerWidget() {
+  const [vm] = useState(() => new VLEpidemicBannerViewModel());
+  const banner = useNotifier(vm.bannerModel);
+  const insets = useSafeAreaInsets();
+  const [firstFrame, setFirstFrame] = useState(true);
+  useEffect(() => {
+    // The picture takes over from the next frame on.
+    const frame = requestAnimationFrame(() => setFirstFrame(false));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  if (firstFrame) return <View style={{ height: w(BANNER_FIRST_FRAME_HEIGHT) }} />;
+  const height = w(BANNER_HEIGHT);
+  const strip = new ZCEntityBanner({
+    height,
+    // The stand-by picture also shows while the picture loads and when it fails.
+    items: [new ZCEntityBannerItem({ imageUrl: banner.headmapImg ?? '', errorImage: STAND_BY_PNG })],
+  });
+  return (
+    <View style={[styles.box, { height }]} testID="epidemic-banner">
+      <ZCWidgetBanner banner={strip} onTap={() => _onTap(null, banner)} testID="epidemic-banner-strip" />
+      <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
+        <Pressable
+          style={styles.back}
+          onPress={() => ZCRouterNavigator.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="epidemic-back"
+        >
+          <VLChevron size={25} color="#FFFFFF" direction="left" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  back: { width: 56, height: 44, justifyContent: 'center', paddingLeft: 12 },
+});

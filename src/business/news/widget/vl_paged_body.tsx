@@ -1,0 +1,31 @@
+import { useEffect, type ReactNode } from 'react';
+
+import type { ValueNotifier } from '../../../utils/notifier';
+import { useNotifier } from '../../../utils/notifier';
+import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
+import { BaseListBody } from '../../base/widget/base_list_body';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import type { VLNewsListBodyState } from '../view_model/vl_paged_fetch';
+
+const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
+
+/** A paged list as its body needs it. */
+export interface VLPagedBodyModel {
+  readonly body: ValueNotifier<VLNewsListBodyState>;
+  showFirstPage(): Promise<void>;
+  retry(): Promise<void>;
+}
+
+/**
+ * Asks for the first page when first shown; shows the loading body until it answers,
+ * the no-network body ("刷新" asks again) when it failed, else the rows.
+ */
+export function VLPagedBody({ vm, rows }: { vm: VLPagedBodyModel; rows: () => ReactNode }) {
+  useEffect(() => {
+    void vm.showFirstPage();
+  }, [vm]);
+  const body = useNotifier(vm.body);
+  if (body === 'loading') return <BaseListBody loadResult={INIT_LOADING} />;
+  if (body === 'failed') return <ListBodyNoNet onRefresh={() => void vm.retry()} />;
+  return rows();
+}

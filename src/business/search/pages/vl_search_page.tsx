@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VLChevron } from '../../../components/common/vl_chevron';
+import { useNotifier } from '../../../utils/notifier';
+import { w } from '../../../utils/screen_util';
+import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
+import { BaseListBody } from '../../base/widget/base_list_body';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import { ListBodyNoSearch } from '../../base/widget/list_body_no_search';
+import { VLSearchStatus } from '../model/vl_search_status';
+import { VLSearchKeywordsViewModel } from '../view_model/vl_search_keywords_viewmodel';
+import { VLSearchResultTabsViewModel } from '../view_model/vl_search_result_tabs_viewmodel';
+import { VLFocusNode, VLSearchBarWidget, VLTextEditingController } from '../widget/vl_search_bar_widget';
+import { VLSearchKeywordsWidget } from './vl_search_keywords_widget';
+import { VLSearchResultTabsWidget } from './vl_search_result_tabs_widget';
+
+const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
+export const SEARCH_HINT = '搜索澄岚相关的信息';
+export const SEARCH_MAX_LENGTH = 30;
+
+/** The global search: keywords before a search, then one result tab per kind. */
+export function VLSearchPage() {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const [tabsViewModel] = useState(() => new VLSearchResultTabsViewModel());
+  const [keywordsViewModel] = useState(() => new VLSearchKeywordsViewModel());
+  const [controller] = useState(() => new VLTextEditingController());
+  const [focusNode] = useState(() => new VLFocusNode());
+  const [keyword, setKeyword] = useState<string | null>(null);
+  useNotifier(tabsViewModel);
+
+  useEffect(
+    () => () => {
+      keywordsViewModel.dispose();
+      tabsViewModel.dispose();
+      controller.dispose();
+    },
+    [keywordsViewModel, tabsViewModel, controller],
+  );
+
+  const doSearchWithKeywords = (word: string | null | undefined, setText: boolean) => {
+    if (!word) return;
+    if (setText) controller.setText(word);
+    focusNode.unfocus();
+    setKeyword(word);
+    void tabsViewModel.searchResultTabsWithKeyword(word);
+    keywordsViewModel.addHistoryData(word);
+  };
+
+  const onSearch = (text: string) => {
+    setKeyword(text);
+    if (text !== '') doSearchWithKeywords(text, false);
+    else tabsViewModel.setStatus(VLSearchStatus.idle);
+  };
+
+  const status = tabsViewModel.status;
+  let body;
+  if (status !== VLSearchStatus.idle && keyword) {
+    const names = tabsViewModel.resultTabs;
+    if (status === VLSearchStatus.loading) body = <BaseListBody loadResult={INIT_LOADING} />;
+    else if (tabsViewModel.isNetworkFailure)
+      body = <ListBodyNoNet onRefresh={() => doSearchWithKeywords(keyword, false)} />;
+    else if (!names || names.length === 0) body = <ListBodyNoSearch />;
+    // A new keyword builds new tabs and lists.
+    else body = <VLSearchResultTabsWidget key={keyword} tabNames={names} keyword={keyword} />;
+  } else {
+    body = (
+      <VLSearchKeywordsWidget
+        viewModel={keywordsViewModel}
+        onTap={(word) => doSearchWithKeywords(word, true)}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="vl-search-page">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.appBarRow}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="vl-search-back"
+          >
+            <VLChevron size={20} color="#333333" direction="left" />
+          </Pressable>
+          <View style={styles.bar}>
+            <VLSearchBarWidget
+              controller={controller}
+              focusNode={focusNode}
+              hintText={SEARCH_HINT}
+              onSearch={onSearch}
+              maxLength={SEARCH_MAX_LENGTH}
+            />
+          </View>
+        </View>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: '#FFFFFF' },
+  appBarRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 12 },
+  bar: { flex: 1, marginRight: w(16) },
+  body: { flex: 1 },
+});

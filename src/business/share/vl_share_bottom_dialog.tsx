@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { VLText } from '../../components/common/vl_text';
+import { useDialogHandle } from '../../packages/dialogs/overlay_host';
+import { showToast } from '../../packages/dialogs/toast';
+import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM, weChat } from '../../platform/wechat';
+import { debugLog } from '../../utils/log';
+import { screenWidth } from '../../utils/screen_util';
+import type { ShareContent } from '../../utils/vl_base_page/vl_open_bottom_dialog';
+import { VLJumpMini, WECHAT_MISSING_TOAST } from './vl_jump_mini';
+
+export interface ShareTarget {
+  title: string;
+  image: number;
+}
+
+const TARGET_IMAGES = {
+  wechat: require('../../../assets/images/share_wechat_icon.png') as number,
+  timeline: require('../../../assets/images/share_wechatm_icon.png') as number,
+};
+
+function formToast(message: string): void {
+  showToast(message, 0xff000000, false, 0xffffffff);
+}
+
+/** The first text that is missing, in the order title, picture, link; null when all are there. */
+export function shareContentProblem({ title, img, url }: ShareContent): string | null {
+  if (title === '') return '分享标题不能为空';
+  if (img === '') return '分享图片不能为空';
+  if (url === '') return '分享链接不能为空';
+  return null;
+}
+
+/** The share sheet of a web page: to a WeChat chat or to the WeChat timeline. */
+export function VlShareBottomDialog(content: ShareContent) {
+  const handle = useDialogHandle();
+  const [targets] = useState<ShareTarget[]>(() => [
+    { title: '分享微信', image: TARGET_IMAGES.wechat },
+    { title: '分享朋友圈', image: TARGET_IMAGES.timeline },
+  ]);
+
+  // Every opening registers again, as the share facility expects.
+  useEffect(() => VLJumpMini.registerWeChat(), []);
+
+  const share = (platform: number) => {
+    weChat
+      .setPrivacyPermissionStatus(1)
+      .then((report) => {
+        if (report?.success !== true) return;
+        VLJumpMini.isClientInstalledWX((notInstalled) => {
+          if (notInstalled) {
+            formToast(WECHAT_MISSING_TOAST);
+            return;
+          }
+          const problem = shareContentProblem(content);
+          if (problem) {
+            formToast(problem);
+            return;
+          }
+          weChat
+            .shareWebPage(platform, {
+              title: content.title,
+              text: content.desc,
+              imageUrl: content.img,
+              imageUrlAndroid: content.img,
+              url: content.url,
+            })
+            .catch((e: unknown) => debugLog('VlShareBottomDialog: share ended', e));
+          handle?.close();
+        });
+      })
+      .catch((e: unknown) => debugLog('VlShareBottomDialog: privacy report failed', e));
+  };
+
+  const shareToWechat = () => share(WECHAT_SESSION_PLATFORM);
+  const shareToWechatTimeline = () => share(WECHAT_TIMELINE_PLATFORM);
+
+  return (
+    <View style={styles.surface} pointerEvents="box-none">
+      <View style={styles.box} testID="share-sheet">
+        <FlatList
+          style={styles.grid}
+          contentContainerStyle={styles.gridContent}
+          data={targets}
+          numColumns={2}
+          columnWrapperStyle={styles.gridRow}
+          scrollEnabled={false}
+          keyExtractor={(t) => t.title}
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={styles.tile}
+              onPress={index === 0 ? shareToWechat : shareToWechatTimeline}
+              accessibilityRole="button"
+              testID={`share-target-${index}`}
+            >
+              <Image source={item.image} style={styles.icon} />
+              <VLText style={styles.tileText}>{item.title}</VLText>
+            </Pressable>
+          )}
+        />
+        <View style={styles.divider} />
+        <View style={[styles.cancelRow, { width: screenWidth() }]}>
+          <Pressable onPress={() => handle?.close()} accessibilityRole="button" testID="share-cancel">
+            <VLText style={styles.cancelText}>取消</VLText>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  box: { height: 190, backgroundColor: '#F5F5F5' },
+  grid: { flex: 1 },
+  gridContent: { padding: 10 },
+  gridRow: { columnGap: 10 },
+  tile: { flex: 1, alignItems: 'center', paddingTop: 5 },
+  icon: { width: 65, height: 65 },
+  tileText: { marginTop: 10, fontSize: 12, color: '#333333', textAlign: 'center' },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  cancelRow: { height: 60, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  cancelText: { marginTop: 15, fontSize: 16, color: '#333333', textAlign: 'center' },
+});

@@ -1,0 +1,284 @@
+import { Image } from 'expo-image';
+import { useLayoutEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Image as RNImage, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { VLText } from '../../components/common/vl_text';
+import { showToast } from '../../packages/dialogs/toast';
+import { ZCNetworkException } from '../../packages/network/zc_network_exception';
+import {
+  ZCFilePickerUtils,
+  imageCompressAndGetFile,
+  type PickedFile,
+} from '../../packages/filepicker/zc_file_picker_utils';
+import { debugLog } from '../log';
+import { screenWidth } from '../screen_util';
+import { VLThrottleUtil } from '../vl_throttle_utils';
+import { VlOpenBottomDialog } from '../vl_base_page/vl_open_bottom_dialog';
+import { UPLOAD_SHEET_ITEMS, UPLOAD_SHEET_TITLE } from './vl_common_upload';
+import { VlIncidentImageModel, type AttachmentMap, type AttachmentType } from './vl_incident_image_model';
+import { compressAndUpload, uploadLimitMessage } from './vl_upload_routines';
+
+const ADD_PNG: number = require('../../../assets/images/gk_add_accessory.png');
+const DELETE_PNG: number = require('../../../assets/images/phote_delete.png');
+const ERROR_PNG: number = require('../../../assets/images/news/image_error.png');
+
+export interface VlUploadGridviewProps {
+  /** The caller's own list: the grid appends to it and removes from it in place. */
+  files: AttachmentMap[];
+  onChanged: (files: AttachmentMap[]) => void;
+  maxCount: number;
+  onUploading?: (uploading: boolean) => void;
+}
+
+const GAP_ACROSS = 10;
+const GAP_DOWN = 13;
+// The add tile's box: this wide where the cell has room, else the cell less its right inset.
+const ADD_BOX_WIDTH = 76;
+
+/** The grid box's height for `count` attachments on a screen `width` wide. */
+export function uploadGridHeight(count: number, width: number): number {
+  return count < 4 ? (width - 32 - 39) / 4 : (width - 32 - 39) / 2 + 10;
+}
+
+/** The number of cells: the attachments, and the add tile while there is room. */
+export function uploadGridCellCount(count: number, maxCount: number): number {
+  return count >= maxCount ? count : count + 1;
+}
+
+function limitToast(max: number): void {
+  showToast(uploadLimitMessage(max), 0xff000000, false, 0xffffffff);
+}
+
+/** The grid's flows; it keeps no data of its own, only the caller's list and a redraw. */
+export class VlUploadGridviewState {
+  constructor(
+    public props: VlUploadGridviewProps,
+    private readonly redraw: () => void,
+  ) {}
+
+  update(props: VlUploadGridviewProps): void {
+    this.props = props;
+  }
+
+  private get files(): AttachmentMap[] {
+    return this.props.files;
+  }
+
+  /** A record that reached the grid: appended when uploaded and while there is room. */
+  private onRecord(record: VlIncidentImageModel): void {
+    if (record.url) {
+      // Flows running side by side may finish after the grid filled up.
+      if (this.files.length < this.props.maxCount) this.files.push(record.toJson());
+      else limitToast(this.props.maxCount);
+    }
+    this.props.onChanged(this.files);
+    this.redraw();
+  }
+
+  remove(index: number): void {
+    this.files.splice(index, 1);
+    this.props.onChanged(this.files);
+    this.redraw();
+  }
+
+  addAccessoryDialog(context?: unknown): void {
+    Keyboard.dismiss();
+    VlOpenBottomDialog.openBottomDialog(context, UPLOAD_SHEET_TITLE, UPLOAD_SHEET_ITEMS, (_t, index) => {
+      if (index === 0) this.cameraFlow(context);
+      else this.galleryFlow();
+    });
+  }
+
+  private cameraFlow(context: unknown): void {
+    ZCFilePickerUtils.pickCamera(context)
+      .then(async (path) => {
+        if (path !== '') await this.updateFile(path, 'file', (r) => this.onRecord(r));
+      })
+      .catch((e: unknown) => {
+        if (e instanceof ZCNetworkException)
+          showToast(e.errorMessage || '上传失败', 0xff000000, false, 0xffffffff);
+        else debugLog('VlUploadGridview: camera upload ended', e);
+      });
+  }
+
+  private galleryFlow(): void {
+    ZCFilePickerUtils.pickFilesList('image')
+      .then(async (picked) => {
+        if (!VLThrottleUtil.checkClick()) return;
+        try {
+          await this.uploadFiles(picked, 'img');
+        } finally {
+          this.props.onUploading?.(false);
+        }
+      })
+      .catch((e: unknown) => debugLog('VlUploadGridview: gallery upload ended', e));
+  }
+
+  /** A gallery batch: more than the maximum uploads none; else the first that fit, one at a time. */
+  async uploadFiles(picked: readonly PickedFile[], type: AttachmentType): Promise<number> {
+    const { maxCount } = this.props;
+    if (picked.length > maxCount) {
+      limitToast(maxCount);
+      return 0;
+    }
+    const free = Math.max(0, maxCount - this.files.length);
+    const batch = picked.slice(0, free);
+    for (const f of batch) await this.updateFile(f, type, (r) => this.onRecord(r));
+    return 0;
+  }
+
+  /** Compresses and uploads one picture; `onResult` gets its record, without a url when refused. */
+  async updateFile(
+    picture: PickedFile | string,
+    type: AttachmentType,
+    onResult: (r: VlIncidentImageModel) => void,
+  ): Promise<void> {
+    if (picture === '' || (typeof picture !== 'string' && picture.path === '')) return;
+    this.props.onUploading?.(true);
+    let ended = false;
+    const end = () => {
+      if (!ended) this.props.onUploading?.(false);
+      ended = true;
+    };
+    try {
+      const url = await compressAndUpload(picture, end);
+      onResult(url !== '' ? new VlIncidentImageModel(url, type, '') : new VlIncidentImageModel());
+    } finally {
+      // A compression that failed never reached the request.
+      end();
+    }
+  }
+
+  imageCompressAndGetFile(file: PickedFile | string): Promise<PickedFile> {
+    return imageCompressAndGetFile(file);
+  }
+}
+
+function AttachmentTile({
+  url,
+  size,
+  onDelete,
+  index,
+}: {
+  url: string;
+  size: number;
+  onDelete: () => void;
+  index: number;
+}) {
+  const [progress, setProgress] = useState<number | null>(null);
+  const [state, setState] = useState<'loading' | 'done' | 'failed'>(url ? 'loading' : 'failed');
+  return (
+    <View style={{ width: size, height: size }} testID={`upload-grid-item-${index}`}>
+      <View style={styles.picture}>
+        {state === 'failed' ? (
+          <RNImage source={ERROR_PNG} style={styles.errorIcon} testID="upload-grid-item-error" />
+        ) : (
+          <Image
+            source={{ uri: url }}
+            style={StyleSheet.absoluteFill}
+            contentFit="fill"
+            cachePolicy="disk"
+            onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : null)}
+            onLoad={() => setState('done')}
+            onError={() => setState('failed')}
+          />
+        )}
+        {state === 'loading' ? (
+          <View style={styles.progress}>
+            <ActivityIndicator color="#999999" />
+            {progress !== null ? (
+              <VLText style={styles.progressText}>{Math.round(progress * 100)}%</VLText>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+      <Pressable
+        style={styles.delete}
+        onPress={onDelete}
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        testID={`upload-grid-delete-${index}`}
+      >
+        <RNImage source={DELETE_PNG} style={styles.deleteIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The attachment grid of a form: 4 a row, a delete mark on each, the add tile below the maximum. */
+export function VlUploadGridview(props: VlUploadGridviewProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [grid] = useState(() => new VlUploadGridviewState(props, redraw));
+  // The flows read the latest props when they run.
+  useLayoutEffect(() => {
+    grid.update(props);
+  });
+
+  const width = screenWidth();
+  const cell = (width - 32 - 3 * GAP_ACROSS) / 4;
+  const count = props.files.length;
+  const cells = uploadGridCellCount(count, props.maxCount);
+  return (
+    <View style={[styles.box, { height: uploadGridHeight(count, width) }]} testID="upload-grid">
+      <View style={styles.grid}>
+        {Array.from({ length: cells }, (_, i) =>
+          i < count ? (
+            <AttachmentTile
+              key={`${i}:${String(props.files[i]['url'])}`}
+              index={i}
+              url={typeof props.files[i]['url'] === 'string' ? (props.files[i]['url'] as string) : ''}
+              size={cell}
+              onDelete={() => grid.remove(i)}
+            />
+          ) : (
+            <Pressable
+              key="add"
+              style={{ width: cell, height: cell }}
+              onPress={() => grid.addAccessoryDialog()}
+              accessibilityRole="button"
+              accessibilityLabel="添加图片"
+              testID="upload-grid-add"
+            >
+              <View style={[styles.addBox, { width: Math.min(ADD_BOX_WIDTH, cell - 10) }]}>
+                <RNImage source={ADD_PNG} style={styles.addIcon} />
+              </View>
+            </Pressable>
+          ),
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 16, marginVertical: 5, overflow: 'hidden' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP_ACROSS, rowGap: GAP_DOWN },
+  picture: {
+    position: 'absolute',
+    top: 8,
+    bottom: 8,
+    left: 0,
+    right: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorIcon: { width: 20, height: 20 },
+  progress: { position: 'absolute', alignItems: 'center' },
+  progressText: { fontSize: 10, color: '#999999' },
+  delete: { position: 'absolute', top: 0, right: 0, width: 20, height: 20 },
+  deleteIcon: { width: 20, height: 20 },
+  addBox: {
+    position: 'absolute',
+    top: 8,
+    right: 10,
+    bottom: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addIcon: { width: '100%', height: '100%' },
+});
