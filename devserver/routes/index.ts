@@ -7,6 +7,7 @@ import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { newsRoutes } from './news';
+import { newsVideoRoutes } from './news_video';
 import { newsCommentRoutes } from './news_comment';
 import { searchRoutes } from './search';
 import { splashRoutes } from './splash';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   splashRoutes,
   circleLabelRoutes,
   newsRoutes,
+  newsVideoRoutes,
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,
