@@ -13,9 +13,11 @@ import {
 export interface VideoElementReader {
   size(player: VideoPlayer): { width: number; height: number } | null;
   buffered(player: VideoPlayer): BufferedRange[] | null;
+  /** Whether the drawn video is playing, where the build can see it. */
+  playing(player: VideoPlayer): boolean | null;
 }
 
-const noReader: VideoElementReader = { size: () => null, buffered: () => null };
+const noReader: VideoElementReader = { size: () => null, buffered: () => null, playing: () => null };
 
 /** Position updates while playing, in seconds. */
 const TIME_UPDATE_INTERVAL = 0.25;
@@ -151,7 +153,11 @@ export class ExpoVideoController implements VideoPlaybackController {
 
   // A play asked for before the drawing view was there did not reach it.
   private resume(): void {
-    if (this.wantPlaying && !this.player.playing && !this.disposed) this.player.play();
+    if (this.wantPlaying && !this.isPlaying() && !this.disposed) this.player.play();
+  }
+
+  private isPlaying(): boolean {
+    return this.reader.playing(this.player) ?? this.player.playing;
   }
 
   private settle(error: Error | null): void {
@@ -171,7 +177,7 @@ export class ExpoVideoController implements VideoPlaybackController {
     const bufferedEnd = p.bufferedPosition > 0 ? p.bufferedPosition * 1000 : 0;
     this.snapshot = {
       isInitialized: this.initialised,
-      isPlaying: p.playing,
+      isPlaying: this.isPlaying(),
       isBuffering: this.initialised && p.status === 'loading',
       position,
       duration,

@@ -1,7 +1,9 @@
 import type { VideoPlayer } from 'expo-video';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ExpoVideoController, ExpoVideoSurface, type VideoElementReader } from './expo_video';
-import type { BufferedRange, VideoFacility } from './types';
+import type { BufferedRange, VideoFacility, VideoSurfaceProps } from './types';
 
 export * from './types';
 
@@ -26,10 +28,38 @@ const reader: VideoElementReader = {
     }
     return ranges;
   },
+  playing(player) {
+    const v = element(player);
+    return v ? !v.paused && !v.ended : null;
+  },
 };
+
+/**
+ * A browser pauses a video element taken out of the page, and expo-video's web player then
+ * pauses every other view of the same player: closing the full-screen page would stop the
+ * inline video. The element leaving is not the user's pause, so it stops reporting first.
+ */
+function Surface({ controller, style }: VideoSurfaceProps) {
+  const box = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    return () => {
+      const el = node?.querySelector('video');
+      if (el) {
+        el.onpause = null;
+        el.onplay = null;
+      }
+    };
+  }, []);
+  return (
+    <View ref={box} style={style}>
+      <ExpoVideoSurface controller={controller} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
 
 /** The browser: expo-video over an HTML video element. */
 export const video: VideoFacility = {
   createController: (url) => new ExpoVideoController(url, reader),
-  Surface: ExpoVideoSurface,
+  Surface,
 };

@@ -29,8 +29,10 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => clock.advance(ms));
-const shown = (id = 'video-controls') =>
-  screen.getAllByTestId(id)[0].props.accessibilityState.expanded as boolean;
+const shown = (id = 'video-controls'): boolean => {
+  const props = screen.getAllByTestId(id)[0].props;
+  return props['aria-expanded'] ?? props.accessibilityState?.expanded;
+};
 
 async function mount(platform: 'android' | 'ios' = 'android') {
   jest.replaceProperty(Platform, 'OS', platform);

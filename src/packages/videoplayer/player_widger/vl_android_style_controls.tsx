@@ -59,7 +59,7 @@ export function AndroidStyleControls() {
       onPress={() => logic.cancelAndRestartTimer()}
       onHoverIn={() => logic.cancelAndRestartTimer()}
       testID="video-controls"
-      accessibilityState={{ expanded: !hidden }}
+      aria-expanded={!hidden}
     >
       <View style={styles.fill} pointerEvents={hidden ? 'none' : 'box-none'}>
         {v.isBuffering ? (

@@ -92,7 +92,7 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
       onPress={() => logic.cancelAndRestartTimer()}
       onHoverIn={() => logic.cancelAndRestartTimer()}
       testID="video-controls"
-      accessibilityState={{ expanded: !hidden }}
+      aria-expanded={!hidden}
     >
       <View style={styles.fill} pointerEvents={hidden ? 'none' : 'box-none'}>
         {v.isBuffering ? (

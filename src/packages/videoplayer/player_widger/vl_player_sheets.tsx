@@ -99,7 +99,9 @@ export function openPlayerSpeedSheet(speeds: readonly number[], current: number)
               accessibilityState={{ selected }}
               testID={`video-speed-${speedText(s)}`}
             >
-              <View style={styles.check}>{selected ? <CheckIcon size={20} color={PRIMARY} /> : null}</View>
+              <View style={styles.check} testID={selected ? 'video-speed-check' : undefined}>
+                {selected ? <CheckIcon size={20} color={PRIMARY} /> : null}
+              </View>
               <VLText style={[styles.rowText, selected ? { color: PRIMARY } : null]}>{speedText(s)}</VLText>
             </Pressable>
           );
@@ -125,7 +127,11 @@ export function openIosSpeedSheet(speeds: readonly number[], current: number): P
               accessibilityState={{ selected: s === current }}
               testID={`video-speed-${speedText(s)}`}
             >
-              {s === current ? <CheckIcon size={20} color={IOS_PRIMARY} /> : null}
+              {s === current ? (
+                <View testID="video-speed-check">
+                  <CheckIcon size={20} color={IOS_PRIMARY} />
+                </View>
+              ) : null}
               <VLText style={styles.actionText}>{speedText(s)}</VLText>
             </Pressable>
           ))}
