@@ -1,4 +1,5 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { StyleSheet } from 'react-native';
 
 import { debugLog } from '../../utils/log';
 import {
@@ -199,7 +200,12 @@ export function ExpoVideoSurface({ controller, style }: VideoSurfaceProps) {
       player={(controller as ExpoVideoController).player}
       nativeControls={false}
       contentFit="contain"
-      style={style}
+      // A <video> keeps its own size unless told: it fills the box it is given.
+      style={[styles.fill, style]}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

@@ -1,6 +1,6 @@
 import type { VideoPlayer } from 'expo-video';
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ExpoVideoController, ExpoVideoSurface, type VideoElementReader } from './expo_video';
 import type { BufferedRange, VideoFacility, VideoSurfaceProps } from './types';
@@ -53,7 +53,7 @@ function Surface({ controller, style }: VideoSurfaceProps) {
   }, []);
   return (
     <View ref={box} style={style}>
-      <ExpoVideoSurface controller={controller} style={StyleSheet.absoluteFill} />
+      <ExpoVideoSurface controller={controller} />
     </View>
   );
 }
