@@ -1,17 +1,14 @@
-import type { VideoPlayer } from 'expo-video';
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { ExpoVideoController, ExpoVideoSurface, type VideoElementReader } from './expo_video';
 import type { BufferedRange, VideoFacility, VideoSurfaceProps } from './types';
+import { mountedVideoElement } from './web_element';
 
 export * from './types';
+export { createLoopingVideoPlayer, type LoopingVideoPlayer, type VideoSource } from './looping_video_player';
 
-/** The first <video> element expo-video's web player drives (it keeps its views in this set). */
-function element(player: VideoPlayer): HTMLVideoElement | null {
-  const mounted = (player as unknown as { _mountedVideos?: Set<HTMLVideoElement> })._mountedVideos;
-  return mounted ? ([...mounted][0] ?? null) : null;
-}
+const element = mountedVideoElement;
 
 // The browser has no video tracks in expo-video: the element gives the size and every buffered range.
 const reader: VideoElementReader = {

@@ -112,7 +112,13 @@ describe('the code button', () => {
   it.each<[string, () => void, string]>([
     [
       'a server error',
-      () => server().state.faults.add({ times: 1, code: '50000', message: '短信服务繁忙' }),
+      () =>
+        server().state.faults.add({
+          times: 1,
+          path: 'sendVerifyCode',
+          code: '50000',
+          message: '短信服务繁忙',
+        }),
       '短信服务繁忙',
     ],
     [
@@ -156,11 +162,12 @@ describe('logging in', () => {
     expect(results[0]).toBeInstanceOf(ZCRouterBundle);
     expect((results[0] as ZCRouterBundle).getString('token')).toBe(token);
     expect(stackNames()).toEqual(['search']);
-    expect(server().state.calls.map((c) => c.path)).toEqual([
-      ACCOUNT_PATHS.sendVerifyCode,
-      ACCOUNT_PATHS.registerUser,
-      ACCOUNT_PATHS.getUserInfoByToken,
-    ]);
+    // Only the account calls: the first page underneath may load its own data.
+    expect(
+      server()
+        .state.calls.map((c) => c.path)
+        .filter((p) => p.startsWith('vastel-user-server/')),
+    ).toEqual([ACCOUNT_PATHS.sendVerifyCode, ACCOUNT_PATHS.registerUser, ACCOUNT_PATHS.getUserInfoByToken]);
     const [sent] = received(ACCOUNT_PATHS.registerUser);
     expect(Object.keys(sent)).toEqual(['verifySign', 'mobile', 'verifyCode', 'userSource', 'deviceNo']);
     expect(sent).toMatchObject({ mobile: KNOWN, verifyCode: SAMPLE_VERIFY_CODE, userSource: 'IOS' });
