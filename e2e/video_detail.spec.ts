@@ -81,7 +81,8 @@ test('a news video plays; its controls hide and come back, seek, change speed an
   await page.screenshot({ path: `${SHOTS}/video_speed_sheet.png` });
   await page.getByTestId('video-speed-1.5').click();
   await expect(page.getByTestId('video-speed-sheet')).toHaveCount(0);
-  expect(await page.evaluate(() => document.querySelector('video')!.playbackRate)).toBe(1.5);
+  const inline = box.locator('video');
+  expect(await inline.evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
 
   // Full screen: a black page over everything, with its own controls; its button leaves it.
   if (!(await controlsShown(page))) await controls(page).tap({ position: { x: 40, y: 60 } });
@@ -92,13 +93,13 @@ test('a news video plays; its controls hide and come back, seek, change speed an
   const fullBox = (await full.boundingBox())!;
   expect(fullBox.height).toBeGreaterThan(800);
   await expect(full.getByTestId('icon-exit-full-screen')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => document.querySelectorAll('video').length)).toBe(2);
+  await expect(full.locator('video')).toHaveCount(1);
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/video_full_screen.png` });
   await full.getByTestId('video-expand').tap();
   await expect(full).toHaveCount(0);
   await expect(page.getByTestId('icon-full-screen')).toBeAttached();
-  expect(await page.evaluate(() => !document.querySelector('video')!.paused)).toBe(true);
+  expect(await inline.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
 
   // The article was looked up once, by the code its address ends with.
   expect(lookups).toEqual(['W2001']);

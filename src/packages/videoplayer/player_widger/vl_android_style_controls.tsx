@@ -1,17 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
-import { CenterPlayButton } from './vl_center_play_button';
-import {
-  androidBarMetrics,
-  formatDuration,
-  isFinished,
-  type VLPlayerControlsLogic,
-} from './vl_controls_logic';
-import { Fade, useControlsLogic } from './vl_controls_parts';
+import { androidBarMetrics, formatDuration, type VLPlayerControlsLogic } from './vl_controls_logic';
+import { ControlsShell, Fade, useControlsLogic } from './vl_controls_parts';
 import { usePlayerFrameController } from './vl_player_frame';
-import { ErrorIcon, FullScreenIcon, MoreVertIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
+import { FullScreenIcon, MoreVertIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openPlayerOptionsSheet, openPlayerSpeedSheet, PLAYBACK_SPEED_TITLE } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';
 
@@ -39,112 +33,74 @@ function openOptions(logic: VLPlayerControlsLogic): void {
 export function AndroidStyleControls() {
   const logic = useControlsLogic('android');
   const frame = usePlayerFrameController();
-  const controller = frame.videoPlayerController;
   const v = logic.latestValue;
   const hidden = logic.controlsHidden;
   const fullScreen = frame.isFullScreen;
   const bar = androidBarMetrics(fullScreen);
 
-  if (v.errorDescription !== null) {
-    return (
-      <View style={styles.center} testID="video-controls-error">
-        <ErrorIcon size={42} color="#FFFFFF" />
-      </View>
-    );
-  }
-
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => logic.cancelAndRestartTimer()}
-      onHoverIn={() => logic.cancelAndRestartTimer()}
-      testID="video-controls"
-      aria-expanded={!hidden}
+    <ControlsShell
+      logic={logic}
+      center={{ backgroundColor: 'rgba(0,0,0,0.54)', iconColor: '#FFFFFF', show: !logic.dragging && !hidden }}
     >
-      <View style={styles.fill} pointerEvents={hidden ? 'none' : 'box-none'}>
-        {v.isBuffering ? (
-          <View style={styles.center} testID="video-buffering">
-            <ActivityIndicator color="#FFFFFF" size="large" />
-          </View>
-        ) : (
-          <Pressable style={styles.center} onPress={() => logic.tapVideoArea()} testID="video-hit-area">
-            <CenterPlayButton
-              backgroundColor="rgba(0,0,0,0.54)"
-              iconColor="#FFFFFF"
-              isFinished={isFinished(v)}
-              isPlaying={controller.value.isPlaying}
-              show={!logic.dragging && !hidden}
-              onPressed={() => logic.playPause()}
-            />
+      <SafeAreaView edges={['top', 'right']} style={styles.actionBar} pointerEvents="box-none">
+        <Fade visible={!hidden} duration={250}>
+          <Pressable
+            style={styles.optionsButton}
+            onPress={() => openOptions(logic)}
+            accessibilityRole="button"
+            accessibilityLabel="更多"
+            testID="video-options"
+          >
+            <MoreVertIcon size={24} color="#FFFFFF" />
           </Pressable>
-        )}
-        <SafeAreaView edges={['top', 'right']} style={styles.actionBar} pointerEvents="box-none">
-          <Fade visible={!hidden} duration={250}>
-            <Pressable
-              style={styles.optionsButton}
-              onPress={() => openOptions(logic)}
-              accessibilityRole="button"
-              accessibilityLabel="更多"
-              testID="video-options"
-            >
-              <MoreVertIcon size={24} color="#FFFFFF" />
-            </Pressable>
+        </Fade>
+      </SafeAreaView>
+      <View style={styles.bottomColumn} pointerEvents="box-none">
+        <SafeAreaView edges={fullScreen ? ['bottom'] : []} pointerEvents="box-none">
+          <Fade
+            visible={!hidden}
+            duration={300}
+            style={{ height: bar.bottomBarHeight, paddingLeft: 20, paddingBottom: bar.bottomSpace }}
+          >
+            <View style={styles.barRow}>
+              <VLText style={styles.position} testID="video-position">
+                <VLText style={styles.positionNow}>{`${formatDuration(v.position)} `}</VLText>
+                <VLText style={styles.positionAll}>{`/ ${formatDuration(v.duration)}`}</VLText>
+              </VLText>
+              <Pressable
+                style={styles.muteButton}
+                onPress={() => logic.toggleMute()}
+                accessibilityRole="button"
+                accessibilityLabel={v.volume > 0 ? '静音' : '取消静音'}
+                testID="video-mute"
+              >
+                <SpeakerIcon size={24} color="#FFFFFF" muted={!(v.volume > 0)} />
+              </Pressable>
+              <View style={styles.fill} />
+              <Pressable
+                style={styles.expandButton}
+                onPress={() => logic.onExpandCollapse()}
+                accessibilityRole="button"
+                accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
+                testID="video-expand"
+              >
+                <FullScreenIcon size={24} color="#FFFFFF" exit={fullScreen} />
+              </Pressable>
+            </View>
+            {bar.gapAboveProgress > 0 ? <View style={{ height: bar.gapAboveProgress }} /> : null}
+            <View style={styles.progressRow}>
+              <VideoProgressBar logic={logic} barHeight={10} colors={PROGRESS_COLORS} />
+            </View>
           </Fade>
         </SafeAreaView>
-        <View style={styles.bottomColumn} pointerEvents="box-none">
-          <SafeAreaView edges={fullScreen ? ['bottom'] : []} pointerEvents="box-none">
-            <Fade
-              visible={!hidden}
-              duration={300}
-              style={{ height: bar.bottomBarHeight, paddingLeft: 20, paddingBottom: bar.bottomSpace }}
-            >
-              <View style={styles.barRow}>
-                <VLText style={styles.position} testID="video-position">
-                  <VLText style={styles.positionNow}>{`${formatDuration(v.position)} `}</VLText>
-                  <VLText style={styles.positionAll}>{`/ ${formatDuration(v.duration)}`}</VLText>
-                </VLText>
-                <Pressable
-                  style={styles.muteButton}
-                  onPress={() => logic.toggleMute()}
-                  accessibilityRole="button"
-                  accessibilityLabel={v.volume > 0 ? '静音' : '取消静音'}
-                  testID="video-mute"
-                >
-                  <SpeakerIcon size={24} color="#FFFFFF" muted={!(v.volume > 0)} />
-                </Pressable>
-                <View style={styles.fill} />
-                <Pressable
-                  style={styles.expandButton}
-                  onPress={() => logic.onExpandCollapse()}
-                  accessibilityRole="button"
-                  accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
-                  testID="video-expand"
-                >
-                  <FullScreenIcon size={24} color="#FFFFFF" exit={fullScreen} />
-                </Pressable>
-              </View>
-              {bar.gapAboveProgress > 0 ? <View style={{ height: bar.gapAboveProgress }} /> : null}
-              <View style={styles.progressRow}>
-                <VideoProgressBar
-                  controller={controller}
-                  value={v}
-                  barHeight={10}
-                  colors={PROGRESS_COLORS}
-                  onDragStart={() => logic.onDragStart()}
-                  onDragEnd={() => logic.onDragEnd()}
-                />
-              </View>
-            </Fade>
-          </SafeAreaView>
-        </View>
       </View>
-    </Pressable>
+    </ControlsShell>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   actionBar: { position: 'absolute', top: 0, right: 0 },
   optionsButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bottomColumn: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },

@@ -1,8 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { useNotifier } from '../../../utils/notifier';
-import { VLPlayerControlsLogic, type ControlsStyle } from './vl_controls_logic';
+import { CenterPlayButton } from './vl_center_play_button';
+import { isFinished, VLPlayerControlsLogic, type ControlsStyle } from './vl_controls_logic';
+import { ErrorIcon } from './vl_player_icons';
 import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame';
 
 /** Fades its content to 0 while `visible` is false. */
@@ -43,3 +53,61 @@ export function useControlsLogic(style: ControlsStyle): VLPlayerControlsLogic {
   useNotifier(notifier);
   return logic;
 }
+
+export interface ControlsShellProps {
+  logic: VLPlayerControlsLogic;
+  /** The centre button's colours and whether it shows (each style has its own rule). */
+  center: { backgroundColor: string; iconColor: string; show: boolean };
+  children: ReactNode;
+}
+
+/**
+ * What both styles share: the error icon in place of everything; otherwise a touch anywhere
+ * shows the controls, and while they are hidden none of their buttons takes it; the buffering
+ * indicator or the video area with its centre button; then the style's own bars.
+ */
+export function ControlsShell({ logic, center, children }: ControlsShellProps) {
+  const v = logic.latestValue;
+  const hidden = logic.controlsHidden;
+  if (v.errorDescription !== null) {
+    return (
+      <View style={styles.center} testID="video-controls-error">
+        <ErrorIcon size={42} color="#FFFFFF" />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => logic.cancelAndRestartTimer()}
+      onHoverIn={() => logic.cancelAndRestartTimer()}
+      testID="video-controls"
+      aria-expanded={!hidden}
+    >
+      <View style={styles.fill} pointerEvents={hidden ? 'none' : 'box-none'}>
+        {v.isBuffering ? (
+          <View style={styles.center} testID="video-buffering">
+            <ActivityIndicator color="#FFFFFF" size="large" />
+          </View>
+        ) : (
+          <Pressable style={styles.center} onPress={() => logic.tapVideoArea()} testID="video-hit-area">
+            <CenterPlayButton
+              backgroundColor={center.backgroundColor}
+              iconColor={center.iconColor}
+              isFinished={isFinished(v)}
+              isPlaying={logic.controller?.value.isPlaying ?? false}
+              show={center.show}
+              onPressed={() => logic.playPause()}
+            />
+          </Pressable>
+        )}
+        {children}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,22 +1,14 @@
 import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
 import { argbToColor } from '../../../utils/argb_color';
-import { CenterPlayButton } from './vl_center_play_button';
-import { formatDuration, iosBarMetrics, isFinished, remainingText } from './vl_controls_logic';
-import { Fade, useControlsLogic } from './vl_controls_parts';
+import { formatDuration, iosBarMetrics, remainingText } from './vl_controls_logic';
+import { ControlsShell, Fade, useControlsLogic } from './vl_controls_parts';
 import { usePlayerFrameController } from './vl_player_frame';
-import {
-  ErrorIcon,
-  FullScreenIcon,
-  PlayPauseIcon,
-  SkipIcon,
-  SpeakerIcon,
-  SpeedIcon,
-} from './vl_player_icons';
+import { FullScreenIcon, PlayPauseIcon, SkipIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openIosSpeedSheet } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';
 
@@ -68,14 +60,6 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
   const bg = argbToColor(backgroundColor) as string;
   const icon = argbToColor(iconColor) as string;
 
-  if (v.errorDescription !== null) {
-    return (
-      <View style={styles.center} testID="video-controls-error">
-        <ErrorIcon size={42} color="#FFFFFF" />
-      </View>
-    );
-  }
-
   const topButton = (testID: string, label: string, onPress: () => void, content: ReactNode) => (
     <Fade visible={!hidden} duration={300}>
       <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
@@ -87,123 +71,90 @@ export function IosStyleControls({ backgroundColor, iconColor }: IosStyleControl
   );
 
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => logic.cancelAndRestartTimer()}
-      onHoverIn={() => logic.cancelAndRestartTimer()}
-      testID="video-controls"
-      aria-expanded={!hidden}
+    <ControlsShell
+      logic={logic}
+      center={{ backgroundColor: bg, iconColor: icon, show: !v.isPlaying && !logic.dragging }}
     >
-      <View style={styles.fill} pointerEvents={hidden ? 'none' : 'box-none'}>
-        {v.isBuffering ? (
-          <View style={styles.center} testID="video-buffering">
-            <ActivityIndicator color="#FFFFFF" />
-          </View>
-        ) : (
-          <Pressable style={styles.center} onPress={() => logic.tapVideoArea()} testID="video-hit-area">
-            <CenterPlayButton
-              backgroundColor={bg}
-              iconColor={icon}
-              isFinished={isFinished(v)}
-              isPlaying={controller.value.isPlaying}
-              show={!v.isPlaying && !logic.dragging}
-              onPressed={() => logic.playPause()}
-            />
-          </Pressable>
-        )}
-        <View style={styles.column} pointerEvents="box-none">
-          <View
-            style={[styles.topBar, { height: barHeight }]}
-            pointerEvents="box-none"
-            testID="video-top-bar"
-          >
-            {topButton(
-              'video-expand',
-              fullScreen ? '退出全屏' : '全屏',
-              () => logic.onExpandCollapse(),
-              <FullScreenIcon size={16} color={icon} exit={fullScreen} />,
-            )}
-            <View style={styles.fill} pointerEvents="none" />
-            {topButton(
-              'video-mute',
-              v.volume > 0 ? '静音' : '取消静音',
-              () => logic.toggleMute(),
-              <SpeakerIcon size={16} color={icon} muted={!(v.volume > 0)} />,
-            )}
-          </View>
-          <SafeAreaView edges={fullScreen ? ['bottom'] : []} pointerEvents="box-none">
-            <Fade visible={!hidden} duration={300} style={styles.bottomMargin}>
-              <Glass height={barHeight} color={bg}>
-                <View style={[styles.row, { height: barHeight }]} testID="video-bottom-bar">
-                  <Pressable
-                    style={[styles.barButton, { height: barHeight, marginLeft: 10, paddingHorizontal: 6 }]}
-                    onPress={() => logic.skipBack()}
-                    accessibilityLabel="后退15秒"
-                    testID="video-skip-back"
-                  >
-                    <SkipIcon size={18} color={icon} back />
-                  </Pressable>
-                  <Pressable
-                    style={[styles.barButton, { height: barHeight, paddingHorizontal: 6 }]}
-                    onPress={() => logic.playPause()}
-                    accessibilityLabel={controller.value.isPlaying ? '暂停' : '播放'}
-                    testID="video-play-pause"
-                  >
-                    <PlayPauseIcon size={18} color={icon} playing={controller.value.isPlaying} />
-                  </Pressable>
-                  <Pressable
-                    style={[
-                      styles.barButton,
-                      { height: barHeight, paddingLeft: 6, paddingRight: 8, marginRight: 8 },
-                    ]}
-                    onPress={() => logic.skipForward()}
-                    accessibilityLabel="前进15秒"
-                    testID="video-skip-forward"
-                  >
-                    <SkipIcon size={18} color={icon} back={false} />
-                  </Pressable>
-                  <VLText style={[styles.time, { color: icon }]} testID="video-position">
-                    {formatDuration(v.position)}
-                  </VLText>
-                  <View style={styles.progress}>
-                    <VideoProgressBar
-                      controller={controller}
-                      value={v}
-                      barHeight={5}
-                      colors={PROGRESS_COLORS}
-                      onDragStart={() => logic.onDragStart()}
-                      onDragEnd={() => logic.onDragEnd()}
-                    />
-                  </View>
-                  <VLText style={[styles.time, { color: icon }]} testID="video-remaining">
-                    {remainingText(v)}
-                  </VLText>
-                  <Pressable
-                    style={[
-                      styles.barButton,
-                      { height: barHeight, paddingLeft: 6, paddingRight: 8, marginRight: 8 },
-                    ]}
-                    onPress={() => void logic.openSpeed(openIosSpeedSheet)}
-                    accessibilityLabel="播放速度"
-                    testID="video-speed"
-                  >
-                    <View style={styles.speedTurn}>
-                      <SpeedIcon size={18} color={icon} />
-                    </View>
-                  </Pressable>
-                </View>
-              </Glass>
-            </Fade>
-          </SafeAreaView>
+      <View style={styles.column} pointerEvents="box-none">
+        <View style={[styles.topBar, { height: barHeight }]} pointerEvents="box-none" testID="video-top-bar">
+          {topButton(
+            'video-expand',
+            fullScreen ? '退出全屏' : '全屏',
+            () => logic.onExpandCollapse(),
+            <FullScreenIcon size={16} color={icon} exit={fullScreen} />,
+          )}
+          <View style={styles.fill} pointerEvents="none" />
+          {topButton(
+            'video-mute',
+            v.volume > 0 ? '静音' : '取消静音',
+            () => logic.toggleMute(),
+            <SpeakerIcon size={16} color={icon} muted={!(v.volume > 0)} />,
+          )}
         </View>
+        <SafeAreaView edges={fullScreen ? ['bottom'] : []} pointerEvents="box-none">
+          <Fade visible={!hidden} duration={300} style={styles.bottomMargin}>
+            <Glass height={barHeight} color={bg}>
+              <View style={[styles.row, { height: barHeight }]} testID="video-bottom-bar">
+                <Pressable
+                  style={[styles.barButton, { height: barHeight, marginLeft: 10, paddingHorizontal: 6 }]}
+                  onPress={() => logic.skipBack()}
+                  accessibilityLabel="后退15秒"
+                  testID="video-skip-back"
+                >
+                  <SkipIcon size={18} color={icon} back />
+                </Pressable>
+                <Pressable
+                  style={[styles.barButton, { height: barHeight, paddingHorizontal: 6 }]}
+                  onPress={() => logic.playPause()}
+                  accessibilityLabel={controller.value.isPlaying ? '暂停' : '播放'}
+                  testID="video-play-pause"
+                >
+                  <PlayPauseIcon size={18} color={icon} playing={controller.value.isPlaying} />
+                </Pressable>
+                <Pressable
+                  style={[
+                    styles.barButton,
+                    { height: barHeight, paddingLeft: 6, paddingRight: 8, marginRight: 8 },
+                  ]}
+                  onPress={() => logic.skipForward()}
+                  accessibilityLabel="前进15秒"
+                  testID="video-skip-forward"
+                >
+                  <SkipIcon size={18} color={icon} back={false} />
+                </Pressable>
+                <VLText style={[styles.time, { color: icon }]} testID="video-position">
+                  {formatDuration(v.position)}
+                </VLText>
+                <View style={styles.progress}>
+                  <VideoProgressBar logic={logic} barHeight={5} colors={PROGRESS_COLORS} />
+                </View>
+                <VLText style={[styles.time, { color: icon }]} testID="video-remaining">
+                  {remainingText(v)}
+                </VLText>
+                <Pressable
+                  style={[
+                    styles.barButton,
+                    { height: barHeight, paddingLeft: 6, paddingRight: 8, marginRight: 8 },
+                  ]}
+                  onPress={() => void logic.openSpeed(openIosSpeedSheet)}
+                  accessibilityLabel="播放速度"
+                  testID="video-speed"
+                >
+                  <View style={styles.speedTurn}>
+                    <SpeedIcon size={18} color={icon} />
+                  </View>
+                </Pressable>
+              </View>
+            </Glass>
+          </Fade>
+        </SafeAreaView>
       </View>
-    </Pressable>
+    </ControlsShell>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   column: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
   topBar: { flexDirection: 'row', marginTop: MARGIN, marginLeft: MARGIN, marginRight: MARGIN },
   glass: { borderRadius: 10, overflow: 'hidden' },

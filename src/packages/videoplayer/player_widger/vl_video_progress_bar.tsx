@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 
-import type { VideoPlaybackController, VideoValue } from '../../../platform/video';
-import { ProgressBarGesture } from './vl_controls_logic';
+import { ProgressBarGesture, type VLPlayerControlsLogic } from './vl_controls_logic';
 
 export interface ProgressColors {
   played: ColorValue;
@@ -12,12 +11,10 @@ export interface ProgressColors {
 }
 
 export interface VideoProgressBarProps {
-  controller: VideoPlaybackController;
-  value: VideoValue;
+  /** The controls it belongs to: their video, their latest value and their drag steps. */
+  logic: VLPlayerControlsLogic;
   barHeight: number;
   colors: ProgressColors;
-  onDragStart: () => void;
-  onDragEnd: () => void;
 }
 
 const HANDLE_RADIUS = 6;
@@ -25,19 +22,20 @@ const HANDLE_RADIUS = 6;
 const DRAG_SLOP = 4;
 
 /** Played, buffered and the rest of the video; a touch seeks, a drag scrubs. */
-export function VideoProgressBar({
-  controller,
-  value,
-  barHeight,
-  colors,
-  onDragStart,
-  onDragEnd,
-}: VideoProgressBarProps) {
+export function VideoProgressBar({ logic, barHeight, colors }: VideoProgressBarProps) {
   const [width, setWidth] = useState(0);
   const left = useRef(0);
   const startX = useRef(0);
-  // The controls hand in callbacks over their own logic, which lives as long as this bar.
-  const [gesture] = useState(() => new ProgressBarGesture(() => controller, onDragStart, onDragEnd));
+  const [gesture] = useState(
+    () =>
+      new ProgressBarGesture(
+        () => logic.controller,
+        () => logic.onDragStart(),
+        () => logic.onDragEnd(),
+      ),
+  );
+  const value = logic.latestValue;
+  const ready = () => logic.controller?.value.isInitialized ?? false;
   const x = (e: GestureResponderEvent) => e.nativeEvent.pageX - left.current;
 
   const fraction = (ms: number) => (value.duration > 0 ? Math.min(1, Math.max(0, ms / value.duration)) : 0);
@@ -47,8 +45,8 @@ export function VideoProgressBar({
     <View
       style={styles.area}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => controller.value.isInitialized}
-      onMoveShouldSetResponder={() => controller.value.isInitialized}
+      onStartShouldSetResponder={ready}
+      onMoveShouldSetResponder={ready}
       onResponderTerminationRequest={() => false}
       onResponderGrant={(e) => {
         left.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
