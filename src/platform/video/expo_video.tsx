@@ -68,7 +68,10 @@ export class ExpoVideoController implements VideoPlaybackController {
         this.changed();
       }),
     );
-    if (this.player.status === 'readyToPlay') this.onStatus({ status: 'readyToPlay' });
+    // The player may have settled before these listeners were there.
+    if (this.player.status === 'readyToPlay' || this.player.status === 'error') {
+      this.onStatus({ status: this.player.status });
+    }
   }
 
   get value(): VideoValue {
