@@ -18,8 +18,9 @@ import { VLDetailPageFrame } from '../pages/vl_news_article_detail_page';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 
+// On the sample server's origin, which the development settings let call the bridge.
 const PAGE =
-  'http://127.0.0.1/vastel-mobile-h5/news_video.html?title=%E5%B1%B1%E4%B8%8E%E5%9F%8E&articleCode=W3005';
+  'http://127.0.0.1:8787/vastel-mobile-h5/news_video.html?title=%E5%B1%B1%E4%B8%8E%E5%9F%8E&articleCode=W3005';
 const VIDEO = 'http://127.0.0.1/media/news/city_video.mp4';
 
 const step = () => act(() => tick(10));
