@@ -6,6 +6,7 @@ import { appVersionRoutes } from './app_version';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
+import { intracityRoutes } from './intracity';
 import { newsRoutes } from './news';
 import { newsCommentRoutes } from './news_comment';
 import { searchRoutes } from './search';
@@ -32,4 +33,5 @@ export const routeModules: RouteModule[] = [
   subjectRoutes,
   newsCommentRoutes,
   searchRoutes,
+  intracityRoutes,
 ];

@@ -126,14 +126,14 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('tab-count-add-home'));
     fireEvent.press(screen.getByTestId('tab-count-add-home'));
     fireEvent.changeText(screen.getByTestId('tab-input-home'), '鼓楼区');
-    press(tab(3));
-    fireEvent.press(screen.getByTestId('tab-count-add-intracity'));
+    press(tab(4));
+    fireEvent.press(screen.getByTestId('tab-count-add-mine'));
     press(tab(0));
     expect(isShown(0)).toBe(true);
     expect(screen.getByTestId('tab-count-home')).toHaveTextContent('2');
     expect(screen.getByTestId('tab-input-home').props.value).toBe('鼓楼区');
-    press(tab(3));
-    expect(screen.getByTestId('tab-count-intracity')).toHaveTextContent('1');
+    press(tab(4));
+    expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('1');
   });
 
   it.each([
