@@ -10,6 +10,8 @@ export const INTRACITY_PATHS = {
 
 /** Switch: true puts a text among each shop page's records (an answer whose shops cannot be read). */
 export const INTRACITY_BAD_STORE_SWITCH = 'intracityBadStore';
+/** Switch: true gives each article page an "articleList" that is not a list (a page the app cannot read). */
+export const INTRACITY_BAD_ARTICLES_SWITCH = 'intracityBadArticles';
 /** Switch: true makes both tag lists answer empty. */
 export const INTRACITY_NO_TAGS_SWITCH = 'intracityNoTags';
 
@@ -71,7 +73,9 @@ export const intracityRoutes: RouteModule = (api) => {
       ...(typeof a.articleIcon === 'string' ? { articleIcon: `${originOf(ctx)}${a.articleIcon}` } : null),
       articleDetailUrl: detailPage(ctx, 'guide', text(a.articleTitle), text(a.articleSource)),
     }));
-    return { pageNum, pageSize, total: all.length, pageCount: Math.ceil(all.length / pageSize), articleList };
+    const page = { pageNum, pageSize, total: all.length, pageCount: Math.ceil(all.length / pageSize) };
+    if (ctx.state.switches[INTRACITY_BAD_ARTICLES_SWITCH] === true) return { ...page, articleList: '暂无' };
+    return { ...page, articleList };
   });
 
   api.post(INTRACITY_PATHS.stores, (ctx) => {
