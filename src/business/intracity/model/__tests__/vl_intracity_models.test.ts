@@ -26,7 +26,13 @@ afterAll(() => {
   setLogSink(null);
 });
 
-const SHOP = { name: '老街牛肉面', city: '澄岚市', district: '望湖区', distance: '1.2km', logo: 'http://x/a.png' };
+const SHOP = {
+  name: '老街牛肉面',
+  city: '澄岚市',
+  district: '望湖区',
+  distance: '1.2km',
+  logo: 'http://x/a.png',
+};
 
 describe('shop records through the converter table', () => {
   it('reads a shop tag list; a number tag id becomes its decimal text', () => {
@@ -106,7 +112,11 @@ describe('guide records, read directly', () => {
   });
 
   it('reads a guide tag leniently', () => {
-    const tag = VLIntracityPolicyTabsItem.fromJson({ tagId: 201, name: '周末去哪儿', relateFullNumber: '23' });
+    const tag = VLIntracityPolicyTabsItem.fromJson({
+      tagId: 201,
+      name: '周末去哪儿',
+      relateFullNumber: '23',
+    });
     expect([tag.tagId, tag.tabName, tag.relateFullNumber]).toEqual(['201', '周末去哪儿', 23]);
     expect(VLIntracityPolicyTabsItem.fromJson({}).tabName).toBe('');
   });

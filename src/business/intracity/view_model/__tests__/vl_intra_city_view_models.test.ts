@@ -19,7 +19,10 @@ import {
   VLIntraCityPolicyListViewModel,
   VLIntraCityStoreListViewModel,
 } from '../vl_intra_city_list_view_model';
-import { VLIntraCityPolicyTabsViewModel, VLIntraCityStoresTabsViewModel } from '../vl_intra_city_tabs_view_model';
+import {
+  VLIntraCityPolicyTabsViewModel,
+  VLIntraCityStoresTabsViewModel,
+} from '../vl_intra_city_tabs_view_model';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 jest.setTimeout(20000);
@@ -54,7 +57,9 @@ describe('tag view models', () => {
     await vm.getTabs();
     expect(heard).toEqual(['loading', 'success']);
     expect(bodies(INTRACITY_PATHS.policyTags)).toEqual([{}]);
-    expect(vm.tabs!.map((t) => [t.tagId, t.tabName])).toEqual(samples.policyTags.map((t) => [t.tagId, t.name]));
+    expect(vm.tabs!.map((t) => [t.tagId, t.tabName])).toEqual(
+      samples.policyTags.map((t) => [t.tagId, t.name]),
+    );
   });
 
   it('shop tags through the converter: the number tag id comes as text', async () => {
@@ -157,7 +162,10 @@ describe('guide list', () => {
 describe('shop list with position', () => {
   /** Answers the newest location client with `fix` once it is running. */
   async function answerFix(fix: Record<string, unknown>, clients: number) {
-    await until(() => fakeLocation.clients.length === clients && fakeLocation.clients.at(-1)!.running, 'a fix');
+    await until(
+      () => fakeLocation.clients.length === clients && fakeLocation.clients.at(-1)!.running,
+      'a fix',
+    );
     fakeLocation.clients.at(-1)!.emit(fix);
   }
 
@@ -222,10 +230,19 @@ describe('shop list with position', () => {
   });
 
   it.each([
-    [{ latitude: 30.1, longitude: 120.2 }, { latitude: '30.1', longitude: '120.2' }],
-    [{ latitude: '30.1', longitude: '120.2', accuracy: 5 }, { latitude: '30.1', longitude: '120.2' }],
+    [
+      { latitude: 30.1, longitude: 120.2 },
+      { latitude: '30.1', longitude: '120.2' },
+    ],
+    [
+      { latitude: '30.1', longitude: '120.2', accuracy: 5 },
+      { latitude: '30.1', longitude: '120.2' },
+    ],
     [{ latitude: 30.1 }, { latitude: '', longitude: '' }],
-    [{ errorCode: 4, errorInfo: '定位失败' }, { latitude: '', longitude: '' }],
+    [
+      { errorCode: 4, errorInfo: '定位失败' },
+      { latitude: '', longitude: '' },
+    ],
   ])('position texts of %j', (fix, texts) => {
     expect(positionTexts(fix)).toEqual(texts);
   });
