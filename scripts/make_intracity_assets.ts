@@ -4,24 +4,16 @@
  * server. Plain SVG photographed in Debian's Chromium. Run with
  * `npx tsx scripts/make_intracity_assets.ts`; the output is committed.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { photographSvgs, type SvgShot } from './svg_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images', 'intracity');
 const CIRCLE = path.join(ROOT, 'assets', 'images', 'circle');
 const MEDIA = path.join(ROOT, 'devserver', 'public', 'media', 'intracity');
 
-interface Shot {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+type Shot = SvgShot;
 
 const svg = (w: number, h: number, body: string) =>
   `<svg width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" xmlns="http://www.w3.org/2000/svg">${body}</svg>`;
@@ -179,22 +171,4 @@ const SHOTS: Shot[] = [
   ...GUIDES.map(([n, c, t]) => samplePicture(n, c, t)),
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    for (const shot of SHOTS) {
-      const page = await browser.newPage({ viewport: { width: shot.width, height: shot.height } });
-      await page.setContent(
-        `<html><body style="margin:0;width:${shot.width}px;height:${shot.height}px;background:transparent">${shot.svg}</body></html>`,
-      );
-      fs.mkdirSync(path.dirname(shot.file), { recursive: true });
-      await page.screenshot({ path: shot.file, omitBackground: true });
-      await page.close();
-      console.log('wrote', path.relative(ROOT, shot.file));
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void photographSvgs(SHOTS, ROOT);

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { h, screenWidth, sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import type { VlIntracityPolicyListsDataArticleListItems } from '../model/vl_intracity_policy_lists_data';
 import { VLIntraCityPolicyListViewModel } from '../view_model/vl_intra_city_list_view_model';
 import { VLIntraCityPolicyTabsViewModel } from '../view_model/vl_intra_city_tabs_view_model';
+import { openIntraCityLink } from '../widget/vl_intra_city_link';
 import { VLIntraCityPicture } from '../widget/vl_intra_city_picture';
 import { VLIntraCityTagList } from '../widget/vl_intra_city_tag_list';
 import { VLIntraCityTagsBody } from '../widget/vl_intra_city_tags_body';
@@ -45,15 +45,10 @@ export function VLIntraCityPolicyListsPage({ tagId }: { tagId: string }) {
   );
 }
 
-function _onTap(article: Article): void {
-  if (article.articleDetailUrl === undefined) return;
-  VLURIParseManager.parseWithParams(article.articleDetailUrl, null, VLProcessorMask.all, null);
-}
-
 function PolicyListItem({ item, index }: { item: Article; index: number }) {
   return (
     <Pressable
-      onPress={() => _onTap(item)}
+      onPress={() => openIntraCityLink(item.articleDetailUrl)}
       style={styles.row}
       accessibilityRole="button"
       testID={`intracity-article-${index}`}
@@ -72,7 +67,7 @@ function PolicyGridItem({ item, index, height }: { item: Article; index: number;
   const side = (screenWidth() - 32 - 8) / 2;
   return (
     <Pressable
-      onPress={() => _onTap(item)}
+      onPress={() => openIntraCityLink(item.articleDetailUrl)}
       style={[styles.cell, { height }]}
       accessibilityRole="button"
       testID={`intracity-article-${index}`}

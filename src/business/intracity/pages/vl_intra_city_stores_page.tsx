@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   storeDistanceText,
   storeLocationText,
@@ -11,6 +10,7 @@ import {
 } from '../model/vl_intracity_store_lists_data';
 import { VLIntraCityStoreListViewModel } from '../view_model/vl_intra_city_list_view_model';
 import { VLIntraCityStoresTabsViewModel } from '../view_model/vl_intra_city_tabs_view_model';
+import { openIntraCityLink } from '../widget/vl_intra_city_link';
 import { VLIntraCityPicture } from '../widget/vl_intra_city_picture';
 import { VLIntraCityTagList } from '../widget/vl_intra_city_tag_list';
 import { VLIntraCityTagsBody } from '../widget/vl_intra_city_tags_body';
@@ -49,15 +49,10 @@ export function VLIntraCityStoreListsPage({ tagId }: { tagId: string }) {
   );
 }
 
-function _onTap(store: Store): void {
-  if (store.fullDetailUrl === undefined) return;
-  VLURIParseManager.parseWithParams(store.fullDetailUrl, null, VLProcessorMask.all, null);
-}
-
 function StoreListItem({ item, index }: { item: Store; index: number }) {
   return (
     <Pressable
-      onPress={() => _onTap(item)}
+      onPress={() => openIntraCityLink(item.fullDetailUrl)}
       style={styles.row}
       accessibilityRole="button"
       testID={`intracity-store-${index}`}
@@ -86,7 +81,7 @@ function StoreListItem({ item, index }: { item: Store; index: number }) {
 function StoreGridItem({ item, index, height }: { item: Store; index: number; height: number }) {
   return (
     <Pressable
-      onPress={() => _onTap(item)}
+      onPress={() => openIntraCityLink(item.fullDetailUrl)}
       style={[styles.cell, { height }]}
       accessibilityRole="button"
       testID={`intracity-store-${index}`}
