@@ -33,3 +33,4 @@ jest.mock('./src/platform/sqlite', () => require('./src/platform/sqlite/node'));
 jest.mock('./src/platform/rsa_signer', () => require('./src/platform/rsa_signer/fake'));
 jest.mock('./src/platform/picker', () => require('./src/platform/picker/fake'));
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
+jest.mock('./src/platform/video', () => require('./src/platform/video/fake'));

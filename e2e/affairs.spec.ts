@@ -134,7 +134,7 @@ test('a failed further page is asked for again, and the search box opens the sea
 
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   await page.getByTestId('affairs-search').click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('search');
+  await expect(page.getByTestId('vl-search-page')).toBeVisible();
 });
 
 async function bannerCalls(page: Page): Promise<number> {

@@ -96,8 +96,8 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
 
   // The arrow opens the step's page through the dispatcher.
   await visible(page, 'business-card-1-arrow').click();
-  await expect(visible(page, 'placeholder-route-name')).toHaveText('/newsArticleDetail');
-  await visible(page, 'title-bar-back').click();
+  await expect(visible(page, 'vl-webview-title-bar')).toBeVisible();
+  await visible(page, 'vl-webview-back').click();
   // The card asks for a login first: nobody is logged in.
   await visible(page, 'business-card-0').click();
   await expect(visible(page, 'verify-login-page')).toBeVisible();

@@ -84,9 +84,7 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
   const detail = page.getByTestId('epidemic-policy-detail').first();
   await expect(detail).toBeVisible();
   await detail.click();
-  await expect(page.getByTestId('placeholder-route-name').filter({ visible: true })).toHaveText(
-    '/newsArticleDetail',
-  );
+  await expect(page.getByTestId('vl-webview-title-bar').filter({ visible: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
 

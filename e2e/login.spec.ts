@@ -61,9 +61,10 @@ test('a link that needs login opens the login page, then the service; a forgotte
     /\/vastel-mobile-h5\/oauth\/service\.html\?service=/,
   );
   expect(await storedToken(page)).toMatch(/^sample-token-/);
-  const calls = (await (await page.request.get('/__dev/state')).json()).calls.map((c: { path: string }) =>
-    c.path.replace(/^vastel-[a-z]+-server\//, ''),
-  );
+  // The launch's version check may answer at any point of the flow; it is not part of it.
+  const calls = (await (await page.request.get('/__dev/state')).json()).calls
+    .map((c: { path: string }) => c.path.replace(/^vastel-[a-z]+-server\//, ''))
+    .filter((p: string) => p !== 'verify/appVersionCheck');
   expect(calls.slice(calls.indexOf('user/isLogin'))).toEqual([
     'user/isLogin',
     'user/sendVerifyCode',

@@ -100,8 +100,8 @@ test('searches from the news tab, pages the news to the end, opens one and keeps
   const last = page.getByTestId('search-result-article-22');
   await last.scrollIntoViewIfNeeded();
   await last.click();
-  await expect(page.getByTestId('placeholder-route-name')).toHaveText('/newsArticleDetail');
-  await page.getByTestId('placeholder-page').getByTestId('title-bar-back').click();
+  await expect(page.getByTestId('vl-webview-title-bar').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('vl-webview-back').filter({ visible: true }).click();
   await expect(page.getByTestId('vl-search-result-tabs')).toBeVisible();
   expect(bodies(ARTICLE_PATH)).toHaveLength(3);
 

@@ -63,9 +63,11 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
   await expect(mainFrame(page)).toBeVisible();
   for (const [i, title] of TABS.entries()) await expect(tabLabel(page, i)).toHaveText(title);
 
-  await page.getByTestId('tab-count-add-home').click();
-  await page.getByTestId('tab-count-add-home').click();
-  await page.getByTestId('tab-input-home').fill('鼓楼区');
+  await expect(page.getByTestId('home-top-bar')).toBeVisible();
+  await tabLabel(page, 3).click();
+  await page.getByTestId('tab-count-add-intracity').click();
+  await page.getByTestId('tab-count-add-intracity').click();
+  await page.getByTestId('tab-input-intracity').fill('鼓楼区');
   for (const [i, name] of TAB_PAGES.entries()) {
     await tabLabel(page, i).click();
     await expect(page.getByTestId(`tab-page-${name}`)).toBeVisible();
@@ -77,9 +79,11 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
     }
   }
   await page.getByTestId('tab-input-mine').fill('我的备注');
+  await tabLabel(page, 3).click();
+  await expect(page.getByTestId('tab-count-intracity')).toHaveText('2');
+  await expect(page.getByTestId('tab-input-intracity')).toHaveValue('鼓楼区');
   await tabLabel(page, 0).click();
-  await expect(page.getByTestId('tab-count-home')).toHaveText('2');
-  await expect(page.getByTestId('tab-input-home')).toHaveValue('鼓楼区');
+  await expect(page.getByTestId('home-top-bar')).toBeVisible();
   await tabLabel(page, 4).click();
   await expect(page.getByTestId('tab-input-mine')).toHaveValue('我的备注');
 });

@@ -3,9 +3,11 @@ import { affairsRoutes } from './affairs';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
+import { homeRoutes } from './home';
 import { intracityRoutes } from './intracity';
 import { newsRoutes } from './news';
 import { newsCommentRoutes } from './news_comment';
@@ -34,4 +36,6 @@ export const routeModules: RouteModule[] = [
   newsCommentRoutes,
   searchRoutes,
   intracityRoutes,
+  circleRoutes,
+  homeRoutes,
 ];

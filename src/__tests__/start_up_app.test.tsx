@@ -14,6 +14,7 @@ import { items as secureItems, resetSecureStorage } from '../platform/secure_sto
 import { withSampleServer } from '../test_support/sample_server';
 import { RavixStyleUtil } from '../utils/ravix_style_util';
 import { SpUtil } from '../utils/sp_util';
+import { HOME_QUIET_SWITCHES } from '../../devserver/routes/home';
 import { UserToken } from '../utils/user_token';
 import { resetVLPlatformForTesting, VLPlatform } from '../utils/vl_app_start_init/vl_platform';
 import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager';
@@ -25,6 +26,7 @@ const server = withSampleServer();
 afterAll(() => resetFiles());
 
 beforeEach(() => {
+  Object.assign(server().state.switches, HOME_QUIET_SWITCHES);
   for (const reset of [
     // Start-up sets the request layer up itself.
     () => ZCRequest.resetForTesting(),
@@ -73,6 +75,7 @@ describe('start-up with the app’s own steps', () => {
     expect(paths).toEqual([
       'vastel-admin-server/colorConf/getColorConf',
       'vastel-content-server/adv/searchAdv',
+      'vastel-content-server/appHeadmap/getAppHeadmap',
       'vastel-security-server/label/queryLabel',
     ]);
     expect(server().state.rejected).toEqual([]);

@@ -7,6 +7,7 @@ import { ZCNetworkException } from '../packages/network/zc_network_exception';
 import { ZCRequest } from '../packages/network/zc_request';
 import { ZCRequestInterceptor } from '../packages/network/zc_request_interceptor';
 import { ZCResponseInterceptor, type ZCAnsweredRequest } from '../packages/network/zc_response_interceptor';
+import { encodeJson } from '../packages/network/zc_json';
 import type { ZCTimeouts } from '../packages/network/zc_timeouts';
 import { clock } from './clock';
 import { GKEncryption } from './gk_encryption';
@@ -34,7 +35,7 @@ export class RequestInterceptor extends ZCRequestInterceptor {
     const requestId = RequestInterceptor.getRequestId();
     const ts = String(RequestInterceptor.currentTimeMillis());
     // Without a body (every GET) the signed data is the JSON text of "".
-    const data = body == null ? '""' : JSON.stringify(body);
+    const data = body == null ? '""' : encodeJson(body);
     const sign = await GKEncryption.getSignString(
       API_VERSION,
       appCode,

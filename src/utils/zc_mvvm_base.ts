@@ -1,9 +1,22 @@
-import { ZCRequest } from '../packages/network/zc_request';
+import { ZCRequest, type ZCResultType } from '../packages/network/zc_request';
 
-/** Sends one POST request and answers with its data part. */
-export type PostRequestFn = (url: string, params?: Record<string, unknown>) => Promise<unknown>;
+/** Sends one POST request and answers with its data part (of `resultType` when given). */
+export type PostRequestFn = (
+  url: string,
+  params?: Record<string, unknown>,
+  resultType?: ZCResultType,
+) => Promise<unknown>;
 
-const defaultPostRequest: PostRequestFn = (url, params) => ZCRequest.postRequest(url, params);
+const defaultPostRequest: PostRequestFn = (url, params, resultType) =>
+  ZCRequest.postRequest(url, params, resultType);
+
+export interface ZCMvvmRequestOptions {
+  operIdentifier?: string;
+  /** The type the data part must have; another type fails the request. */
+  resultType?: ZCResultType;
+  /** Handed back to the handlers with this request's outcome (what the request was about). */
+  context?: unknown;
+}
 
 /**
  * A view-model base: a request's outcome goes to one of two handlers together
@@ -16,9 +29,9 @@ export abstract class ZCMvvmBase {
     this.request = request;
   }
 
-  abstract onRequestSuccess(data: unknown, operIdentifier: string): void | Promise<void>;
+  abstract onRequestSuccess(data: unknown, operIdentifier: string, context?: unknown): void | Promise<void>;
 
-  abstract onRequestError(error: unknown, operIdentifier: string): void | Promise<void>;
+  abstract onRequestError(error: unknown, operIdentifier: string, context?: unknown): void | Promise<void>;
 
   /**
    * Callers need not wait: the promise only tells when the handlers have run,
@@ -27,14 +40,16 @@ export abstract class ZCMvvmBase {
   async postRequest<T = unknown>(
     url: string,
     params?: Record<string, unknown>,
-    { operIdentifier = '' }: { operIdentifier?: string } = {},
+    { operIdentifier = '', resultType, context }: ZCMvvmRequestOptions = {},
   ): Promise<void> {
     try {
-      const data = (await this.request(url, params)) as T;
-      await this.onRequestSuccess(data, operIdentifier);
+      const data = (await (resultType === undefined
+        ? this.request(url, params)
+        : this.request(url, params, resultType))) as T;
+      await this.onRequestSuccess(data, operIdentifier, context);
     } catch (error) {
       try {
-        await this.onRequestError(error, operIdentifier);
+        await this.onRequestError(error, operIdentifier, context);
       } catch {
         // Nobody is left to tell.
       }

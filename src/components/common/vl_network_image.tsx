@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { isValidElement, useEffect, useState, type ReactElement } from 'react';
+import { isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ImageCacheManager } from '../../utils/image_cache/image_cache_manager';
@@ -20,6 +20,8 @@ export interface VLNetworkImageProps {
   testID?: string;
   /** Runs once the picture is drawn. */
   onLoad?: () => void;
+  /** Runs when the picture cannot be had (download or drawing failed). */
+  onError?: () => void;
 }
 
 type Shown = { url: string; uri: string; fromRun: boolean } | null;
@@ -37,8 +39,14 @@ export function VLNetworkImage({
   placeholder,
   testID,
   onLoad,
+  onError: onFailed,
 }: VLNetworkImageProps) {
   const url = uri ?? '';
+  // Read when a download fails; a new callback each render must not restart the download.
+  const failed = useRef(onFailed);
+  useEffect(() => {
+    failed.current = onFailed;
+  });
   const [fetched, setFetched] = useState<Shown>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [attempt, setAttempt] = useState(0);
@@ -54,7 +62,10 @@ export function VLNetworkImage({
       (file) => {
         if (live) setFetched({ url, uri: file.uri, fromRun: false });
       },
-      (e: unknown) => debugLog('network image: not loaded', url, e),
+      (e: unknown) => {
+        debugLog('network image: not loaded', url, e);
+        if (live) failed.current?.();
+      },
     );
     return () => {
       live = false;
@@ -68,6 +79,8 @@ export function VLNetworkImage({
       ImageCacheManager.forget(url);
       setFetched(null);
       setAttempt((n) => n + 1);
+    } else {
+      onFailed?.();
     }
   };
 

@@ -1,3 +1,5 @@
+import { decodeJson, encodeJson } from './zc_json';
+
 /** Credentials never reach the debug log: these helpers blank them out of copies. */
 
 export const MASK = '******';
@@ -37,12 +39,12 @@ export function maskRequestBody(body: unknown): unknown {
   if (isMap(masked) && typeof masked.data === 'string') {
     let inner: unknown;
     try {
-      inner = JSON.parse(masked.data);
+      inner = decodeJson(masked.data);
     } catch {
       // Not JSON: nothing we can pick fields from, so show none of it.
       return { ...masked, data: MASK };
     }
-    return { ...masked, data: JSON.stringify(maskFields(inner, SECRET_BODY_FIELDS)) };
+    return { ...masked, data: encodeJson(maskFields(inner, SECRET_BODY_FIELDS)) };
   }
   return masked;
 }

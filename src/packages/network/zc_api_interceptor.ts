@@ -4,6 +4,7 @@ import { debugLog, debugLogEnabled } from '../../utils/log';
 import { maskAnswer, maskHeaders, maskRequestBody } from './log_masking';
 import { mapToStructureString, parseResponse, textForm } from './log_printers';
 import { ZCHttpError, otherError } from './zc_http_error';
+import { encodeJson } from './zc_json';
 import type { ZCRequestInterceptor } from './zc_request_interceptor';
 import type { ZCResponseInterceptor } from './zc_response_interceptor';
 
@@ -33,7 +34,7 @@ export class ZCApiInterceptor {
       // Build everything first: a request never leaves half signed.
       try {
         signed = await this.requestSide.signRequestHeader(body);
-        wrapped = { data: JSON.stringify(body) };
+        wrapped = { data: encodeJson(body) };
       } catch (e) {
         throw otherError('signed header set could not be built', { config, cause: e });
       }

@@ -5,6 +5,7 @@ import { proxy } from '../../platform/proxy';
 import { debugLog } from '../../utils/log';
 import { ZCApiInterceptor } from './zc_api_interceptor';
 import { ZCErrorKind, ZCHttpError, httpErrorKind, otherError } from './zc_http_error';
+import { decodeJson } from './zc_json';
 import { ZCNetworkException } from './zc_network_exception';
 import type { ZCRequestInterceptor } from './zc_request_interceptor';
 import type { ZCResponseInterceptor } from './zc_response_interceptor';
@@ -41,6 +42,16 @@ export function joinAddress(base: string, path: string): string {
   return full.slice(0, start) + full.slice(start, end).replace(/\/{2,}/g, '/') + full.slice(end);
 }
 
+/** The answer's JSON with big integer ids kept exact; a text that is not JSON stays as it is. */
+function readAnswer(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
 function matches(data: unknown, type: ZCResultType): boolean {
   switch (type) {
     case 'map':
@@ -70,6 +81,7 @@ export class ZCRequest {
       ZCRequest.dio = axios.create({
         adapter: timedAdapter(() => ZCRequest.timeouts),
         responseType: 'json',
+        transformResponse: [readAnswer],
       });
     }
     return ZCRequest.dio;

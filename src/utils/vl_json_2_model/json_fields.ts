@@ -24,6 +24,14 @@ export function optionalReal(json: JsonMap, key: string): number | undefined {
   return v;
 }
 
+/** A flag field that must be a boolean when present. */
+export function optionalBool(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  return v;
+}
+
 /** A list field read only when present and not null; each element goes through `read`. */
 export function optionalList<T>(json: JsonMap, key: string, read: (v: unknown) => T): T[] | undefined {
   const v = json[key];
@@ -36,4 +44,31 @@ export function optionalList<T>(json: JsonMap, key: string, read: (v: unknown) =
 export function textElement(v: unknown): string {
   if (typeof v !== 'string') throw new TypeError('a list element is not a String');
   return v;
+}
+
+/** A nested record read only when present and not null; it must be an object. */
+export function optionalRecord<T>(json: JsonMap, key: string, read: (v: unknown) => T): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'object' || Array.isArray(v)) throw new TypeError(`"${key}" is not a Map`);
+  return read(v);
+}
+
+/** Reads the listed text keys of `json` into `target`; a present value that is not a text fails. */
+export function readTexts<K extends string>(
+  json: JsonMap,
+  keys: readonly K[],
+  target: Partial<Record<K, string>>,
+): void {
+  for (const key of keys) target[key] = optionalText(json, key);
+}
+
+/** The listed keys of `source` in order, absent values as null. */
+export function writeNullable<K extends string>(
+  source: Partial<Record<K, unknown>>,
+  keys: readonly K[],
+): Record<K, unknown> {
+  const out = {} as Record<K, unknown>;
+  for (const key of keys) out[key] = source[key] ?? null;
+  return out;
 }

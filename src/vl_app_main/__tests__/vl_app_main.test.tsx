@@ -123,17 +123,15 @@ describe('tabs', () => {
 
   it('keeps a tab as it was left when the user comes back', () => {
     startMainFrame();
-    fireEvent.press(screen.getByTestId('tab-count-add-home'));
-    fireEvent.press(screen.getByTestId('tab-count-add-home'));
-    fireEvent.changeText(screen.getByTestId('tab-input-home'), '鼓楼区');
     press(tab(4));
     fireEvent.press(screen.getByTestId('tab-count-add-mine'));
-    press(tab(0));
-    expect(isShown(0)).toBe(true);
-    expect(screen.getByTestId('tab-count-home')).toHaveTextContent('2');
-    expect(screen.getByTestId('tab-input-home').props.value).toBe('鼓楼区');
+    fireEvent.press(screen.getByTestId('tab-count-add-mine'));
+    fireEvent.changeText(screen.getByTestId('tab-input-mine'), '鼓楼区');
+    press(tab(2));
     press(tab(4));
-    expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('1');
+    expect(isShown(4)).toBe(true);
+    expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('2');
+    expect(screen.getByTestId('tab-input-mine').props.value).toBe('鼓楼区');
   });
 
   it.each([

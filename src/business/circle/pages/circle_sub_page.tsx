@@ -14,7 +14,7 @@ import { CircleTagVm } from '../view_model/circle_tag_vm';
  */
 export function CircleSubPage(_props: { flag?: boolean }) {
   const vm = CircleTagVm();
-  const labels = useNotifier(vm.labels) ?? [];
+  const labels = useNotifier(vm.labels);
   const [index, setIndex] = useState(0);
   useEffect(() => {
     void vm.getLabel();

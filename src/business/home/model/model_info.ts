@@ -1,5 +1,5 @@
 import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { readTexts, writeNullable } from '../../../utils/vl_json_2_model/json_fields';
 
 /** The eleven keys of a link record, in the order `toJson` writes them. */
 const KEYS = [
@@ -38,16 +38,13 @@ export class ModelInfo {
 
   /** Fails with a TypeError when a field is present and not a text. */
   static fromJson(value: unknown): ModelInfo {
-    const json = asJsonMap(value);
     const model = new ModelInfo();
-    for (const key of KEYS) model[key] = optionalText(json, key);
+    readTexts(asJsonMap(value), KEYS, model);
     return model;
   }
 
   /** All eleven keys, absent ones as null. */
   toJson(): Record<ModelInfoKey, string | null> {
-    const out = {} as Record<ModelInfoKey, string | null>;
-    for (const key of KEYS) out[key] = this[key] ?? null;
-    return out;
+    return writeNullable(this, KEYS) as Record<ModelInfoKey, string | null>;
   }
 }

@@ -1,6 +1,35 @@
-import { VLTabPlaceholder } from '../../../vl_app_main/vl_tab_placeholder';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** The "首页" tab. */
+import { VLHomePageState } from '../view_model/vl_home_page_state';
+import { HomeColumn } from '../widget/home_column';
+
+/**
+ * The "首页" tab: header media with slogan and top bar, the server's floors and
+ * the civilised-city block in one pull-to-refresh column. It is the first tab,
+ * so the first frame draws only its background and the column (with the
+ * modules it needs) follows in the next frame.
+ */
 export function VLHomePage() {
-  return <VLTabPlaceholder title="首页" name="home" lightStatusBar />;
+  const [state] = useState(() => new VLHomePageState());
+  const [painted, setPainted] = useState(false);
+
+  useEffect(() => {
+    state.start();
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      state.dispose();
+    };
+  }, [state]);
+
+  return (
+    <View style={styles.page} testID="tab-page-home">
+      {painted ? <HomeColumn state={state} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FBFBFB' },
+});

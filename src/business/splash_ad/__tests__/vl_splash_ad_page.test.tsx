@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HOME_QUIET_SWITCHES } from '../../../../devserver/routes/home';
 import { ComponentListApp, rootStarted } from '../../../component_list_app';
 import { ADV_ANSWER_SWITCH, sampleAdvertisement } from '../../../../devserver/routes/splash';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
@@ -47,6 +48,7 @@ async function openPage() {
 withEmptyImageCache();
 
 beforeEach(() => {
+  Object.assign(server().state.switches, HOME_QUIET_SWITCHES);
   time = new ManualClock();
   setClock(time);
   SplashDataVm.resetForTesting();
@@ -70,7 +72,10 @@ describe('splash advertisement page', () => {
     await settle('the picture', () => screen.queryByTestId('splash-ad-image-picture') !== null);
     const source = screen.getByTestId('splash-ad-image-picture').props.source;
     expect(JSON.stringify(source)).toContain('libCachedImageData');
-    expect(server().state.media).toEqual(['/media/splash_adv.png']);
+    // The home tab behind it fetches its own pictures.
+    expect(server().state.media.filter((m) => !m.startsWith('/media/home/'))).toEqual([
+      '/media/splash_adv.png',
+    ]);
 
     expect(screen.getByTestId('splash-ad-skip')).toHaveTextContent('跳过 10');
     advance(2000);

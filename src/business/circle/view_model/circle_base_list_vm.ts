@@ -1,0 +1,91 @@
+import { ZCRequest } from '../../../packages/network/zc_request';
+import { debugLog } from '../../../utils/log';
+import { ValueNotifier } from '../../../utils/notifier';
+import { BaseListBean } from '../../base/model/base_list_bean';
+import { CircleListBean, CirclePostRecord } from '../model/circle_post_record';
+import { CircleDetailVm } from './circle_detail_vm';
+
+export const CIRCLE_PAGE_SIZE = 10;
+
+/**
+ * What the circle's post lists share: rows that are the posts' own notifiers,
+ * integer paging from 1, and opening or liking a post on its row's notifier.
+ */
+export abstract class CircleBaseListVm {
+  readonly listBean = new BaseListBean<ValueNotifier<CirclePostRecord>>();
+  /** The page number of the next request. */
+  currentPageNum = 1;
+  private detailVm: CircleDetailVm | null = null;
+
+  constructor(readonly pageSize: number = CIRCLE_PAGE_SIZE) {
+    this.listBean.init();
+  }
+
+  /** The detail view model of the last `openDetail`. */
+  get circleDetailVm(): CircleDetailVm {
+    if (!this.detailVm) throw new Error('circleDetailVm is read before any openDetail');
+    return this.detailVm;
+  }
+
+  /** Makes the detail view model of the post's row and asks for the full post. */
+  openDetail(id: string): CircleDetailVm {
+    const vm = new CircleDetailVm(this.getRecordFromList(id), this.updateList);
+    this.detailVm = vm;
+    void vm.requestDetail();
+    return vm;
+  }
+
+  /** Likes or unlikes the post in its row. */
+  sendFavorite(id: string): Promise<void> {
+    return new CircleDetailVm(this.getRecordFromList(id), this.updateList).sendFavorite();
+  }
+
+  /** The post's row, or a notifier of a new empty record that is not in the list. */
+  protected getRecordFromList(id: string): ValueNotifier<CirclePostRecord> {
+    return (
+      this.listBean.list.value.find((n) => n.value.id === id) ?? new ValueNotifier(new CirclePostRecord())
+    );
+  }
+
+  /** Redraws the whole list. */
+  protected readonly updateList = (): void => {
+    this.listBean.list.notify();
+  };
+
+  /**
+   * Asks for the page `currentPageNum` (page 1 first when `firstPage`) with the body
+   * `body(pageNum)`. An answer to a list the user has since refreshed is dropped.
+   */
+  protected async requestPage(
+    firstPage: boolean,
+    path: string,
+    body: (pageNum: number) => Record<string, unknown>,
+  ): Promise<void> {
+    if (firstPage) this.currentPageNum = 1;
+    const pageNum = this.currentPageNum;
+    const ticket = this.listBean.begin(firstPage);
+    let data: Record<string, unknown>;
+    try {
+      data = await ZCRequest.postRequest<Record<string, unknown>>(path, body(pageNum), 'map');
+    } catch (e) {
+      this.listBean.error(ticket, e);
+      return;
+    }
+    if (!this.listBean.isCurrent(ticket)) return;
+    let page: CircleListBean;
+    try {
+      page = CircleListBean.fromJson(data);
+    } catch (e) {
+      // No rows and no page step; the list still leaves its loading state.
+      this.onUnreadablePage(e);
+      this.listBean.error(ticket, e);
+      return;
+    }
+    this.currentPageNum = pageNum + 1;
+    this.listBean.success(ticket, page.records ?? [], this.pageSize);
+  }
+
+  protected onUnreadablePage(error: unknown): void {
+    debugLog('circle page not read', error);
+  }
+}

@@ -1,0 +1,171 @@
+import { integerId } from '../../../packages/network/zc_json';
+import type { ZCResultType } from '../../../packages/network/zc_request';
+import { VLCircleApi } from '../../../services/vl_circle_api';
+import { debugLog } from '../../../utils/log';
+import { ValueNotifier } from '../../../utils/notifier';
+import { ZCMvvmBase, type PostRequestFn } from '../../../utils/zc_mvvm_base';
+import { BaseListBean, type ListTicket } from '../../base/model/base_list_bean';
+import { ReviewsBean, VLTopicReviewModel } from '../model/vl_topic_review_model';
+
+/** The operation identifiers of the comment requests. */
+export const TopicReviewViewModelType = {
+  getTopicReviewList: 'TopicReviewViewModelType.getTopicReviewList',
+  favoriteReview: 'TopicReviewViewModelType.favoriteReview',
+  sendReview: 'TopicReviewViewModelType.sendReview',
+  replyReview: 'TopicReviewViewModelType.replyReview',
+} as const;
+
+export const REVIEW_PAGE_SIZE = 10;
+
+/** What a list answer belongs to: the page it asked for and its list ticket. */
+interface ListRequest {
+  pageNum: number;
+  ticket: ListTicket;
+}
+
+/** An id as received (digits as text, or a number). */
+type Id = string | number;
+
+/**
+ * The comments of one post: the paged list, a new comment, the like of a
+ * comment and the author's reply. Ids stay text and go out as exact integers.
+ */
+export class TopicReviewViewModel extends ZCMvvmBase {
+  readonly listBean = new BaseListBean<VLTopicReviewModel>();
+  readonly pageSize = REVIEW_PAGE_SIZE;
+  /** The page the next list request asks for. */
+  pageNum = 1;
+  /** The post whose comments are listed, as its digits; set by every list request. */
+  pointAt = '0';
+  /** The last list answer's total, plus one per comment sent since. */
+  reviewTotal = 0;
+  private sendCallback: ((total: number) => void) | null = null;
+  /** 1: the comment was liked when tapped; 2: it was not. */
+  private likeStateSent = 0;
+  private replyText = '';
+  private favoriteNotifier: ValueNotifier<number> | null = null;
+  private replyNotifier: ValueNotifier<string> | null = null;
+
+  constructor(request?: PostRequestFn) {
+    super(request);
+    this.listBean.init();
+  }
+
+  /** The last confirmed comment like: 1 now liked, 2 now not liked (0 before any). */
+  get favoriteResult(): ValueNotifier<number> {
+    this.favoriteNotifier ??= new ValueNotifier(0);
+    return this.favoriteNotifier;
+  }
+
+  /** The text of the last confirmed reply. */
+  get replyResult(): ValueNotifier<string> {
+    this.replyNotifier ??= new ValueNotifier('');
+    return this.replyNotifier;
+  }
+
+  getTopicReviewList(pointAt: Id, { firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
+    this.pointAt = String(pointAt);
+    if (firstPage) this.pageNum = 1;
+    const pageNum = this.pageNum;
+    const context: ListRequest = { pageNum, ticket: this.listBean.begin(pageNum === 1) };
+    return this.send(
+      VLCircleApi.reviewList,
+      () => ({ pointAt: integerId(pointAt), pageNum, pageSize: this.pageSize }),
+      TopicReviewViewModelType.getTopicReviewList,
+      'map',
+      context,
+    );
+  }
+
+  /** `state` 1 when the comment was liked when tapped, 2 when it was not. */
+  favoriteReview(state: number, firstId: Id, pointAt: Id): Promise<void> {
+    this.likeStateSent = state;
+    return this.send(
+      VLCircleApi.reviewLike,
+      () => ({ pointAt: integerId(pointAt), firstId: integerId(firstId) }),
+      TopicReviewViewModelType.favoriteReview,
+      'number',
+    );
+  }
+
+  /** Comments on the post of the last list request; `callback` gets the new total. */
+  sendReview(content: string, callback?: (total: number) => void): Promise<void> {
+    this.sendCallback = callback ?? null;
+    const pointAt = this.pointAt;
+    return this.send(
+      VLCircleApi.reviewAdd,
+      () => ({ pointAt: integerId(pointAt), content }),
+      TopicReviewViewModelType.sendReview,
+      'map',
+    );
+  }
+
+  replyReview(content: string, firstId: Id, pointAt: Id): Promise<void> {
+    this.replyText = content;
+    return this.send(
+      VLCircleApi.replyAdd,
+      () => ({ pointAt: integerId(pointAt), firstId: integerId(firstId), content }),
+      TopicReviewViewModelType.replyReview,
+      'map',
+    );
+  }
+
+  onRequestSuccess(data: unknown, operIdentifier: string, context?: unknown): void {
+    switch (operIdentifier) {
+      case TopicReviewViewModelType.getTopicReviewList: {
+        const request = context as ListRequest;
+        if (!this.listBean.isCurrent(request.ticket)) return;
+        const page = ReviewsBean.fromJson(data);
+        this.reviewTotal = page.total ?? 0;
+        this.listBean.success(request.ticket, page.records ?? [], this.pageSize);
+        this.pageNum = request.pageNum + 1;
+        break;
+      }
+      case TopicReviewViewModelType.favoriteReview:
+        this.favoriteResult.value = this.likeStateSent === 1 ? 2 : 1;
+        debugLog(`评论点赞成功:\n${String(data)}`);
+        break;
+      case TopicReviewViewModelType.sendReview:
+        this.reviewTotal += 1;
+        this.sendCallback?.(this.reviewTotal);
+        debugLog('发表评论成功:\n', data);
+        break;
+      case TopicReviewViewModelType.replyReview:
+        this.replyResult.value = this.replyText;
+        break;
+    }
+  }
+
+  onRequestError(error: unknown, operIdentifier: string, context?: unknown): void {
+    switch (operIdentifier) {
+      case TopicReviewViewModelType.getTopicReviewList:
+        debugLog(`获取评论错误:\n${String(error)}`);
+        this.listBean.error((context as ListRequest).ticket, error);
+        break;
+      case TopicReviewViewModelType.favoriteReview:
+        debugLog(`评论点赞失败:\n${String(error)}`);
+        break;
+      case TopicReviewViewModelType.sendReview:
+        debugLog(`发表评论失败:\n${String(error)}`);
+        break;
+      // A failed reply is dropped.
+    }
+  }
+
+  /** Builds the body (an id that is not an integer fails like the request would) and posts it. */
+  private send(
+    path: string,
+    body: () => Record<string, unknown>,
+    operIdentifier: string,
+    resultType: ZCResultType,
+    context?: unknown,
+  ): Promise<void> {
+    let params: Record<string, unknown>;
+    try {
+      params = body();
+    } catch (e) {
+      return Promise.resolve(this.onRequestError(e, operIdentifier, context));
+    }
+    return this.postRequest(path, params, { operIdentifier, resultType, context });
+  }
+}

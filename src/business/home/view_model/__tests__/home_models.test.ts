@@ -1,0 +1,247 @@
+import { HOME_PATHS, HOME_SWITCHES } from '../../../../../devserver/routes/home';
+import { issueToken } from '../../../../../devserver/routes/user_session';
+import { fakeFiles, resetFiles } from '../../../../platform/files/fake';
+import { fakeVideoPlayers } from '../../../../platform/video/fake';
+import { resetPreferences } from '../../../../platform/preferences/fake';
+import { recordPostRequests } from '../../../../test_support/request_spy';
+import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
+import { setLogSink } from '../../../../utils/log';
+import { SpUtil } from '../../../../utils/sp_util';
+import { UserToken } from '../../../../utils/user_token';
+import { headerChoice } from '../../widget/home_header';
+import { HomeHeaderModel, SP_HOME_HEADER, SP_HOME_SLOGAN } from '../../model/home_header_model';
+import { HomeCityModel } from '../home_city_model';
+import { HomeModel } from '../home_model';
+import { badgeShape, MsgModel } from '../msg_model';
+import { HomeVideoController, SP_HOME_VIDEO_ASPECT_RATIO } from '../home_video_controller';
+import { WeatherModel } from '../weather_model';
+
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
+jest.setTimeout(20000);
+
+let log: string[];
+
+beforeEach(async () => {
+  HomeModel.resetForTesting();
+  HomeHeaderModel.resetForTesting();
+  HomeVideoController.resetForTesting();
+  WeatherModel.resetForTesting();
+  MsgModel.resetForTesting();
+  HomeCityModel.resetForTesting();
+  UserToken.resetForTesting();
+  SpUtil.resetForTesting();
+  resetPreferences();
+  resetFiles();
+  fakeVideoPlayers.length = 0;
+  await SpUtil.init();
+  log = [];
+  setLogSink((l) => log.push(l));
+});
+
+afterEach(() => setLogSink(() => {}));
+
+describe('HomeModel', () => {
+  it('asks for the centre building and keeps the floors in server order, one notifier per code', async () => {
+    const requests = recordPostRequests();
+    await HomeModel().load();
+    const sent = requests.sent.find((s) => s.path === HOME_PATHS.floors);
+    expect(sent?.body).toEqual({ buildCode: 'zhongxinyetest1' });
+    const codes = HomeModel().floorList.value.map((f) => f.floorCode);
+    expect(codes).toEqual([
+      'lumenfeldtoutiao',
+      'fuwuzhuanqu',
+      'specialcolumn',
+      'banner_x',
+      'specialcolumn2',
+      'weizhilouceng',
+    ]);
+    for (const code of codes) expect(HomeModel().getSpecialBean(code!)?.value.floorCode).toBe(code);
+    expect(HomeModel().getSpecialBean('nie')).toBeUndefined();
+    jest.restoreAllMocks();
+  });
+
+  it("an empty answer empties the list but keeps each code's last floor", async () => {
+    await HomeModel().load();
+    server().state.switches[HOME_SWITCHES.floorsEmpty] = true;
+    await HomeModel().load();
+    expect(HomeModel().floorList.value).toEqual([]);
+    expect(HomeModel().getSpecialBean('fuwuzhuanqu')?.value.floorName).toBe('服务专区');
+  });
+
+  it('a failed request or a bad element leaves the list as it was; floors before the bad one are updated', async () => {
+    await HomeModel().load();
+    const before = HomeModel().floorList.value;
+    await addFault({ path: HOME_PATHS.floors, status: 500 });
+    await HomeModel().load();
+    expect(HomeModel().floorList.value).toBe(before);
+
+    server().state.switches[HOME_SWITCHES.floorsAnswer] = [
+      { floorCode: 'fuwuzhuanqu', floorName: '新的服务专区' },
+      { floorCode: 'banner_x', floorNum: '4' },
+      { floorCode: 'specialcolumn', floorName: '不会更新' },
+    ];
+    await HomeModel().load();
+    expect(HomeModel().floorList.value).toBe(before);
+    expect(HomeModel().getSpecialBean('fuwuzhuanqu')?.value.floorName).toBe('新的服务专区');
+    expect(HomeModel().getSpecialBean('specialcolumn')?.value.floorName).toBe('便民专栏');
+  });
+
+  it('two floors with one code both stay listed and the code holds the later one', async () => {
+    server().state.switches[HOME_SWITCHES.floorsAnswer] = [
+      { floorCode: 'banner_a', floorName: '第一' },
+      { floorCode: 'banner_a', floorName: '第二' },
+    ];
+    await HomeModel().load();
+    expect(HomeModel().floorList.value.map((f) => f.floorName)).toEqual(['第一', '第二']);
+    expect(HomeModel().getSpecialBean('banner_a')?.value.floorName).toBe('第二');
+  });
+});
+
+async function addFault(fault: { path: string; status?: number; brokenBody?: boolean }): Promise<void> {
+  server().state.faults.add({ times: 1, ...fault });
+}
+
+describe('WeatherModel', () => {
+  it('sends the city coordinates as texts and shows the answer', async () => {
+    const requests = recordPostRequests();
+    server().state.switches[HOME_SWITCHES.weatherText] = '小雨';
+    await WeatherModel().load();
+    expect(requests.sent.find((s) => s.path === HOME_PATHS.weather)?.body).toEqual({
+      lat: '30.27415',
+      lon: '120.155150',
+    });
+    expect(WeatherModel().weatherBean.value.now?.text).toBe('小雨');
+    expect(WeatherModel().weatherBean.value.location?.city).toBe('澄岚市');
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the weather shown when the request fails', async () => {
+    await WeatherModel().load();
+    const shown = WeatherModel().weatherBean.value;
+    await addFault({ path: HOME_PATHS.weather, brokenBody: true });
+    await WeatherModel().load();
+    expect(WeatherModel().weatherBean.value).toBe(shown);
+  });
+});
+
+describe('MsgModel', () => {
+  it("shows the logged-in user's count and resets it to 0", async () => {
+    await UserToken.putToken(issueToken(server().state));
+    server().state.switches[HOME_SWITCHES.messageCount] = 100;
+    await MsgModel().load();
+    expect(MsgModel().msgBean.value.messageCount).toBe(100);
+    MsgModel().resetMsg();
+    expect(MsgModel().msgBean.value.messageCount).toBe(0);
+  });
+
+  it('keeps the count and logs when "messageCount" is not an integer', async () => {
+    await UserToken.putToken(issueToken(server().state));
+    await MsgModel().load();
+    expect(MsgModel().msgBean.value.messageCount).toBe(12);
+    server().state.switches[HOME_SWITCHES.messageCount] = 2.5;
+    await MsgModel().load();
+    expect(MsgModel().msgBean.value.messageCount).toBe(12);
+    expect(log).toContainEqual(expect.stringMatching(/^err: .*messageCount/));
+  });
+
+  it.each([
+    [0, null],
+    [-1, null],
+    [1, { width: 15, text: '1' }],
+    [99, { width: 15, text: '99' }],
+    [100, { width: 20, text: '100' }],
+    [1000, { width: 20, text: '1000' }],
+  ])('a count of %i gives the badge %j', (count, shape) => {
+    expect(badgeShape(count, (n) => n)).toEqual(shape);
+  });
+});
+
+describe('HomeCityModel', () => {
+  it('reads the block by GET and logs the article count', async () => {
+    await HomeCityModel().load();
+    const bean = HomeCityModel().cityBean.value;
+    expect(bean.civilizationName).toBe('文明城市创建');
+    expect(bean.articleList?.list).toHaveLength(5);
+    expect(log).toContain('city: 5');
+  });
+
+  it('keeps the last block when an answer does not read', async () => {
+    await HomeCityModel().load();
+    const shown = HomeCityModel().cityBean.value;
+    await addFault({ path: HOME_PATHS.civilization, status: 500 });
+    await HomeCityModel().load();
+    expect(HomeCityModel().cityBean.value).toBe(shown);
+    expect(log).toContainEqual(expect.stringMatching(/^err: /));
+  });
+});
+
+describe('HomeHeaderModel: what the header shows', () => {
+  const downloaded = () => until(() => SpUtil.getString(SP_HOME_HEADER) !== '', 'the stored header');
+
+  it('without anything stored plays the bundled clip in the default ratio, with the default slogan', async () => {
+    await HomeHeaderModel().applyStored();
+    expect(headerChoice(HomeHeaderModel().headerFile.value)).toBe('video');
+    expect(HomeVideoController().assetPath).toBe('assets/video/home_video.mp4');
+    expect(fakeVideoPlayers).toHaveLength(1);
+    expect(HomeVideoController().aspectRatio.value).toBe(1.288);
+    expect(HomeHeaderModel().sloganBean.value.headmapImg).toBeUndefined();
+  });
+
+  it('a downloaded picture shows from the next start-up, with the server slogan', async () => {
+    await HomeHeaderModel().getHead();
+    await downloaded();
+    expect(JSON.parse(SpUtil.getString(SP_HOME_SLOGAN)).slogan).toBe('文明澄岚，你我同行');
+    expect(fakeFiles.downloads).toEqual([expect.stringMatching(/\/media\/home\/header_picture\.png$/)]);
+    // getHead alone never changes what is shown.
+    expect(HomeHeaderModel().headerFile.value.kind).toBe(-1);
+
+    HomeHeaderModel.resetForTesting();
+    await HomeHeaderModel().applyStored();
+    const shown = HomeHeaderModel().headerFile.value;
+    expect(headerChoice(shown)).toBe('picture');
+    expect(shown.headerBean?.modelInfo?.modelCode).toBe('HD001');
+    expect(HomeHeaderModel().sloganBean.value.slogan).toBe('文明澄岚，你我同行');
+    expect(fakeVideoPlayers).toHaveLength(0);
+  });
+
+  it('a downloaded video plays from its file and stores the ratio it reports; the same file is not restarted', async () => {
+    server().state.switches[HOME_SWITCHES.headerMedia] = 'video';
+    await HomeHeaderModel().getHead();
+    await downloaded();
+    await HomeHeaderModel().applyStored();
+    expect(headerChoice(HomeHeaderModel().headerFile.value)).toBe('video');
+    expect(HomeHeaderModel().headerFile.value.kind).toBe(1);
+    expect(fakeVideoPlayers).toHaveLength(1);
+    expect(String(fakeVideoPlayers[0].source)).toMatch(/^file:/);
+    fakeVideoPlayers[0].reportAspectRatio(16 / 9);
+    expect(HomeVideoController().aspectRatio.value).toBeCloseTo(1.7777);
+    expect(SpUtil.getDouble(SP_HOME_VIDEO_ASPECT_RATIO)).toBeCloseTo(1.7777);
+
+    await HomeHeaderModel().applyStored();
+    expect(fakeVideoPlayers).toHaveLength(1);
+    expect(log).toContain('hheader-setVideo file 重复路径返回');
+  });
+
+  it('an answer without header media or slogan stores empty texts and resets the plate', async () => {
+    await HomeHeaderModel().getHead();
+    await downloaded();
+    server().state.switches[HOME_SWITCHES.headerMedia] = 'none';
+    server().state.switches[HOME_SWITCHES.sloganNone] = true;
+    await HomeHeaderModel().getHead();
+    expect(SpUtil.getString(SP_HOME_HEADER)).toBe('');
+    expect(SpUtil.getString(SP_HOME_SLOGAN)).toBe('');
+    expect(HomeHeaderModel().sloganBean.value.headmapImg).toBeUndefined();
+  });
+
+  it('a stored record that does not decode plays the bundled clip', async () => {
+    await SpUtil.setString(SP_HOME_HEADER, '{broken');
+    await HomeHeaderModel().applyStored();
+    expect(HomeVideoController().assetPath).toBe('assets/video/home_video.mp4');
+    expect(log).toContainEqual(expect.stringMatching(/^hmap /));
+  });
+
+  it('a stored ratio sizes the video box before any clip loads', async () => {
+    await SpUtil.setDouble(SP_HOME_VIDEO_ASPECT_RATIO, 1.5);
+    expect(HomeVideoController().aspectRatio.value).toBe(1.5);
+  });
+});

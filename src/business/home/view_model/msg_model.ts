@@ -1,0 +1,55 @@
+import { asJsonMap } from '../../../generated/json/base/json_convert_content';
+import { ZCRequest } from '../../../packages/network/zc_request';
+import { VLHomeApi } from '../../../services/vl_home_api';
+import { debugLog } from '../../../utils/log';
+import { ValueNotifier } from '../../../utils/notifier';
+
+/** The unread-message count. */
+export class MsgBean {
+  constructor(readonly messageCount = 0) {}
+}
+
+/** The unread-message count shown on the home bell; the mine page and the message centre refresh it too. */
+export class MsgModelState {
+  readonly msgBean = new ValueNotifier(new MsgBean());
+
+  getMsg(): void {
+    void this.load();
+  }
+
+  resetMsg(): void {
+    this.msgBean.value = new MsgBean(0);
+  }
+
+  async load(): Promise<void> {
+    try {
+      const data = asJsonMap(await ZCRequest.postRequest(VLHomeApi.showMessageCount, {}, 'map'));
+      const count = data.messageCount;
+      if (typeof count !== 'number' || !Number.isInteger(count)) {
+        throw new TypeError('"messageCount" is not an int');
+      }
+      this.msgBean.value = new MsgBean(count);
+    } catch (e) {
+      debugLog(`err: ${String(e)}`);
+    }
+  }
+}
+
+let instance: MsgModelState | null = null;
+
+export function MsgModel(): MsgModelState {
+  instance ??= new MsgModelState();
+  return instance;
+}
+
+MsgModel.resetForTesting = (): void => {
+  instance = null;
+};
+
+export type BadgeShape = { width: number; text: string } | null;
+
+/** No badge below 1; a wider oval from 100 on; the count always in full. */
+export function badgeShape(count: number, unit: (n: number) => number): BadgeShape {
+  if (count < 1) return null;
+  return { width: unit(count >= 100 ? 20 : 15), text: String(count) };
+}

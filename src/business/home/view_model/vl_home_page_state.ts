@@ -1,0 +1,75 @@
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
+import { clock } from '../../../utils/clock';
+import { ValueNotifier } from '../../../utils/notifier';
+import { EventType, ZCEventBusUtils, type EventSubscription } from '../../../utils/zc_event_bus_utils';
+import { HomeHeaderModel } from '../model/home_header_model';
+import { HomeCityModel } from './home_city_model';
+import { HomeModel } from './home_model';
+import { MsgModel } from './msg_model';
+import { WeatherModel } from './weather_model';
+import { INITIAL_TOP_BAR, nextTopBarState, type TopBarState } from './home_top_bar_rule';
+
+/** The pull-down ends this long after it started, whatever the loads do. */
+export const HOME_REFRESH_MS = 1000;
+
+/** The home tab's controllers, the top bar's state and its subscriptions. */
+export class VLHomePageState {
+  readonly refreshController = new RefreshController();
+  readonly topBarPinned = new ValueNotifier(false);
+  readonly topBarAlpha = new ValueNotifier(0);
+  private bar: TopBarState = INITIAL_TOP_BAR;
+  private subscription: EventSubscription | null = null;
+  private timers = new Set<unknown>();
+
+  get lastOffset(): number {
+    return this.bar.lastOffset;
+  }
+
+  /** The set-up step: load everything and follow logins and logouts. */
+  start(): void {
+    this._refreshData();
+    this._dealEvent();
+  }
+
+  /** Starts every home load, in this order, waiting for none. */
+  _refreshData(): void {
+    HomeHeaderModel().initHead();
+    HomeModel().getSpecialList();
+    void HomeHeaderModel().getHead();
+    WeatherModel().getWeather();
+    MsgModel().getMsg();
+    HomeCityModel().getCityData();
+  }
+
+  onRefresh(): void {
+    this._refreshData();
+    const timer = clock.setTimeout(() => {
+      this.timers.delete(timer);
+      this.refreshController.refreshCompleted();
+    }, HOME_REFRESH_MS);
+    this.timers.add(timer);
+  }
+
+  _dealEvent(): void {
+    this.subscription?.cancel();
+    this.subscription = ZCEventBusUtils.listenEvent((event) => {
+      if (event.type === EventType.loginSuccess || event.type === EventType.userTokenClear) {
+        HomeModel().getSpecialList();
+      }
+    });
+  }
+
+  onScroll(offset: number): void {
+    this.bar = nextTopBarState(this.bar, offset);
+    this.topBarPinned.value = this.bar.pinned;
+    this.topBarAlpha.value = this.bar.alpha;
+  }
+
+  dispose(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    for (const t of this.timers) clock.clearTimeout(t);
+    this.timers.clear();
+    this.refreshController.dispose();
+  }
+}
