@@ -10,6 +10,11 @@ const settings = {
   ...sample,
   apiBaseUrl: process.env.VASTEL_API_BASE_URL ?? sample.apiBaseUrl,
   h5BaseUrl: process.env.VASTEL_H5_BASE_URL ?? sample.h5BaseUrl,
+  // Comma-separated; a release build sets it to "" so only https pages of its own hosts are trusted.
+  bridgeTrustedOrigins:
+    process.env.VASTEL_BRIDGE_TRUSTED_ORIGINS !== undefined
+      ? process.env.VASTEL_BRIDGE_TRUSTED_ORIGINS.split(',').filter((o: string) => o.trim() !== '')
+      : sample.bridgeTrustedOrigins,
 };
 
 // Android 11+ answers "can open" only for schemes the manifest declares it may query, and

@@ -34,3 +34,4 @@ jest.mock('./src/platform/rsa_signer', () => require('./src/platform/rsa_signer/
 jest.mock('./src/platform/picker', () => require('./src/platform/picker/fake'));
 jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/video', () => require('./src/platform/video/fake'));
+jest.mock('./src/platform/screen', () => require('./src/platform/screen/fake'));

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { startUntrustedHost } from './bridge_pages';
 import { startServer } from './server';
 
 function arg(name: string): string | undefined {
@@ -13,7 +14,11 @@ async function run() {
   const webDir = arg('web') ?? path.join(__dirname, '..', 'dist', 'web');
   const server = await startServer({ port, host, webDir });
   console.log(`Sample API server and web app: ${server.url}/`);
-  const stop = () => server.close().then(() => process.exit(0));
+  // A second origin whose page the bridge must not trust.
+  const untrustedPort = arg('untrusted-port');
+  const untrusted = untrustedPort ? await startUntrustedHost(Number(untrustedPort), host) : null;
+  if (untrusted) console.log(`Untrusted sample page: ${untrusted.url}/untrusted.html`);
+  const stop = () => Promise.all([server.close(), untrusted?.close()]).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { ApiRegistry, H5_PREFIX, RawAnswer, normalise } from './api';
+import { registerBridgePages } from './bridge_pages';
 import { fail, isEnvelope, ok } from './envelope';
 import type { Fault } from './faults';
 import { routeModules } from './routes';
@@ -128,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
 
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'media'), prefix: '/media/' });
   registerUploadFiles(app);
+  registerBridgePages(app);
   await app.register(fastifyStatic, {
     root: path.join(PUBLIC_DIR, 'h5'),
     prefix: H5_PREFIX,

@@ -66,7 +66,7 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await openAffairs(page);
   await expect(tabPage(page).getByText('请输入您想搜索的办事项')).toBeVisible();
   await expect(tabPage(page).getByText('常用服务')).toBeVisible();
-  await expect(page.getByTestId('banner-image')).toBeVisible();
+  await expect(tabPage(page).getByTestId('banner-image').first()).toBeVisible();
   await page.waitForTimeout(500);
   fs.mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/affairs_tab.png` });
@@ -161,7 +161,7 @@ test('the banner is fetched when the tab opens and on a pull-down, not on other 
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (320 * i) / 12);
   await page.mouse.up();
-  await expect(page.getByTestId('vl-refresh-header-text')).toHaveText('加载完成');
+  await expect(tabPage(page).getByTestId('vl-refresh-header-text')).toHaveText('加载完成');
   await expect.poll(() => bannerCalls(page)).toBe(2);
   // The pull-down starts over from the first page of the kept choice.
   await expect(tabPage(page).getByText('市人社局')).toBeVisible();

@@ -63,7 +63,7 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
   const before = await spotPagesAsked(page);
   await addFault(page, { times: 1, path: SPOT_PATH, delayMs: 800 });
   await pullDown(page, 320);
-  const headerText = page.getByTestId('vl-refresh-header-text');
+  const headerText = page.getByTestId('epidemic-prevention-page').getByTestId('vl-refresh-header-text');
   await expect(headerText).toHaveText('数据正在加载中...');
   await expect(headerText).toHaveText('加载完成');
   expect(await spotPagesAsked(page)).toBe(before + 1);
@@ -95,8 +95,10 @@ test('a failed first page ends the pull-down and keeps the tips shown', async ({
   const shown = await tips.count();
   await addFault(page, { times: 1, path: SPOT_PATH, status: 500, delayMs: 600 });
   await pullDown(page, 320);
-  await expect(page.getByTestId('vl-refresh-header-text')).toHaveText('数据正在加载中...');
-  const header = page.getByTestId('vl-refresh-header');
+  await expect(page.getByTestId('epidemic-prevention-page').getByTestId('vl-refresh-header-text')).toHaveText(
+    '数据正在加载中...',
+  );
+  const header = page.getByTestId('epidemic-prevention-page').getByTestId('vl-refresh-header');
   // The header closes again: its lower edge goes back above the list.
   await expect
     .poll(async () => {

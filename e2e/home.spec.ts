@@ -89,14 +89,14 @@ test('a floor tap opens its link', async ({ page }) => {
   await page.goto('/');
   await home(page).getByTestId('home-service-item-0').click();
   // The dispatcher's jump step opens a server web page in the article page.
-  await expect(visible(page, 'placeholder-route-name')).toHaveText('/newsArticleDetail');
+  await expect(visible(page, 'vl-webview-title-bar')).toBeVisible();
 });
 
 test('the search and scan entries open their pages', async ({ page }) => {
   await page.goto('/');
   await home(page).getByTestId('home-search').click();
-  await expect(visible(page, 'placeholder-route-name')).toHaveText('search');
-  await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
+  await expect(visible(page, 'vl-search-page')).toBeVisible();
+  await visible(page, 'vl-search-back').click();
   await home(page).getByTestId('home-scan').click();
   await expect(visible(page, 'placeholder-route-name')).toHaveText('扫一扫');
 });

@@ -61,10 +61,11 @@ test('a link that needs login opens the login page, then the service; a forgotte
     /\/vastel-mobile-h5\/oauth\/service\.html\?service=/,
   );
   expect(await storedToken(page)).toMatch(/^sample-token-/);
-  // The launch's version check may answer at any point of the flow; it is not part of it.
+  // Only the login and the link's own calls: the launch's version check and the home tab's reload
+  // after the login may answer at any point of the flow.
   const calls = (await (await page.request.get('/__dev/state')).json()).calls
     .map((c: { path: string }) => c.path.replace(/^vastel-[a-z]+-server\//, ''))
-    .filter((p: string) => p !== 'verify/appVersionCheck');
+    .filter((p: string) => p.startsWith('user/') || p.startsWith('appauthority/'));
   expect(calls.slice(calls.indexOf('user/isLogin'))).toEqual([
     'user/isLogin',
     'user/sendVerifyCode',

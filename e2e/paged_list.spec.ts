@@ -45,7 +45,10 @@ async function settled(page: Page) {
 
 /** Where the header's lower edge is; it moves down with the list as the list is pulled. */
 async function headerBottom(page: Page): Promise<number> {
-  const box = (await page.getByTestId('vl-refresh-header').boundingBox())!;
+  const box = (await page
+    .getByTestId('demo-paged-list-page')
+    .getByTestId('vl-refresh-header')
+    .boundingBox())!;
   return box.y + box.height;
 }
 
@@ -88,7 +91,7 @@ test('loads the first page, then further pages up to "没有更多了"', async (
 test('a pull-down shows the header texts and reloads the first page', async ({ page }) => {
   await openDemoList(page);
   await settled(page);
-  const text = page.getByTestId('vl-refresh-header-text');
+  const text = page.getByTestId('demo-paged-list-page').getByTestId('vl-refresh-header-text');
   const closed = await headerBottom(page);
 
   // A short pull opens the header a little and springs back without a request.

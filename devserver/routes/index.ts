@@ -10,6 +10,7 @@ import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
 import { intracityRoutes } from './intracity';
 import { newsRoutes } from './news';
+import { newsVideoRoutes } from './news_video';
 import { newsCommentRoutes } from './news_comment';
 import { searchRoutes } from './search';
 import { splashRoutes } from './splash';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   splashRoutes,
   circleLabelRoutes,
   newsRoutes,
+  newsVideoRoutes,
   affairsRoutes,
   userAccountRoutes,
   appVersionRoutes,

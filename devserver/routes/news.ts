@@ -1,6 +1,7 @@
 import { H5_PREFIX, originOf, raw, type RouteModule } from '../api';
 import data from '../data/news.json';
 import { fail } from '../envelope';
+import { videoPageUrl } from './news_video';
 
 export const NEWS_PROGRAMA_PATH = 'vastel-content-server/cfgPrograma/getProgramaList';
 export const NEWS_LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
@@ -62,7 +63,12 @@ function item(origin: string, tabbarId: string, title: string, i: number, video:
   const timestamp = data.timestamps[i % data.timestamps.length];
   // Every other article asks for read-aloud.
   const ext: Record<string, unknown> = video
-    ? { newsType: 'VIDEO', url: page, videoUrl: `${origin}/media/news/city_video.mp4`, timestamp }
+    ? {
+        newsType: 'VIDEO',
+        url: videoPageUrl(origin, H5_PREFIX, tabbarId, title, i),
+        videoUrl: `${origin}/media/news/city_video.mp4`,
+        timestamp,
+      }
     : { timestamp, voiceFlag: i % 2 === 0 ? 'Y' : 'N' };
   // Some rows name their reporter, the others fall back to the desk that published them.
   const withPerson = i % 3 !== 2;

@@ -23,6 +23,12 @@ export interface Settings {
   appStoreLinkPrefix: string;
   appLinkHost: string;
   bridgeTrustedHosts: string[];
+  /**
+   * Development only: whole origins ("http://127.0.0.1:8787") whose pages may use the
+   * bridge although they are not https. "devserver" stands for the sample server's origin.
+   * Release builds leave it empty.
+   */
+  bridgeTrustedOrigins: string[];
   readAloudAudioUrl: string;
 }
 
@@ -45,6 +51,7 @@ function resolve(raw: Settings): Settings {
     ...raw,
     apiBaseUrl: apiBaseUrl.endsWith('/') ? apiBaseUrl : `${apiBaseUrl}/`,
     h5BaseUrl: abs(raw.h5BaseUrl, 'vastel-mobile-h5').replace(/\/+$/, ''),
+    bridgeTrustedOrigins: (raw.bridgeTrustedOrigins ?? []).map((o) => (o === 'devserver' ? origin : o)),
     readAloudAudioUrl: /^https?:\/\//.test(raw.readAloudAudioUrl)
       ? raw.readAloudAudioUrl
       : `${origin}/${raw.readAloudAudioUrl.replace(/^\/+/, '')}`,

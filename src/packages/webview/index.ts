@@ -11,10 +11,14 @@ export {
 export { alertHookScript, titleObserverScript } from './zc_webview_scripts';
 export {
   BACK_PREVIOUS_PAGE,
+  CALLBACK_NAME,
   DEFAULT_BRIDGE_CHANNEL,
   jsonValueText,
+  pageOrigin,
+  scriptSafeJson,
   SNACK_BAR_MS,
   ZCWebViewState,
+  type ZCBridgeSender,
   type ZCSnackBarEntry,
   type ZCWebViewProps,
 } from './zc_webview_state';

@@ -36,7 +36,7 @@ export function ZCWebView(props: ZCWebViewProps & { onState?: (state: ZCWebViewS
     <View style={styles.root} testID="zc-webview">
       <PlatformWebView
         channelName={state.channelName}
-        onMessage={(m) => void state.onMessage(m)}
+        onMessage={(m, sender) => void state.onMessage(m, sender)}
         onNavigationRequest={state.navigationDelegate}
         onPageFinished={state.pageFinished}
         onProgress={state.onProgress}

@@ -46,6 +46,43 @@ export interface ZCWebViewProps {
   userAgent: string;
   /** Name of the page's bridge object; owners keep the default. */
   channelName?: string;
+  /**
+   * Whether the page at `sender` may use the numbered `code`. Without it every page may.
+   * Turned-down messages are dropped and written to the debug log.
+   */
+  bridgeGuard?: (code: number, sender: ZCBridgeSender) => boolean;
+}
+
+/** The page a bridge message came from. */
+export interface ZCBridgeSender {
+  /** Its address as the web view saw it, or null. */
+  url: string | null;
+  /** HTML of the app's own asset bundle that the container loaded itself. */
+  ownAsset: boolean;
+}
+
+/** A name the page can be called back by: a plain identifier path such as "app.onAnswer". */
+export const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+
+/**
+ * JSON text that stays one value inside a script: no "</script" (nor any "<"), and no
+ * U+2028/U+2029, which end a line in older JavaScript.
+ */
+export function scriptSafeJson(data: unknown): string {
+  return JSON.stringify(data)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The part of an address that names the page's owner: scheme and host for web pages, all of it else. */
+export function pageOrigin(url: string | null | undefined): string | null {
+  if (!url) return null;
+  const m = /^(https?):\/\/([^/?#]*)/i.exec(url);
+  if (m) return `${m[1].toLowerCase()}://${m[2].toLowerCase()}`;
+  return url;
 }
 
 export interface ZCSnackBarEntry {
@@ -97,6 +134,8 @@ export class ZCWebViewState {
 
   private props: ZCWebViewProps;
   private ancestors: readonly object[];
+  /** Data addresses of asset pages this container loaded. */
+  private readonly assetPages = new Set<string>();
 
   constructor(props: ZCWebViewProps, ancestors: readonly object[] = []) {
     this.props = props;
@@ -150,7 +189,9 @@ export class ZCWebViewState {
         ignore(e);
         return;
       }
-      controller.loadUrl(htmlDataUrl(html)).catch(ignore);
+      const page = htmlDataUrl(html);
+      this.assetPages.add(page);
+      controller.loadUrl(page).catch(ignore);
       return;
     }
     if (text.trim().endsWith('</html>') || stage === LoadPageState.DEFAULT_ERROR_PAGE) {
@@ -212,17 +253,17 @@ export class ZCWebViewState {
   };
 
   /** One message of the page's bridge object; each is handled on its own. */
-  readonly onMessage = async (message: string): Promise<void> => {
+  readonly onMessage = async (message: string, senderUrl: string | null = null): Promise<void> => {
     await Promise.resolve();
     try {
-      await this.dispatch(message);
+      await this.dispatch(message, senderUrl);
     } catch (e) {
       // A broken message or a failing handler is dropped; the page gets no answer.
       ignore(e);
     }
   };
 
-  private async dispatch(message: string): Promise<void> {
+  private async dispatch(message: string, senderUrl: string | null): Promise<void> {
     const controller = this.controller;
     if (message === BACK_PREVIOUS_PAGE) {
       if (controller && (await controller.canGoBack())) await controller.goBack();
@@ -237,6 +278,10 @@ export class ZCWebViewState {
     if (!isObject(decoded)) return;
     const { code, params, callbackName } = decoded;
     if (callbackName !== undefined && callbackName !== null && typeof callbackName !== 'string') return;
+    if (typeof callbackName === 'string' && !CALLBACK_NAME.test(callbackName)) {
+      debugLog('ZCWebView: dropped a message with the callback name', callbackName.slice(0, 40));
+      return;
+    }
     if (code === 'alert') {
       if (params !== undefined && params !== null) this.showSnackBar(jsonValueText(params));
       return;
@@ -252,18 +297,53 @@ export class ZCWebViewState {
     const handler = this.widget().jsBridges.get(code);
     if (!handler) return;
     if (params !== undefined && params !== null && !isObject(params)) return;
-    await handler(this.context, controller, params ?? null, callbackName ?? null, this.jsBridgeCallback);
+    const sender: ZCBridgeSender = {
+      url: senderUrl,
+      ownAsset: senderUrl !== null && this.assetPages.has(senderUrl),
+    };
+    const guard = this.widget().bridgeGuard;
+    if (guard && !guard(code, sender)) {
+      debugLog('ZCWebView: dropped code', code, 'from', (senderUrl ?? 'an unknown page').slice(0, 80));
+      return;
+    }
+    await handler(this.context, controller, params ?? null, callbackName ?? null, this.answerTo(senderUrl));
   }
 
   /** Calls the page's `callbackName` with the answer. */
   readonly jsBridgeCallback: JsBridgeCallback = (controller, callbackName, data) => {
     if (!controller) return;
+    if (!CALLBACK_NAME.test(callbackName)) {
+      debugLog('ZCWebView: no answer to the callback name', callbackName.slice(0, 40));
+      return;
+    }
     const script =
       data !== undefined && data !== null
-        ? `${callbackName}(${JSON.stringify(data)})`
+        ? `${callbackName}(${scriptSafeJson(data)})`
         : `${callbackName}('')`;
     controller.runJavaScript(script).catch(ignore);
   };
+
+  /**
+   * The answer function of one message: it answers only while the page that sent it is
+   * still the one shown (same origin; the same page for the app's own HTML), since a late
+   * answer (a login, a position, a scan) must not reach a page the user went on to.
+   */
+  answerTo(senderUrl: string | null): JsBridgeCallback {
+    const asked = pageOrigin(senderUrl);
+    return (controller, callbackName, data) => {
+      if (!controller) return;
+      controller
+        .currentUrl()
+        .then((now) => {
+          if (asked === null || pageOrigin(now) !== asked) {
+            debugLog('ZCWebView: the page that asked has gone; no answer to', callbackName.slice(0, 40));
+            return;
+          }
+          this.jsBridgeCallback(controller, callbackName, data);
+        })
+        .catch(ignore);
+    };
+  }
 
   /** The system back key: back in the page history, else true (the page may close). */
   async exitApp(): Promise<boolean> {

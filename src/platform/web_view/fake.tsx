@@ -103,9 +103,14 @@ export class FakeWebViewController implements WebViewController {
     this.props.onResourceError(error);
   }
 
-  /** The page calls postMessage on the bridge object. */
-  post(message: string): void {
-    this.props.onMessage(message);
+  /** The page calls postMessage on the bridge object; the sender is the page shown unless given. */
+  post(message: string, senderUrl: string | null = this.url): void {
+    this.props.onMessage(message, senderUrl);
+  }
+
+  /** A page the container did not load takes its place (a script or a redirect). */
+  goTo(url: string): void {
+    this.push(url);
   }
 
   /** The page asks to go to an address the container did not load (a script or a redirect). */

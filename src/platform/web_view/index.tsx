@@ -17,7 +17,7 @@ import {
   isEvalEnvelope,
   PendingEvals,
 } from './bridge_protocol';
-import { htmlOfDataUrl } from './data_url';
+import { htmlDataUrl, htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController } from './types';
 
 export type {
@@ -71,6 +71,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const nonce = useRef(0);
   const lastHtml = useRef<string | null>(null);
 
+  /**
+   * What the app calls the page shown: HTML it loaded itself reports "about:blank" (or a
+   * data address) and is named by that data address; any other page by its own address.
+   */
+  const pageAddress = (url: string | null | undefined): string | null => {
+    const html = lastHtml.current;
+    if (html !== null && (!url || /^(about:blank|data:)/i.test(url))) return htmlDataUrl(html);
+    return url ?? null;
+  };
+
   const [controller] = useState<WebViewController>(() => ({
     async loadUrl(url) {
       const html = htmlOfDataUrl(url);
@@ -111,7 +121,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       return pending.start((id) => web.injectJavaScript(`${evalScript(id, script, POST_RAW)}true;`));
     },
     async currentUrl() {
-      return nav.current.url;
+      return pageAddress(nav.current.url);
     },
     async getTitle() {
       return nav.current.title;
@@ -149,7 +159,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       return;
     }
     if (isEvalEnvelope(data)) pending.settle(data);
-    else if (isBridgeEnvelope(data, propsRef.current.channelName)) propsRef.current.onMessage(data.message);
+    // The sender is the address the event carries, not what the page says of itself.
+    else if (isBridgeEnvelope(data, propsRef.current.channelName))
+      propsRef.current.onMessage(data.message, pageAddress(e.nativeEvent.url));
   };
 
   if (!source) return <View style={[styles.blank, props.style]} testID={props.testID} />;

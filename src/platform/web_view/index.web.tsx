@@ -194,6 +194,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     },
   }));
 
+  /**
+   * Who sent a frame message: the app's own HTML (a sandboxed frame that has not moved on)
+   * by its data address; a page of another origin by the origin the browser names.
+   */
+  const senderOf = (e: MessageEvent): string | null => {
+    const current = entryRef.current;
+    if (current && current.html !== null) return current.loads <= 1 ? current.url : null;
+    return e.origin && e.origin !== 'null' ? e.origin : null;
+  };
+
   useEffect(() => {
     propsRef.current.onCreated(controller);
     const onWindowMessage = (e: MessageEvent) => {
@@ -207,7 +217,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       if (typeof data !== 'object' || data === null) return;
       const d = data as { zcChannel?: unknown; message?: unknown; navigate?: unknown };
       if (d.zcChannel !== propsRef.current.channelName) return;
-      if (typeof d.message === 'string') propsRef.current.onMessage(d.message);
+      if (typeof d.message === 'string') propsRef.current.onMessage(d.message, senderOf(e));
       // Only the app's own sandboxed pages hand their links over.
       else if (typeof d.navigate === 'string') {
         const current = entryRef.current;
@@ -245,7 +255,17 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   const attachToPage = (win: FrameWindow) => {
     const name = propsRef.current.channelName;
-    win[name] = { postMessage: (m: unknown) => propsRef.current.onMessage(String(m)) };
+    win[name] = {
+      postMessage: (m: unknown) => {
+        let sender: string | null = null;
+        try {
+          sender = win.location.href;
+        } catch {
+          // The frame went to another origin: not this page's call any more.
+        }
+        propsRef.current.onMessage(String(m), sender);
+      },
+    };
     win.document.addEventListener('click', (e: MouseEvent) => {
       if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
       const target = e.target as Element | null;

@@ -32,7 +32,12 @@ export interface WebResourceError {
 export interface PlatformWebViewProps {
   /** Name of the global object the page posts bridge messages to. */
   channelName: string;
-  onMessage(message: string): void;
+  /**
+   * A bridge message and the address of the page that sent it, as the web view saw it
+   * when the message arrived (null when it cannot tell). HTML the app loaded itself is
+   * named by the data address the app gave `loadUrl`.
+   */
+  onMessage(message: string, senderUrl: string | null): void;
   /**
    * Asked before every main-frame navigation, also for web addresses given to
    * `loadUrl`; data addresses the app loads itself are not asked about.

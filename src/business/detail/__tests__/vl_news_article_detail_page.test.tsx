@@ -17,7 +17,8 @@ import { COMMENT_TOO_LONG_TEXT } from '../view_model/vl_news_article_detail_view
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 
-const PAGE = 'http://127.0.0.1/vastel-mobile-h5/news_article.html?articleCode=yaowen-1';
+// On the sample server's origin, which the development settings let use the bridge.
+const PAGE = 'http://127.0.0.1:8787/vastel-mobile-h5/news_article.html?articleCode=yaowen-1';
 const COMMENT_CALL = JSON.stringify({
   code: 1000,
   params: { articleCode: 'yaowen-1', commentType: 'ARTICLE' },

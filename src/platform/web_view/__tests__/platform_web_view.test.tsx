@@ -224,7 +224,7 @@ describe('bridge messages', () => {
     const { props, controller } = show();
     await load(controller, `${H5}a.html`);
     deliver(data);
-    expect(props.onMessage.mock.calls).toEqual(messages.map((m) => [m]));
+    expect(props.onMessage.mock.calls.map((c) => c[0])).toEqual(messages);
   });
 
   it.each(['injectedJavaScriptBeforeContentLoaded', 'injectedJavaScript'] as const)(
@@ -238,7 +238,9 @@ describe('bridge messages', () => {
         win,
       );
       for (const data of posted) deliver(data);
-      expect(props.onMessage.mock.calls).toEqual([['{"code":"203","params":{"title":"办事"}}']]);
+      expect(props.onMessage.mock.calls.map((c) => c[0])).toEqual([
+        '{"code":"203","params":{"title":"办事"}}',
+      ]);
     },
   );
 
@@ -261,7 +263,7 @@ describe('bridge messages', () => {
     const win: Record<string, unknown> = {};
     const posted = scripts.flatMap((s) => runInPage(s, win));
     for (const data of posted) deliver(data);
-    expect(props.onMessage.mock.calls).toEqual([['页面已打开']]);
+    expect(props.onMessage.mock.calls.map((c) => c[0])).toEqual(['页面已打开']);
   });
 
   it('hands back a script’s value or failure through its own answer message', async () => {

@@ -16,9 +16,11 @@ import type {
   WebViewNavigationRequest,
 } from '../../../platform/web_view';
 import { debugLog } from '../../log';
+import { VlOpenBottomDialog } from '../vl_open_bottom_dialog';
 import { useNotifier, ValueNotifier } from '../../notifier';
 import { parseQuery } from '../../ravix_string_util';
 import { VLPlatform } from '../../vl_app_start_init/vl_platform';
+import { bridgeGuard } from '../../vl_webview_jsbridges/vl_bridge_trust';
 import { mergedJsBridges } from '../../vl_webview_jsbridges/vl_webview_jsbridges';
 import { userAgent } from './vl_user_agent';
 import { VLWebViewTitleBar } from './vl_web_view_title_bar';
@@ -157,6 +159,11 @@ export abstract class VLWebViewState extends VLWebViewViewModel {
     return 'navigate';
   };
 
+  /** The share sheet for this page's content. */
+  openShare(desc: string, img: string, title: string, url: string): void {
+    VlOpenBottomDialog.openBottomShareDialog(this, title, desc, img, url);
+  }
+
   /** Runs the page's own share function. */
   share(): void {
     this.controller?.runJavaScript('onShare()').catch((e: unknown) => debugLog('VLWebView:', e));
@@ -227,6 +234,7 @@ export function VLWebView({ createState, routeArguments }: VLWebViewProps) {
           isAssets={(text) => text.startsWith('assets')}
           errorPageProvider={() => VL_WEBVIEW_ERROR_PAGE}
           jsBridges={state.widget.jsBridges}
+          bridgeGuard={bridgeGuard}
           loadingBuilder={(progress, step, animation) => state.loadingBuilder(progress, step, animation)}
           navigationDelegate={state.navigationDelegate}
           onPageFinished={(address) => state.pageDidFinish(address)}

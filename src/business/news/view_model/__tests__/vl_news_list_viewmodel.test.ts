@@ -254,6 +254,6 @@ describe('opening an item', () => {
     expect(pushed[0].name).toBe('/newsVideoDetail');
     const bundle = pushed[0].args as ZCRouterBundle;
     expect(bundle.getString('videoUrl')).toMatch(/\/media\/news\/city_video\.mp4$/);
-    expect(bundle.getString('url')).toContain('articleCode=shipin-2');
+    expect(bundle.getString('url')).toMatch(/news_video\.html\?.*articleCode=W1002$/);
   });
 });

@@ -1,4 +1,6 @@
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer } from 'expo-video';
+
+import { mountedVideoElement } from './web_element';
 
 /** A bundled clip (`require(…)`) or a file address. */
 export type VideoSource = number | string;
@@ -13,15 +15,13 @@ export interface LoopingVideoPlayer {
   release(): void;
 }
 
-type WebPlayer = VideoPlayer & { _mountedVideos?: Set<HTMLVideoElement> };
-
 function ratioOf(width: number | undefined, height: number | undefined): number | null {
   return width && height ? width / height : null;
 }
 
 /** Makes a player for `source`, muted and looping, already playing. */
 export function createLoopingVideoPlayer(source: VideoSource): LoopingVideoPlayer {
-  const player = createVideoPlayer(source) as WebPlayer;
+  const player = createVideoPlayer(source);
   player.muted = true;
   player.volume = 0;
   player.loop = true;
@@ -39,7 +39,7 @@ export function createLoopingVideoPlayer(source: VideoSource): LoopingVideoPlaye
       player.addListener('statusChange', (e) => {
         if (e.status !== 'readyToPlay') return;
         // The browser's player reports no tracks: its video element knows the size.
-        const video = player._mountedVideos ? [...player._mountedVideos][0] : undefined;
+        const video = mountedVideoElement(player);
         if (video) report(ratioOf(video.videoWidth, video.videoHeight));
       });
     },

@@ -1,0 +1,156 @@
+import fs from 'node:fs';
+
+import type { FrameLocator, Page } from '@playwright/test';
+
+import { startUntrustedHost, type UntrustedHost } from '../devserver/bridge_pages';
+import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+
+const SHOTS = '/tmp/shots';
+// The sample server's fixed SMS code and a number it knows.
+const CODE = '2580';
+const MOBILE = '13800138000';
+const UNTRUSTED_PORT = Number(process.env.E2E_PORT ?? 8791) + 1;
+const TEST_PAGE = '/vastel-mobile-h5/vl_webview_jsbridges_test.html';
+
+let untrusted: UntrustedHost;
+
+test.beforeAll(async () => {
+  untrusted = await startUntrustedHost(UNTRUSTED_PORT);
+});
+test.afterAll(async () => {
+  await untrusted?.close();
+});
+
+test.use({
+  geolocation: { latitude: 30.27415, longitude: 120.15515 },
+  permissions: ['geolocation'],
+});
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await setSwitch(page, 'advNoImage', true);
+  await setSwitch(page, 'profileComplete', true);
+  fs.mkdirSync(SHOTS, { recursive: true });
+});
+
+/**
+ * Page errors of the app. The test harness seeds the launch consent with an init script that
+ * runs in every frame, and fails in the sandboxed frame of the app's own HTML page.
+ */
+function appErrors(errors: Error[]): Error[] {
+  return errors.filter((e) => !/document is sandboxed/.test(e.message));
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
+const frameOf = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="zc-web-frame"]');
+const log = (frame: FrameLocator) => frame.locator('#log');
+
+/** Logs in with the SMS code, so there is user data a page could ask for. */
+async function logIn(page: Page): Promise<string> {
+  await page.goto('/?open=login');
+  await visible(page, 'login-phone').fill(MOBILE);
+  await visible(page, 'ver-code-button').click();
+  await visible(page, 'login-code').fill(CODE);
+  await visible(page, 'consent-box').click();
+  await visible(page, 'login-submit').click();
+  await expect(visible(page, 'verify-login-page')).toHaveCount(0);
+  const token = await page.evaluate(() => localStorage.getItem('secure:token'));
+  expect(token).toMatch(/^sample-token-/);
+  return token!;
+}
+
+test('the bridge test page from the demonstration list runs the codes and hears their answers', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  const token = await logIn(page);
+
+  await page.goto('/?open=webViewLocalHtml');
+  await expect(visible(page, 'demo-router-list-page')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/jsbridge_demo_list.png` });
+  await page.getByText('webView JSBridge', { exact: true }).click();
+
+  const frame = frameOf(page);
+  const title = visible(page, 'vl-webview-title');
+  await expect(frame.locator('#where')).toHaveText('应用内置页面');
+  await expect(title).toHaveText('JSBridge 测试');
+
+  // Titles: the table's 203 and the container's own "203".
+  await frame.locator('#c203').click();
+  await expect(title).toHaveText('JSBridge 测试（第1次修改）');
+  await frame.locator('#t203').click();
+  await expect(title).toHaveText('JSBridge 测试（标题消息2）');
+
+  await frame.locator('#alert').click();
+  await expect(visible(page, 'zc-webview-snack-bar-text')).toHaveText('这是网页里的提示');
+
+  // The position, as texts (the map's coordinate system moves it a little).
+  await frame.locator('#c102').click();
+  await expect(log(frame)).toContainText(
+    /\[102\] \{"altitude":"[^"]*","longitude":"120\.1\d+","latitude":"30\.2\d+"\}/,
+  );
+
+  // The app's own page is on no web host: no user data for it.
+  await frame.locator('#c101').click();
+  await expect(log(frame)).toContainText('→ 101 已发送');
+  // Codes without an answer never call back.
+  await frame.locator('#c3000').click();
+  await frame.locator('#c3001').click();
+  await expect(log(frame)).toContainText('→ 3001 已发送');
+  await page.waitForTimeout(300);
+  await expect(log(frame)).not.toContainText('[101]');
+  await expect(log(frame)).not.toContainText('[300');
+
+  // The gallery opens at the second of three pictures; a tap closes it.
+  await frame.locator('#c3009').click();
+  await expect(visible(page, 'vl-gallery-counter')).toHaveText('2/3');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/jsbridge_gallery.png` });
+  await visible(page, 'vl-gallery-page-1').click();
+  await expect(visible(page, 'vl-gallery')).toHaveCount(0);
+
+  // The share sheet.
+  await frame.locator('#c400').click();
+  await expect(visible(page, 'share-sheet')).toBeVisible();
+  await visible(page, 'share-cancel').click();
+  await expect(visible(page, 'share-sheet')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/jsbridge_test_page.png` });
+
+  // The same page on the web-page host is trusted: 101 gives it the user data.
+  await frame.locator('#to-served').click();
+  await expect(frame.locator('#where')).toContainText('网页地址：');
+  await frame.locator('#c101').click();
+  await expect(log(frame)).toContainText(`[101] {"token":"${token}","userId":`);
+  await expect(log(frame)).toContainText('"lang":"cn","appVersion":');
+  await page.screenshot({ path: `${SHOTS}/jsbridge_served_page.png` });
+  expect(appErrors(errors)).toEqual([]);
+});
+
+test('a page of an untrusted host gets no user data and no native services', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await logIn(page);
+  const uuidBefore = await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'));
+  expect(uuidBefore).toBeTruthy();
+
+  const external = `${untrusted.url}/untrusted.html`;
+  await page.goto(`/?open=webView&url=${encodeURIComponent(`${TEST_PAGE}?external=${external}`)}`);
+  const frame = frameOf(page);
+  await frame.locator('#to-external').click();
+  await expect(frame.locator('#try-all')).toBeVisible();
+  await frame.locator('#try-all').click();
+
+  // Its title message is let through, so its messages do reach the app...
+  await expect(visible(page, 'vl-webview-title')).toHaveText('外部网页（已尝试）');
+  await page.waitForTimeout(800);
+  // ...but nothing else happens: no login, scan, picture, gallery or share page, no new page.
+  for (const id of ['verify-login-page', 'placeholder-route-name', 'vl-gallery', 'share-sheet']) {
+    await expect(visible(page, id)).toHaveCount(0);
+  }
+  await expect(visible(page, 'option-sheet')).toHaveCount(0);
+  await expect(frame.locator('#answers')).toHaveText('未收到任何回复');
+  // The stored user UUID is still ours, and the host never heard from the app again.
+  expect(await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'))).toBe(uuidBefore);
+  expect(untrusted.requests).toEqual(['/untrusted.html']);
+  await page.screenshot({ path: `${SHOTS}/jsbridge_untrusted_page.png` });
+  expect(appErrors(errors)).toEqual([]);
+});

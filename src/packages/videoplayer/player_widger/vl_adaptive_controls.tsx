@@ -1,0 +1,15 @@
+import { AndroidStyleControls } from './vl_android_style_controls';
+import { IosStyleControls } from './vl_ios_style_controls';
+import { playerPlatform } from './vl_player_platform';
+
+export const IOS_CONTROLS_BACKGROUND = 0xb2292929;
+export const IOS_CONTROLS_ICON = 0xffc8c8c8;
+
+/** The controls of this platform's style. */
+export function AdaptiveControls() {
+  return playerPlatform() === 'ios' ? (
+    <IosStyleControls backgroundColor={IOS_CONTROLS_BACKGROUND} iconColor={IOS_CONTROLS_ICON} />
+  ) : (
+    <AndroidStyleControls />
+  );
+}

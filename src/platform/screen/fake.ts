@@ -1,0 +1,33 @@
+import type { DeviceOrientation, ScreenFacility } from './types';
+
+export type { DeviceOrientation, ScreenFacility } from './types';
+
+/** Records what the app asked of the system, in order. */
+export const fakeScreen = {
+  calls: [] as string[],
+  orientations: null as readonly DeviceOrientation[] | null,
+  barsHidden: false,
+  reset(): void {
+    this.calls = [];
+    this.orientations = null;
+    this.barsHidden = false;
+  },
+};
+
+export const screen: ScreenFacility = {
+  async setPreferredOrientations(list) {
+    fakeScreen.calls.push(`orientations:${list.join(',')}`);
+    fakeScreen.orientations = [...list];
+  },
+  hideSystemBars() {
+    fakeScreen.calls.push('hideBars');
+    fakeScreen.barsHidden = true;
+  },
+  showSystemBars() {
+    fakeScreen.calls.push('showBars');
+    fakeScreen.barsHidden = false;
+  },
+  async releaseKeepAwake() {
+    fakeScreen.calls.push('releaseKeepAwake');
+  },
+};
