@@ -54,3 +54,18 @@ export const test = base.extend<{ consentGiven: boolean; seedConsent: void; sign
 });
 
 export { expect };
+
+/** The sample server's fixed SMS code (README). */
+export const SAMPLE_SMS_CODE = '2580';
+
+/** Logs in on the open SMS login page with the sample code and waits for it to close. */
+export async function logInWithSmsCode(page: Page, mobile: string): Promise<void> {
+  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
+  await expect(visible('verify-login-page')).toBeVisible();
+  await visible('login-phone').fill(mobile);
+  await visible('ver-code-button').click();
+  await visible('login-code').fill(SAMPLE_SMS_CODE);
+  await visible('consent-box').click();
+  await visible('login-submit').click();
+  await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
+}

@@ -6,47 +6,23 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './png';
+import { render, type Rgb } from './raster';
 import { box, circle, outline, segment, union, type Sdf } from './sdf';
 
 const ROOT = path.join(__dirname, '..');
 const IMAGES = path.join(ROOT, 'assets', 'images');
 const MEDIA = path.join(ROOT, 'devserver', 'public', 'media');
 
-type Rgb = [number, number, number];
 type Paint = Rgb | ((x: number, y: number) => Rgb);
 
 /** Layers painted in order over a transparent square of `units` × `units`, three pixels a unit. */
-function draw(units: number, layers: [Sdf, Paint][], scale = 3): Buffer {
-  const size = Math.round(units * scale);
-  const rgba = Buffer.alloc(size * size * 4);
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const x = (px + 0.5) / scale;
-      const y = (py + 0.5) / scale;
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const [shape, paint] of layers) {
-        const cov = Math.max(0, Math.min(1, 0.5 - shape(x, y) * scale));
-        if (cov <= 0) continue;
-        const c = typeof paint === 'function' ? paint(x, y) : paint;
-        // Premultiplied "over".
-        r = c[0] * cov + r * (1 - cov);
-        g = c[1] * cov + g * (1 - cov);
-        b = c[2] * cov + b * (1 - cov);
-        a = cov + a * (1 - cov);
-      }
-      const i = (py * size + px) * 4;
-      rgba[i] = a > 0 ? Math.round(r / a) : 0;
-      rgba[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      rgba[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      rgba[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(size, size, rgba);
-}
+const draw = (units: number, layers: [Sdf, Paint][], scale = 3): Buffer =>
+  render(
+    units,
+    units,
+    layers.map(([shape, color]) => ({ shape, color })),
+    scale,
+  );
 
 const RED: Rgb = [0xd0, 0x03, 0x03];
 const GREY: Rgb = [0x99, 0x99, 0x99];

@@ -5,12 +5,12 @@
  * laid out as HTML and photographed in Debian's Chromium (fonts-noto-cjk).
  * Run with `npx tsx scripts/make_affairs_assets.ts`; the output is committed.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { photographShots, type Shot } from './html_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images');
@@ -37,15 +37,6 @@ const ICONS: Record<string, (c: string, s: number) => string> = {
   clock: (c, s) =>
     `<svg width="${s}" height="${s}" viewBox="0 0 100 100"><circle cx="50" cy="52" r="40" fill="${c}"/><path d="M50 28 V54 L66 64" stroke="#fff" stroke-width="8" fill="none" stroke-linecap="round"/></svg>`,
 };
-
-interface Shot {
-  file: string;
-  width: number;
-  height: number;
-  scale: number;
-  html: string;
-  transparent?: boolean;
-}
 
 const tile = (from: string, to: string, icon: string, ink: string): string => `
 <div style="width:100%;height:100%;border-radius:0;background:linear-gradient(135deg,${from},${to});position:relative;overflow:hidden">
@@ -124,20 +115,7 @@ const SHOTS: Shot[] = [
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    for (const shot of SHOTS) {
-      const page = await browser.newPage({
-        viewport: { width: shot.width, height: shot.height },
-        deviceScaleFactor: shot.scale,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;width:${shot.width}px;height:${shot.height}px;background:transparent">${shot.html}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      fs.mkdirSync(path.dirname(shot.file), { recursive: true });
-      await page.screenshot({ path: shot.file, omitBackground: shot.transparent === true });
-      await page.close();
-      console.log('wrote', path.relative(ROOT, shot.file));
-    }
+    await photographShots(browser, SHOTS, ROOT);
   } finally {
     await browser.close();
   }

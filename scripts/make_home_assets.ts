@@ -13,21 +13,13 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { photographShots, type Shot } from './html_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images', 'home');
 const VIDEO = path.join(ROOT, 'assets', 'video');
 const MEDIA = path.join(ROOT, 'devserver', 'public', 'media', 'home');
 const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`;
-
-interface Shot {
-  file: string;
-  width: number;
-  height: number;
-  scale: number;
-  html: string;
-  transparent?: boolean;
-}
 
 const svg = (size: number, body: string, view = 100) =>
   `<svg width="${size}" height="${size}" viewBox="0 0 ${view} ${view}" xmlns="http://www.w3.org/2000/svg">${body}</svg>`;
@@ -407,20 +399,7 @@ async function recordClip(browser: Browser, file: string, width: number, height:
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    for (const shot of SHOTS) {
-      const page = await browser.newPage({
-        viewport: { width: shot.width, height: shot.height },
-        deviceScaleFactor: shot.scale,
-      });
-      await page.setContent(
-        `<html><body style="margin:0;width:${shot.width}px;height:${shot.height}px;background:transparent">${shot.html}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      fs.mkdirSync(path.dirname(shot.file), { recursive: true });
-      await page.screenshot({ path: shot.file, omitBackground: shot.transparent === true });
-      await page.close();
-      console.log('wrote', path.relative(ROOT, shot.file));
-    }
+    await photographShots(browser, SHOTS, ROOT);
     // 376 × 292 is the header's default ratio (1.288); the server's clip is 16:9.
     await recordClip(browser, path.join(VIDEO, 'home_video.mp4'), 376, 292, '#5DB8F5');
     await recordClip(browser, path.join(MEDIA, 'header_video.mp4'), 384, 216, '#F29C7A');

@@ -5,48 +5,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './png';
-import { box, circle, outline, segment, union, type Sdf } from './sdf';
+import { hex, mix as lerp, render, type Layer } from './raster';
+import { box, circle, outline, segment, union } from './sdf';
 
 const ROOT = path.join(__dirname, '..');
 
-type Rgb = [number, number, number];
-type Layer = { shape: Sdf; color: Rgb | ((x: number, y: number) => Rgb) };
-
-const hex = (c: number): Rgb => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
-const lerp = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((k) => a[k] + (b[k] - a[k]) * t) as Rgb;
-
 /** Layers painted in order over a transparent picture of width × height units, `scale` pixels each. */
-function paint(width: number, height: number, scale: number, layers: Layer[]): Buffer {
-  const W = Math.round(width * scale);
-  const H = Math.round(height * scale);
-  const out = Buffer.alloc(W * H * 4);
-  for (let py = 0; py < H; py++) {
-    for (let px = 0; px < W; px++) {
-      const x = (px + 0.5) / scale;
-      const y = (py + 0.5) / scale;
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (const l of layers) {
-        const cov = Math.max(0, Math.min(1, 0.5 - l.shape(x, y) * scale));
-        if (cov <= 0) continue;
-        const c = typeof l.color === 'function' ? l.color(x, y) : l.color;
-        r = c[0] * cov + r * (1 - cov);
-        g = c[1] * cov + g * (1 - cov);
-        b = c[2] * cov + b * (1 - cov);
-        a = cov + a * (1 - cov);
-      }
-      const i = (py * W + px) * 4;
-      out[i] = a > 0 ? Math.round(r / a) : 0;
-      out[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      out[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      out[i + 3] = Math.round(a * 255);
-    }
-  }
-  return encodePng(W, H, out);
-}
+const paint = (width: number, height: number, scale: number, layers: Layer[]): Buffer =>
+  render(width, height, layers, scale);
 
 const WHITE = hex(0xffffff);
 const ORANGE = hex(0xf9661a);

@@ -4,7 +4,7 @@ import type { Sdf } from './sdf';
 
 export type Rgb = [number, number, number];
 /** A colour per pixel centre, with its coverage (0 to 1) of the layer. */
-export type Layer = { shape: Sdf; color: (x: number, y: number) => Rgb; alpha?: number };
+export type Layer = { shape: Sdf; color: Rgb | ((x: number, y: number) => Rgb); alpha?: number };
 
 export const hex = (c: number): Rgb => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
 export const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as Rgb;
@@ -26,7 +26,7 @@ export function render(width: number, height: number, layers: Layer[], scale = 1
       for (const l of layers) {
         const cov = Math.max(0, Math.min(1, 0.5 - l.shape(x, y) * scale)) * (l.alpha ?? 1);
         if (cov <= 0) continue;
-        const c = l.color(x, y);
+        const c = typeof l.color === 'function' ? l.color(x, y) : l.color;
         r = c[0] * cov + r * (1 - cov);
         g = c[1] * cov + g * (1 - cov);
         b = c[2] * cov + b * (1 - cov);

@@ -1,10 +1,8 @@
-/** Photographs SVG drawings in Debian's Chromium into PNG files, for the asset scripts. */
-import fs from 'node:fs';
-import path from 'node:path';
-
+/** SVG drawings photographed at one device pixel per unit, for the asset scripts. */
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { photographShots } from './html_shots';
 
 export interface SvgShot {
   file: string;
@@ -17,16 +15,18 @@ export interface SvgShot {
 export async function photographSvgs(shots: readonly SvgShot[], root: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    for (const shot of shots) {
-      const page = await browser.newPage({ viewport: { width: shot.width, height: shot.height } });
-      await page.setContent(
-        `<html><body style="margin:0;width:${shot.width}px;height:${shot.height}px;background:transparent">${shot.svg}</body></html>`,
-      );
-      fs.mkdirSync(path.dirname(shot.file), { recursive: true });
-      await page.screenshot({ path: shot.file, omitBackground: true });
-      await page.close();
-      console.log('wrote', path.relative(root, shot.file));
-    }
+    await photographShots(
+      browser,
+      shots.map(({ file, width, height, svg }) => ({
+        file,
+        width,
+        height,
+        scale: 1,
+        html: svg,
+        transparent: true,
+      })),
+      root,
+    );
   } finally {
     await browser.close();
   }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api';
 import { affairsRoutes } from './affairs';
+import { applicationRoutes } from './application';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   newsCommentRoutes,
   searchRoutes,
   intracityRoutes,
+  applicationRoutes,
   circleRoutes,
   homeRoutes,
 ];

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { VLRoundCapLine } from './vl_round_cap_line';
 
 import type { VLEdgeInsets } from './vl_search_tab';
 
@@ -164,21 +164,14 @@ export function VLSearchUnderlineIndicatorView({
   testID?: string;
 }) {
   const s = indicator.createBoxPainter().paint({ x: 0, y: 0 }, size, direction);
-  const half = s.strokeWidth / 2;
-  const length = Math.max(0, s.x2 - s.x1) + s.strokeWidth;
   return (
-    <View
-      pointerEvents="none"
+    <VLRoundCapLine
+      x1={s.x1}
+      x2={s.x2}
+      y={s.y1}
+      strokeWidth={s.strokeWidth}
+      color={s.color}
       testID={testID}
-      style={{
-        position: 'absolute',
-        left: s.x1 - half,
-        top: s.y1 - half,
-        width: length,
-        height: s.strokeWidth,
-        borderRadius: half,
-        backgroundColor: s.color,
-      }}
     />
   );
 }

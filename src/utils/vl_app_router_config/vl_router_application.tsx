@@ -1,8 +1,10 @@
-import { placeholder } from './vl_placeholder_page';
+import { VLApplicationEditPage } from '../../business/application/pages/vl_application_edit_page';
+import { VLApplicationPage } from '../../business/application/pages/vl_application_page';
+import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyApplication } from './vl_router_keys';
 
 export const appRoutes = routeGroup(() => [
-  [VLRouterKeyApplication.application, placeholder()],
-  [VLRouterKeyApplication.editApp, placeholder()],
+  [VLRouterKeyApplication.application, new ZCRouterBuilder(() => <VLApplicationPage />)],
+  [VLRouterKeyApplication.editApp, new ZCRouterBuilder(() => <VLApplicationEditPage />)],
 ]);

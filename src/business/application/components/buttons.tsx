@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { VLText } from '../../../components/common/vl_text';
+import { sp, w } from '../../../utils/screen_util';
+
+function pill(
+  label: string,
+  box: ViewStyle,
+  ink: TextStyle,
+  onTap: () => void,
+  testID?: string,
+): ReactElement {
+  return (
+    <Pressable style={[styles.pill, box]} onPress={onTap} accessibilityRole="button" testID={testID}>
+      <VLText style={[styles.text, ink]}>{label}</VLText>
+    </Pressable>
+  );
+}
+
+/** The add and cancel pills of the application rows. */
+export const Buttons = {
+  /** "添加": a red outline. */
+  confirm: (onTap: () => void, testID?: string) =>
+    pill('添加', styles.confirm, styles.confirmText, onTap, testID),
+  /** "取消": a light grey fill. */
+  cancel: (onTap: () => void, testID?: string) =>
+    pill('取消', styles.cancel, styles.cancelText, onTap, testID),
+};
+
+const styles = StyleSheet.create({
+  pill: { width: w(57), height: w(21), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  confirm: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D00303' },
+  cancel: { backgroundColor: '#F5F5F5' },
+  text: { fontSize: sp(12) },
+  confirmText: { color: '#D00303' },
+  cancelText: { color: '#333333' },
+});
