@@ -64,10 +64,9 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
   for (const [i, title] of TABS.entries()) await expect(tabLabel(page, i)).toHaveText(title);
 
   await expect(page.getByTestId('home-top-bar')).toBeVisible();
-  await tabLabel(page, 3).click();
-  await page.getByTestId('tab-count-add-intracity').click();
-  await page.getByTestId('tab-count-add-intracity').click();
-  await page.getByTestId('tab-input-intracity').fill('鼓楼区');
+  await tabLabel(page, 4).click();
+  await page.getByTestId('tab-count-add-mine').click();
+  await page.getByTestId('tab-count-add-mine').click();
   for (const [i, name] of TAB_PAGES.entries()) {
     await tabLabel(page, i).click();
     await expect(page.getByTestId(`tab-page-${name}`)).toBeVisible();
@@ -79,12 +78,15 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
     }
   }
   await page.getByTestId('tab-input-mine').fill('我的备注');
+  // The local-life tab keeps the tab it was left on.
   await tabLabel(page, 3).click();
-  await expect(page.getByTestId('tab-count-intracity')).toHaveText('2');
-  await expect(page.getByTestId('tab-input-intracity')).toHaveValue('鼓楼区');
+  await page.getByTestId('intracity-tab-2').click();
   await tabLabel(page, 0).click();
   await expect(page.getByTestId('home-top-bar')).toBeVisible();
+  await tabLabel(page, 3).click();
+  await expect(page.getByTestId('intracity-header-2')).toBeVisible();
   await tabLabel(page, 4).click();
+  await expect(page.getByTestId('tab-count-mine')).toHaveText('2');
   await expect(page.getByTestId('tab-input-mine')).toHaveValue('我的备注');
 });
 

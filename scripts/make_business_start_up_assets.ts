@@ -4,12 +4,9 @@
  * photographed in Debian's Chromium. Run with `npx tsx scripts/make_business_start_up_assets.ts`;
  * the output is committed.
  */
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
+import { photographSvgs } from './svg_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images', 'business_start_up');
@@ -87,22 +84,7 @@ const SHOTS: Shot[] = [
   })),
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    for (const shot of SHOTS) {
-      const page = await browser.newPage({ viewport: { width: shot.size, height: shot.size } });
-      await page.setContent(
-        `<html><body style="margin:0;width:${shot.size}px;height:${shot.size}px;background:transparent">${shot.svg}</body></html>`,
-      );
-      fs.mkdirSync(path.dirname(shot.file), { recursive: true });
-      await page.screenshot({ path: shot.file, omitBackground: true });
-      await page.close();
-      console.log('wrote', path.relative(ROOT, shot.file));
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void photographSvgs(
+  SHOTS.map(({ file, size, svg }) => ({ file, width: size, height: size, svg })),
+  ROOT,
+);

@@ -9,6 +9,7 @@ import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
+import { intracityRoutes } from './intracity';
 import { newsRoutes } from './news';
 import { newsVideoRoutes } from './news_video';
 import { newsCommentRoutes } from './news_comment';
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   subjectRoutes,
   newsCommentRoutes,
   searchRoutes,
+  intracityRoutes,
   applicationRoutes,
   circleRoutes,
   homeRoutes,

@@ -1,4 +1,5 @@
 import { Accuracy, watchPositionAsync, type LocationObject, type LocationSubscription } from 'expo-location';
+import { Platform } from 'react-native';
 
 import { debugLog } from '../../utils/log';
 import { wgs84ToGcj02 } from './gcj02';
@@ -43,6 +44,38 @@ function accuracyOf(options: LocationClientOptions | null): Accuracy {
   return Accuracy.Balanced;
 }
 
+/**
+ * The browser's own watch. expo-location's web watch tags its fixes with the browser's
+ * watch number instead of its own, so after another location call in the page its
+ * callback may never hear a fix; this one also reports the browser's errors.
+ */
+function watchBrowserPosition(
+  options: { accuracy: Accuracy },
+  onFix: (fix: LocationObject) => void,
+  onError: (reason: unknown) => void,
+): Promise<LocationSubscription> {
+  const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geo) return Promise.reject(new Error('this browser has no location service'));
+  const id = geo.watchPosition(
+    (p) =>
+      onFix({
+        coords: {
+          latitude: p.coords.latitude,
+          longitude: p.coords.longitude,
+          altitude: p.coords.altitude,
+          accuracy: p.coords.accuracy,
+          altitudeAccuracy: p.coords.altitudeAccuracy,
+          heading: p.coords.heading,
+          speed: p.coords.speed,
+        },
+        timestamp: p.timestamp,
+      }),
+    (e) => onError(new Error(e.code === e.PERMISSION_DENIED ? `permission denied: ${e.message}` : e.message)),
+    { enableHighAccuracy: options.accuracy >= Accuracy.High },
+  );
+  return Promise.resolve({ remove: () => geo.clearWatch(id) });
+}
+
 /** A client of the system's own location service, shaped like the map SDK's clients. */
 class ExpoLocationClient implements LocationClient {
   private options: LocationClientOptions | null = null;
@@ -59,7 +92,8 @@ class ExpoLocationClient implements LocationClient {
     if (this.running || this.destroyed) return;
     this.running = true;
     const opts = this.options;
-    watchPositionAsync(
+    const watch = Platform.OS === 'web' ? watchBrowserPosition : watchPositionAsync;
+    watch(
       {
         accuracy: accuracyOf(opts),
         timeInterval: opts?.intervalMs ?? 2000,

@@ -13,6 +13,13 @@ import { VLSearchJournalismResultItem } from '../../business/search/model/vl_sea
 import { VLSearchPaginatedListData } from '../../business/search/model/vl_search_paginated_list_data';
 import { VLSearchResultTextHighlighting } from '../../business/search/model/vl_search_result_text_highlighting';
 import { VLSearchTopicResultItem } from '../../business/search/model/vl_search_topic_result_item';
+import {
+  $VlIntracityStoreListsDataFromJson,
+  $VlIntracityStoreListsDataRecordsFromJson,
+  $VlIntracityStoreListsDataRecordsTagsFromJson,
+  STORE_TYPES,
+} from '../../business/intracity/model/vl_intracity_store_lists_data';
+import { $VlIntracityStoresTabsDataFromJson } from '../../business/intracity/model/vl_intracity_stores_tabs_data';
 
 /**
  * The app's record types by name, each with its reader. A feature that adds a
@@ -29,6 +36,10 @@ const appTypes: readonly (readonly [string, FromJson])[] = [
   ['VLSearchGovAffairsResultItem', VLSearchGovAffairsResultItem.fromJson],
   ['VLSearchHotSearchKeyword', VLSearchHotSearchKeyword.fromJson],
   ['VLSearchHotDissertation', VLSearchHotDissertation.fromJson],
+  [STORE_TYPES.tabsItem, $VlIntracityStoresTabsDataFromJson],
+  [STORE_TYPES.listsData, $VlIntracityStoreListsDataFromJson],
+  [STORE_TYPES.records, $VlIntracityStoreListsDataRecordsFromJson],
+  [STORE_TYPES.recordsTags, $VlIntracityStoreListsDataRecordsTagsFromJson],
 ];
 
 /** The app's converter: its own record table first, then the base coercions. */

@@ -127,14 +127,11 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('tab-count-add-mine'));
     fireEvent.press(screen.getByTestId('tab-count-add-mine'));
     fireEvent.changeText(screen.getByTestId('tab-input-mine'), '鼓楼区');
-    press(tab(3));
-    fireEvent.press(screen.getByTestId('tab-count-add-intracity'));
+    press(tab(2));
     press(tab(4));
     expect(isShown(4)).toBe(true);
     expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('2');
     expect(screen.getByTestId('tab-input-mine').props.value).toBe('鼓楼区');
-    press(tab(3));
-    expect(screen.getByTestId('tab-count-intracity')).toHaveTextContent('1');
   });
 
   it.each([

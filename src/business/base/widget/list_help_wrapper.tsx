@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue, type FlatListProps } from 'react-native';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
@@ -15,6 +15,9 @@ export interface ListHelpWrapperProps<T> {
   backgroundColor?: ColorValue;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
+  /** More settings of the list (columns, insets); a new `listKey` builds a new list. */
+  listProps?: Pick<FlatListProps<T>, 'numColumns' | 'columnWrapperStyle' | 'contentContainerStyle'>;
+  listKey?: string;
 }
 
 /** A whole list page: loads on first show, pull-down refreshes, pull-up loads more. */
@@ -26,6 +29,8 @@ export function ListHelpWrapper<T>({
   backgroundColor = '#F3F4F6',
   keyExtractor,
   testID,
+  listProps,
+  listKey,
 }: ListHelpWrapperProps<T>) {
   const [controller] = useState(() => new RefreshController());
 
@@ -46,6 +51,8 @@ export function ListHelpWrapper<T>({
           selfDisposeNoData={false}
           builder={(items, header, footer) => (
             <SmartRefresher
+              key={listKey}
+              {...listProps}
               controller={controller}
               enablePullDown
               enablePullUp

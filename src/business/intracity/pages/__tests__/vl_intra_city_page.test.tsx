@@ -1,0 +1,143 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { INTRACITY_PATHS, INTRACITY_NO_TAGS_SWITCH } from '../../../../../devserver/routes/intracity';
+import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
+import { OverlayHost, resetOverlaysForTesting } from '../../../../packages/dialogs';
+import { fakePermissions, resetPermissions } from '../../../../platform/permissions/fake';
+import { recordPostRequests, type SentRequest } from '../../../../test_support/request_spy';
+import {
+  TEST_TIMEOUTS,
+  tick,
+  until as waitUntil,
+  withSampleServer,
+} from '../../../../test_support/sample_server';
+import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { VLThrottleUtil } from '../../../../utils/vl_throttle_utils';
+import { VLURIParseManager } from '../../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { FakeURINavigation } from '../../../../utils/vl_uri_processor/fake_uri_navigation';
+import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
+import { CircleTagVm } from '../../../circle/view_model/circle_tag_vm';
+import { headerHeightOf, postFriendsCircleLink, VLIntraCityPage } from '../vl_intra_city_page';
+
+const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
+jest.setTimeout(30000);
+
+const until = (cond: () => boolean, what: string) => waitUntil(cond, what, () => act(() => tick(10)));
+const shown = (id: string) => screen.queryByTestId(id) !== null;
+
+let sent: SentRequest[];
+let inFlight: () => number;
+let dispatched: jest.SpyInstance;
+
+beforeAll(() => installJsonConvert(new VLJsonConvert()));
+afterAll(() => {
+  installJsonConvert(new JsonConvert());
+  setURINavigationForTesting(null);
+});
+beforeEach(() => {
+  const recorder = recordPostRequests();
+  sent = recorder.sent;
+  inFlight = () => recorder.inFlight();
+  resetOverlaysForTesting();
+  resetPermissions();
+  // No position: each shop load goes out at once with empty texts.
+  fakePermissions.set('location', 'denied');
+  CircleTagVm.resetForTesting();
+  VLThrottleUtil.resetForTesting();
+  setURINavigationForTesting(new FakeURINavigation());
+  dispatched = jest.spyOn(VLURIParseManager, 'parseWithParams');
+});
+afterEach(async () => {
+  // Answers still on their way land before the next test starts.
+  await until(() => inFlight() === 0, 'the open requests');
+  await act(() => tick(20));
+  jest.restoreAllMocks();
+});
+
+function openPage() {
+  render(
+    <OverlayHost>
+      <VLIntraCityPage />
+    </OverlayHost>,
+  );
+}
+
+it.each([
+  [375, 195],
+  [414, 215.28],
+])('the header on a %i-wide screen is %d high', (width, height) => {
+  expect(headerHeightOf(width)).toBeCloseTo(height, 6);
+});
+
+it('opens on the circle section with its header and "发帖"; the button leaves on the other tabs', async () => {
+  openPage();
+  expect(shown('intracity-header-0')).toBe(true);
+  await until(() => shown('circle-sub-label-0'), 'the circle labels');
+  expect(screen.getByTestId('circle-sub-label-0')).toHaveTextContent('邻里互助');
+  expect(shown('intracity-post-button')).toBe(true);
+
+  fireEvent.press(screen.getByTestId('intracity-tab-1'));
+  expect(shown('intracity-header-1')).toBe(true);
+  expect(shown('intracity-post-button')).toBe(false);
+  fireEvent.press(screen.getByTestId('intracity-tab-2'));
+  expect(shown('intracity-header-2')).toBe(true);
+  fireEvent.press(screen.getByTestId('intracity-tab-0'));
+  expect(shown('intracity-post-button')).toBe(true);
+  // Kept alive: coming back asked for nothing again.
+  expect(sent.filter((s) => s.path === INTRACITY_PATHS.storeTags)).toHaveLength(1);
+});
+
+it('two taps on "发帖" within a second dispatch the post link once', () => {
+  openPage();
+  fireEvent.press(screen.getByTestId('intracity-post-button'));
+  fireEvent.press(screen.getByTestId('intracity-post-button'));
+  const posts = dispatched.mock.calls.filter((c) => c[0] === postFriendsCircleLink());
+  expect(posts).toHaveLength(1);
+  expect(posts[0].slice(2)).toEqual([15, null]);
+  expect(postFriendsCircleLink()).toMatch(/\/native\?needLoginPrefix=Y&componentName=postFriendsCircle$/);
+});
+
+it('each tabs view has its own style: shops turn to a list, guides stay a grid', async () => {
+  openPage();
+  fireEvent.press(screen.getByTestId('intracity-tab-1'));
+  await until(() => shown('intracity-store-list-101-grid'), 'the shop grid');
+  await until(() => screen.queryAllByTestId(/^intracity-store-\d+$/).length > 0, 'the shops');
+  fireEvent.press(screen.getByTestId('intracity-stores-style'));
+  expect(shown('intracity-store-list-101-list')).toBe(true);
+  expect(shown('intracity-store-list-101-grid')).toBe(false);
+  expect(screen.getByTestId('intracity-store-0')).toHaveTextContent(/老街牛肉面/);
+
+  fireEvent.press(screen.getByTestId('intracity-tab-2'));
+  await until(() => shown('intracity-policy-list-201-grid'), 'the guide grid');
+  fireEvent.press(screen.getByTestId('intracity-policy-style'));
+  expect(shown('intracity-policy-list-201-list')).toBe(true);
+  fireEvent.press(screen.getByTestId('intracity-policy-style'));
+  expect(shown('intracity-policy-list-201-grid')).toBe(true);
+  // The hidden shops kept their list, and neither switch reloaded anything.
+  expect(
+    screen.queryByTestId('intracity-store-list-101-list', { includeHiddenElements: true }),
+  ).not.toBeNull();
+  expect(sent.filter((s) => s.path === INTRACITY_PATHS.stores)).toHaveLength(1);
+  expect(sent.filter((s) => s.path === INTRACITY_PATHS.articles)).toHaveLength(1);
+});
+
+it('a failed tag request shows the no-network body; its retry brings the tags', async () => {
+  server().state.faults.add({ times: 1, path: INTRACITY_PATHS.policyTags, status: 502 });
+  openPage();
+  fireEvent.press(screen.getByTestId('intracity-tab-2'));
+  await until(() => shown('list-body-no-net'), 'the no-network body');
+  fireEvent.press(screen.getByTestId('list-body-no-net-refresh'));
+  await until(() => shown('intracity-policy-tab-0'), 'the guide tags');
+  expect(screen.getByTestId('intracity-policy-tab-0')).toHaveTextContent('周末去哪儿');
+});
+
+it('an empty tag list shows the empty body without a tab bar', async () => {
+  server().state.switches[INTRACITY_NO_TAGS_SWITCH] = true;
+  openPage();
+  fireEvent.press(screen.getByTestId('intracity-tab-1'));
+  await until(
+    () => within(screen.getByTestId('intracity-body-1')).queryByTestId('list-body-no-data') !== null,
+    'the empty body',
+  );
+  expect(shown('intracity-stores')).toBe(false);
+});

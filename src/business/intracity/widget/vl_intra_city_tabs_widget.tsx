@@ -1,0 +1,167 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { VLSearchTab } from '../../../components/common/vl_search_tab';
+import { useNotifier } from '../../../utils/notifier';
+import { h, r, sp, w } from '../../../utils/screen_util';
+import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
+import {
+  VLIntraCityTabStyle,
+  VLIntraCityTabsStyleNotifier,
+  type VLIntraCityTabModel,
+} from '../model/vl_intra_city_tab_model';
+
+const GRID_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_grid_0.png');
+const LIST_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_list_0.png');
+
+const StyleContext = createContext<VLIntraCityTabsStyleNotifier | null>(null);
+const fallbackStyle = new VLIntraCityTabsStyleNotifier();
+
+/** The grid-or-list style of the nearest tabs view; the caller redraws when it changes. */
+export function useIntraCityTabStyle(): VLIntraCityTabStyle {
+  return useNotifier(useContext(StyleContext) ?? fallbackStyle).tabStyle;
+}
+
+export interface VLIntraCityTabsWidgetProps<T extends VLIntraCityTabModel> {
+  tabs: readonly T[];
+  pageBuilder: (tab: T) => ReactElement;
+  /** Prefix of the test ids of the bar, its tabs and pages. */
+  testID: string;
+}
+
+/**
+ * A tag bar with its style button over one page per tag. A page is built
+ * when its tag is first chosen and kept while the view lives; one press of
+ * the style button turns every page of this view between grid and list.
+ */
+export function VLIntraCityTabsWidget<T extends VLIntraCityTabModel>({
+  tabs,
+  pageBuilder,
+  testID,
+}: VLIntraCityTabsWidgetProps<T>) {
+  const [notifier] = useState(() => new VLIntraCityTabsStyleNotifier());
+  useEffect(() => () => notifier.dispose(), [notifier]);
+  const [index, setIndex] = useState(0);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const choose = (i: number) => {
+    setIndex(i);
+    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
+  };
+  return (
+    <StyleContext.Provider value={notifier}>
+      <View style={styles.column} testID={testID}>
+        <View style={styles.barRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.bar}
+            contentContainerStyle={styles.barContent}
+          >
+            {tabs.map((tab, i) => (
+              <TagTab
+                key={i}
+                label={tab.tabName}
+                selected={i === index}
+                onPress={() => choose(i)}
+                testID={`${testID}-tab-${i}`}
+              />
+            ))}
+          </ScrollView>
+          <StyleButton notifier={notifier} testID={`${testID}-style`} />
+        </View>
+        <View style={styles.pages}>
+          {tabs.map((tab, i) =>
+            built.has(i) ? (
+              <View
+                key={i}
+                style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+                testID={`${testID}-page-${i}`}
+              >
+                <KeepAliveWrapper keepAlive>{pageBuilder(tab)}</KeepAliveWrapper>
+              </View>
+            ) : null,
+          )}
+        </View>
+      </View>
+    </StyleContext.Provider>
+  );
+}
+
+function TagTab({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.tab}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      testID={testID}
+    >
+      {selected ? (
+        <LinearGradient
+          colors={['#DF463B', '#F0917C']}
+          locations={[0, 1]}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.pill}
+        />
+      ) : null}
+      <VLSearchTab
+        text={label}
+        height={r(20)}
+        labelStyle={selected ? styles.labelOn : styles.label}
+        iconMargin={{ left: 0, top: 0, right: 0, bottom: 10 }}
+      />
+    </Pressable>
+  );
+}
+
+function StyleButton({ notifier, testID }: { notifier: VLIntraCityTabsStyleNotifier; testID: string }) {
+  const style = useNotifier(notifier).tabStyle;
+  const grid = style === VLIntraCityTabStyle.grid;
+  return (
+    <Pressable
+      onPress={() => notifier.changeTabState()}
+      style={styles.styleButton}
+      accessibilityRole="button"
+      accessibilityLabel={grid ? '切换为列表' : '切换为宫格'}
+      testID={testID}
+    >
+      <Image source={grid ? GRID_PNG : LIST_PNG} style={styles.styleIcon} resizeMode="stretch" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, backgroundColor: 'transparent' },
+  barRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
+  bar: { flex: 1 },
+  barContent: { paddingLeft: w(10), alignItems: 'center' },
+  tab: { paddingHorizontal: w(15), paddingVertical: r(4), justifyContent: 'center' },
+  pill: {
+    position: 'absolute',
+    left: w(15) - r(10),
+    right: w(15) - r(10),
+    top: r(4),
+    bottom: r(4),
+    borderRadius: r(10),
+    backgroundColor: '#F3332F',
+    boxShadow: '0px 2px 6px 0.2px rgba(238, 133, 115, 0.3)',
+  },
+  label: { fontSize: sp(14), fontWeight: '700', color: '#000000' },
+  labelOn: { fontSize: sp(14), fontWeight: '700', color: '#FFFFFF' },
+  styleButton: { paddingLeft: w(8), paddingRight: w(12) },
+  styleIcon: { width: w(25), height: w(25) },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});
