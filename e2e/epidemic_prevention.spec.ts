@@ -42,7 +42,7 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
   const errors = watchPageErrors(page);
   await page.goto('/?open=epidemicHomePage');
   const list = page.getByTestId('epidemic-list');
-  await expect(page.getByTestId('epidemic-city')).toHaveText('福州市');
+  await expect(page.getByTestId('epidemic-city')).toHaveText('澄岚市');
   await expect(page.getByTestId('epidemic-figure-cumulativeConfirmed')).toHaveText('1586');
   await expect(page.getByTestId('epidemic-service-card')).toHaveCount(6);
   await expect(page.getByText('常态化防控措施')).toBeVisible();

@@ -165,7 +165,8 @@ function PostButton() {
       accessibilityRole="button"
       testID="intracity-post-button"
     >
-      <ImageBackground source={SEND_BACK_PNG} style={styles.postBox} resizeMode="center">
+      {/* The picture is drawn at twice the box size: fitted, centred, not repeated. */}
+      <ImageBackground source={SEND_BACK_PNG} style={styles.postBox} resizeMode="contain">
         <View style={styles.plus}>
           <View style={styles.plusBar} />
           <View style={[styles.plusBar, styles.plusBarUp]} />

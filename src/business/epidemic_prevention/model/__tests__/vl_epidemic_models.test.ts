@@ -42,8 +42,8 @@ describe('the strict records', () => {
   it('fails statistics whose count is a text or a real, and leaves missing counts empty', () => {
     expect(() => VLEpidemicBigDataModel.fromAnswer({ newLocal: '3' })).toThrow(TypeError);
     expect(() => VLEpidemicBigDataModel.fromAnswer({ newLocal: 3.5 })).toThrow(TypeError);
-    const stats = VLEpidemicBigDataModel.fromAnswer({ city: '福州市', newLocal: 3 });
-    expect(stats).toMatchObject({ city: '福州市', newLocal: 3 });
+    const stats = VLEpidemicBigDataModel.fromAnswer({ city: '澄岚市', newLocal: 3 });
+    expect(stats).toMatchObject({ city: '澄岚市', newLocal: 3 });
     expect(stats.cumulativeCure).toBeUndefined();
   });
 });

@@ -218,7 +218,7 @@ describe('link taps', () => {
 describe('the page against the sample server', () => {
   /** Every section has its answer: nothing updates after the test. */
   const settled = async () => {
-    await screen.findByText('福州市');
+    await screen.findByText('澄岚市');
     await screen.findByText('常态化防控措施');
     await screen.findAllByTestId('epidemic-tip');
     await screen.findAllByTestId('epidemic-service-card');
@@ -241,7 +241,7 @@ describe('the page against the sample server', () => {
       expect(screen.getByText(label)).toBeTruthy();
     }
     expect(screen.getByTestId('epidemic-figure-newLocal')).toHaveTextContent('');
-    expect(await screen.findByText('福州市', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('澄岚市', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getByTestId('epidemic-figure-cumulativeConfirmed')).toHaveTextContent('1586');
     expect(StyleSheet.flatten(screen.getByTestId('epidemic-figure-cumulativeCure').props.style).color).toBe(
       '#4CC3D7',

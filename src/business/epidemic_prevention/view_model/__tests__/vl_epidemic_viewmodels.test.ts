@@ -72,7 +72,7 @@ describe('banner, statistics, services and policies', () => {
     expect(banner.bannerModel.value.headmapImg).toMatch(
       /^http:\/\/127\.0\.0\.1:\d+\/media\/epidemic\/banner\.png$/,
     );
-    expect(big.bigDataModel.value).toMatchObject({ city: '福州市', cumulativeConfirmed: 1586 });
+    expect(big.bigDataModel.value).toMatchObject({ city: '澄岚市', cumulativeConfirmed: 1586 });
     expect(big.serviceCommonUseList.value.map((c) => c.modelName)).toContain('核酸检测点');
     expect(policy.policyList.value.map((p) => p.policyLevel)).toEqual(['normal', 'low', 'middle', 'high']);
     expect(Object.fromEntries(sent)).toEqual({
