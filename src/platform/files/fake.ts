@@ -82,6 +82,15 @@ function fetchTo(url: string, target: string, connectMs: number, receiveMs: numb
   });
 }
 
+function isLoopback(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
 export const files: FileFacility = {
   // Reads real files with Node's fs, so uploads in tests send real bytes.
   async uploadForm(field, filePath, fileName) {
@@ -105,6 +114,8 @@ export const files: FileFacility = {
 
   async download(url, target, timeouts) {
     downloads.push(url);
+    // Tests never reach the internet: another host fails at once, as an unreachable one would.
+    if (!isLoopback(url)) throw new Error(`no network in tests: ${url}`);
     const temp = path.join(tempDir(), `download-${++tempSeq}.part`);
     try {
       const status = await fetchTo(url, temp, timeouts.connectTimeoutMs, timeouts.receiveTimeoutMs);
