@@ -19,8 +19,6 @@ interface MatterBody {
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  // The first-launch consent counts as answered, so no dialog covers the tab.
-  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
 });
 
 /** The body of every matter request the app sends, in order. */

@@ -20,7 +20,6 @@ test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
 });
 
 /** The body of every list request the app sends, in order. */

@@ -7,6 +7,16 @@ export function watchPageErrors(page: Page): Error[] {
   return errors;
 }
 
+/** Every API POST the page sends from now on, with its body text. */
+export function recordApiPosts(page: Page): { url: string; body: string }[] {
+  const sent: { url: string; body: string }[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('/vastelapi/'))
+      sent.push({ url: r.url(), body: r.postData() ?? '{}' });
+  });
+  return sent;
+}
+
 export async function resetServer(page: Page): Promise<void> {
   await page.request.post('/__dev/reset');
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, recordApiPosts, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
 const LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
@@ -36,15 +36,9 @@ async function scrollListToEnd(page: Page, tabbarId: string) {
 test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
-  sent = [];
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  // The launch consent was given on an earlier start.
-  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/vastelapi/'))
-      sent.push({ url: r.url(), body: r.postData() ?? '{}' });
-  });
+  sent = recordApiPosts(page);
 });
 
 test('opens 新闻, switches programas through the popup, pages a list to the end and opens an article', async ({

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, recordApiPosts, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
 const ARTICLE_PATH = 'vastel-content-server/es/ESSearchArticle';
@@ -35,15 +35,9 @@ async function search(page: Page, word: string) {
 test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
-  sent = [];
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  // The launch consent was given on an earlier start.
-  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().includes('/vastelapi/'))
-      sent.push({ url: r.url(), body: r.postData() ?? '{}' });
-  });
+  sent = recordApiPosts(page);
 });
 
 test('searches from the news tab, pages the news to the end, opens one and keeps the word', async ({
