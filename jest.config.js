@@ -2,6 +2,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.ts'],
   // A first render on an empty cache transforms React Native's component tree
   // inside the test (about 5 s on a busy 8-core machine): the limit holds that
   // with room to spare, and a test that really hangs still fails.

@@ -8,11 +8,13 @@ source scripts/steps.sh
 
 check_node
 
+# The lock file and the patches npm ci applies to installed packages (patches/).
 stamp=node_modules/.install-stamp
-if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
+installed() { cat package-lock.json patches/*.patch; }
+if [ ! -f "$stamp" ] || ! installed | cmp -s - "$stamp"; then
   echo "  The npm packages are missing or out of date: installing them takes a few minutes the first time."
   JOBS=max run_logged "Installing npm packages with npm ci" npm-ci.log npm ci --no-audit --no-fund
-  cp package-lock.json "$stamp"
+  installed >"$stamp"
 fi
 
 has_chromium() {

@@ -22,15 +22,16 @@ step() {
   fi
 }
 
-# A worker that had to be killed means something a test started outlived it.
+# A worker that had to be killed means something a test started outlived it
+# (jest.after_env.ts clears the timers a test file leaves behind).
 unit_tests() {
   local args=(--ci --json --outputFile=reports/jest.json)
   if [ -n "${JEST_CACHE_DIR:-}" ]; then args+=(--cacheDirectory "$JEST_CACHE_DIR"); fi
   npx jest "${args[@]}" 2>&1 | tee reports/jest.log
   local rc=${PIPESTATUS[0]}
   if grep -q "failed to exit gracefully" reports/jest.log; then
-    # Seen only on some clones and not named by --detectOpenHandles: reported, not yet a failure.
-    echo "! A Jest worker had to be stopped after its tests: something outlived a test (npx jest --detectOpenHandles)"
+    echo "A Jest worker had to be stopped after its tests: something a test started outlived it"
+    return 1
   fi
   return "$rc"
 }
