@@ -8,7 +8,6 @@ const pending = new Set<Handle>();
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 const realSetInterval = globalThis.setInterval;
-const realClearInterval = globalThis.clearInterval;
 
 globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   if (typeof fn !== 'function') return realSetTimeout(fn, ms, ...args);
@@ -24,21 +23,19 @@ globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args
   return handle;
 }) as typeof setTimeout;
 
-globalThis.clearTimeout = ((handle?: Handle) => {
-  if (handle !== undefined) pending.delete(handle);
-  realClearTimeout(handle);
-}) as typeof clearTimeout;
-
 globalThis.setInterval = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
   const handle: Handle = realSetInterval(fn, ms, ...args);
   pending.add(handle);
   return handle;
 }) as typeof setInterval;
 
-globalThis.clearInterval = ((handle?: Handle) => {
+// Node clears either kind of timer with either function.
+const clearTracked = (handle?: Handle) => {
   if (handle !== undefined) pending.delete(handle);
-  realClearInterval(handle);
-}) as typeof clearInterval;
+  realClearTimeout(handle);
+};
+globalThis.clearTimeout = clearTracked as typeof clearTimeout;
+globalThis.clearInterval = clearTracked as typeof clearInterval;
 
 afterAll(() => {
   for (const handle of pending) realClearTimeout(handle);
