@@ -155,15 +155,6 @@ export class VLAffairsPageState extends ChangeNotifier {
     await matters;
   }
 
-  /**
-   * Sends the matter request for the left entry at `index`; throws at once when
-   * there is none. The returned promise never fails.
-   */
-  getMatterList(index: number, page: number, clear: boolean): Promise<void> {
-    const generation = clear ? ++this.generation : this.generation;
-    return this.requestMatters(index, page, clear, generation);
-  }
-
   async getCommonlyList(): Promise<void> {
     const seq = ++this.commonSeq;
     try {
@@ -184,6 +175,10 @@ export class VLAffairsPageState extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * Sends the matter request for the left entry at `index`; throws at once when
+   * there is none. The returned promise never fails.
+   */
   private requestMatters(index: number, page: number, clear: boolean, generation: number): Promise<void> {
     this.setNoMore(false);
     const entry = this.themeList[index];

@@ -1,8 +1,5 @@
 import { View } from 'react-native';
 
-import { useNotifier } from '../../../utils/notifier';
-import type { HomeSpecialBean } from '../model/home_special_bean';
-import { HomeModel } from '../view_model/home_model';
 import { HomeSpecialBanner } from './home_special_banner';
 import { HomeSpecialColumn } from './home_special_column';
 import { HomeSpecialHeadline } from './home_special_headline';
@@ -17,11 +14,6 @@ export function floorKind(floorCode: string): FloorKind {
   if (floorCode.startsWith('specialcolumn')) return 'column';
   if (floorCode.startsWith('banner')) return 'banner';
   return 'none';
-}
-
-/** The floors in server order; the page lays them out as rows of its one list. */
-export function useHomeSpecialList(): readonly HomeSpecialBean[] {
-  return useNotifier(HomeModel().floorList);
 }
 
 /** One floor's view, chosen by its code; an unknown code draws nothing. */

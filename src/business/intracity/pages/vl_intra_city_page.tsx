@@ -20,8 +20,8 @@ import { settings } from '../../../config/settings';
 import { sp, w } from '../../../utils/screen_util';
 import { VLThrottleUtil } from '../../../utils/vl_throttle_utils';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
 import { CircleSubPage } from '../../circle/pages/circle_sub_page';
+import { useKeptPageChoice, VLIntraCityKeptPages } from '../widget/vl_intra_city_kept_pages';
 import { VLIntraCityPolicyPage } from './vl_intra_city_policy_page';
 import { VLIntraCityStoresPage } from './vl_intra_city_stores_page';
 
@@ -65,12 +65,7 @@ const PAGES: readonly (() => ReactElement)[] = [
 export function VLIntraCityPage() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [_tabIndex, setTabIndex] = useState(0);
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
-  const choose = (i: number) => {
-    setTabIndex(i);
-    setBuilt((b) => (b[i] ? b : b.map((x, j) => x || j === i)));
-  };
+  const { index: _tabIndex, built, choose } = useKeptPageChoice();
   return (
     <View style={styles.page} testID="tab-page-intracity">
       <Image
@@ -82,17 +77,13 @@ export function VLIntraCityPage() {
       <View style={[styles.scaffold, { paddingTop: insets.top }]}>
         <TitleTabBar index={_tabIndex} onTap={choose} />
         <View style={styles.body}>
-          {PAGES.map((make, i) =>
-            built[i] ? (
-              <View
-                key={i}
-                style={[StyleSheet.absoluteFill, i !== _tabIndex && styles.hidden]}
-                testID={`intracity-body-${i}`}
-              >
-                <KeepAliveWrapper keepAlive>{make()}</KeepAliveWrapper>
-              </View>
-            ) : null,
-          )}
+          <VLIntraCityKeptPages
+            count={PAGES.length}
+            index={_tabIndex}
+            built={built}
+            page={(i) => PAGES[i]()}
+            pageTestID={(i) => `intracity-body-${i}`}
+          />
         </View>
       </View>
       {_tabIndex === 0 ? <PostButton /> : null}
@@ -187,7 +178,6 @@ const styles = StyleSheet.create({
   titleOn: { fontSize: sp(20), fontWeight: '700', color: RED },
   titleOff: { fontSize: sp(16), fontWeight: '700', color: '#333333' },
   body: { flex: 1 },
-  hidden: { display: 'none' },
   post: { position: 'absolute', top: w(340), right: 0 },
   postBox: { width: w(60), height: w(60), paddingTop: w(4), alignItems: 'center', justifyContent: 'center' },
   // The white "add" icon: two bars crossing in a 16w square.

@@ -16,8 +16,6 @@ import type { VLIntraCityTabModel } from '../model/vl_intra_city_tab_model';
 
 /** Where a tag load stands. */
 export type VLIntraCityTabsStatus = 'loading' | 'success' | 'fail';
-export type VLIntraCityPolicyTabsStatus = VLIntraCityTabsStatus;
-export type VLIntraCityStoresTabsStatus = VLIntraCityTabsStatus;
 
 /**
  * The tags of one tag page. A failed load can be tried again (the page offers

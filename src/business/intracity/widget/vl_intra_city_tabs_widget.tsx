@@ -5,12 +5,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLSearchTab } from '../../../components/common/vl_search_tab';
 import { useNotifier } from '../../../utils/notifier';
 import { h, r, sp, w } from '../../../utils/screen_util';
-import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
 import {
   VLIntraCityTabStyle,
   VLIntraCityTabsStyleNotifier,
   type VLIntraCityTabModel,
 } from '../model/vl_intra_city_tab_model';
+import { useKeptPageChoice, VLIntraCityKeptPages } from './vl_intra_city_kept_pages';
 
 const GRID_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_grid_0.png');
 const LIST_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_list_0.png');
@@ -42,12 +42,7 @@ export function VLIntraCityTabsWidget<T extends VLIntraCityTabModel>({
 }: VLIntraCityTabsWidgetProps<T>) {
   const [notifier] = useState(() => new VLIntraCityTabsStyleNotifier());
   useEffect(() => () => notifier.dispose(), [notifier]);
-  const [index, setIndex] = useState(0);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const choose = (i: number) => {
-    setIndex(i);
-    setBuilt((b) => (b.has(i) ? b : new Set([...b, i])));
-  };
+  const { index, built, choose } = useKeptPageChoice();
   return (
     <StyleContext.Provider value={notifier}>
       <View style={styles.column} testID={testID}>
@@ -71,17 +66,13 @@ export function VLIntraCityTabsWidget<T extends VLIntraCityTabModel>({
           <StyleButton notifier={notifier} testID={`${testID}-style`} />
         </View>
         <View style={styles.pages}>
-          {tabs.map((tab, i) =>
-            built.has(i) ? (
-              <View
-                key={i}
-                style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
-                testID={`${testID}-page-${i}`}
-              >
-                <KeepAliveWrapper keepAlive>{pageBuilder(tab)}</KeepAliveWrapper>
-              </View>
-            ) : null,
-          )}
+          <VLIntraCityKeptPages
+            count={tabs.length}
+            index={index}
+            built={built}
+            page={(i) => pageBuilder(tabs[i])}
+            pageTestID={(i) => `${testID}-page-${i}`}
+          />
         </View>
       </View>
     </StyleContext.Provider>
@@ -163,5 +154,4 @@ const styles = StyleSheet.create({
   styleButton: { paddingLeft: w(8), paddingRight: w(12) },
   styleIcon: { width: w(25), height: w(25) },
   pages: { flex: 1 },
-  hidden: { display: 'none' },
 });
