@@ -1,7 +1,9 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
+import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
 import { VLAffairsApi } from '../../../services/vl_affairs_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
+import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { VLAffairsBannerModel } from '../model/vl_affairs_banner_model';
 
 /** The module code the server files the services tab's banner under. */
@@ -15,6 +17,13 @@ export function bannerTapTarget(
   if (target === undefined || target === '#') return null;
   const info = model.modelInfo;
   return { link: info?.modelUrl ?? target, params: info ? info.toJson() : null };
+}
+
+/** Opens a banner's link; "#" or no link opens nothing. */
+export function openBannerLink(context: ZCRouterContext, model: VLAffairsBannerModel): void {
+  const target = bannerTapTarget(model);
+  if (!target) return;
+  VLURIParseManager.parseWithParams(target.link, target.params, VLProcessorMask.all, context);
 }
 
 /** The services tab's banner; the last one fetched stays while the app runs. */

@@ -2,21 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '../../../packages/banner';
-import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
 import { useNotifier } from '../../../utils/notifier';
 import { w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import type { VLAffairsBannerModel } from '../model/vl_affairs_banner_model';
-import { bannerTapTarget, VLAffairsBannerViewModel } from '../view_model/vl_affairs_banner_viewmodel';
+import { openBannerLink, VLAffairsBannerViewModel } from '../view_model/vl_affairs_banner_viewmodel';
 
 const DEFAULT_BANNER = require('../../../../assets/images/service/affair_default_banner.png');
-
-/** Opens the banner's link; "#" or no link opens nothing. */
-export function _onTap(context: ZCRouterContext, model: VLAffairsBannerModel): void {
-  const target = bannerTapTarget(model);
-  if (!target) return;
-  VLURIParseManager.parseWithParams(target.link, target.params, VLProcessorMask.all, context);
-}
 
 /**
  * The services tab's banner: fetched once when the section first shows (the
@@ -45,7 +35,7 @@ export function VLAffairsBannerWidget() {
   });
   return (
     <View style={styles.box} testID="affairs-banner">
-      <ZCWidgetBanner banner={banner} onTap={() => _onTap(null, model)} />
+      <ZCWidgetBanner banner={banner} onTap={() => openBannerLink(null, model)} />
     </View>
   );
 }

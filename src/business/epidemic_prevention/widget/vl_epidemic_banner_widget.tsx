@@ -4,12 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLChevron } from '../../../components/common/vl_chevron';
 import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '../../../packages/banner';
-import { ZCRouterNavigator, type ZCRouterContext } from '../../../packages/router/zc_router_navigator';
+import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { useNotifier } from '../../../utils/notifier';
 import { w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { bannerTapTarget } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
-import type { VLEpidemicBannerModel } from '../model/vl_epidemic_banner_model';
+import { openBannerLink } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
 import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
 
 const STAND_BY_PNG: number = require('../../../../assets/images/epidemic_prevention/epidemic_background.png');
@@ -17,13 +15,6 @@ const STAND_BY_PNG: number = require('../../../../assets/images/epidemic_prevent
 export const BANNER_HEIGHT = 202;
 /** What stands in for the banner on the very first frame. */
 export const BANNER_FIRST_FRAME_HEIGHT = 167;
-
-/** Opens the banner's link; "#" or no link opens nothing. */
-export function _onTap(context: ZCRouterContext, banner: VLEpidemicBannerModel): void {
-  const target = bannerTapTarget(banner);
-  if (!target) return;
-  VLURIParseManager.parseWithParams(target.link, target.params, VLProcessorMask.all, context);
-}
 
 /** The banner picture across the page's top, with a white back arrow over it. */
 export function VLEpidemicBannerWidget() {
@@ -46,7 +37,11 @@ export function VLEpidemicBannerWidget() {
   });
   return (
     <View style={[styles.box, { height }]} testID="epidemic-banner">
-      <ZCWidgetBanner banner={strip} onTap={() => _onTap(null, banner)} testID="epidemic-banner-strip" />
+      <ZCWidgetBanner
+        banner={strip}
+        onTap={() => openBannerLink(null, banner)}
+        testID="epidemic-banner-strip"
+      />
       <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <Pressable
           style={styles.back}

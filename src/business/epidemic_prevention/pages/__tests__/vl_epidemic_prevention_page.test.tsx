@@ -16,6 +16,7 @@ import { withEmptyImageCache } from '../../../../test_support/image_cache';
 import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
 import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
 import { VLURIParseManager } from '../../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { openBannerLink as onBannerTap } from '../../../affairs/view_model/vl_affairs_banner_viewmodel';
 import { ModelInfo } from '../../../home/model/model_info';
 import { VLEpidemicBannerModel } from '../../model/vl_epidemic_banner_model';
 import { VLEpidemicPolicyModel } from '../../model/vl_epidemic_policy_model';
@@ -24,7 +25,6 @@ import { VLEpidemicBannerViewModel } from '../../view_model/vl_epidemic_banner_v
 import { VLEpidemicBigDataViewModel } from '../../view_model/vl_epidemic_big_data_viewmodel';
 import { VLEpidemicPolicyViewModel } from '../../view_model/vl_epidemic_policy_viewmodel';
 import { VLScenicEpidemicViewModel } from '../../view_model/vl_scenic_epidemic_viemmodel';
-import { _onTap as onBannerTap } from '../../widget/vl_epidemic_banner_widget';
 import { EPIDEMIC_FOOTER_TEXTS, VLEpidemicFooter } from '../../widget/vl_epidemic_footer';
 import { _preventionPolicy } from '../../widget/vl_epidemic_policy_widget';
 import {
