@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
-import { showToast } from '../../packages/dialogs/toast';
+import { showBlackToast } from '../../packages/dialogs/toast';
 import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM, weChat } from '../../platform/wechat';
 import { debugLog } from '../../utils/log';
 import { screenWidth } from '../../utils/screen_util';
@@ -19,10 +19,6 @@ const TARGET_IMAGES = {
   wechat: require('../../../assets/images/share_wechat_icon.png') as number,
   timeline: require('../../../assets/images/share_wechatm_icon.png') as number,
 };
-
-function formToast(message: string): void {
-  showToast(message, 0xff000000, false, 0xffffffff);
-}
 
 /** The first text that is missing, in the order title, picture, link; null when all are there. */
 export function shareContentProblem({ title, img, url }: ShareContent): string | null {
@@ -50,12 +46,12 @@ export function VlShareBottomDialog(content: ShareContent) {
         if (report?.success !== true) return;
         VLJumpMini.isClientInstalledWX((notInstalled) => {
           if (notInstalled) {
-            formToast(WECHAT_MISSING_TOAST);
+            showBlackToast(WECHAT_MISSING_TOAST);
             return;
           }
           const problem = shareContentProblem(content);
           if (problem) {
-            formToast(problem);
+            showBlackToast(problem);
             return;
           }
           weChat
