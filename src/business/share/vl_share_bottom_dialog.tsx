@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
@@ -15,10 +15,10 @@ export interface ShareTarget {
   image: number;
 }
 
-const TARGET_IMAGES = {
-  wechat: require('../../../assets/images/share_wechat_icon.png') as number,
-  timeline: require('../../../assets/images/share_wechatm_icon.png') as number,
-};
+const TARGETS: readonly ShareTarget[] = [
+  { title: '分享微信', image: require('../../../assets/images/share_wechat_icon.png') as number },
+  { title: '分享朋友圈', image: require('../../../assets/images/share_wechatm_icon.png') as number },
+];
 
 /** The first text that is missing, in the order title, picture, link; null when all are there. */
 export function shareContentProblem({ title, img, url }: ShareContent): string | null {
@@ -31,10 +31,6 @@ export function shareContentProblem({ title, img, url }: ShareContent): string |
 /** The share sheet of a web page: to a WeChat chat or to the WeChat timeline. */
 export function VlShareBottomDialog(content: ShareContent) {
   const handle = useDialogHandle();
-  const [targets] = useState<ShareTarget[]>(() => [
-    { title: '分享微信', image: TARGET_IMAGES.wechat },
-    { title: '分享朋友圈', image: TARGET_IMAGES.timeline },
-  ]);
 
   // Every opening registers again, as the share facility expects.
   useEffect(() => VLJumpMini.registerWeChat(), []);
@@ -78,7 +74,7 @@ export function VlShareBottomDialog(content: ShareContent) {
         <FlatList
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
-          data={targets}
+          data={TARGETS}
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
           scrollEnabled={false}
