@@ -1,37 +1,19 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { BASE64_ALPHABET, base64Encode } from './base64';
+
 /**
  * RSASSA-PKCS1-v1_5 with SHA-256 in plain JavaScript (BigInt with the key's CRT
  * parts): the signer used where neither the native module nor WebCrypto exists.
  * Key texts are the base64 of a PKCS#8 key without its marker lines.
  */
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 let b64Index: Int16Array | null = null;
 
-/** Standard base64, filled with "=". */
-export function base64Encode(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += B64[n >> 18] + B64[(n >> 12) & 63] + B64[(n >> 6) & 63] + B64[n & 63];
-  }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += `${B64[n >> 18]}${B64[(n >> 12) & 63]}==`;
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out += `${B64[n >> 18]}${B64[(n >> 12) & 63]}${B64[(n >> 6) & 63]}=`;
-  }
-  return out;
-}
-
-export function base64Decode(text: string): Uint8Array {
+function base64Decode(text: string): Uint8Array {
   if (!b64Index) {
     b64Index = new Int16Array(128).fill(-1);
-    for (let i = 0; i < B64.length; i++) b64Index[B64.charCodeAt(i)] = i;
+    for (let i = 0; i < BASE64_ALPHABET.length; i++) b64Index[BASE64_ALPHABET.charCodeAt(i)] = i;
   }
   const clean = text.replace(/=+$/, '');
   if (clean.length % 4 === 1) throw new Error('the key is not base64 text');

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { showToast } from '../../packages/dialogs/toast';
+import { showBlackToast } from '../../packages/dialogs/toast';
 import { isPlainMap } from '../../packages/router/zc_router_bundle';
 import { urlLauncher } from '../../platform/url_launcher';
 import { WECHAT_PLATFORM, weChat } from '../../platform/wechat';
@@ -17,7 +17,7 @@ export class VLJumpMini {
     if (report?.success !== true) return;
     VLJumpMini.isClientInstalledWX((notInstalled) => {
       if (notInstalled) {
-        showToast(WECHAT_MISSING_TOAST, 0xff000000, false, 0xffffffff);
+        showBlackToast(WECHAT_MISSING_TOAST);
       } else {
         VLJumpMini.openMiniProgram(appId, path).catch((e) =>
           debugLog('VLJumpMini: openMiniProgram failed', e),

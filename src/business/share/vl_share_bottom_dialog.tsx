@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
-import { showToast } from '../../packages/dialogs/toast';
+import { showBlackToast } from '../../packages/dialogs/toast';
 import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM, weChat } from '../../platform/wechat';
 import { debugLog } from '../../utils/log';
 import { screenWidth } from '../../utils/screen_util';
@@ -15,14 +15,10 @@ export interface ShareTarget {
   image: number;
 }
 
-const TARGET_IMAGES = {
-  wechat: require('../../../assets/images/share_wechat_icon.png') as number,
-  timeline: require('../../../assets/images/share_wechatm_icon.png') as number,
-};
-
-function formToast(message: string): void {
-  showToast(message, 0xff000000, false, 0xffffffff);
-}
+const TARGETS: readonly ShareTarget[] = [
+  { title: '分享微信', image: require('../../../assets/images/share_wechat_icon.png') as number },
+  { title: '分享朋友圈', image: require('../../../assets/images/share_wechatm_icon.png') as number },
+];
 
 /** The first text that is missing, in the order title, picture, link; null when all are there. */
 export function shareContentProblem({ title, img, url }: ShareContent): string | null {
@@ -35,10 +31,6 @@ export function shareContentProblem({ title, img, url }: ShareContent): string |
 /** The share sheet of a web page: to a WeChat chat or to the WeChat timeline. */
 export function VlShareBottomDialog(content: ShareContent) {
   const handle = useDialogHandle();
-  const [targets] = useState<ShareTarget[]>(() => [
-    { title: '分享微信', image: TARGET_IMAGES.wechat },
-    { title: '分享朋友圈', image: TARGET_IMAGES.timeline },
-  ]);
 
   // Every opening registers again, as the share facility expects.
   useEffect(() => VLJumpMini.registerWeChat(), []);
@@ -50,12 +42,12 @@ export function VlShareBottomDialog(content: ShareContent) {
         if (report?.success !== true) return;
         VLJumpMini.isClientInstalledWX((notInstalled) => {
           if (notInstalled) {
-            formToast(WECHAT_MISSING_TOAST);
+            showBlackToast(WECHAT_MISSING_TOAST);
             return;
           }
           const problem = shareContentProblem(content);
           if (problem) {
-            formToast(problem);
+            showBlackToast(problem);
             return;
           }
           weChat
@@ -82,7 +74,7 @@ export function VlShareBottomDialog(content: ShareContent) {
         <FlatList
           style={styles.grid}
           contentContainerStyle={styles.gridContent}
-          data={targets}
+          data={TARGETS}
           numColumns={2}
           columnWrapperStyle={styles.gridRow}
           scrollEnabled={false}

@@ -1,3 +1,5 @@
+import { base64Encode } from '../../utils/base64';
+
 /**
  * Reads a GIF into full frames, so one chosen frame can be drawn standing still
  * (image views only play a GIF from its start). Each frame turns into a PNG
@@ -25,7 +27,7 @@ class Frame implements GifFrame {
   ) {}
 
   get uri(): string {
-    this.cachedUri ??= `data:image/png;base64,${base64(encodePng(this.width, this.height, this.rgba))}`;
+    this.cachedUri ??= `data:image/png;base64,${base64Encode(encodePng(this.width, this.height, this.rgba))}`;
     return this.cachedUri;
   }
 }
@@ -306,25 +308,4 @@ function writeU32(buf: Uint8Array, at: number, v: number): void {
   buf[at + 1] = (v >>> 16) & 255;
   buf[at + 2] = (v >>> 8) & 255;
   buf[at + 3] = v & 255;
-}
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-export function base64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  let chunkText = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    chunkText +=
-      B64[(n >> 18) & 63] +
-      B64[(n >> 12) & 63] +
-      (i + 1 < bytes.length ? B64[(n >> 6) & 63] : '=') +
-      (i + 2 < bytes.length ? B64[n & 63] : '=');
-    if (chunkText.length > 8192) {
-      parts.push(chunkText);
-      chunkText = '';
-    }
-  }
-  parts.push(chunkText);
-  return parts.join('');
 }

@@ -28,3 +28,8 @@ export function showToast(
     source: 'app',
   });
 }
+
+/** The plain toast of forms and sheets: at the bottom, white on black. */
+export function showBlackToast(message: string): OverlayHandle {
+  return showToast(message, 0xff000000, false, 0xffffffff);
+}

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
@@ -13,18 +12,12 @@ export interface ShowDialogsProps {
   buttonText: string;
 }
 
-/** Back to the first page: every route above it closes. */
-function popToFirst(): void {
-  const ref = ZCRouterNavigator.navigationRef;
-  if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.popToTop());
-}
-
 /** The message with one gradient button; the button leaves for the first page. */
 export function ShowDialogs({ textSize, message, buttonText }: ShowDialogsProps) {
   const handle = useDialogHandle();
   const press = () => {
     handle?.close();
-    popToFirst();
+    ZCRouterNavigator.popToFirst();
   };
   return (
     <View style={styles.surface} pointerEvents="box-none">

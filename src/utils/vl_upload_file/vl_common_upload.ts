@@ -1,4 +1,4 @@
-import { showToast } from '../../packages/dialogs/toast';
+import { showBlackToast } from '../../packages/dialogs/toast';
 import {
   ZCFilePickerUtils,
   imageCompressAndGetFile,
@@ -40,7 +40,7 @@ export class VlCommonUpload {
     onUrl: (url: string) => void,
   ): Promise<number> {
     if (files.length > imageMaxCount) {
-      showToast(uploadLimitMessage(imageMaxCount), 0xff000000, false, 0xffffffff);
+      showBlackToast(uploadLimitMessage(imageMaxCount));
       return 0;
     }
     const batch = [...files];

@@ -3,7 +3,7 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Image as RNImage, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
-import { showToast } from '../../packages/dialogs/toast';
+import { showBlackToast } from '../../packages/dialogs/toast';
 import { ZCNetworkException } from '../../packages/network/zc_network_exception';
 import {
   ZCFilePickerUtils,
@@ -46,7 +46,7 @@ export function uploadGridCellCount(count: number, maxCount: number): number {
 }
 
 function limitToast(max: number): void {
-  showToast(uploadLimitMessage(max), 0xff000000, false, 0xffffffff);
+  showBlackToast(uploadLimitMessage(max));
 }
 
 /** The grid's flows; it keeps no data of its own, only the caller's list and a redraw. */
@@ -95,8 +95,7 @@ export class VlUploadGridviewState {
         if (path !== '') await this.updateFile(path, 'file', (r) => this.onRecord(r));
       })
       .catch((e: unknown) => {
-        if (e instanceof ZCNetworkException)
-          showToast(e.errorMessage || '上传失败', 0xff000000, false, 0xffffffff);
+        if (e instanceof ZCNetworkException) showBlackToast(e.errorMessage || '上传失败');
         else debugLog('VlUploadGridview: camera upload ended', e);
       });
   }

@@ -19,6 +19,7 @@ import { UserToken } from '../user_token';
 import type * as UrlPageModule from '../vl_base_page/vl_webView/vl_url_web_view_page';
 import type * as WebViewModule from '../vl_base_page/vl_webView/vl_web_view';
 import { VLGaodeMapManager } from '../vl_gaode_map/vl_gaode_map_manager';
+import { optionalInt, optionalText } from '../vl_json_2_model/json_fields';
 import { VLRouterKeyMain, VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { VLProcessorMask, VLURIParseManager } from '../vl_uri_parser/vl_uri_parse_manager';
 import { VlCommonUpload } from '../vl_upload_file/vl_common_upload';
@@ -49,22 +50,12 @@ function lazyTable(entries: Entries): () => JsBridgeTable {
 
 // ---- reading params: a key of the wrong type makes the handler fail (the message is dropped) ----
 
-function has(params: JsBridgeParams | null | undefined, key: string): params is JsBridgeParams {
-  return !!params && params[key] !== undefined && params[key] !== null;
-}
-
 function optText(params: JsBridgeParams | null | undefined, key: string): string | undefined {
-  if (!has(params, key)) return undefined;
-  const v = params[key];
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
+  return optionalText(params ?? {}, key);
 }
 
 function optInt(params: JsBridgeParams | null | undefined, key: string): number | undefined {
-  if (!has(params, key)) return undefined;
-  const v = params[key];
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
+  return optionalInt(params ?? {}, key);
 }
 
 function answer(

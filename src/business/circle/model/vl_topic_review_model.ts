@@ -67,7 +67,6 @@ export class VLTopicReviewModel {
     m.userName = optionalText(json, 'userName');
     m.pointAt = optionalIntegerId(json, 'pointAt');
     m.isLike = optionalInt(json, 'isLike');
-    m.likeCount = optionalInt(json, 'likeCount');
     m.discussSecondCount = optionalInt(json, 'discussSecondCount');
     m.auditStatus = optionalText(json, 'auditStatus');
     const replies = optionalList(json, 'secondVOList', (v) => v) ?? [];

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
-import { showToast } from '../../../packages/dialogs/toast';
+import { showBlackToast } from '../../../packages/dialogs/toast';
 import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLUserApi, VerCodeMsgId } from '../../../services/vl_user_api';
@@ -20,9 +20,7 @@ export const NO_TOKEN_TOAST = '登录失败，请稍后重试';
 export const PASSWORD_CHANGED_TOAST = '修改成功';
 
 /** Toasts of the account pages: at the bottom, white on black. */
-export function loginToast(message: string): void {
-  showToast(message, 0xff000000, false, 0xffffffff);
-}
+export const loginToast = showBlackToast;
 
 /**
  * Runs `work` behind the busy dialog. A server error shows its message; any other failure

@@ -4,10 +4,27 @@ import {
   optionalList,
   optionalReal,
   optionalText,
+  writeNullable,
 } from '../../../utils/vl_json_2_model/json_fields';
 
 /** The programa of the flash-news list, which has its own endpoint and a pinned top item. */
 export const FLASH_NEWS_TABBAR_ID = 'vastelkuaixunTabbarId';
+
+/** The JSON form's keys, in the order `toJson` writes them. */
+const TAB_ITEM_KEYS = [
+  'classify',
+  'createdDate',
+  'creator',
+  'deleted',
+  'id',
+  'modifiedDate',
+  'programaId',
+  'programaName',
+  'recommend',
+  'tabbarId',
+  'userDefined',
+  'weight',
+] as const;
 
 /** One programa (a news column). */
 export class VLTabItemModel {
@@ -46,20 +63,7 @@ export class VLTabItemModel {
   }
 
   toJson(): JsonMap {
-    return {
-      classify: this.classify ?? null,
-      createdDate: this.createdDate ?? null,
-      creator: this.creator ?? null,
-      deleted: this.deleted ?? null,
-      id: this.id ?? null,
-      modifiedDate: this.modifiedDate ?? null,
-      programaId: this.programaId ?? null,
-      programaName: this.programaName ?? null,
-      recommend: this.recommend ?? null,
-      tabbarId: this.tabbarId ?? null,
-      userDefined: this.userDefined ?? null,
-      weight: this.weight ?? null,
-    };
+    return writeNullable(this, TAB_ITEM_KEYS);
   }
 }
 

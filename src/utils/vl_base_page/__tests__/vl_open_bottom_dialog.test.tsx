@@ -134,30 +134,24 @@ describe('dialog openers', () => {
   });
 
   it('the share opener without a sheet says so; with one registered it opens that sheet', () => {
+    const share = () =>
+      act(() => {
+        VlOpenBottomDialog.openBottomShareDialog(
+          null,
+          '城市生活节',
+          '一起来逛',
+          '',
+          'https://app.vastel.example/a',
+        );
+      });
     render(<OverlayHost />);
-    act(() => {
-      VlOpenBottomDialog.openBottomShareDialog(
-        null,
-        '城市生活节',
-        '一起来逛',
-        '',
-        'https://app.vastel.example/a',
-      );
-    });
+    share();
     expect(overlayStore().toasts.map((t) => t.message)).toEqual(['暂不支持分享']);
     expect(overlayStore().dialogs).toHaveLength(0);
     VlOpenBottomDialog.setShareSheet(({ title, url }) => (
       <VLText testID="share-sheet">{`${title} ${url}`}</VLText>
     ));
-    act(() => {
-      VlOpenBottomDialog.openBottomShareDialog(
-        null,
-        '城市生活节',
-        '一起来逛',
-        '',
-        'https://app.vastel.example/a',
-      );
-    });
+    share();
     expect(screen.getByTestId('share-sheet')).toHaveTextContent('城市生活节 https://app.vastel.example/a');
     fireEvent.press(screen.getByTestId('zc-dialog-barrier'));
     expect(screen.queryByTestId('share-sheet')).toBeNull();
