@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { RavixGlobal } from '../config/ravix_global';
 import { settings } from '../config/settings';
-import { showToast } from '../packages/dialogs/toast';
+import { showBlackToast } from '../packages/dialogs/toast';
 import { ZCNetworkException } from '../packages/network/zc_network_exception';
 import { ZCRequest } from '../packages/network/zc_request';
 import { ZCRequestInterceptor } from '../packages/network/zc_request_interceptor';
@@ -24,8 +24,6 @@ const SUCCESS_CODES = new Set(['0', '00000']);
 const TOKEN_EXPIRED_CODES = new Set(['30003', '40004', '30000', '30002']);
 /** Shown when a token-expiry answer carries no message of its own. */
 export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
-const TOKEN_EXPIRED_TOAST_BACKGROUND = 0xff000000;
-const TOKEN_EXPIRED_TOAST_TEXT = 0xffffffff;
 
 /** The app's signed header set. */
 export class RequestInterceptor extends ZCRequestInterceptor {
@@ -92,12 +90,7 @@ export class ResponseInterceptor extends ZCResponseInterceptor {
       // a token that is no longer stored, so the current one stays and nobody is told.
       if (typeof sent === 'string' && sent !== UserToken.getToken()) return null;
       const message = answer.message;
-      showToast(
-        message == null || message === '' ? TOKEN_EXPIRED_MESSAGE : String(message),
-        TOKEN_EXPIRED_TOAST_BACKGROUND,
-        false,
-        TOKEN_EXPIRED_TOAST_TEXT,
-      );
+      showBlackToast(message == null || message === '' ? TOKEN_EXPIRED_MESSAGE : String(message));
       try {
         await UserToken.removeToken();
       } catch (e) {

@@ -1,4 +1,4 @@
-import { showToast } from '../packages/dialogs/toast';
+import { showBlackToast } from '../packages/dialogs/toast';
 import { appExit } from '../platform/app_exit';
 import { clock } from '../utils/clock';
 
@@ -19,7 +19,7 @@ export class MainAppBackGuard {
       return true;
     }
     this.lastPressedAt = now;
-    showToast(DOUBLE_BACK_MESSAGE, 0xff000000, false, 0xffffffff);
+    showBlackToast(DOUBLE_BACK_MESSAGE);
     return false;
   }
 }

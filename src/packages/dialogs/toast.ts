@@ -29,7 +29,7 @@ export function showToast(
   });
 }
 
-/** The plain toast of forms and sheets: at the bottom, white on black. */
+/** The plain toast of forms, sheets and notices: at the bottom, white on black. */
 export function showBlackToast(message: string): OverlayHandle {
   return showToast(message, 0xff000000, false, 0xffffffff);
 }
