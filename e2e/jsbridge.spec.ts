@@ -8,13 +8,13 @@ import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors
 const SHOTS = '/tmp/shots';
 // A number the sample server knows.
 const MOBILE = '13800138000';
-const UNTRUSTED_PORT = Number(process.env.E2E_PORT ?? 8791) + 1;
 const TEST_PAGE = '/vastel-mobile-h5/vl_webview_jsbridges_test.html';
 
 let untrusted: UntrustedHost;
 
 test.beforeAll(async () => {
-  untrusted = await startUntrustedHost(UNTRUSTED_PORT);
+  // Any free port: the one after E2E_PORT may be another run's.
+  untrusted = await startUntrustedHost(0);
 });
 test.afterAll(async () => {
   await untrusted?.close();
