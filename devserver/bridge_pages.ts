@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -52,7 +53,8 @@ export function startUntrustedHost(port: number, host = '127.0.0.1'): Promise<Un
     server.once('error', reject);
     server.listen(port, host, () => {
       resolve({
-        url: `http://${host}:${port}`,
+        // Port 0 takes a free one: the address says which.
+        url: `http://${host}:${(server.address() as AddressInfo).port}`,
         requests,
         close: () =>
           new Promise<void>((done) => {

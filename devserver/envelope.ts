@@ -19,16 +19,21 @@ export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v;
 }
 
-/** A page of records in the shape the list endpoints use. */
-export function page<T>(all: T[], pageNum: unknown, pageSize: unknown) {
-  const size = Math.max(1, Number(pageSize) || 10);
+/** The page a caller asked for ("pageNum" from 1, "pageSize"), missing or odd values read as page 1 of `defaultSize`. */
+export function pageOf<T>(all: T[], pageNum: unknown, pageSize: unknown, defaultSize = 10) {
+  const size = Math.max(1, Number(pageSize) || defaultSize);
   const num = Math.max(1, Number(pageNum) || 1);
   const start = (num - 1) * size;
   return {
-    records: all.slice(start, start + size),
-    total: all.length,
-    size,
-    current: num,
-    pages: Math.ceil(all.length / size),
+    rows: all.slice(start, start + size),
+    pageNum: num,
+    pageSize: size,
+    pageCount: Math.ceil(all.length / size),
   };
+}
+
+/** A page of records in the shape the list endpoints use. */
+export function page<T>(all: T[], pageNum: unknown, pageSize: unknown) {
+  const p = pageOf(all, pageNum, pageSize);
+  return { records: p.rows, total: all.length, size: p.pageSize, current: p.pageNum, pages: p.pageCount };
 }

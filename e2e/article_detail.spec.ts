@@ -2,11 +2,10 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
-// The sample server's fixed SMS code (README) and a number it knows.
-const CODE = '2580';
+// A number the sample server knows.
 const MOBILE = '13800138000';
 const COMMENT_PATH = 'vastel-content-server/sycArticle/commentArticle';
 
@@ -75,13 +74,7 @@ test('an article from the news tab reads aloud, and a comment through its bridge
 
   // The page asks for a comment: not logged in, so the login page comes first.
   await frame.locator('#write-comment').click();
-  await expect(visible(page, 'verify-login-page')).toBeVisible();
-  await visible(page, 'login-phone').fill(MOBILE);
-  await visible(page, 'ver-code-button').click();
-  await visible(page, 'login-code').fill(CODE);
-  await visible(page, 'consent-box').click();
-  await visible(page, 'login-submit').click();
-  await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
+  await logInWithSmsCode(page, MOBILE);
 
   // Back on the article the sheet is open; a text over 200 characters is refused.
   const input = page.getByTestId('vl-comment-input');

@@ -2,11 +2,10 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
-// The sample server's fixed SMS code (README) and a number it knows.
-const CODE = '2580';
+// A number the sample server knows.
 const MOBILE = '13800138000';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -20,13 +19,7 @@ test.beforeEach(async ({ page }) => {
 
 async function logInFromBell(page: Page): Promise<void> {
   await home(page).getByTestId('home-msg').click();
-  await expect(visible(page, 'verify-login-page')).toBeVisible();
-  await visible(page, 'login-phone').fill(MOBILE);
-  await visible(page, 'ver-code-button').click();
-  await visible(page, 'login-code').fill(CODE);
-  await visible(page, 'consent-box').click();
-  await visible(page, 'login-submit').click();
-  await expect(visible(page, 'verify-login-page')).toHaveCount(0);
+  await logInWithSmsCode(page, MOBILE);
   // The bell does not go on to the message centre after the login.
   await expect(home(page)).toBeVisible();
 }

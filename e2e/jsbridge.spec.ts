@@ -3,19 +3,18 @@ import fs from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { startUntrustedHost, type UntrustedHost } from '../devserver/bridge_pages';
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
-// The sample server's fixed SMS code and a number it knows.
-const CODE = '2580';
+// A number the sample server knows.
 const MOBILE = '13800138000';
-const UNTRUSTED_PORT = Number(process.env.E2E_PORT ?? 8791) + 1;
 const TEST_PAGE = '/vastel-mobile-h5/vl_webview_jsbridges_test.html';
 
 let untrusted: UntrustedHost;
 
 test.beforeAll(async () => {
-  untrusted = await startUntrustedHost(UNTRUSTED_PORT);
+  // Any free port: the one after E2E_PORT may be another run's.
+  untrusted = await startUntrustedHost(0);
 });
 test.afterAll(async () => {
   await untrusted?.close();
@@ -48,12 +47,7 @@ const log = (frame: FrameLocator) => frame.locator('#log');
 /** Logs in with the SMS code, so there is user data a page could ask for. */
 async function logIn(page: Page): Promise<string> {
   await page.goto('/?open=login');
-  await visible(page, 'login-phone').fill(MOBILE);
-  await visible(page, 'ver-code-button').click();
-  await visible(page, 'login-code').fill(CODE);
-  await visible(page, 'consent-box').click();
-  await visible(page, 'login-submit').click();
-  await expect(visible(page, 'verify-login-page')).toHaveCount(0);
+  await logInWithSmsCode(page, MOBILE);
   const token = await page.evaluate(() => localStorage.getItem('secure:token'));
   expect(token).toMatch(/^sample-token-/);
   return token!;

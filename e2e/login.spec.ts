@@ -2,26 +2,19 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, resetServer, SAMPLE_SMS_CODE, setSwitch, test, watchPageErrors } from './helpers';
 import { maxSaturation } from './png';
 
 const SHOTS = '/tmp/shots';
-// The sample server's fixed SMS code (README) and a number it knows, with a password.
-const CODE = '2580';
+// A number the sample server knows, with a password.
 const MOBILE = '13800138000';
 const NEW_PASSWORD = 'Xihu2026new';
-
-/** The consent dialog of the first launch is already answered. */
-async function seedLaunchConsent(page: Page) {
-  await page.addInitScript(() => localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
-}
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:token'));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  await seedLaunchConsent(page);
   fs.mkdirSync(SHOTS, { recursive: true });
 });
 
@@ -48,7 +41,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await visible(page, 'login-phone').fill(MOBILE);
   await visible(page, 'ver-code-button').click();
   await expect(code).toHaveText(/^5\ds$/);
-  await visible(page, 'login-code').fill(CODE);
+  await visible(page, 'login-code').fill(SAMPLE_SMS_CODE);
   await visible(page, 'consent-box').click();
   await page.screenshot({ path: `${SHOTS}/login_sms.png` });
   await visible(page, 'login-submit').click();
@@ -85,7 +78,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await visible(page, 'forget-phone').fill(MOBILE);
   await visible(page, 'ver-code-button').click();
   await expect(visible(page, 'ver-code-button-text')).toHaveText(/^5\ds$/);
-  await visible(page, 'forget-code').fill(CODE);
+  await visible(page, 'forget-code').fill(SAMPLE_SMS_CODE);
   await page.screenshot({ path: `${SHOTS}/login_forget_password.png` });
   await visible(page, 'forget-next').click();
   await expect(visible(page, 'update-password-page')).toBeVisible();

@@ -5,7 +5,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 
 export interface Shot {
   file: string;
@@ -33,5 +35,15 @@ export async function photographShots(browser: Browser, shots: readonly Shot[], 
     await page.screenshot({ path: shot.file, omitBackground: shot.transparent === true });
     await page.close();
     console.log('wrote', path.relative(root, shot.file));
+  }
+}
+
+/** Runs `work` with Debian's Chromium open, closing it however the work ends. */
+export async function withChromium<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
   }
 }

@@ -6,11 +6,8 @@
  */
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
 import data from '../devserver/data/application.json';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { photographShots, type Shot } from './html_shots';
+import { photographShots, withChromium, type Shot } from './html_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images');
@@ -72,13 +69,4 @@ const SHOTS: Shot[] = [
   ),
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    await photographShots(browser, SHOTS, ROOT);
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+void withChromium((browser) => photographShots(browser, SHOTS, ROOT));

@@ -7,22 +7,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from './png';
+import { all, hex as rgb, mix, render, type Layer } from './raster';
 import { box, circle, segment, union, type Sdf } from './sdf';
 
 const ROOT = path.join(__dirname, '..');
 const ASSET_DIR = path.join(ROOT, 'assets', 'images', 'epidemic_prevention');
 const MEDIA_DIR = path.join(ROOT, 'devserver', 'public', 'media', 'epidemic');
 
-type Rgb = [number, number, number];
-type Paint = Rgb | ((x: number, y: number) => Rgb);
-
-const rgb = (c: number): Rgb => [(c >> 16) & 255, (c >> 8) & 255, c & 255];
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((k) => a[k] + (b[k] - a[k]) * t) as Rgb;
 /** A colour running from `a` at the top to `b` at the bottom of a `height` tall picture. */
 const vertical = (a: number, b: number, height: number) => (_x: number, y: number) =>
   mix(rgb(a), rgb(b), Math.max(0, Math.min(1, y / height)));
-const everywhere: Sdf = () => -1e9;
 
 /** A shield: a rounded top box narrowing to a point. */
 const shield =
@@ -40,45 +34,10 @@ const shield =
 const cross = (cx: number, cy: number, arm: number, half: number): Sdf =>
   union(segment(cx - arm, cy, cx + arm, cy, half), segment(cx, cy - arm, cx, cy + arm, half));
 
-class Canvas {
-  readonly px: Float64Array;
-
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    this.px = new Float64Array(width * height * 4);
-  }
-
-  /** Paints `shape` over what is there, anti-aliased over one pixel. */
-  fill(shape: Sdf, paint: Paint, alpha = 1): this {
-    for (let py = 0; py < this.height; py++) {
-      for (let px = 0; px < this.width; px++) {
-        const x = px + 0.5;
-        const y = py + 0.5;
-        const cov = Math.max(0, Math.min(1, 0.5 - shape(x, y))) * alpha;
-        if (cov <= 0) continue;
-        const c = typeof paint === 'function' ? paint(x, y) : paint;
-        const i = (py * this.width + px) * 4;
-        const keep = 1 - cov;
-        for (let k = 0; k < 3; k++) this.px[i + k] = c[k] * cov + this.px[i + k] * keep;
-        this.px[i + 3] = cov * 255 + this.px[i + 3] * keep;
-      }
-    }
-    return this;
-  }
-
-  save(file: string): void {
-    const rgba = Buffer.alloc(this.width * this.height * 4);
-    for (let i = 0; i < this.px.length; i += 4) {
-      const a = this.px[i + 3];
-      for (let k = 0; k < 3; k++)
-        rgba[i + k] = a > 0 ? Math.round(Math.min(255, (this.px[i + k] * 255) / a)) : 0;
-      rgba[i + 3] = Math.round(Math.min(255, a));
-    }
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, encodePng(this.width, this.height, rgba));
-  }
+/** Paints the layers in order over a transparent `width` × `height` picture and writes it. */
+function save(file: string, width: number, height: number, layers: Layer[]): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, render(width, height, layers));
 }
 
 const WHITE = rgb(0xffffff);
@@ -87,29 +46,37 @@ const WHITE = rgb(0xffffff);
 function banner(file: string, top: number, bottom: number, mark: number) {
   const W = 750;
   const H = 404;
-  const c = new Canvas(W, H).fill(everywhere, vertical(top, bottom, H));
-  c.fill(circle(640, 70, 170), WHITE, 0.08).fill(circle(90, 360, 140), WHITE, 0.07);
-  c.fill(shield(560, 90, 88, 230), WHITE, 0.95);
-  c.fill(cross(560, 180, 40, 13), rgb(mark));
-  for (let i = 0; i < 3; i++) c.fill(box(70, 150 + i * 46, 340 - i * 70, 170 + i * 46, 10), WHITE, 0.85);
-  c.save(file);
+  save(file, W, H, [
+    { shape: all, color: vertical(top, bottom, H) },
+    { shape: circle(640, 70, 170), color: WHITE, alpha: 0.08 },
+    { shape: circle(90, 360, 140), color: WHITE, alpha: 0.07 },
+    { shape: shield(560, 90, 88, 230), color: WHITE, alpha: 0.95 },
+    { shape: cross(560, 180, 40, 13), color: rgb(mark) },
+    ...[0, 1, 2].map((i) => ({
+      shape: box(70, 150 + i * 46, 340 - i * 70, 170 + i * 46, 10),
+      color: WHITE,
+      alpha: 0.85,
+    })),
+  ]);
 }
 
 function statisticsBackground(file: string) {
   const W = 686;
   const H = 420;
-  const c = new Canvas(W, H).fill(everywhere, vertical(0xeaf3ff, 0xffffff, H));
-  c.fill(circle(640, 30, 120), rgb(0xd6e8ff), 0.6).fill(circle(560, -20, 90), rgb(0xc9e0ff), 0.4);
-  c.save(file);
+  save(file, W, H, [
+    { shape: all, color: vertical(0xeaf3ff, 0xffffff, H) },
+    { shape: circle(640, 30, 120), color: rgb(0xd6e8ff), alpha: 0.6 },
+    { shape: circle(560, -20, 90), color: rgb(0xc9e0ff), alpha: 0.4 },
+  ]);
 }
 
 /** A dashed hair line for under the policy lines. */
 function line(file: string) {
   const W = 600;
   const H = 2;
-  const c = new Canvas(W, H);
-  for (let x = 0; x < W; x += 8) c.fill(box(x, 0, x + 4, H), rgb(0xe3e3e3));
-  c.save(file);
+  const dashes: Layer[] = [];
+  for (let x = 0; x < W; x += 8) dashes.push({ shape: box(x, 0, x + 4, H), color: rgb(0xe3e3e3) });
+  save(file, W, H, dashes);
 }
 
 interface Glyph {
@@ -172,9 +139,10 @@ const GLYPHS: Glyph[] = [
 ];
 
 function serviceIcon(file: string, g: Glyph) {
-  const c = new Canvas(100, 100).fill(box(4, 4, 96, 96, 24), mix(rgb(g.colour), WHITE, 0.85));
-  c.fill(g.shape(50, 50, 28), rgb(g.colour));
-  c.save(file);
+  save(file, 100, 100, [
+    { shape: box(4, 4, 96, 96, 24), color: mix(rgb(g.colour), WHITE, 0.85) },
+    { shape: g.shape(50, 50, 28), color: rgb(g.colour) },
+  ]);
 }
 
 // Tip pictures: pastel portraits with a large glyph and two white text bars.
@@ -192,11 +160,13 @@ function tipPicture(file: string, i: number) {
   const H = 450;
   const [top, bottom] = TIP_TONES[i % TIP_TONES.length];
   const g = GLYPHS[i % GLYPHS.length];
-  const c = new Canvas(W, H).fill(everywhere, vertical(top, bottom, H));
-  c.fill(circle(W / 2, 180, 105), WHITE, 0.9);
-  c.fill(g.shape(W / 2, 180, 62), rgb(g.colour));
-  c.fill(box(60, 330, 260, 350, 10), WHITE, 0.9).fill(box(95, 370, 225, 388, 9), WHITE, 0.7);
-  c.save(file);
+  save(file, W, H, [
+    { shape: all, color: vertical(top, bottom, H) },
+    { shape: circle(W / 2, 180, 105), color: WHITE, alpha: 0.9 },
+    { shape: g.shape(W / 2, 180, 62), color: rgb(g.colour) },
+    { shape: box(60, 330, 260, 350, 10), color: WHITE, alpha: 0.9 },
+    { shape: box(95, 370, 225, 388, 9), color: WHITE, alpha: 0.7 },
+  ]);
 }
 
 banner(path.join(ASSET_DIR, 'epidemic_background.png'), 0x5799f8, 0x8fc1ff, 0x5799f8);

@@ -10,10 +10,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { photographShots, type Shot } from './html_shots';
+import { photographShots, withChromium, type Shot } from './html_shots';
 
 const ROOT = path.join(__dirname, '..');
 const APP = path.join(ROOT, 'assets', 'images', 'home');
@@ -57,28 +56,27 @@ const plate = (w: number, h: number, from: string, to: string) => `
 const iconTile = (bg: string, body: string) =>
   `<div style="width:100%;height:100%;border-radius:30%;background:${bg};display:flex;align-items:center;justify-content:center">${svg(56, body)}</div>`;
 
+// Glyphs drawn both on the service tiles and on the smaller cards, in the fill given.
+const cross = (fill: string) =>
+  `<rect x="40" y="16" width="20" height="68" rx="4" fill="${fill}"/><rect x="16" y="40" width="68" height="20" rx="4" fill="${fill}"/>`;
+const bus = (fill: string) =>
+  `<rect x="18" y="20" width="64" height="52" rx="10" fill="${fill}"/><circle cx="32" cy="80" r="8" fill="${fill}"/><circle cx="68" cy="80" r="8" fill="${fill}"/>`;
+const house = (fill: string) => `<path d="M50 14 L90 46 H78 V86 H22 V46 H10 Z" fill="${fill}"/>`;
+
 const SERVICE_ICONS: [string, string, string][] = [
   [
     'service_shebao',
     '#4C8DF6',
     `<path d="M50 10 L84 22 V48 C84 70 68 84 50 90 C32 84 16 70 16 48 V22 Z" fill="#fff"/>`,
   ],
-  [
-    'service_yiliao',
-    '#FF6B6B',
-    `<rect x="40" y="16" width="20" height="68" rx="4" fill="#fff"/><rect x="16" y="40" width="68" height="20" rx="4" fill="#fff"/>`,
-  ],
-  [
-    'service_jiaotong',
-    '#2FB88B',
-    `<rect x="18" y="20" width="64" height="52" rx="10" fill="#fff"/><circle cx="32" cy="80" r="8" fill="#fff"/><circle cx="68" cy="80" r="8" fill="#fff"/>`,
-  ],
+  ['service_yiliao', '#FF6B6B', cross('#fff')],
+  ['service_jiaotong', '#2FB88B', bus('#fff')],
   [
     'service_jiaoyu',
     '#F7A531',
     `<path d="M50 18 L92 38 L50 58 L8 38 Z" fill="#fff"/><path d="M26 50 V70 C36 80 64 80 74 70 V50 L50 62 Z" fill="#fff"/>`,
   ],
-  ['service_gongjijin', '#8C6FE0', `<path d="M50 14 L90 46 H78 V86 H22 V46 H10 Z" fill="#fff"/>`],
+  ['service_gongjijin', '#8C6FE0', house('#fff')],
   [
     'service_shuidian',
     '#36B3E8',
@@ -230,16 +228,8 @@ const SHOTS: Shot[] = [
   },
   ...(
     [
-      [
-        'pic_kanbing',
-        '#FFEDEA',
-        `<rect x="40" y="16" width="20" height="68" rx="4" fill="#FF6B6B"/><rect x="16" y="40" width="68" height="20" rx="4" fill="#FF6B6B"/>`,
-      ],
-      [
-        'pic_chuxing',
-        '#E6F7F0',
-        `<rect x="18" y="20" width="64" height="52" rx="10" fill="#2FB88B"/><circle cx="32" cy="80" r="8" fill="#2FB88B"/><circle cx="68" cy="80" r="8" fill="#2FB88B"/>`,
-      ],
+      ['pic_kanbing', '#FFEDEA', cross('#FF6B6B')],
+      ['pic_chuxing', '#E6F7F0', bus('#2FB88B')],
       [
         'pic_jiaofei',
         '#E8F4FF',
@@ -256,7 +246,7 @@ const SHOTS: Shot[] = [
         '#FFECEF',
         `<circle cx="50" cy="54" r="30" fill="#FF7A8A"/><rect x="22" y="50" width="56" height="8" fill="#fff"/>`,
       ],
-      ['pic_zhusu', '#E9F6FF', `<path d="M50 14 L90 46 H78 V86 H22 V46 H10 Z" fill="#36B3E8"/>`],
+      ['pic_zhusu', '#E9F6FF', house('#36B3E8')],
       [
         'pic_huodong',
         '#EEF1FF',
@@ -397,15 +387,12 @@ async function recordClip(browser: Browser, file: string, width: number, height:
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
+  await withChromium(async (browser) => {
     await photographShots(browser, SHOTS, ROOT);
     // 376 × 292 is the header's default ratio (1.288); the server's clip is 16:9.
     await recordClip(browser, path.join(VIDEO, 'home_video.mp4'), 376, 292, '#5DB8F5');
     await recordClip(browser, path.join(MEDIA, 'header_video.mp4'), 384, 216, '#F29C7A');
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 void main();

@@ -30,13 +30,14 @@ export function render(width: number, height: number, layers: Layer[], scale = 1
         r = c[0] * cov + r * (1 - cov);
         g = c[1] * cov + g * (1 - cov);
         b = c[2] * cov + b * (1 - cov);
-        a = cov + a * (1 - cov);
+        // Coverage summed on 0..255 and the colour clamped: every generator's pictures round the same way.
+        a = cov * 255 + a * (1 - cov);
       }
       const i = (py * W + px) * 4;
-      out[i] = a > 0 ? Math.round(r / a) : 0;
-      out[i + 1] = a > 0 ? Math.round(g / a) : 0;
-      out[i + 2] = a > 0 ? Math.round(b / a) : 0;
-      out[i + 3] = Math.round(a * 255);
+      out[i] = a > 0 ? Math.round(Math.min(255, (r * 255) / a)) : 0;
+      out[i + 1] = a > 0 ? Math.round(Math.min(255, (g * 255) / a)) : 0;
+      out[i + 2] = a > 0 ? Math.round(Math.min(255, (b * 255) / a)) : 0;
+      out[i + 3] = Math.round(Math.min(255, a));
     }
   }
   return encodePng(W, H, out);

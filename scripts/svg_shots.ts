@@ -1,8 +1,5 @@
 /** SVG drawings photographed at one device pixel per unit, for the asset scripts. */
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
-import { photographShots } from './html_shots';
+import { photographShots, withChromium } from './html_shots';
 
 export interface SvgShot {
   file: string;
@@ -13,9 +10,8 @@ export interface SvgShot {
 
 /** Writes each drawing at its size with a transparent background; logs paths relative to `root`. */
 export async function photographSvgs(shots: readonly SvgShot[], root: string): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    await photographShots(
+  await withChromium((browser) =>
+    photographShots(
       browser,
       shots.map(({ file, width, height, svg }) => ({
         file,
@@ -26,8 +22,6 @@ export async function photographSvgs(shots: readonly SvgShot[], root: string): P
         transparent: true,
       })),
       root,
-    );
-  } finally {
-    await browser.close();
-  }
+    ),
+  );
 }

@@ -1,5 +1,6 @@
 import { H5_PREFIX, originOf, type ApiContext, type RouteModule } from '../api';
 import samples from '../data/affairs.json';
+import { pageOf } from '../envelope';
 
 export const AFFAIRS_PATHS = {
   themes: 'vastel-public-server/matter/getDepartmentThemeList',
@@ -70,15 +71,8 @@ export const affairsRoutes: RouteModule = (api) => {
       (t) => (t.departmentThemeUuid ?? '') === uuid && uuid !== '',
     );
     const all = theme ? matterRows(ctx, theme) : [];
-    const pageSize = Math.max(1, Number(params.pageSize) || 20);
-    const pageNum = Math.max(1, Number(params.pageNum) || 1);
-    return {
-      list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-      total: all.length,
-      pageCount: Math.ceil(all.length / pageSize),
-      page: pageNum,
-      pageSize,
-    };
+    const p = pageOf(all, params.pageNum, params.pageSize, 20);
+    return { list: p.rows, total: all.length, pageCount: p.pageCount, page: p.pageNum, pageSize: p.pageSize };
   });
 
   api.post(AFFAIRS_PATHS.common, (ctx) => {

@@ -1,5 +1,6 @@
 import { H5_PREFIX, originOf, type ApiContext, type RouteModule } from '../api';
 import samples from '../data/business_start_up.json';
+import { pageOf } from '../envelope';
 
 export const BUSINESS_START_UP_PATHS = {
   list: 'vastel-public-server/workService/enterpriseEstablishment/list',
@@ -45,12 +46,11 @@ export const businessStartUpRoutes: RouteModule = (api) => {
   api.post(BUSINESS_START_UP_PATHS.list, (ctx) => {
     const { params } = ctx;
     const all = rowsOf(ctx, text(params.regionCode), text(params.name).trim());
-    const pageSize = Math.max(1, Number(params.pageSize) || 10);
-    const pageNum = Math.max(1, Number(params.pageNum) || 1);
-    const list: Record<string, unknown>[] = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+    const p = pageOf<Record<string, unknown>>(all, params.pageNum, params.pageSize);
+    const list = p.rows;
     if (ctx.state.switches[BUSINESS_BAD_RECORD_SWITCH] === true && list.length > 0) {
       list[0] = { ...list[0], handleOneThingTimeConsuming: '3' };
     }
-    return { list, total: all.length, pageCount: Math.ceil(all.length / pageSize), page: pageNum, pageSize };
+    return { list, total: all.length, pageCount: p.pageCount, page: p.pageNum, pageSize: p.pageSize };
   });
 };

@@ -1,5 +1,6 @@
 import { originOf, type ApiContext, type ApiHandler, type RouteModule } from '../api';
 import samples from '../data/epidemic_prevention.json';
+import { pageOf } from '../envelope';
 
 export const EPIDEMIC_PATHS = {
   headMapList: 'vastel-community-server/headmap/getHeadMapList',
@@ -71,11 +72,7 @@ export const epidemicPreventionRoutes: RouteModule = (api) => {
     const all = epidemicSpots(
       Number.isInteger(total) && total >= 0 ? Math.min(total, 1000) : samples.spots.length,
     );
-    const size = Math.max(1, Number(ctx.params.pageSize) || 10);
-    const num = Math.max(1, Number(ctx.params.pageNum) || 1);
-    return {
-      list: absolute(all.slice((num - 1) * size, num * size), originOf(ctx)),
-      pageCount: Math.ceil(all.length / size),
-    };
+    const p = pageOf(all, ctx.params.pageNum, ctx.params.pageSize);
+    return { list: absolute(p.rows, originOf(ctx)), pageCount: p.pageCount };
   });
 };

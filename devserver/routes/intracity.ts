@@ -1,5 +1,6 @@
 import { H5_PREFIX, originOf, type ApiContext, type RouteModule } from '../api';
 import samples from '../data/intracity.json';
+import { pageOf } from '../envelope';
 
 export const INTRACITY_PATHS = {
   policyTags: 'vastel-commercial-server/cityRaiders/tag/list',
@@ -16,12 +17,6 @@ export const INTRACITY_BAD_ARTICLES_SWITCH = 'intracityBadArticles';
 export const INTRACITY_NO_TAGS_SWITCH = 'intracityNoTags';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
-function paging(params: Record<string, unknown>) {
-  const pageSize = Math.max(1, Number(params.pageSize) || 10);
-  const pageNum = Math.max(1, Number(params.pageNum) || 1);
-  return { pageSize, pageNum, from: (pageNum - 1) * pageSize, to: pageNum * pageSize };
-}
 
 function detailPage(ctx: ApiContext, kind: 'guide' | 'store', title: string, note: string): string {
   const q = `kind=${kind}&title=${encodeURIComponent(title)}&note=${encodeURIComponent(note)}`;
@@ -66,23 +61,23 @@ export const intracityRoutes: RouteModule = (api) => {
   );
 
   api.post(INTRACITY_PATHS.articles, (ctx) => {
-    const { pageSize, pageNum, from, to } = paging(ctx.params);
     const all = (samples.articles as Record<string, Record<string, unknown>[]>)[text(ctx.params.tagId)] ?? [];
-    const articleList = all.slice(from, to).map((a) => ({
+    const { rows, pageNum, pageSize, pageCount } = pageOf(all, ctx.params.pageNum, ctx.params.pageSize);
+    const articleList = rows.map((a) => ({
       ...a,
       ...(typeof a.articleIcon === 'string' ? { articleIcon: `${originOf(ctx)}${a.articleIcon}` } : null),
       articleDetailUrl: detailPage(ctx, 'guide', text(a.articleTitle), text(a.articleSource)),
     }));
-    const page = { pageNum, pageSize, total: all.length, pageCount: Math.ceil(all.length / pageSize) };
+    const page = { pageNum, pageSize, total: all.length, pageCount };
     if (ctx.state.switches[INTRACITY_BAD_ARTICLES_SWITCH] === true) return { ...page, articleList: '暂无' };
     return { ...page, articleList };
   });
 
   api.post(INTRACITY_PATHS.stores, (ctx) => {
     const { params } = ctx;
-    const { pageSize, pageNum, from, to } = paging(params);
     const all = (samples.stores as Record<string, (typeof samples.stores)['101']>)[text(params.tagId)] ?? [];
-    const records: unknown[] = all.slice(from, to).map((s) => {
+    const p = pageOf(all, params.pageNum, params.pageSize);
+    const records: unknown[] = p.rows.map((s) => {
       const distance = distanceText(text(params.latitude), text(params.longitude), s);
       return {
         ...s,
@@ -93,12 +88,6 @@ export const intracityRoutes: RouteModule = (api) => {
       };
     });
     if (ctx.state.switches[INTRACITY_BAD_STORE_SWITCH] === true && records.length > 0) records.push('坏记录');
-    return {
-      page: pageNum,
-      pageSize,
-      total: all.length,
-      pageCount: Math.ceil(all.length / pageSize),
-      records,
-    };
+    return { page: p.pageNum, pageSize: p.pageSize, total: all.length, pageCount: p.pageCount, records };
   });
 };
