@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { RavixGlobal } from '../config/ravix_global';
 import { settings } from '../config/settings';
 import { showBlackToast } from '../packages/dialogs/toast';
-import { ZCNetworkException } from '../packages/network/zc_network_exception';
+import { SESSION_EXPIRED_MESSAGE, ZCNetworkException } from '../packages/network/zc_network_exception';
 import { ZCRequest } from '../packages/network/zc_request';
 import { ZCRequestInterceptor } from '../packages/network/zc_request_interceptor';
 import { ZCResponseInterceptor, type ZCAnsweredRequest } from '../packages/network/zc_response_interceptor';
@@ -23,7 +23,7 @@ export const LANG = 'cn';
 const SUCCESS_CODES = new Set(['0', '00000']);
 const TOKEN_EXPIRED_CODES = new Set(['30003', '40004', '30000', '30002']);
 /** Shown when a token-expiry answer carries no message of its own. */
-export const TOKEN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+export const TOKEN_EXPIRED_MESSAGE = SESSION_EXPIRED_MESSAGE;
 
 /** The app's signed header set. */
 export class RequestInterceptor extends ZCRequestInterceptor {
@@ -80,6 +80,10 @@ export class RequestInterceptor extends ZCRequestInterceptor {
 
 /** Unwraps the envelope; token expiry clears the token and tells the app. */
 export class ResponseInterceptor extends ZCResponseInterceptor {
+  override isSessionEnd(answer: Record<string, unknown>): boolean {
+    return 'code' in answer && TOKEN_EXPIRED_CODES.has(String(answer.code));
+  }
+
   async responseParser(answer: Record<string, unknown>, request?: ZCAnsweredRequest): Promise<unknown> {
     if (!('code' in answer)) throw new ZCNetworkException('服务器未返回code');
     const code = String(answer.code);

@@ -1,5 +1,10 @@
 export { ZCRequest, joinAddress, DEFAULT_TIMEOUTS, NETWORK_MESSAGES, type ZCResultType } from './zc_request';
-export { ZCNetworkException } from './zc_network_exception';
+export {
+  ZCNetworkException,
+  ZCSessionExpired,
+  isSessionExpired,
+  SESSION_EXPIRED_MESSAGE,
+} from './zc_network_exception';
 export { ZCErrorKind, ZCHttpError, httpErrorKind, isOtherKindError } from './zc_http_error';
 export { ZCApiInterceptor } from './zc_api_interceptor';
 export { ZCRequestInterceptor } from './zc_request_interceptor';

@@ -18,6 +18,13 @@ function isMultipart(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
+/** Answers the response side called the end of the login; their data is none. */
+const sessionEndAnswers = new WeakSet<AxiosResponse>();
+
+export function endedSession(response: AxiosResponse): boolean {
+  return sessionEndAnswers.has(response);
+}
+
 /** Signs and wraps every request; unwraps every status-200 answer. */
 export class ZCApiInterceptor {
   constructor(
@@ -56,6 +63,7 @@ export class ZCApiInterceptor {
     if (response.status !== 200) return response;
     try {
       if (!isMap(response.data)) throw new TypeError('the answer is not a JSON object');
+      if (this.responseSide.isSessionEnd?.(response.data) === true) sessionEndAnswers.add(response);
       response.data = await this.responseSide.responseParser(response.data, {
         headers: sentHeaders(response),
       });

@@ -26,3 +26,21 @@ export class ZCNetworkException extends ZCHttpError {
     return `[${this.eCode}]: ${this.errorMessage}`;
   }
 }
+
+/** Shown when a token-expiry answer carries no message of its own. */
+export const SESSION_EXPIRED_MESSAGE = '登录已过期，请重新登录';
+
+/**
+ * A confirmed request answered by token expiry: the server did not take it. The
+ * request layer has already told the user, so callers keep their form and say no more.
+ */
+export class ZCSessionExpired extends ZCNetworkException {
+  constructor(errorMessage: string = SESSION_EXPIRED_MESSAGE) {
+    super(errorMessage);
+    this.name = 'ZCSessionExpired';
+  }
+}
+
+export function isSessionExpired(e: unknown): e is ZCSessionExpired {
+  return e instanceof ZCSessionExpired;
+}

@@ -3,10 +3,10 @@ import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios
 import { settings } from '../../config/settings';
 import { proxy } from '../../platform/proxy';
 import { debugLog } from '../../utils/log';
-import { ZCApiInterceptor } from './zc_api_interceptor';
+import { ZCApiInterceptor, endedSession } from './zc_api_interceptor';
 import { ZCErrorKind, ZCHttpError, httpErrorKind, otherError } from './zc_http_error';
 import { decodeJson } from './zc_json';
-import { ZCNetworkException } from './zc_network_exception';
+import { ZCNetworkException, ZCSessionExpired } from './zc_network_exception';
 import type { ZCRequestInterceptor } from './zc_request_interceptor';
 import type { ZCResponseInterceptor } from './zc_response_interceptor';
 import { timedAdapter, type ZCTimeouts } from './zc_timeouts';
@@ -118,6 +118,32 @@ export class ZCRequest {
       return ZCRequest.take<T>(res, resultType);
     } catch (e) {
       debugLog(`ZCRequest Post 错误:\n${String(e)}`);
+      throw ZCRequest.customException(e);
+    }
+  }
+
+  /**
+   * A post whose completion means the server took it: token expiry (after the usual
+   * toast, token removal and event) fails with ZCSessionExpired instead of completing
+   * with no data. For saves, likes, reports and posts that must not count a refused
+   * request as done.
+   */
+  static async postConfirmedRequest<T = unknown>(
+    path: string,
+    params: Record<string, unknown> = {},
+    resultType: ZCResultType = 'any',
+  ): Promise<T> {
+    let res: AxiosResponse;
+    try {
+      res = await ZCRequest.send('post', path, params);
+    } catch (e) {
+      debugLog(`ZCRequest Post 错误:\n${String(e)}`);
+      throw ZCRequest.customException(e);
+    }
+    if (endedSession(res)) throw new ZCSessionExpired();
+    try {
+      return ZCRequest.take<T>(res, resultType);
+    } catch (e) {
       throw ZCRequest.customException(e);
     }
   }

@@ -11,4 +11,11 @@ export abstract class ZCResponseInterceptor {
     answer: Record<string, unknown>,
     request?: ZCAnsweredRequest,
   ): unknown | Promise<unknown>;
+
+  /**
+   * Whether the answer ends the login (token expiry). Such an answer completes with no
+   * data, like a success without data; callers that must know the server took their
+   * request ask for a confirmed answer and get a ZCSessionExpired instead.
+   */
+  isSessionEnd?(answer: Record<string, unknown>): boolean;
 }

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
 import { showBlackToast } from '../../../packages/dialogs/toast';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLUserApi, VerCodeMsgId } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
@@ -32,6 +32,8 @@ export async function withBusyDialog<T>(work: () => Promise<T>): Promise<T | und
     return await work();
   } catch (e) {
     LoadingDialog.dismiss(handle);
+    // Token expiry has shown its own toast already.
+    if (isSessionExpired(e)) return undefined;
     if (e instanceof ZCNetworkException) loginToast(e.errorMessage);
     else debugLog('account request failed', e);
     return undefined;
@@ -127,23 +129,20 @@ export async function resetPassword(password: string, tempToken: string): Promis
   return true;
 }
 
-/**
- * Changes the logged-in user's password; true once the server took it. Token expiry also
- * answers nothing, but it clears the token: that is not a success.
- */
+/** Changes the logged-in user's password; true once the server took it (expiry fails). */
 export async function changePassword(
   mobile: string,
   verifyCode: string,
   verifySign: string,
   password: string,
 ): Promise<boolean> {
-  await ZCRequest.postRequest<unknown>(VLUserApi.modifyPasswordToLogin, {
+  await ZCRequest.postConfirmedRequest<unknown>(VLUserApi.modifyPasswordToLogin, {
     mobile,
     verifyCode,
     verifySign,
     password,
   });
-  return UserToken.hasToken();
+  return true;
 }
 
 // ---- input checks: each answers the toast of the first failing check, or null ----

@@ -23,7 +23,7 @@ import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils, type EventFactory } from '../../../utils/zc_event_bus_utils';
 import { overlayStore, resetOverlaysForTesting } from '../../dialogs/overlay_store';
 import { ZCErrorKind, httpErrorKind, isOtherKindError } from '../zc_http_error';
-import { ZCNetworkException } from '../zc_network_exception';
+import { isSessionExpired, ZCNetworkException, ZCSessionExpired } from '../zc_network_exception';
 import { ZCRequest, joinAddress, type ZCResultType } from '../zc_request';
 
 const SIGNED: readonly string[] = SIGNED_HEADERS;
@@ -238,6 +238,45 @@ describe('envelope', () => {
         expect(events.map((e) => e.type)).toEqual([EventType.userTokenClear]);
       },
     );
+
+    it.each([
+      // Without "data" the envelope itself is the answer.
+      ['success without data', { code: '0', message: '成功' }, { code: '0', message: '成功' }],
+      ['success with data', { code: '00000', message: '成功', data: { id: 7 } }, { id: 7 }],
+      ['token expiry', { code: '30002', message: '登录已过期' }, 'expired'],
+      ['another failure', { code: '50010', message: '标签不存在' }, 'failed'],
+    ] as const)('a confirmed post tells %s apart', async (_name, answer, outcome) => {
+      await UserToken.putToken('old-token');
+      const call = ZCRequest.postConfirmedRequest('test/answer', { answer });
+      if (outcome === 'expired') {
+        const e = await failure(call);
+        expect(e).toBeInstanceOf(ZCSessionExpired);
+        expect(isSessionExpired(e)).toBe(true);
+        // The layer's usual handling still ran, once.
+        expect(UserToken.getToken()).toBe('');
+        expect(overlayStore().toasts.map((t) => t.message)).toEqual(['登录已过期']);
+      } else if (outcome === 'failed') {
+        const e = await failure(call);
+        expect(isSessionExpired(e)).toBe(false);
+        expect(e).toMatchObject({ errorMessage: '标签不存在', eCode: 50010 });
+      } else {
+        await expect(call).resolves.toEqual(outcome);
+        expect(UserToken.getToken()).toBe('old-token');
+      }
+    });
+
+    it('a confirmed post answered by a stale expiry is not confirmed either', async () => {
+      await UserToken.putToken('old-token');
+      const call = ZCRequest.postConfirmedRequest('test/answer', {
+        answer: { code: '30002', message: '登录已过期' },
+        delayMs: 200,
+      });
+      await new Promise((r) => setTimeout(r, 50));
+      await UserToken.putToken('new-token');
+      expect(isSessionExpired(await failure(call))).toBe(true);
+      expect(UserToken.getToken()).toBe('new-token');
+      expect(overlayStore().toasts).toEqual([]);
+    });
 
     it.each([
       ['a login stored a new token', 'new-token'],
