@@ -43,7 +43,7 @@ describe.each<ListCase>([
     make: () => new CircleHomeListVm(),
     load: (vm, firstPage) => (vm as CircleHomeListVm).getCircleList('最新', { firstPage }),
     bodies: [1, 2, 3].map((n) => body('"tag":"最新",', n)),
-    pages: [10, 10, 5],
+    pages: [10, 10, 8],
   },
   {
     name: 'CircleTopicListVm hottest',
@@ -226,7 +226,7 @@ describe('opening and liking a row', () => {
     const detail = vm.openDetail('999');
     expect(detail.recordNotifier.value.toJson().id).toBeNull();
     expect(vm.listBean.list.value).not.toContain(detail.recordNotifier);
-    expect(ids(vm)).toHaveLength(3);
+    expect(ids(vm)).toHaveLength(4);
     await until(() => logged('err: '), 'the unknown post answered');
   });
 });
