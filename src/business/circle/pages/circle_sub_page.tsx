@@ -1,26 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VLSearchTab } from '../../../components/common/vl_search_tab';
-import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
-import { labelKey } from '../model/circle_tag_bean';
-import { CircleTagVm } from '../view_model/circle_tag_vm';
-import { CircleKeptTabs, useCircleTabs } from '../widget/circle_kept_tabs';
+import { CircleKeptTabs, useCircleLabelTabs } from '../widget/circle_kept_tabs';
 import { CircleListPage } from './circle_list_page';
 
 const PILL = ['#F5685C', '#D9382E'] as const;
 
 /** The circle by label without the circle page's header, as the local-life tab shows it. */
 export function CircleSubPage(_props: { flag?: boolean }) {
-  const vm = CircleTagVm();
-  const labels = useNotifier(vm.labels);
-  const keys = labels.map(labelKey);
-  const { index, built, choose } = useCircleTabs(keys, true);
-  useEffect(() => {
-    void vm.getLabel();
-  }, [vm]);
+  const { labels, keys, index, built, choose } = useCircleLabelTabs();
   return (
     <View style={styles.page} testID="circle-sub-page">
       <ScrollView

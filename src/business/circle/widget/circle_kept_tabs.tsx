@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
+import { useNotifier } from '../../../utils/notifier';
+import { labelKey, type CircleTagBean } from '../model/circle_tag_bean';
 import { CircleTagVm } from '../view_model/circle_tag_vm';
 
 /**
@@ -24,6 +26,24 @@ export function useCircleTabs(
     return CircleTagVm().homeRefresh.addListener(() => setIndex(0));
   }, [followHomeRefresh]);
   return { index: selected, built, choose: setIndex };
+}
+
+/** A tab per circle label: the labels are asked for when the page starts; a post sends it to the first tab. */
+export function useCircleLabelTabs(): {
+  labels: CircleTagBean[];
+  keys: string[];
+  index: number;
+  built: ReadonlySet<string>;
+  choose: (i: number) => void;
+} {
+  const vm = CircleTagVm();
+  const labels = useNotifier(vm.labels);
+  const keys = labels.map(labelKey);
+  const tabs = useCircleTabs(keys, true);
+  useEffect(() => {
+    void vm.getLabel();
+  }, [vm]);
+  return { labels, keys, ...tabs };
 }
 
 /** The built tab pages stacked in one box; all stay mounted, only the chosen one shows. */
