@@ -1,3 +1,4 @@
+import { isSessionExpired } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
@@ -68,9 +69,11 @@ export abstract class CircleBaseListVm {
     const ticket = this.listBean.begin(firstPage);
     let data: Record<string, unknown>;
     try {
-      data = await ZCRequest.postRequest<Record<string, unknown>>(path, body(ticket.page), 'map');
+      data = await ZCRequest.postConfirmedRequest<Record<string, unknown>>(path, body(ticket.page), 'map');
     } catch (e) {
-      this.listBean.error(ticket, e);
+      // An ended login was already told; its empty answer is no network fault.
+      if (isSessionExpired(e)) this.listBean.success(ticket, [], this.pageSize);
+      else this.listBean.error(ticket, e);
       return;
     }
     if (!this.listBean.isCurrent(ticket)) return;

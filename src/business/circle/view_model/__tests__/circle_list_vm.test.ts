@@ -1,4 +1,5 @@
 import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
+import { TOKEN_EXPIRED_SWITCH } from '../../../../../devserver/routes/user_session';
 import { LoadResultEnum } from '../../../base/model/base_list_bean';
 import { overlayStore } from '../../../../packages/dialogs/overlay_store';
 import { circleTestKit } from '../../../../test_support/circle_test_kit';
@@ -11,7 +12,7 @@ import { CircleMineListVm } from '../circle_mine_list_vm';
 import { CircleTagVm } from '../circle_tag_vm';
 import { CircleTopicListVm } from '../circle_topic_list_vm';
 
-const { fault, logged, sentTo, answerWith } = circleTestKit();
+const { server, fault, logged, sentTo, answerWith } = circleTestKit();
 const ids = (vm: CircleBaseListVm) => vm.listBean.list.value.map((n) => n.value.id);
 const state = (vm: CircleBaseListVm) => vm.listBean.state;
 
@@ -142,6 +143,15 @@ describe('the list shapes', () => {
       expect.objectContaining({ message: '服务繁忙，请稍后再试', center: true }),
     ]);
     expect(vm.currentPageNum).toBe(1);
+  });
+
+  it('my posts after the login ended on the server: the expiry toast and the empty body, not "no network"', async () => {
+    server().state.switches[TOKEN_EXPIRED_SWITCH] = true;
+    const vm = new CircleMineListVm();
+    await vm.getCircleList({ firstPage: true });
+    expect(state(vm)).toBe(LoadResultEnum.empty);
+    expect(ids(vm)).toEqual([]);
+    expect(overlayStore().toasts.map((t) => t.message)).toEqual(['登录已过期，请重新登录']);
   });
 
   it.each([
