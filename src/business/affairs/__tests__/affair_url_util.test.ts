@@ -7,9 +7,9 @@ import { UserToken } from '../../../utils/user_token';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { FakeURINavigation } from '../../../utils/vl_uri_processor/fake_uri_navigation';
 import { setURINavigationForTesting } from '../../../utils/vl_uri_processor/vl_uri_navigation';
+import { isTrustedPage } from '../../../utils/trusted_page';
 import {
   _insertQuery,
-  isTrustedAffairAddress,
   toAffairDetail,
   toAffairDetailWithUserUuid,
 } from '../affair_url_util';
@@ -85,7 +85,7 @@ describe('_insertQuery', () => {
   });
 });
 
-describe('isTrustedAffairAddress', () => {
+describe('isTrustedPage for affair addresses', () => {
   beforeEach(() =>
     configureSettings({ h5BaseUrl: H5, apiBaseUrl: API, bridgeTrustedHosts: ['gov.chenglan.example'] }),
   );
@@ -103,7 +103,7 @@ describe('isTrustedAffairAddress', () => {
     ['another host', 'https://evil.example/?h5.vastel.example', false],
     ['a relative address', '/vastel-mobile-h5/x', false],
   ])('%s: %s', (_what, url, trusted) => {
-    expect(isTrustedAffairAddress(url)).toBe(trusted);
+    expect(isTrustedPage(url)).toBe(trusted);
   });
 });
 
