@@ -83,7 +83,8 @@ async function openPage(url = PAGE): Promise<FakeWebViewController> {
 /** The page posts a message; returns the scripts the app ran in it afterwards. */
 async function send(web: FakeWebViewController, message: object, sender?: string | null): Promise<string[]> {
   const before = web.evaluated.length;
-  act(() => web.post(JSON.stringify(message), sender === undefined ? web.url : sender));
+  const text = JSON.stringify(message);
+  act(() => (sender === undefined ? web.post(text) : web.post(text, sender)));
   await settle();
   return web.evaluated.slice(before);
 }
