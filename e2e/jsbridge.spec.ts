@@ -164,7 +164,9 @@ async function openOwnTestPage(page: Page): Promise<FrameLocator> {
   return frame;
 }
 
-test('pages that come after the app’s own bridge test page or sit inside it get nothing', async ({ page }) => {
+test('pages that come after the app’s own bridge test page or sit inside it get nothing', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await logIn(page);
   const uuidBefore = await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'));
@@ -172,7 +174,13 @@ test('pages that come after the app’s own bridge test page or sit inside it ge
   const attack = `${untrusted.url}/untrusted.html?auto`;
   const nothingHappened = async () => {
     await page.waitForTimeout(800);
-    for (const id of ['verify-login-page', 'placeholder-route-name', 'vl-gallery', 'share-sheet', 'option-sheet']) {
+    for (const id of [
+      'verify-login-page',
+      'placeholder-route-name',
+      'vl-gallery',
+      'share-sheet',
+      'option-sheet',
+    ]) {
       await expect(visible(page, id)).toHaveCount(0);
     }
     // 1201 stored no UUID of theirs; 200 opened none of their addresses.

@@ -70,7 +70,6 @@ function trustedOrigins(): Set<string> {
  * characters, backslashes): what is judged must be exactly what is loaded.
  */
 export function isTrustedPage(address: string): boolean {
-  // eslint-disable-next-line no-control-regex
   if (typeof address !== 'string' || /[\s\\\u0000-\u001f\u007f]/.test(address)) return false;
   const page = parseAddress(address);
   if (!isWebAddress(page) || page.user !== '') return false;

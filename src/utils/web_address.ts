@@ -22,12 +22,15 @@ export interface WebAddress {
 
 const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443, ws: 80, wss: 443 };
 
-/** The address `text` names, or null when a browser would not read it as an absolute address. */
-export function parseAddress(text: string | null | undefined): WebAddress | null {
+/**
+ * The address `text` names (relative to `base` when given), or null when a browser would not
+ * read it as an absolute address.
+ */
+export function parseAddress(text: string | null | undefined, base?: string): WebAddress | null {
   if (!text) return null;
   let url: WhatwgURL;
   try {
-    url = new WhatwgURL(text);
+    url = base === undefined ? new WhatwgURL(text) : new WhatwgURL(text, base);
   } catch {
     return null;
   }

@@ -50,7 +50,7 @@ function encodeQueryComponent(text: string): string {
 /**
  * `url` with `parameters` merged into its query: a name already there takes the new value in
  * its place, a new one goes last, a repeated name keeps its last value. The fragment (a hash
- * route's own "?" included) is left as it is. Throws when `url` is not a URI.
+ * route's own "?" included) is left as it is. Throws when `url` is not an address.
  * Exported for tests; callers use `toAffairDetail`.
  */
 export function _insertQuery(url: string, parameters: Readonly<Record<string, string>>): string {

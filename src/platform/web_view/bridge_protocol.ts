@@ -82,7 +82,11 @@ export class PendingEvals {
  * own HTML: its messages carry the key, which no other document can know; that object
  * replaces a plain one put there first, and is never replaced.
  */
-export function channelObjectScript(channelName: string, postRaw: string, pageKey: string | null = null): string {
+export function channelObjectScript(
+  channelName: string,
+  postRaw: string,
+  pageKey: string | null = null,
+): string {
   const name = JSON.stringify(channelName);
   const key = JSON.stringify(pageKey);
   return `(function(){

@@ -168,7 +168,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       ownLoad.current = null;
       return true;
     }
-    if (propsRef.current.onNavigationRequest({ url: req.url, isMainFrame: true }) !== 'navigate') return false;
+    if (propsRef.current.onNavigationRequest({ url: req.url, isMainFrame: true }) !== 'navigate')
+      return false;
     leaveHtml();
     return true;
   };

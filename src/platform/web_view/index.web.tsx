@@ -247,7 +247,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       const d = data as { zcChannel?: unknown; message?: unknown; navigate?: unknown; zcPage?: unknown };
       if (d.zcChannel !== propsRef.current.channelName) return;
       if (typeof d.message === 'string') {
-        const sender = frameMessageSender(entryRef.current, { source: e.source, origin: e.origin, data: d }, frame.contentWindow);
+        const sender = frameMessageSender(
+          entryRef.current,
+          { source: e.source, origin: e.origin, data: d },
+          frame.contentWindow,
+        );
         if (sender) propsRef.current.onMessage(d.message, sender);
       }
       // Only the app's own sandboxed pages hand their links over.

@@ -149,7 +149,11 @@ describe('the user UUID goes to a trusted host and port only', () => {
     ['our host on another port', 'https://h5.vastel.example:8443/x', 'https://h5.vastel.example:8443/x'],
     ['the API host on 443', 'https://api.vastel.example/x', 'https://api.vastel.example/x'],
     ['our host over http', 'http://h5.vastel.example/x', 'http://h5.vastel.example/x'],
-    ['our host as a user part', 'https://h5.vastel.example@evil.example/', 'https://h5.vastel.example@evil.example/'],
+    [
+      'our host as a user part',
+      'https://h5.vastel.example@evil.example/',
+      'https://h5.vastel.example@evil.example/',
+    ],
   ])('%s', (_what, url, target) => {
     expect(affairDetailTarget(url, true)).toBe(target);
   });
@@ -157,7 +161,10 @@ describe('the user UUID goes to a trusted host and port only', () => {
 
 describe('the address parser', () => {
   it.each<[string, Partial<ReturnType<typeof parseAddress>>]>([
-    ['HTTPS://User:Pw@H5.Example.:8443/a/../b', { scheme: 'https', user: 'User:Pw', host: 'h5.example', port: 8443, path: '/b' }],
+    [
+      'HTTPS://User:Pw@H5.Example.:8443/a/../b',
+      { scheme: 'https', user: 'User:Pw', host: 'h5.example', port: 8443, path: '/b' },
+    ],
     ['https://[0:0::1]/', { host: '[::1]', port: 443 }],
     ['http://h5.example/', { port: 80 }],
     ['javascript:alert(1)', { scheme: 'javascript', host: '', port: null }],

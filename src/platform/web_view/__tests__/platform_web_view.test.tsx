@@ -403,7 +403,9 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
       pushResult: jest.spyOn(ZCRouterNavigator, 'pushResult').mockImplementation(() => {}),
       push: jest.spyOn(ZCRouterNavigator, 'push').mockImplementation(() => {}),
       pop: jest.spyOn(ZCRouterNavigator, 'pop').mockImplementation(() => {}),
-      dispatch: jest.spyOn(VLURIParseManager, 'parseWithParams').mockImplementation(() => new VLURIParseManager()),
+      dispatch: jest
+        .spyOn(VLURIParseManager, 'parseWithParams')
+        .mockImplementation(() => new VLURIParseManager()),
       upload: jest.spyOn(VlCommonUpload, 'addAccessoryDialog').mockImplementation(async () => {}),
     };
   });
@@ -480,7 +482,10 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
     const sign = runOwnHtml();
     await leave();
     // What the outside page's own data: page or blank frame can post: the plain bridge object.
-    const plain = (message: string) => runInPage(view().props.injectedJavaScript + `\nwindow.${CHANNEL}.postMessage(${JSON.stringify(message)});`)[0];
+    const plain = (message: string) =>
+      runInPage(
+        view().props.injectedJavaScript + `\nwindow.${CHANNEL}.postMessage(${JSON.stringify(message)});`,
+      )[0];
     for (const from of ['data:text/html,<script>…</script>', 'about:blank', 'null', undefined]) {
       for (const [code, params] of [
         [1201, { userUuid: 'theirs', url: `${OUTSIDE}?via=1201` }],
@@ -510,7 +515,11 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
     await openPage('https://h5.example.test/vastel-mobile-h5/gone.html');
     act(() =>
       view().props.onError({
-        nativeEvent: { url: 'https://h5.example.test/vastel-mobile-h5/gone.html', code: -2, description: 'x' },
+        nativeEvent: {
+          url: 'https://h5.example.test/vastel-mobile-h5/gone.html',
+          code: -2,
+          description: 'x',
+        },
         preventDefault: () => {},
       }),
     );
@@ -521,7 +530,10 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
     expect(answered()).toHaveLength(1);
     expect(request(OUTSIDE)).toBe(true);
     await deliverFrom('about:blank', JSON.stringify({ zcChannel: CHANNEL, message: ask(102) }));
-    await deliverFrom('about:blank', JSON.stringify({ zcChannel: CHANNEL, message: ask(1201, { userUuid: 'theirs' }), zcPage: null }));
+    await deliverFrom(
+      'about:blank',
+      JSON.stringify({ zcChannel: CHANNEL, message: ask(1201, { userUuid: 'theirs' }), zcPage: null }),
+    );
     expect(answered()).toHaveLength(1);
     expect(UserToken.getUserUuid()).toBe('ours');
   });
@@ -530,7 +542,10 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
     await openPage(ASSET);
     const sign = runOwnHtml();
     // A frame inside it (or a page about to replace it) posts without the page's key.
-    await deliverFrom('about:blank', JSON.stringify({ zcChannel: CHANNEL, message: ask(102), zcPage: 'guess' }));
+    await deliverFrom(
+      'about:blank',
+      JSON.stringify({ zcChannel: CHANNEL, message: ask(102), zcPage: 'guess' }),
+    );
     await deliverFrom('about:blank', sign(ask(102)));
     expect(answered()).toEqual([]);
     expect(spies.location).not.toHaveBeenCalled();
@@ -544,7 +559,10 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
     const plain = JSON.stringify({ zcChannel: CHANNEL, message: ask(101) });
     // A frame of an outside origin inside our page, or the next page before the view says so.
     await deliverFrom('https://ads.example/frame.html', plain);
-    await deliverFrom(OUTSIDE, JSON.stringify({ zcChannel: CHANNEL, message: ask(1201, { userUuid: 'theirs' }) }));
+    await deliverFrom(
+      OUTSIDE,
+      JSON.stringify({ zcChannel: CHANNEL, message: ask(1201, { userUuid: 'theirs' }) }),
+    );
     expect(answered()).toEqual([]);
     expect(UserToken.getUserUuid()).toBe('ours');
     // Our page itself.

@@ -57,7 +57,10 @@ describe('page scripts', () => {
     const sent: string[] = [];
     const win: Record<string, unknown> = { sink: (t: string) => sent.push(t) };
     for (const which of order) {
-      runInPage(channelObjectScript('vastel_app_bridge', 'window.sink', which === 'keyed' ? 'k1' : null), win);
+      runInPage(
+        channelObjectScript('vastel_app_bridge', 'window.sink', which === 'keyed' ? 'k1' : null),
+        win,
+      );
     }
     // A second keyed script (another load's) does not replace the first one either.
     runInPage(channelObjectScript('vastel_app_bridge', 'window.sink', 'k2'), win);
