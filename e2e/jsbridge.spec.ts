@@ -221,3 +221,20 @@ test('pages that come after the app’s own bridge test page or sit inside it ge
   await expect(visible(page, 'vl-gallery-counter')).toHaveText('2/3');
   expect(appErrors(errors)).toEqual([]);
 });
+
+test('an affair link of the trusted sample host opens with the user’s UUID', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await logIn(page);
+  // Preferences hold JSON texts.
+  const uuid = JSON.parse((await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'))) ?? '""');
+  expect(uuid).toBeTruthy();
+  await page.goto(`/?open=webView&url=${encodeURIComponent(TEST_PAGE)}`);
+  const frame = frameOf(page);
+  await expect(frame.locator('#where')).toContainText('网页地址：');
+  await frame.locator('#c200u').click();
+  const opened = page.locator(
+    `iframe[data-testid="zc-web-frame"][src*="article.html?userUuid=${encodeURIComponent(uuid)}"]`,
+  );
+  await expect(opened).toHaveCount(1);
+  expect(appErrors(errors)).toEqual([]);
+});
