@@ -96,7 +96,10 @@ window[name]={__zc:true,__zcKeyed:key!==null,postMessage:function(m){(${postRaw}
 })();`;
 }
 
-/** A key no page can guess, for one load of the app's own HTML. */
+/**
+ * A key for one load of the app's own HTML. It is made in the app's runtime, which no page can
+ * observe, so a page can only guess it (128 bits).
+ */
 export function newPageKey(): string {
   const bytes = new Uint8Array(16);
   const c = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
