@@ -29,15 +29,17 @@ import { NEED_IMMERSION, NEED_SHOW_TITLEBAR, VLWebViewViewModel } from './vl_web
 
 export const VL_WEBVIEW_ERROR_PAGE = 'assets/html/vl_webview_load_error.html';
 export const BLOCKED_LINK_TEXT = 'openapp.qbmobile';
-const MAP_SCHEMES: ReadonlySet<string> = new Set(['iosamap', 'androidamap', 'amapuri']);
+const PHONE_SCHEME = 'tel:';
+const MAP_SCHEMES = ['iosamap:', 'androidamap:', 'amapuri:'];
 const FILE_ENDINGS = ['.xls', '.doc', '.xlsx', '.docx', '.pdf', '.txt', '.zip', '.rar', '.apk'];
 
 /**
  * What a page may show in the container: web pages and the empty page. Data, blob, file and
  * script addresses stay out: the app's own HTML is loaded by the app, never by a link.
  */
-function isPageAddress(url: string, address: WebAddress | null): boolean {
-  return isWebAddress(address) || url === 'about:blank';
+function isPageAddress(address: WebAddress | null): boolean {
+  if (address?.scheme === 'about') return address.path === 'blank';
+  return isWebAddress(address);
 }
 
 /** A link to the app store: its scheme, host and port, and a path under the setting's. */
@@ -151,15 +153,16 @@ export abstract class VLWebViewState extends VLWebViewViewModel {
     const url = request.url;
     this.lastUrl = url;
     const address = parseAddress(url);
+    const scheme = address ? `${address.scheme}:` : null;
     const launch = () => {
       this.launchURL(url).catch((e: unknown) => debugLog('VLWebView:', e));
     };
-    if (address?.scheme === 'tel') {
+    if (scheme === PHONE_SCHEME) {
       launch();
       return 'prevent';
     }
     if (url.includes(BLOCKED_LINK_TEXT)) return 'prevent';
-    if (address && MAP_SCHEMES.has(address.scheme)) {
+    if (scheme !== null && MAP_SCHEMES.includes(scheme)) {
       launch();
       return 'prevent';
     }
@@ -172,7 +175,7 @@ export abstract class VLWebViewState extends VLWebViewViewModel {
       launch();
       return 'prevent';
     }
-    if (!isPageAddress(url, address)) {
+    if (!isPageAddress(address)) {
       debugLog('VLWebView: refused', url.slice(0, 80));
       return 'prevent';
     }
