@@ -85,6 +85,18 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
   // The gallery opens at the tapped picture; a tap closes it.
   await market.getByTestId('circle-item-picture-4').click();
   await expect(visible(page, 'vl-gallery-counter')).toHaveText('5/9');
+  // The tapped picture itself is drawn, in view.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="vl-gallery-page-4"] img');
+        const box = img?.getBoundingClientRect();
+        return img && img.complete && box && box.left >= 0 && box.left < window.innerWidth
+          ? img.naturalWidth
+          : 0;
+      }),
+    )
+    .toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/circle_gallery.png` });
   await visible(page, 'vl-gallery-page-4').click();
   await expect(page.getByTestId('vl-gallery')).toHaveCount(0);

@@ -186,6 +186,17 @@ describe('the list shapes', () => {
     },
   );
 
+  it('after a failed pull-down the next pull-up asks for the page after the rows shown', async () => {
+    const vm = new CircleHomeListVm();
+    await vm.getCircleList('最新', { firstPage: true });
+    await fault(CIRCLE_PATHS.queryByContion, { status: 500 });
+    await vm.getCircleList('最新', { firstPage: true });
+    expect(state(vm)).toBe(LoadResultEnum.refreshFail);
+    await vm.getCircleList('最新');
+    expect(sentTo(CIRCLE_PATHS.queryByContion).map((b) => JSON.parse(b).pageNum)).toEqual([1, 2]);
+    expect(new Set(ids(vm)).size).toBe(20);
+  });
+
   it('a further page still out when the list is pulled down is dropped', async () => {
     const vm = new CircleHomeListVm();
     await vm.getCircleList('最新', { firstPage: true });
