@@ -23,11 +23,11 @@ export function editArguments(model: VLAddressModel): ZCRouterBundle {
 
 function AddressRow({ item, index }: { item: VLAddressModel; index: number }) {
   return (
-    <View style={styles.row} testID={`address-row-${index}`}>
+    <View style={styles.row} testID={`address-item-${index}`}>
       <View style={styles.rowText}>
         <View style={styles.firstLine}>
           {item.defaulted === 1 ? (
-            <View style={styles.badge} testID={`address-row-${index}-default`}>
+            <View style={styles.badge} testID={`address-item-${index}-default`}>
               <VLText style={styles.badgeText}>常用</VLText>
             </View>
           ) : null}
@@ -38,7 +38,7 @@ function AddressRow({ item, index }: { item: VLAddressModel; index: number }) {
         <VLText style={styles.address} numberOfLines={2}>
           {item.address ?? ''}
         </VLText>
-        <VLText style={styles.grey} testID={`address-row-${index}-person`}>
+        <VLText style={styles.grey} testID={`address-item-${index}-person`}>
           {`${item.consigneeName ?? ''} ${maskPhone(item.phone ?? '')}`}
         </VLText>
       </View>
@@ -51,7 +51,7 @@ function AddressRow({ item, index }: { item: VLAddressModel; index: number }) {
         top={0}
         right={0}
         onPressed={() => ZCRouterNavigator.push(VLRouterKeyUser.addressEdit, editArguments(item))}
-        testID={`address-row-${index}-edit`}
+        testID={`address-item-${index}-edit`}
       />
     </View>
   );
@@ -84,7 +84,7 @@ export function VLAddressManagePage() {
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <AddressRow item={item} index={index} />}
         ItemSeparatorComponent={() => <View style={styles.divider} />}
-        testID="address-list"
+        testID="address-manage-list"
       />
       <View style={{ paddingBottom: insets.bottom }}>
         <ZcWidgetButton

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,8 @@ import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator'
 import { clock } from '../../../utils/clock';
 import { debugLog } from '../../../utils/log';
 import { screenWidth } from '../../../utils/screen_util';
-import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
+import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
+import { UserToken } from '../../../utils/user_token';
 import { VlOpenBottomDialog } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
 import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
 import { compressAndUpload } from '../../../utils/vl_upload_file/vl_upload_routines';
@@ -42,6 +43,12 @@ export const AVATAR_PLACEHOLDER = 'assets/images/info_head_icon.png';
 export const PRIVACY_NOTE = '以上三项信息可在“隐私设置‘中设为私密';
 const SAVE_FAILED = '保存失败，请检查网络后重试';
 const UPLOAD_FAILED = '头像上传失败，请重试';
+
+/** No page has loaded the logged-in user's profile yet. */
+function profileMissing(): boolean {
+  const p = VLUserInfoViewModel.getInstance().userInfo.value;
+  return UserToken.getToken() !== '' && !p.mobile;
+}
 
 /** Whether a route's arguments ask for the first-login editor ("isFirst" "true"). */
 export function isFirstOf(args: unknown): boolean {
@@ -102,11 +109,25 @@ function ValueRow({
 
 /** The profile editor: everything goes to the server at once with "确定". */
 export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
-  const [form, setForm] = useState<ProfileForm>(() =>
+  const [initial] = useState<ProfileForm>(() =>
     profileFormOf(VLUserInfoViewModel.getInstance().userInfo.value),
   );
+  const [form, setForm] = useState(initial);
   const stillShown = usePageGuard();
+  const mounted = useMounted();
+  const [loads, setLoads] = useState(0);
   const change = (part: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...part }));
+  // Opened by its route before any page loaded the profile: load it, unless the user began editing.
+  useEffect(() => {
+    if (!profileMissing()) return;
+    const store = VLUserInfoViewModel.getInstance();
+    void store.getUserInfo().then(() => {
+      if (!mounted()) return;
+      setForm((f) => (f === initial ? profileFormOf(store.userInfo.value) : f));
+      // The introduction box takes its text once: draw it anew with the loaded one.
+      setLoads((n) => n + 1);
+    });
+  }, [initial, mounted]);
   const storedSex = () => VLUserInfoViewModel.getInstance().userInfo.value.sex;
 
   const avatar = useSingleFlight(async () => {
@@ -204,7 +225,7 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
         <View style={styles.note}>
           <VLText style={styles.noteText}>{PRIVACY_NOTE}</VLText>
         </View>
-        <View style={styles.introduce}>
+        <View style={styles.introduce} key={loads}>
           {VlCustomTextHelper.buildTxtWithRequired(
             '介绍',
             '请输入介绍',
