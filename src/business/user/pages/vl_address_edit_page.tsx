@@ -168,7 +168,7 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
               />
             </Pressable>
             <View style={styles.defaultText}>
-              <VLText style={styles.fieldTitle}>设置为常用地址</VLText>
+              <VLText style={styles.defaultTitle}>设置为常用地址</VLText>
               <VLText style={styles.note}>提醒：每次下单会默认推荐使用常用地址</VLText>
             </View>
           </View>
@@ -204,10 +204,11 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   rows: { backgroundColor: '#FFFFFF' },
   field: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  fieldTitle: { width: 65, fontSize: 16, fontWeight: '500', color: '#333333' },
+  fieldTitle: { width: 80, fontSize: 16, fontWeight: '500', color: '#333333' },
+  defaultTitle: { fontSize: 16, fontWeight: '500', color: '#333333' },
   prefix: { fontSize: 16, color: '#333333', marginRight: 8 },
   input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8, borderWidth: 0 },
-  detail: { minHeight: 56 },
+  detail: { minHeight: 56, paddingTop: 17, textAlignVertical: 'top' },
   region: { flex: 1, fontSize: 16, color: '#333333' },
   hint: { color: '#CCCCCC' },
   arrow: { width: 12, height: 12 },

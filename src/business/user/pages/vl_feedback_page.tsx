@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, fontSize: 15, color: '#333333', textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
-  grid: { paddingHorizontal: 16 },
+  grid: {},
 });
