@@ -209,7 +209,8 @@ describe('the page against the sample server', () => {
     act(() => overlayStore().dialogs.forEach((d) => d.handle.close()));
     act(() => fireEvent.press(top('upload-grid-delete-1')));
     await submit();
-    await settle(() => profileStore(server().state).feedback.length === 2, 'the second feedback');
+    await settle(() => screen.queryAllByText(FEEDBACK_RECEIVED_MESSAGE).length === 1, 'the second note');
+    expect(profileStore(server().state).feedback).toHaveLength(2);
     expect(profileStore(server().state).feedback[1].params['image']).toBe(a);
   });
 });
