@@ -1,14 +1,15 @@
-import type { Page } from '@playwright/test';
-
-import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  visible,
+  expectToast,
+} from './helpers';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(visible(page, 'zc-toast-text').filter({ hasText: text })).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

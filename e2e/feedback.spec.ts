@@ -1,16 +1,18 @@
-import type { Page } from '@playwright/test';
-
-import { addFault, expect, recordApiPosts, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  recordApiPosts,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  visible,
+  expectToast,
+} from './helpers';
 import { solidPng } from './png';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const SAVE_PATH = 'vastel-content-server/feedback/saveFeedback';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(visible(page, 'zc-toast-text').filter({ hasText: text })).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors, visible } from './helpers';
 import { solidPng } from './png';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const MOBILE = '13800138000';
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function logIn(page: Page, mobile = MOBILE): Promise<void> {
   await page.goto('/?open=login');
