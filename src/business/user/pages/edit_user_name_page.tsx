@@ -80,6 +80,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  input: { flex: 1, fontSize: 16, color: '#333333', height: 50, borderWidth: 0 },
+  // The browser build draws no focus ring around the field.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#333333',
+    height: 50,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
   clear: { width: 15, height: 15 },
 });

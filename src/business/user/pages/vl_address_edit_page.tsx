@@ -207,7 +207,15 @@ const styles = StyleSheet.create({
   fieldTitle: { width: 80, fontSize: 16, fontWeight: '500', color: '#333333' },
   defaultTitle: { fontSize: 16, fontWeight: '500', color: '#333333' },
   prefix: { fontSize: 16, color: '#333333', marginRight: 8 },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8, borderWidth: 0 },
+  // The browser build draws no focus ring around the fields.
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: '#333333',
+    paddingVertical: 8,
+    borderWidth: 0,
+    outlineStyle: 'none',
+  } as object,
   detail: { minHeight: 56, paddingTop: 17, textAlignVertical: 'top' },
   region: { flex: 1, fontSize: 16, color: '#333333' },
   hint: { color: '#CCCCCC' },

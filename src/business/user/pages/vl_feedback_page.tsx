@@ -195,7 +195,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     padding: 8,
   },
-  content: { flex: 1, fontSize: 15, color: '#333333', textAlignVertical: 'top' },
+  // The browser build draws no focus ring around the field.
+  content: {
+    flex: 1,
+    fontSize: 15,
+    color: '#333333',
+    textAlignVertical: 'top',
+    outlineStyle: 'none',
+  } as object,
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
   grid: {},
 });
