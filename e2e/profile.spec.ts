@@ -86,7 +86,12 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await expect(visible(page, 'date-sheet')).toBeVisible();
   await visible(page, 'date-wheel-year-1990').click();
   await visible(page, 'date-wheel-month-3').click();
-  await visible(page, 'date-wheel-day-7').click();
+  await visible(page, 'date-wheel-day-5').click();
+  // Scrolled by two rows, the wheel settles on the day under the band.
+  const day = (await visible(page, 'date-wheel-day').boundingBox())!;
+  await page.mouse.move(day.x + day.width / 2, day.y + day.height / 2);
+  await page.mouse.wheel(0, 80);
+  await expect(visible(page, 'date-wheel-day-7').locator('div[dir]').first()).toHaveCSS('font-weight', '500');
   await page.screenshot({ path: `${SHOTS}/profile_birthday.png` });
   await visible(page, 'date-sheet-confirm').click();
   await expect(visible(page, 'edit-profile-birth-value')).toHaveText('1990-03-07');

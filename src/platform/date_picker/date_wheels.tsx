@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
+import { useEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import type { DateWheelProps } from './types';
 
@@ -19,6 +19,11 @@ export function clampDay(year: number, month0: number, day: number, min: Date, m
   return d;
 }
 
+type Row = { label: string; value: number } | null;
+
+// Two empty rows at each end let the first and the last value reach the band.
+const PADDING: Row[] = [null, null];
+
 function Column({
   items,
   selected,
@@ -30,15 +35,17 @@ function Column({
   onSelect(value: number): void;
   testID: string;
 }) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<FlatList<Row>>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(
     0,
     items.findIndex((i) => i.value === selected),
   );
+  const data = useMemo(() => [...PADDING, ...items, ...PADDING], [items]);
+  // With the padding, a value's own index is the offset that puts it under the band.
   useEffect(() => {
-    ref.current?.scrollTo({ y: index * ROW, animated: false });
-  }, [index]);
+    ref.current?.scrollToOffset({ offset: index * ROW, animated: false });
+  }, [index, data]);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -52,33 +59,38 @@ function Column({
     timer.current = setTimeout(() => {
       const i = Math.min(items.length - 1, Math.max(0, Math.round(y / ROW)));
       if (items[i].value !== selected) onSelect(items[i].value);
-      else ref.current?.scrollTo({ y: i * ROW, animated: true });
+      else ref.current?.scrollToOffset({ offset: i * ROW, animated: true });
     }, SETTLE_MS);
   };
   return (
     <View style={styles.column}>
       <View pointerEvents="none" style={styles.band} />
-      <ScrollView
+      <FlatList
         ref={ref}
+        data={data}
+        keyExtractor={(row, i) => (row ? String(row.value) : `pad-${i}`)}
+        getItemLayout={(_d, i) => ({ length: ROW, offset: ROW * i, index: i })}
+        initialScrollIndex={index}
         showsVerticalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        contentContainerStyle={{ paddingVertical: ROW * 2 }}
         testID={testID}
-      >
-        {items.map((item) => (
-          <Pressable
-            key={item.value}
-            style={styles.row}
-            onPress={() => onSelect(item.value)}
-            testID={`${testID}-${item.value}`}
-          >
-            <Text style={[styles.text, item.value === selected && styles.chosen]} allowFontScaling={false}>
-              {item.label}
-            </Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+        renderItem={({ item }) =>
+          item ? (
+            <Pressable
+              style={styles.row}
+              onPress={() => onSelect(item.value)}
+              testID={`${testID}-${item.value}`}
+            >
+              <Text style={[styles.text, item.value === selected && styles.chosen]} allowFontScaling={false}>
+                {item.label}
+              </Text>
+            </Pressable>
+          ) : (
+            <View style={styles.row} />
+          )
+        }
+      />
     </View>
   );
 }
@@ -97,28 +109,19 @@ export function DateWheels({ value, minimumDate, maximumDate, onChange }: DateWh
   const lastMonth = y === maxY ? maximumDate.getMonth() : 11;
   const firstDay = y === minY && m === minimumDate.getMonth() ? minimumDate.getDate() : 1;
   const lastDay = y === maxY && m === maximumDate.getMonth() ? maximumDate.getDate() : daysInMonth(y, m);
+  const years = useMemo(() => range(minY, maxY, (n) => `${n}年`), [minY, maxY]);
+  const months = useMemo(
+    () => range(firstMonth + 1, lastMonth + 1, (n) => `${n}月`),
+    [firstMonth, lastMonth],
+  );
+  const days = useMemo(() => range(firstDay, lastDay, (n) => `${n}日`), [firstDay, lastDay]);
   const set = (year: number, month0: number, day: number) =>
     onChange(clampDay(year, month0, day, minimumDate, maximumDate));
   return (
     <View style={styles.wheels}>
-      <Column
-        items={range(minY, maxY, (n) => `${n}年`)}
-        selected={y}
-        onSelect={(v) => set(v, m, d)}
-        testID="date-wheel-year"
-      />
-      <Column
-        items={range(firstMonth + 1, lastMonth + 1, (n) => `${n}月`)}
-        selected={m + 1}
-        onSelect={(v) => set(y, v - 1, d)}
-        testID="date-wheel-month"
-      />
-      <Column
-        items={range(firstDay, lastDay, (n) => `${n}日`)}
-        selected={d}
-        onSelect={(v) => set(y, m, v)}
-        testID="date-wheel-day"
-      />
+      <Column items={years} selected={y} onSelect={(v) => set(v, m, d)} testID="date-wheel-year" />
+      <Column items={months} selected={m + 1} onSelect={(v) => set(y, v - 1, d)} testID="date-wheel-month" />
+      <Column items={days} selected={d} onSelect={(v) => set(y, m, v)} testID="date-wheel-day" />
     </View>
   );
 }
