@@ -30,6 +30,8 @@ export interface Settings {
    */
   bridgeTrustedOrigins: string[];
   readAloudAudioUrl: string;
+  /** The company address shown on the version page ("企业电子邮箱："). */
+  contactEmail: string;
 }
 
 /** Where the development server listens when nothing else is configured. */
