@@ -69,6 +69,12 @@ export class VLNoticeViewModel {
     }
   }
 
+  /** A tap on the switch: flips it at once and sends it; an unconfirmed change goes back. */
+  toggleMessageStatus(): Promise<NoticeOutcome> {
+    this.acceptMessage.value = !this.acceptMessage.value;
+    return this.changeMessageStatus();
+  }
+
   static resetForTesting(): void {
     instance = null;
   }
