@@ -55,7 +55,7 @@ const wait = (ms = 30) => act(() => tick(ms));
 const alertText = () => top('alert-dialog-content').props.children as string;
 
 async function open(route: string, testID: string): Promise<void> {
-  renderApp('mine');
+  renderApp('version');
   act(() => ZCRouterNavigator.push(route));
   await settle(() => screen.queryAllByTestId(testID).length > 0, route);
   // What the page reads on opening (the cache size) lands inside the test.
