@@ -86,12 +86,33 @@ const SHOTS: SvgShot[] = [
     `<g fill="none" stroke="#FFFFFF" stroke-width="1.1" stroke-linecap="round" stroke-linejoin="round">
        <path d="M2.5 9.5 L3 7.2 L8.2 2 L10 3.8 L4.8 9 Z"/><path d="M7.2 3 L9 4.8"/></g>`,
   ),
-  tile('post.png', '#FF7A59', RED, '<rect x="10" y="9" width="16" height="18" rx="2.5"/><path d="M14 15 H22 M14 19 H22 M14 23 H19"/>'),
-  tile('activity.png', '#FFB347', ORANGE, '<rect x="9" y="11" width="18" height="16" rx="2.5"/><path d="M9 16 H27 M14 8 V13 M22 8 V13"/><path d="M15 21 L17 23 L21 19"/>'),
-  tile('collect.png', '#FF9A8B', '#F0506E', '<path d="M18 9 L20.6 14.6 L26.6 15.3 L22.1 19.4 L23.4 25.4 L18 22.4 L12.6 25.4 L13.9 19.4 L9.4 15.3 L15.4 14.6 Z"/>'),
+  tile(
+    'post.png',
+    '#FF7A59',
+    RED,
+    '<rect x="10" y="9" width="16" height="18" rx="2.5"/><path d="M14 15 H22 M14 19 H22 M14 23 H19"/>',
+  ),
+  tile(
+    'activity.png',
+    '#FFB347',
+    ORANGE,
+    '<rect x="9" y="11" width="18" height="16" rx="2.5"/><path d="M9 16 H27 M14 8 V13 M22 8 V13"/><path d="M15 21 L17 23 L21 19"/>',
+  ),
+  tile(
+    'collect.png',
+    '#FF9A8B',
+    '#F0506E',
+    '<path d="M18 9 L20.6 14.6 L26.6 15.3 L22.1 19.4 L23.4 25.4 L18 22.4 L12.6 25.4 L13.9 19.4 L9.4 15.3 L15.4 14.6 Z"/>',
+  ),
   rowIcon('reply', '<path d="M4 5 H19 V15 H11 L7 18.5 V15 H4 Z"/><path d="M8 9.5 H15 M8 12 H12"/>'),
-  rowIcon('contact', '<path d="M6.5 3.5 L9.5 3.5 L11 7.5 L9 9 C10 11.2 11.8 13 14 14 L15.5 12 L19.5 13.5 L19.5 16.5 C19.5 18 18 19.5 16.5 19.5 C9.5 19 4 13.5 3.5 6.5 C3.5 5 5 3.5 6.5 3.5 Z"/>'),
-  rowIcon('setting', '<circle cx="11.5" cy="11.5" r="3"/><path d="M11.5 2.5 V5 M11.5 18 V20.5 M2.5 11.5 H5 M18 11.5 H20.5 M5.1 5.1 L6.9 6.9 M16.1 16.1 L17.9 17.9 M5.1 17.9 L6.9 16.1 M16.1 6.9 L17.9 5.1"/><circle cx="11.5" cy="11.5" r="6.5"/>'),
+  rowIcon(
+    'contact',
+    '<path d="M6.5 3.5 L9.5 3.5 L11 7.5 L9 9 C10 11.2 11.8 13 14 14 L15.5 12 L19.5 13.5 L19.5 16.5 C19.5 18 18 19.5 16.5 19.5 C9.5 19 4 13.5 3.5 6.5 C3.5 5 5 3.5 6.5 3.5 Z"/>',
+  ),
+  rowIcon(
+    'setting',
+    '<circle cx="11.5" cy="11.5" r="3"/><path d="M11.5 2.5 V5 M11.5 18 V20.5 M2.5 11.5 H5 M18 11.5 H20.5 M5.1 5.1 L6.9 6.9 M16.1 16.1 L17.9 17.9 M5.1 17.9 L6.9 16.1 M16.1 6.9 L17.9 5.1"/><circle cx="11.5" cy="11.5" r="6.5"/>',
+  ),
   // The version page: the app's mark and its name.
   shot(
     'version_logo.png',

@@ -146,7 +146,11 @@ describe('logged in', () => {
 
   it('a profile without a nickname or avatar shows an empty name and the default avatar', async () => {
     logIn();
-    server().state.switches[ACCOUNT_SWITCHES.userInfoAnswer] = { userId: 'u1', avatarUrl: '', mobile: '13800138000' };
+    server().state.switches[ACCOUNT_SWITCHES.userInfoAnswer] = {
+      userId: 'u1',
+      avatarUrl: '',
+      mobile: '13800138000',
+    };
     server().state.switches[HOME_SWITCHES.messageCount] = 0;
     await openMine();
     await settle(() => screen.queryAllByTestId('mine-avatar-default').length > 0, 'the default avatar');

@@ -17,7 +17,13 @@ function MineBell({ onPress }: { onPress: () => void }) {
   const { messageCount } = useNotifier(MsgModel().msgBean);
   const badge = mineBadgeShape(messageCount);
   return (
-    <Pressable style={styles.bellBox} onPress={onPress} accessibilityRole="button" accessibilityLabel="消息" testID="mine-bell">
+    <Pressable
+      style={styles.bellBox}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="消息"
+      testID="mine-bell"
+    >
       <Image source={require('../../../../assets/images/home/home_msg.png')} style={styles.bell} />
       {badge ? (
         <View style={[styles.badge, { width: w(badge.width), height: w(badge.height) }]} testID="mine-badge">
@@ -32,7 +38,10 @@ function MineBell({ onPress }: { onPress: () => void }) {
 
 function RealNameBadge({ realNamed }: { realNamed: boolean }) {
   return (
-    <View style={[styles.realName, realNamed ? styles.realNameOn : styles.realNameOff]} testID="mine-real-name">
+    <View
+      style={[styles.realName, realNamed ? styles.realNameOn : styles.realNameOff]}
+      testID="mine-real-name"
+    >
       <VLText style={[styles.realNameText, { color: realNamed ? '#D00303' : GOLD }]}>
         {realNamed ? '实名用户' : '未实名'}
       </VLText>
@@ -62,7 +71,12 @@ function LoggedInHeader({ state }: { state: VLMinePageState }) {
         {avatar === '' ? (
           <Image source={DEFAULT_AVATAR} style={styles.avatar} testID="mine-avatar-default" />
         ) : (
-          <VLNetworkImage uri={avatar} style={styles.avatar} placeholder={DEFAULT_AVATAR} testID="mine-avatar" />
+          <VLNetworkImage
+            uri={avatar}
+            style={styles.avatar}
+            placeholder={DEFAULT_AVATAR}
+            testID="mine-avatar"
+          />
         )}
       </Portrait>
       <View style={styles.names}>

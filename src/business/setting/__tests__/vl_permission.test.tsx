@@ -176,7 +176,7 @@ describe('the detail page and "解除授权"', () => {
     await iconStored('app_gongjiao.png');
   });
 
-  it('a refused withdrawal keeps the row and the page, with the server\'s message', async () => {
+  it("a refused withdrawal keeps the row and the page, with the server's message", async () => {
     logIn();
     server().state.switches[AUTHORIZED_APP_SWITCHES.refuseDelete] = true;
     await vm().getNoticeList({ firstPage: true });

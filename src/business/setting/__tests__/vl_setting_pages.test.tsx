@@ -206,7 +206,10 @@ describe('the notification switch', () => {
     await settle(() => switchOf().props.disabled === false, 'the switch');
     expect(switchOf().props.value).toBe(true);
     act(() => fireEvent(switchOf(), 'valueChange', false));
-    await settle(() => accountStore(server().state).accounts.get('13800138000')!.acceptMessage === 0, 'the change');
+    await settle(
+      () => accountStore(server().state).accounts.get('13800138000')!.acceptMessage === 0,
+      'the change',
+    );
     act(() => ZCRouterNavigator.pop());
     act(() => ZCRouterNavigator.push('noticeSwitch'));
     await settle(() => switchOf().props.disabled === false, 'the switch again');
@@ -221,7 +224,7 @@ describe('the notification switch', () => {
     expect(switchOf().props.disabled).toBe(true);
   });
 
-  it('a refused change goes back with the server\'s message', async () => {
+  it("a refused change goes back with the server's message", async () => {
     logIn();
     server().state.switches[ACCOUNT_SWITCHES.messageStateRefuse] = true;
     await open('noticeSwitch', 'notice-switch-page');

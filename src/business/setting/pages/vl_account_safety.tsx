@@ -28,7 +28,12 @@ export function VlAccountSafety() {
   return (
     <VlBasePage title="账号与安全" testID="security-page">
       <ScrollView style={styles.list}>
-        <VLSettingRow title="昵称" value={nickName !== '' ? nickName : masked} arrow={false} testID="security-nickname" />
+        <VLSettingRow
+          title="昵称"
+          value={nickName !== '' ? nickName : masked}
+          arrow={false}
+          testID="security-nickname"
+        />
         {VLUserCommonWidget.dividerWidget()}
         <VLSettingRow title="手机号码" value={masked} arrow={false} testID="security-mobile" />
         {VLUserCommonWidget.dividerWidget()}

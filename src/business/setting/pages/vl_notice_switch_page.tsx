@@ -38,14 +38,17 @@ export function VLNoticeSwitchPage() {
           title="新消息通知"
           arrow={false}
           trailing={
-            <Switch
-              value={accept}
-              disabled={!loaded || change.running}
-              onValueChange={() => change.run()}
-              trackColor={{ true: '#D00303', false: '#E5E5E5' }}
-              thumbColor="#FFFFFF"
-              testID="notice-switch"
-            />
+            // Greyed while the server's state is unknown, so nobody mistakes it for "off".
+            <View style={loaded ? null : styles.unknown}>
+              <Switch
+                value={accept}
+                disabled={!loaded || change.running}
+                onValueChange={() => change.run()}
+                trackColor={{ true: '#D00303', false: '#E5E5E5' }}
+                thumbColor="#FFFFFF"
+                testID="notice-switch"
+              />
+            </View>
           }
           testID="notice-switch-row"
         />
@@ -56,4 +59,5 @@ export function VLNoticeSwitchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  unknown: { opacity: 0.4 },
 });

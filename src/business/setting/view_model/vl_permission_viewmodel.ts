@@ -82,7 +82,8 @@ export class VLPermissionViewModel {
     if (read !== this.detailReads) return;
     if (answer === null || answer === undefined) return;
     try {
-      const map = typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+      const map =
+        typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
       this.permissionDetail.value = VLPermissionModel.fromJson(map);
     } catch (e) {
       debugLog('VLPermissionViewModel: detail not read', e);
@@ -97,7 +98,8 @@ export class VLPermissionViewModel {
     } catch (e) {
       debugLog('VLPermissionViewModel: withdrawal not confirmed', e);
       if (isSessionExpired(e)) return { ok: false, message: null };
-      const message = e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : WITHDRAW_FAILED;
+      const message =
+        e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : WITHDRAW_FAILED;
       return { ok: false, message };
     }
     this.listBean.deleteOneBy((item) => (item.modelCode ?? '') === modelCode);

@@ -171,8 +171,16 @@ describe('VLNoticeViewModel', () => {
   });
 
   it.each<[string, () => void, string | null]>([
-    ['a failed request', () => server().state.faults.add({ times: 1, path: 'changeMessageState', status: 500 }), '消息推送设置失败，请稍后重试'],
-    ['token expiry (the request layer has told the user)', () => (server().state.switches[TOKEN_EXPIRED_SWITCH] = true), null],
+    [
+      'a failed request',
+      () => server().state.faults.add({ times: 1, path: 'changeMessageState', status: 500 }),
+      '消息推送设置失败，请稍后重试',
+    ],
+    [
+      'token expiry (the request layer has told the user)',
+      () => (server().state.switches[TOKEN_EXPIRED_SWITCH] = true),
+      null,
+    ],
   ])('after %s a change goes back', async (_name, arrange, message) => {
     logIn();
     const vm = VLNoticeViewModel.getInstance();
