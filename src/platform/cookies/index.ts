@@ -23,6 +23,8 @@ export const cookieStore: CookieStore = {
         const net = networking();
         if (!net) throw new Error('the networking module is missing');
         net.clearCookies((removed) => resolve({ removed: removed === true }));
+        if (!cookieStore.clearsWebPages)
+          debugLog('cookies: the web view keeps its own cookie store here, not cleared');
       } catch (e) {
         debugLog('cookies not cleared', e);
         resolve({ removed: false });
