@@ -52,7 +52,8 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
 
   // Settings: the cache, account security, the version and the proxy page.
   await visible(page, 'mine-row-setting').click();
-  await expect(visible(page, 'setting-cache-value')).toHaveText(/^\d+\.\d\dM$|^0M$/);
+  // The pictures shown so far (the avatar among them) are in the cache.
+  await expect(visible(page, 'setting-cache-value')).toHaveText(/^(?!0\.00)\d+\.\d\dM$/);
   const size = await visible(page, 'setting-cache-value').textContent();
   await visible(page, 'setting-cache').click();
   await expect(visible(page, 'alert-dialog-content')).toHaveText(`确定要清除应用本地${size}缓存？`);

@@ -94,6 +94,16 @@ describe('the cache row', () => {
     );
     await wait(50);
   });
+  it('a dialog opened before the size was measured follows it', async () => {
+    await cacheOf(13107200);
+    renderApp('version');
+    act(() => ZCRouterNavigator.push('setting'));
+    press('setting-cache');
+    expect(alertText()).toBe('确定要清除应用本地0M缓存？');
+    await settle(() => alertText() === '确定要清除应用本地12.50M缓存？', 'the measured size');
+    press('alert-dialog-button-0');
+    await wait(50);
+  });
 });
 
 describe('logout', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
@@ -7,23 +7,29 @@ import { ShowAlertDialogs } from '../../../packages/dialogs/show_alert_dialogs';
 import { showToast } from '../../../packages/dialogs/toast';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { packageInfo } from '../../../platform/package_info';
-import { CacheUtil } from '../../../utils/cache_util';
 import { debugLog } from '../../../utils/log';
 import { sp, w } from '../../../utils/screen_util';
 import { UserToken } from '../../../utils/user_token';
+import { useNotifier, ValueNotifier } from '../../../utils/notifier';
 import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
 import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
-import { cacheSizeText, logout } from '../view_model/vl_setting_actions';
+import { logout, VLCacheSize } from '../view_model/vl_setting_actions';
 import { VLSettingGap, VLSettingRow } from '../widget/vl_setting_row';
 
 const GREY = 0xff999999;
 const RED = 0xffd00303;
 
-/** A confirm dialog with "取消" and "确认"; `onConfirm` runs for "确认" only. */
-export function confirmDialog(content: string, onConfirm: () => void, width?: number): void {
-  DialogUtil.popDialog(
+interface ConfirmProps {
+  content: string;
+  onConfirm: () => void;
+  width?: number;
+}
+
+/** The confirm dialog with "取消" and "确认"; `onConfirm` runs for "确认" only. */
+function ConfirmDialog({ content, onConfirm, width }: ConfirmProps) {
+  return (
     <ShowAlertDialogs
       title=""
       titleFontSize={17}
@@ -35,35 +41,33 @@ export function confirmDialog(content: string, onConfirm: () => void, width?: nu
       onTap={(index) => {
         if (index === 1) onConfirm();
       }}
-    />,
+    />
   );
+}
+
+/** The cache question follows the size, also when it is measured after the dialog opened. */
+function ClearCacheDialog({ size, onConfirm }: { size: ValueNotifier<string>; onConfirm: () => void }) {
+  const shown = useNotifier(size);
+  return <ConfirmDialog content={`确定要清除应用本地${shown}缓存？`} onConfirm={onConfirm} width={w(315)} />;
 }
 
 /** "设置": profile and account entries, the image cache, notifications, the version and logout. */
 export function VLSettingPage() {
-  const [cacheSize, setCacheSize] = useState('0M');
+  const [cache] = useState(() => new VLCacheSize());
+  const cacheSize = useNotifier(cache.cacheSize);
   const [versionText] = useState(() => packageInfo.version());
   // Read once: after logout the page closes.
   const [loggedIn] = useState(() => UserToken.getToken() !== '');
   const mounted = useMounted();
   const stillShown = usePageGuard();
 
-  const updateCacheSize = useCallback(async () => {
-    const total = await CacheUtil.total();
-    if (mounted()) setCacheSize(cacheSizeText(total));
-  }, [mounted]);
-
   useEffect(() => {
-    CacheUtil.total().then(
-      (total) => mounted() && setCacheSize(cacheSizeText(total)),
-      (e: unknown) => debugLog('cache size not read', e),
-    );
-  }, [mounted]);
+    cache.update().catch((e: unknown) => debugLog('cache size not read', e));
+  }, [cache]);
 
   const clearCache = useSingleFlight(async () => {
     try {
-      await CacheUtil.clear();
-      await updateCacheSize();
+      await cache.clear();
     } catch (e) {
       if (mounted()) showToast(e instanceof Error ? e.message : String(e), undefined, false);
     }
@@ -90,7 +94,9 @@ export function VLSettingPage() {
             title="清除缓存"
             value={cacheSize}
             onPress={() =>
-              confirmDialog(`确定要清除应用本地${cacheSize}缓存？`, () => clearCache.run(), w(315))
+              DialogUtil.popDialog(
+                <ClearCacheDialog size={cache.cacheSize} onConfirm={() => clearCache.run()} />,
+              )
             }
             testID="setting-cache"
           />
@@ -107,7 +113,11 @@ export function VLSettingPage() {
         {loggedIn ? (
           <Pressable
             style={styles.logout}
-            onPress={() => confirmDialog('确定退出登录', () => logoutFlight.run())}
+            onPress={() =>
+              DialogUtil.popDialog(
+                <ConfirmDialog content="确定退出登录" onConfirm={() => logoutFlight.run()} />,
+              )
+            }
             disabled={logoutFlight.running}
             accessibilityRole="button"
             testID="setting-logout"

@@ -1,5 +1,7 @@
 import { cookieStore } from '../../../platform/cookies';
 import { ZCRequest } from '../../../packages/network/zc_request';
+import { CacheUtil } from '../../../utils/cache_util';
+import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
@@ -12,6 +14,21 @@ export const PROXY_PORT_KEY = 'savedProxyPort';
 export function cacheSizeText(total: string): string {
   if (total === '0.00MB') return '0M';
   return total.slice(0, -1);
+}
+
+/** The settings page's image-cache size: "0M" until measured. */
+export class VLCacheSize {
+  readonly cacheSize = new ValueNotifier('0M');
+
+  async update(): Promise<void> {
+    this.cacheSize.value = cacheSizeText(await CacheUtil.total());
+  }
+
+  /** Empties the cache, then measures it again. */
+  async clear(): Promise<void> {
+    await CacheUtil.clear();
+    await this.update();
+  }
 }
 
 /** The version page's line: the system's name before the version, "V" where it is neither phone. */
