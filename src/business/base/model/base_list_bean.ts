@@ -118,8 +118,9 @@ export class BaseListBean<T> {
     } else if (isOtherKindError(error) && !(error instanceof ZCNetworkException)) {
       state = LoadResultEnum.netError;
     } else if (this.list.value.length === 0) {
+      // A failed first page is not an empty list: the error body offers "刷新".
       if (error instanceof ZCNetworkException) LoadingIndicator.showToast(error.errorMessage, true);
-      state = LoadResultEnum.empty;
+      state = LoadResultEnum.netError;
     } else {
       state = LoadResultEnum.refreshFail;
     }
