@@ -64,7 +64,7 @@ export function VLSplashAdPage() {
         <Image
           source={LAUNCH}
           style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
+          contentFit="fill"
           testID="splash-ad-launch"
         />
       </View>
