@@ -56,13 +56,16 @@ export function ListHelpWrapper<T>({
           refreshController={controller}
           onRetry={onRefresh}
           selfDisposeNoData={false}
-          builder={(items, header, footer) => (
+          bodiesInList
+          builder={(items, header, footer, body) => (
             <SmartRefresher
               key={listKey}
               {...listProps}
+              contentContainerStyle={[listProps?.contentContainerStyle, body ? styles.bodyOnly : null]}
+              ListEmptyComponent={body}
               controller={controller}
               enablePullDown
-              enablePullUp
+              enablePullUp={!body}
               header={header}
               footer={footer}
               onRefresh={onRefresh}
@@ -82,4 +85,5 @@ export function ListHelpWrapper<T>({
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
+  bodyOnly: { flexGrow: 1 },
 });

@@ -167,6 +167,18 @@ describe('a failed first page is an error, asked for again', () => {
     },
   );
 
+  it('shops: a pull-down on the error body asks again', async () => {
+    server().state.faults.add({ times: 1, path: INTRACITY_PATHS.stores, status: 500 });
+    openPage();
+    fireEvent.press(screen.getByTestId('intracity-tab-1'));
+    await until(() => body(1).queryByTestId('list-body-no-net') !== null, 'the error body');
+    const list = body(1).getByTestId('intracity-store-list-101-grid');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await until(() => body(1).queryAllByTestId(/^intracity-store-\d+$/).length > 0, 'the shops');
+    expect(body(1).queryByTestId('list-body-no-net')).toBeNull();
+    expect(sent.filter((s) => s.path === INTRACITY_PATHS.stores)).toHaveLength(2);
+  });
+
   it('guides: switching to another tag and back asks again; "刷新" too', async () => {
     server().state.faults.add({ times: 1, path: INTRACITY_PATHS.articles, status: 500 });
     openPage();
