@@ -71,7 +71,6 @@ export function VLApplicationPage() {
   const [failed, setFailed] = useState(false);
   const mounted = useMounted();
   const load = useCallback(() => {
-    setFailed(false);
     const catalogue = viewModel.getAllApplicationList().then(() => {
       if (applicationAllList.value.length === 0) throw new TypeError('no catalogue to show');
       // A new catalogue starts at its first tab, as a new tab controller does.
@@ -156,7 +155,14 @@ export function VLApplicationPage() {
       <VLApplicationTitleBar onBack={close}>
         <VLApplicationPageSearchWidget />
       </VLApplicationTitleBar>
-      {failed ? <ListBodyNoNet onRefresh={load} /> : null}
+      {failed ? (
+        <ListBodyNoNet
+          onRefresh={() => {
+            setFailed(false);
+            load();
+          }}
+        />
+      ) : null}
       <ScrollView
         ref={scroll}
         style={[styles.scroll, failed && styles.hidden]}

@@ -128,6 +128,11 @@ export class BaseListBean<T> {
     return true;
   }
 
+  /** Back to the loading state while a first page is asked for again. */
+  showLoading(): void {
+    this.loadResult.value = new LoadResult(LoadResultEnum.initLoading);
+  }
+
   /** Removes the first item that passes `test`; the load state stays. */
   deleteOneBy(test: (item: T) => boolean): void {
     const rows = this.list.value;

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ColorValue, type FlatListProps } from 'react-nat
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
-import { LoadResult, LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
+import { LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBuilder } from './base_list_builder';
 
 export interface ListHelpWrapperProps<T> {
@@ -45,7 +45,7 @@ export function ListHelpWrapper<T>({
   useShownAgain(() => {
     if (bean.state !== LoadResultEnum.netError) return;
     onRefresh();
-    bean.loadResult.value = new LoadResult(LoadResultEnum.initLoading);
+    bean.showLoading();
   });
 
   return (

@@ -93,6 +93,12 @@ export class _VLEpidemicPreventionPageState {
     if (!this.scenicViewModel.noMore) this.refreshController.resetNoData();
   };
 
+  /** The error body's "刷新". */
+  readonly retryTips = (): void => {
+    this.tipsFailed.value = false;
+    void this._refreshData();
+  };
+
   /** Asks for the next page and puts the footer back at once; "no more" follows the last answer. */
   readonly _onLoading = (): void => {
     this.scenicViewModel.getAttractionsList().catch(() => {});
@@ -171,12 +177,7 @@ export function VLEpidemicPreventionPage() {
         ListEmptyComponent={
           failed ? (
             <View style={styles.failed}>
-              <ListBodyNoNet
-                onRefresh={() => {
-                  state.tipsFailed.value = false;
-                  void state._refreshData();
-                }}
-              />
+              <ListBodyNoNet onRefresh={state.retryTips} />
             </View>
           ) : null
         }
