@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: w(16),
+    paddingLeft: w(16),
+    paddingRight: w(4),
     backgroundColor: '#FFFFFF',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E5E5',
@@ -178,7 +179,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#F4F5F7',
   },
   pillText: { fontSize: sp(14), color: '#999999' },
-  sign: { marginLeft: w(20), marginRight: w(8), paddingVertical: 8 },
+  // Wide enough for a five-digit badge beside the sign.
+  sign: { marginLeft: w(12), width: 58, paddingVertical: 8 },
   signIcon: { width: 24, height: 24 },
   badge: {
     position: 'absolute',

@@ -119,7 +119,7 @@ export function VlWhistlePage({ nickName, content, id }: VlWhistlePageProps) {
           testID="whistle-submit"
         >
           <LinearGradient
-            colors={enabled ? ['#F9661A', '#D00303'] : ['#4DF9661A', '#4DD00303']}
+            colors={enabled ? ['#F9661A', '#D00303'] : ['#F9661A4D', '#D003034D']}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.submit}
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   prompt: { marginTop: 20, fontSize: 16, color: '#333333' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 15 },
   chip: { width: 110, height: 36, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: '#14D00303' },
+  chipOn: { backgroundColor: '#D0030314' },
   chipOff: { backgroundColor: '#F4F5F7' },
   chipText: { fontSize: 14 },
   box: {
