@@ -63,6 +63,10 @@ export class CircleCommentsPageState {
     this.userId = SpUtil.getString(USER_ID_KEY);
   }
 
+  setText(text: string): void {
+    this.text.value = text;
+  }
+
   get postId(): string {
     return this.detail.recordNotifier.value.id ?? '';
   }

@@ -35,7 +35,7 @@ export function CircleReviewSheet({ state, mode, close }: CircleReviewSheetProps
       <View style={styles.box}>
         <TextInput
           value={text}
-          onChangeText={(next) => (state.text.value = next)}
+          onChangeText={(next) => state.setText(next)}
           maxLength={REVIEW_MAX_LENGTH}
           multiline
           numberOfLines={3}
