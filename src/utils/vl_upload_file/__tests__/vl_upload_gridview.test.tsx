@@ -5,7 +5,9 @@ import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
 import { fakePicker, resetPicker } from '../../../platform/picker/fake';
 import { withSampleServer } from '../../../test_support/sample_server';
+import { UPLOAD_TIMEOUTS } from '../../../packages/network/zc_timeouts';
 import { screenWidth } from '../../screen_util';
+import { UploadImageUtil } from '../../upload_image_util';
 import { VLThrottleUtil } from '../../vl_throttle_utils';
 import { VlCommonUpload } from '../vl_common_upload';
 import type { AttachmentMap } from '../vl_incident_image_model';
@@ -170,6 +172,63 @@ describe('VlUploadGridview', () => {
     const height = StyleSheet.flatten(screen.getByTestId('upload-grid').props.style).height;
     expect(height).toBeCloseTo(rows === 1 ? (W - 71) / 4 : (W - 71) / 2 + 10, 6);
     expect(uploadGridHeight(count, W)).toBe(height);
+  });
+});
+
+describe('a failed upload', () => {
+  afterEach(() => {
+    UploadImageUtil.timeouts = { ...UPLOAD_TIMEOUTS };
+  });
+
+  it('uploads wait up to 60 s for their answer', () => {
+    expect(UPLOAD_TIMEOUTS.receiveTimeout).toBe(60000);
+    expect(UploadImageUtil.timeouts).toEqual(UPLOAD_TIMEOUTS);
+  });
+
+  it.each([
+    ['a hang', '上传超时', { hang: true }],
+    ['status 500', '上传失败', { status: 500 }],
+    ['a broken body', '上传失败', { brokenBody: true }],
+  ])(
+    'after %s shows "%s" on that picture, keeps the others, and a tap uploads it again',
+    async (_name, text, fault) => {
+      UploadImageUtil.timeouts = { connectTimeout: 2000, receiveTimeout: 300 };
+      const files: AttachmentMap[] = [];
+      const { onUploading } = renderGrid(files, 3);
+      // The second picture of three fails; the third still goes.
+      server().state.faults.add({ times: 1, path: 'file/upload', delayMs: 0 });
+      server().state.faults.add({ times: 1, path: 'file/upload', ...fault });
+      fakePicker.answerFiles(pictures('一.jpg', '二.jpg', '三.jpg'));
+      choose('相册');
+      await waitFor(() => expect(onUploading).toHaveBeenLastCalledWith(false), { timeout: 8000 });
+      await waitFor(() => expect(uploads()).toBe(3), { timeout: 8000 });
+      await waitFor(() => expect(screen.queryByTestId('upload-grid-failed-0')).not.toBeNull());
+      expect(files.map(nameOf)).toEqual(['一.jpg', '三.jpg']);
+      expect(screen.getByTestId('upload-grid-failed-0')).toHaveTextContent(`${text}点击重试`);
+      // The failed picture holds its place: the grid is full.
+      expect(screen.queryByTestId('upload-grid-add')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('upload-grid-retry-0'));
+      await uploaded(files, 3);
+      expect(files.map(nameOf)).toEqual(['一.jpg', '三.jpg', '二.jpg']);
+      expect(screen.queryByTestId('upload-grid-failed-0')).toBeNull();
+    },
+  );
+
+  it('a failed picture can be removed, bringing the add tile back', async () => {
+    const files: AttachmentMap[] = [];
+    renderGrid(files, 1);
+    server().state.faults.add({ times: 1, path: 'file/upload', status: 500 });
+    fakePicker.answerCamera(pictures('拍照.jpg')[0]);
+    choose('相机');
+    await waitFor(() => expect(screen.queryByTestId('upload-grid-failed-0')).not.toBeNull(), {
+      timeout: 8000,
+    });
+    expect(screen.queryByTestId('upload-grid-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('upload-grid-failed-delete-0'));
+    expect(screen.queryByTestId('upload-grid-failed-0')).toBeNull();
+    expect(screen.getByTestId('upload-grid-add')).toBeTruthy();
+    expect(files).toEqual([]);
   });
 });
 
