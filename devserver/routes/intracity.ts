@@ -20,7 +20,9 @@ export const INTRACITY_BAD_TAG_SWITCH = 'intracityBadTag';
 
 function tagAnswer(state: { switches: Record<string, unknown> }, tags: readonly unknown[]): unknown[] {
   if (state.switches[INTRACITY_NO_TAGS_SWITCH] === true) return [];
-  return state.switches[INTRACITY_BAD_TAG_SWITCH] === true ? [tags[0], '坏标签', ...tags.slice(1)] : [...tags];
+  return state.switches[INTRACITY_BAD_TAG_SWITCH] === true
+    ? [tags[0], '坏标签', ...tags.slice(1)]
+    : [...tags];
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));

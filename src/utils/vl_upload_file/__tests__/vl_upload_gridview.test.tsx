@@ -95,6 +95,7 @@ describe('VlUploadGridview', () => {
     ['more than the maximum: none, with the limit toast', 0, 10, 0, ['上传失败，最多只能上传9张']],
     ['more than the free places: the first that fit, silently', 7, 3, 2, []],
     ['exactly the free places: all of them', 7, 2, 2, []],
+    ['exactly the maximum into an empty grid: all of them', 0, 9, 9, []],
   ])('picking %s', async (_name, already, picked, added, messages) => {
     const files: AttachmentMap[] = Array.from({ length: already }, (_, i) => ({
       url: `${server().url}/media/uploads/x/${i}.jpg`,
@@ -255,6 +256,23 @@ describe('VlCommonUpload', () => {
     expect(decodeURIComponent(String(onUrl.mock.calls[0][0]).split('/').pop()!)).toBe('乙.jpg');
     expect(await VlCommonUpload.updateFile('', 'img', onUrl)).toBe('');
   });
+
+  it.each([
+    [3, 3, []],
+    [4, 0, ['上传失败，最多只能上传3张']],
+  ])(
+    'with a maximum of 3 (a page\'s 3005 "imageMaxCount"), %i pictures picked give %i addresses',
+    async (picked, addresses, shown) => {
+      const onUrl = jest.fn();
+      render(<OverlayHost />);
+      fakePicker.answerFiles(pictures(...Array.from({ length: picked }, (_, i) => `图${i}.jpg`)));
+      await act(() => VlCommonUpload.addAccessoryDialog(null, 3, onUrl));
+      fireEvent.press(screen.getByText('相册'));
+      await waitFor(() => expect(uploads()).toBe(addresses), { timeout: 8000 });
+      await waitFor(() => expect(onUrl).toHaveBeenCalledTimes(addresses), { timeout: 8000 });
+      expect(toasts()).toEqual(shown);
+    },
+  );
 
   it('shows the limit toast with its own maximum and uploads nothing', async () => {
     const onUrl = jest.fn();
