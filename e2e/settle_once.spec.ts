@@ -5,8 +5,15 @@ import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watch
 // A number the sample server knows.
 const MOBILE = '13800138000';
 const FLOORS = 'composition/findCenterBuilding';
+const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
+
+/** The smallest valid PNG: one red pixel. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -44,5 +51,40 @@ test('after an SMS login the home bell shows the unread count at once, with "我
   await logInWithSmsCode(page, MOBILE);
   await expect(tab).toBeVisible();
   await expect(tab.getByTestId('home-msg-badge')).toHaveText('12');
+  expect(errors).toEqual([]);
+});
+
+test('an upload that never answers ends after 60 s with "上传超时" on its picture; a tap uploads it, the rest is kept', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.clock.install();
+  await page.goto('/?open=demoForm');
+  await expect(page.getByTestId('demo-form-page')).toBeVisible();
+  await page.getByTestId('demo-form-title-input').fill('路灯不亮');
+  await addFault(page, { times: 1, path: 'file/upload', hang: true });
+
+  await page.getByTestId('upload-grid-add').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: '路灯.png', mimeType: 'image/png', buffer: PIXEL },
+    { name: '路口.png', mimeType: 'image/png', buffer: PIXEL },
+  ]);
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('正在上传…');
+  await page.waitForTimeout(500);
+  await page.clock.fastForward(59_000);
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('正在上传…');
+  await page.clock.fastForward(2_000);
+  await expect(page.getByTestId('upload-grid-failed-0')).toContainText('上传超时');
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9');
+  await page.screenshot({ path: `${SHOTS}/upload_timed_out.png` });
+
+  await page.getByTestId('upload-grid-retry-0').click();
+  await expect(page.getByTestId('demo-form-picture-count')).toHaveText('2/9');
+  await expect(page.getByTestId('upload-grid-failed-0')).toHaveCount(0);
+  await expect(page.getByTestId('demo-form-title-input')).toHaveValue('路灯不亮');
   expect(errors).toEqual([]);
 });
