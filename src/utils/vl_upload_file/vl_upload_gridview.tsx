@@ -210,6 +210,20 @@ export class VlUploadGridviewState {
   }
 }
 
+function DeleteMark({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={styles.delete}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="删除"
+      testID={testID}
+    >
+      <RNImage source={DELETE_PNG} style={styles.deleteIcon} />
+    </Pressable>
+  );
+}
+
 function AttachmentTile({
   url,
   size,
@@ -248,15 +262,7 @@ function AttachmentTile({
           </View>
         ) : null}
       </View>
-      <Pressable
-        style={styles.delete}
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        testID={`upload-grid-delete-${index}`}
-      >
-        <RNImage source={DELETE_PNG} style={styles.deleteIcon} />
-      </Pressable>
+      <DeleteMark onPress={onDelete} testID={`upload-grid-delete-${index}`} />
     </View>
   );
 }
@@ -287,15 +293,7 @@ function FailedTile({
         <VLText style={styles.failedText}>{failure.message}</VLText>
         <VLText style={styles.failedText}>点击重试</VLText>
       </Pressable>
-      <Pressable
-        style={styles.delete}
-        onPress={onDelete}
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        testID={`upload-grid-failed-delete-${index}`}
-      >
-        <RNImage source={DELETE_PNG} style={styles.deleteIcon} />
-      </Pressable>
+      <DeleteMark onPress={onDelete} testID={`upload-grid-failed-delete-${index}`} />
     </View>
   );
 }
