@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { solidPng } from './png';
 
 // A number the sample server knows.
 const MOBILE = '13800138000';
@@ -8,12 +9,6 @@ const FLOORS = 'composition/findCenterBuilding';
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
-
-/** The smallest valid PNG: one red pixel. */
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC',
-  'base64',
-);
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -70,8 +65,8 @@ test('an upload that never answers ends after 60 s with "上传超时" on its pi
   await (
     await chooser
   ).setFiles([
-    { name: '路灯.png', mimeType: 'image/png', buffer: PIXEL },
-    { name: '路口.png', mimeType: 'image/png', buffer: PIXEL },
+    { name: '路灯.png', mimeType: 'image/png', buffer: solidPng(32, [0xd0, 0x60, 0x30]) },
+    { name: '路口.png', mimeType: 'image/png', buffer: solidPng(32, [0x30, 0x80, 0xd0]) },
   ]);
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('正在上传…');
   await page.waitForTimeout(500);
