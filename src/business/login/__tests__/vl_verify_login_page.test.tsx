@@ -9,7 +9,7 @@ import { items as secureItems } from '../../../platform/secure_storage/fake';
 import { overlayStore } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
 import { setLogSink } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserToken } from '../../../utils/user_token';
@@ -129,14 +129,20 @@ describe('the code button', () => {
   });
 
   it('a tap exactly 2.000 s after the last one is still ignored; 1 ms later it counts', async () => {
+    // The page underneath has had its answers; the taps themselves send nothing.
+    const searchCalls = () =>
+      server().state.calls.filter((c) => /getHotSearchList|hotDissertation/.test(c.path)).length;
+    await settle(() => searchCalls() === 2, 'the search page');
+    await act(() => tick(50));
+    const tap = () => act(() => fireEvent.press(top('ver-code-button')));
     act(() => fireEvent.changeText(top('login-phone'), '1'));
-    await tapCode();
+    tap();
     expect(t.toasts.messages).toEqual(['您输入的手机号错误']);
     act(() => t.manual.advance(2000));
-    await tapCode();
+    tap();
     expect(t.toasts.messages).toHaveLength(1);
     act(() => t.manual.advance(2001));
-    await tapCode();
+    tap();
     expect(t.toasts.messages).toHaveLength(2);
   });
 
