@@ -18,6 +18,7 @@ import { splashRoutes } from './splash';
 import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
 import { userAccountRoutes } from './user_account';
+import { userProfileRoutes } from './user_profile';
 import { userSessionRoutes } from './user_session';
 
 /** Every feature's endpoints; each feature adds its module here. */
@@ -42,4 +43,5 @@ export const routeModules: RouteModule[] = [
   applicationRoutes,
   circleRoutes,
   homeRoutes,
+  userProfileRoutes,
 ];
