@@ -6,6 +6,7 @@ import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
+import { circlePostRoutes } from './circle_post';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
@@ -42,6 +43,7 @@ export const routeModules: RouteModule[] = [
   intracityRoutes,
   applicationRoutes,
   circleRoutes,
+  circlePostRoutes,
   homeRoutes,
   userProfileRoutes,
 ];
