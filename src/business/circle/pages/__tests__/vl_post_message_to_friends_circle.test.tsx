@@ -94,7 +94,7 @@ describe('post text', () => {
   });
 });
 
-it.each<[string, string, string]>([
+it.each<[string, string, string, string]>([
   ['spaces are removed', '', '8 8', '88'],
   ['a ninth character is refused', '12345678', '123456789', '12345678'],
   ['eight characters pass', '1234567', '12345.67', '12345.67'],
