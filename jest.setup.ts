@@ -21,6 +21,7 @@ jest.mock('./src/platform/url_launcher', () => require('./src/platform/url_launc
 jest.mock('./src/platform/wechat', () => require('./src/platform/wechat/fake'));
 jest.mock('./src/platform/http_connection', () => require('./src/platform/http_connection/fake'));
 jest.mock('./src/platform/proxy', () => require('./src/platform/proxy/fake'));
+jest.mock('./src/platform/cookies', () => require('./src/platform/cookies/fake'));
 jest.mock('./src/platform/files', () => require('./src/platform/files/fake'));
 jest.mock('./src/platform/web_view', () => require('./src/platform/web_view/fake'));
 jest.mock('./src/platform/device_info', () => require('./src/platform/device_info/fake'));

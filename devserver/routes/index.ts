@@ -4,6 +4,7 @@ import { applicationRoutes } from './application';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { circlePostRoutes } from './circle_post';
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   circlePostRoutes,
   homeRoutes,
   userProfileRoutes,
+  authorizedAppRoutes,
 ];
