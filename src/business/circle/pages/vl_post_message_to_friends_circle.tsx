@@ -161,23 +161,28 @@ export function VLPostMessageToFriendsCircle() {
           />
         </View>
         <VLText style={styles.counter} testID="post-counter">{`${text.length}/${POST_MAX_LENGTH}`}</VLText>
-        {(
-          [
-            ['热门话题', topicRow, handleHotTopic, 'post-row-topic'],
-            ['可见范围', rangeRow, handlePublic, 'post-row-range'],
-            ['所属标签', labelRow, handleLabel, 'post-row-label'],
-          ] as const
-        ).map(([title, row, onTap, testID], i) => (
-          <VLPostFriendsCircleListItem
-            key={testID}
-            title={title}
-            subTitle={row.text}
-            isSubTitleHighlight={row.highlight}
-            isShowDivider={i < 2}
-            onTap={onTap}
-            testID={testID}
-          />
-        ))}
+        <VLPostFriendsCircleListItem
+          title="热门话题"
+          subTitle={topicRow.text}
+          isSubTitleHighlight={topicRow.highlight}
+          onTap={handleHotTopic}
+          testID="post-row-topic"
+        />
+        <VLPostFriendsCircleListItem
+          title="可见范围"
+          subTitle={rangeRow.text}
+          isSubTitleHighlight={rangeRow.highlight}
+          onTap={handlePublic}
+          testID="post-row-range"
+        />
+        <VLPostFriendsCircleListItem
+          title="所属标签"
+          subTitle={labelRow.text}
+          isSubTitleHighlight={labelRow.highlight}
+          isShowDivider={false}
+          onTap={handleLabel}
+          testID="post-row-label"
+        />
         <View style={styles.band} />
         <VLPostFriendsCircleLabelPropertyListWidget
           vm={propertyVm}
