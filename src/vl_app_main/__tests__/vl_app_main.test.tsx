@@ -126,12 +126,12 @@ describe('tabs', () => {
     press(tab(4));
     fireEvent.press(screen.getByTestId('tab-count-add-mine'));
     fireEvent.press(screen.getByTestId('tab-count-add-mine'));
-    fireEvent.changeText(screen.getByTestId('tab-input-mine'), '鼓楼区');
+    fireEvent.changeText(screen.getByTestId('tab-input-mine'), '岚江区');
     press(tab(2));
     press(tab(4));
     expect(isShown(4)).toBe(true);
     expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('2');
-    expect(screen.getByTestId('tab-input-mine').props.value).toBe('鼓楼区');
+    expect(screen.getByTestId('tab-input-mine').props.value).toBe('岚江区');
   });
 
   it.each([
