@@ -113,9 +113,10 @@ test('videos show their lengths, flash news its pinned item', async ({ page }) =
   await page.getByTestId('news-page-tab-1').click();
   const video = page.getByTestId('news-row-tuijianVideo-2');
   await expect(video).toBeVisible();
-  await expect(video.getByTestId('vl-news-video-time')).toHaveText('1:05:30');
+  // Every sample video plays the same 20-second clip, and says so.
+  await expect(video.getByTestId('vl-news-video-time')).toHaveText('00:20');
   await expect(page.getByTestId('news-row-tuijianVideo-1').getByTestId('vl-news-video-time')).toHaveText(
-    '01:35',
+    '00:20',
   );
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/news_video.png` });

@@ -32,7 +32,9 @@ const SAMPLE_FILES = [
 ].filter((f) => !REGION_PICKER_FILES.some((re) => re.test(f)));
 
 // Ordinary words that happen to be names in the national table.
-const PLAIN_WORDS = new Set(['老城区', '城区', '郊区', '新区', '矿区', '项城市']);
+const PLAIN_WORDS = new Set(['老城区', '城区', '郊区', '新区', '矿区']);
+// Ordinary phrases that hold such a name across their words ("各项城市", "医保定点").
+const PLAIN_PHRASES = /各项城市|保定点/g;
 
 /** Every city and county-level name of the national table, with and without "市". */
 function nationalNames(): string[] {
@@ -72,7 +74,7 @@ describe('the sample city', () => {
     const names = [...nationalNames(), ...REAL_LANDMARKS];
     const found: string[] = [];
     for (const file of SAMPLE_FILES) {
-      const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
+      const text = fs.readFileSync(path.join(ROOT, file), 'utf8').replace(PLAIN_PHRASES, '');
       for (const name of names) if (text.includes(name)) found.push(`${file}: ${name}`);
     }
     expect(found).toEqual([]);

@@ -7,6 +7,7 @@ import { VLNewsArticleListItem } from '../../news/widget/vl_news_article_list_it
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
 import type { VLSearchArticleResultItem } from '../model/vl_search_article_result_item';
 import type { VLSearchGovAffairsResultItem } from '../model/vl_search_gov_affairs_result_item';
+import type { VLSearchJournalismResultItem } from '../model/vl_search_journalism_result_item';
 import type { VLSearchResultTextHighlighting } from '../model/vl_search_result_text_highlighting';
 import type { VLSearchTopicResultItem } from '../model/vl_search_topic_result_item';
 import { TextHighlightStyleSupport, textSpan, VLRichText } from './vl_search_text_highlight';
@@ -127,6 +128,41 @@ export function VLSearchGovAffairsRow({ item, onTap, testID }: RowProps<VLSearch
   );
 }
 
+/** A news account: its round picture, name and description, fans and articles in grey. */
+export function VLSearchJournalismRow({
+  item,
+  testID,
+}: {
+  item: VLSearchJournalismResultItem;
+  testID?: string;
+}) {
+  const counts = [
+    item.fansNum === undefined ? null : `粉丝 ${item.fansNum}`,
+    item.articleNum === undefined ? null : `文章 ${item.articleNum}`,
+  ].filter((t) => t !== null);
+  return (
+    <View style={styles.white} testID={testID}>
+      <View style={styles.accountRow}>
+        <View style={styles.accountIcon}>
+          {item.journalismImg ? (
+            <Image source={{ uri: item.journalismImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          ) : null}
+        </View>
+        <View style={styles.fill}>
+          <HitText text={item.journalismName} ranges={item.nameHighlighting} isBold lines={1} />
+          <VLText style={[styles.grey, styles.accountLine]} numberOfLines={1} ellipsizeMode="tail">
+            {item.journalismDesc ?? ''}
+          </VLText>
+          <VLText style={[styles.grey, styles.accountLine]} numberOfLines={1}>
+            {counts.join(' · ')}
+          </VLText>
+        </View>
+      </View>
+      <View style={[styles.divider, styles.accountDivider]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   sides: { paddingHorizontal: w(16) },
@@ -169,4 +205,20 @@ const styles = StyleSheet.create({
   grey: { fontSize: sp(12), color: '#999999', marginLeft: w(8) },
   govRow: { paddingTop: w(13) },
   govClass: { marginLeft: 0, marginTop: w(10), marginBottom: w(14) },
+  accountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    paddingVertical: w(12),
+  },
+  accountIcon: {
+    width: w(44),
+    height: w(44),
+    borderRadius: w(22),
+    overflow: 'hidden',
+    backgroundColor: '#CCCCCC',
+    marginRight: w(12),
+  },
+  accountLine: { marginLeft: 0, marginTop: w(3) },
+  accountDivider: { marginLeft: w(72) },
 });
