@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { photographShots, withChromium, type Shot } from './html_shots';
 import { all, hex as rgb, mix, render, type Layer } from './raster';
 import { box, circle, segment, union, type Sdf } from './sdf';
 
@@ -42,22 +43,31 @@ function save(file: string, width: number, height: number, layers: Layer[]): voi
 
 const WHITE = rgb(0xffffff);
 
-/** A wide banner: a gradient, soft rings, and a shield with a cross. */
-function banner(file: string, top: number, bottom: number, mark: number) {
+const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`;
+
+/**
+ * A wide banner: a gradient, soft rings and a shield with a cross, drawn here; its title and
+ * line are set in Chromium over that picture, so the banner says what it is.
+ */
+function banner(file: string, top: number, bottom: number, mark: number, title: string, sub: string): Shot {
   const W = 750;
   const H = 404;
-  save(file, W, H, [
+  const picture = render(W, H, [
     { shape: all, color: vertical(top, bottom, H) },
     { shape: circle(640, 70, 170), color: WHITE, alpha: 0.08 },
     { shape: circle(90, 360, 140), color: WHITE, alpha: 0.07 },
     { shape: shield(560, 90, 88, 230), color: WHITE, alpha: 0.95 },
     { shape: cross(560, 180, 40, 13), color: rgb(mark) },
-    ...[0, 1, 2].map((i) => ({
-      shape: box(70, 150 + i * 46, 340 - i * 70, 170 + i * 46, 10),
-      color: WHITE,
-      alpha: 0.85,
-    })),
   ]);
+  const html = `
+<div style="position:relative;width:${W}px;height:${H}px;font-family:${FONT};color:#fff">
+  <img src="data:image/png;base64,${picture.toString('base64')}" style="position:absolute;inset:0;width:100%;height:100%">
+  <div style="position:absolute;left:64px;top:128px;text-shadow:0 2px 6px rgba(0,0,0,.12)">
+    <div style="font-size:64px;font-weight:700;letter-spacing:6px;line-height:1.2">${title}</div>
+    <div style="font-size:28px;margin-top:18px;opacity:.95;letter-spacing:2px">${sub}</div>
+  </div>
+</div>`;
+  return { file, width: W, height: H, scale: 1, html };
 }
 
 function statisticsBackground(file: string) {
@@ -169,9 +179,28 @@ function tipPicture(file: string, i: number) {
   ]);
 }
 
-banner(path.join(ASSET_DIR, 'epidemic_background.png'), 0x5799f8, 0x8fc1ff, 0x5799f8);
 statisticsBackground(path.join(ASSET_DIR, 'bg.png'));
 line(path.join(ASSET_DIR, 'line.png'));
-banner(path.join(MEDIA_DIR, 'banner.png'), 0x1fa2a0, 0x7fd9c4, 0xd00303);
 GLYPHS.forEach((g, i) => serviceIcon(path.join(MEDIA_DIR, `service_${i + 1}.png`), g));
 TIP_TONES.forEach((_, i) => tipPicture(path.join(MEDIA_DIR, `tip_${i + 1}.png`), i));
+
+// The stand-by banner of the page, and the sample server's banner "防疫指南".
+const BANNERS: Shot[] = [
+  banner(
+    path.join(ASSET_DIR, 'epidemic_background.png'),
+    0x5799f8,
+    0x8fc1ff,
+    0x5799f8,
+    '疫情防控',
+    '科学防护 · 澄岚同心',
+  ),
+  banner(
+    path.join(MEDIA_DIR, 'banner.png'),
+    0x1fa2a0,
+    0x7fd9c4,
+    0xd00303,
+    '防疫指南',
+    '做好个人防护 守护健康家园',
+  ),
+];
+void withChromium((browser) => photographShots(browser, BANNERS, ROOT));

@@ -52,6 +52,7 @@ export function VLIntraCityTabsWidget<T extends VLIntraCityTabModel>({
             showsHorizontalScrollIndicator={false}
             style={styles.bar}
             contentContainerStyle={styles.barContent}
+            testID={`${testID}-bar`}
           >
             {tabs.map((tab, i) => (
               <TagTab
@@ -136,8 +137,9 @@ function StyleButton({ notifier, testID }: { notifier: VLIntraCityTabsStyleNotif
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: 'transparent' },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
-  bar: { flex: 1 },
-  barContent: { paddingLeft: w(10), alignItems: 'center' },
+  // The bar shrinks to the room left by the style button (a browser's flex item would not).
+  bar: { flex: 1, minWidth: 0 },
+  barContent: { paddingLeft: w(10), paddingRight: w(4), alignItems: 'center' },
   tab: { paddingHorizontal: w(15), paddingVertical: r(4), justifyContent: 'center' },
   pill: {
     position: 'absolute',
