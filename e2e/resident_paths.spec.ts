@@ -213,7 +213,7 @@ test('the application centre marks the group whose header is at the top, after a
     return top;
   };
   const scroll = (await visible(page, 'application-scroll').boundingBox())!;
-  for (const i of [0, Math.floor(count / 2), count - 1]) {
+  for (const i of [0, 2, Math.floor(count / 2), count - 1]) {
     await visible(page, `application-tab-${i}`).click();
     await expect.poll(atTop).toBe(i);
     await page.waitForTimeout(700);
@@ -246,16 +246,21 @@ test('同城: the tag row ends before the grid/list button, its last tag in reac
     await visible(page, `intracity-tab-${tab}`).click();
     const button = visible(page, `${prefix}-style`);
     await expect(button).toBeVisible();
-    // The bar itself stops at the button, before and after swiping it to its end.
+    // The bar stops at the button, and the sample tags all fit in it: none is cut.
     const bar = visible(page, `${prefix}-bar`);
     const b = (await button.boundingBox())!;
     const barBox = (await bar.boundingBox())!;
     expect(barBox.x + barBox.width).toBeLessThanOrEqual(b.x + 0.5);
+    const tags = page.getByTestId(new RegExp(`^${prefix}-tab-\\d+$`)).filter({ visible: true });
+    for (const box of await Promise.all((await tags.all()).map((t) => t.boundingBox()))) {
+      expect(box!.x).toBeGreaterThanOrEqual(barBox.x);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(barBox.x + barBox.width + 0.5);
+    }
     await page.screenshot({ path: `${SHOTS}/intracity_${prefix}_tags_start.png` });
+    // Swiping the bar keeps the last tag before the button.
     await page.mouse.move(barBox.x + 40, barBox.y + barBox.height / 2);
     await page.mouse.wheel(1000, 0);
     await page.waitForTimeout(500);
-    const tags = page.getByTestId(new RegExp(`^${prefix}-tab-\\d+$`)).filter({ visible: true });
     const last = (await tags.last().boundingBox())!;
     expect(last.x + last.width).toBeLessThanOrEqual(b.x + 0.5);
     expect(last.x).toBeGreaterThanOrEqual(barBox.x);
