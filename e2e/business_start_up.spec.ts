@@ -80,7 +80,9 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
     .toEqual({ pageNum: '1', pageSize: '10', name: '', regionCode: CITY_PLACES.districts[1].code });
   // The new list starts at its top.
   await expect(visible(page, 'business-card-0').getByText('企业名称自主申报')).toBeInViewport();
-  expect(bodies.filter((b) => b.regionCode === CITY_PLACES.districts[1].code).map((b) => b.pageNum)).toEqual(['1']);
+  expect(bodies.filter((b) => b.regionCode === CITY_PLACES.districts[1].code).map((b) => b.pageNum)).toEqual([
+    '1',
+  ]);
 
   // A search by name.
   const input = visible(page, 'business-search-input');

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { r, sp, w } from '../../../utils/screen_util';
@@ -46,16 +46,21 @@ function HitText({
   );
 }
 
+/** A round picture on grey, the grey showing while it loads or when there is none. */
+function RoundIcon({ uri, style }: { uri: string | undefined; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+    </View>
+  );
+}
+
 /** An application: round icon, name, divider from under the name. */
 export function VLSearchApplicationRow({ item, onTap, testID }: RowProps<VLSearchApplicationResultItem>) {
   return (
     <Pressable onPress={onTap} style={styles.white} testID={testID}>
       <View style={styles.appRow}>
-        <View style={styles.appIcon}>
-          {item.modelIcon ? (
-            <Image source={{ uri: item.modelIcon }} style={StyleSheet.absoluteFill} contentFit="cover" />
-          ) : null}
-        </View>
+        <RoundIcon uri={item.modelIcon} style={styles.appIcon} />
         <View style={styles.fill}>
           <HitText text={item.modelName} ranges={item.nameHighlighting} isBold={false} lines={1} />
         </View>
@@ -143,11 +148,7 @@ export function VLSearchJournalismRow({
   return (
     <View style={styles.white} testID={testID}>
       <View style={styles.accountRow}>
-        <View style={styles.accountIcon}>
-          {item.journalismImg ? (
-            <Image source={{ uri: item.journalismImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
-          ) : null}
-        </View>
+        <RoundIcon uri={item.journalismImg} style={styles.accountIcon} />
         <View style={styles.fill}>
           <HitText text={item.journalismName} ranges={item.nameHighlighting} isBold lines={1} />
           <VLText style={[styles.grey, styles.accountLine]} numberOfLines={1} ellipsizeMode="tail">
