@@ -103,6 +103,7 @@ const GOV_AFFAIR_DEPARTMENTS: Record<string, string> = {
   城市管理: '018',
   教育: '008',
   卫生健康: '020',
+  文化旅游: '022',
 };
 
 const KINDS: Kind[] = [
