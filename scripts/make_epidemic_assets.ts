@@ -155,7 +155,7 @@ function serviceIcon(file: string, g: Glyph) {
   ]);
 }
 
-// Tip pictures: pastel portraits with a large glyph and two white text bars.
+// Tip pictures: pastel portraits, each with the one character that says what its tip is about.
 const TIP_TONES: [number, number][] = [
   [0xdcefff, 0x9ccbff],
   [0xe3f6ec, 0x9fdcbc],
@@ -165,24 +165,26 @@ const TIP_TONES: [number, number][] = [
   [0xe6f7f9, 0x98d9e3],
 ];
 
-function tipPicture(file: string, i: number) {
-  const W = 320;
-  const H = 450;
+// In the order of the sample tips ("spots" in devserver/data/epidemic_prevention.json).
+const TIP_WORDS = '洗罩温风距苗遮筷聚码药分归乘练护熟递信家医校报';
+
+const css = (n: number) => `#${n.toString(16).padStart(6, '0')}`;
+
+function tipPicture(file: string, i: number): Shot {
   const [top, bottom] = TIP_TONES[i % TIP_TONES.length];
-  const g = GLYPHS[i % GLYPHS.length];
-  save(file, W, H, [
-    { shape: all, color: vertical(top, bottom, H) },
-    { shape: circle(W / 2, 180, 105), color: WHITE, alpha: 0.9 },
-    { shape: g.shape(W / 2, 180, 62), color: rgb(g.colour) },
-    { shape: box(60, 330, 260, 350, 10), color: WHITE, alpha: 0.9 },
-    { shape: box(95, 370, 225, 388, 9), color: WHITE, alpha: 0.7 },
-  ]);
+  // The character in a darker shade of the picture's own tone.
+  const ink = mix(rgb(bottom), rgb(0x1d2b3a), 0.45).map(Math.round).join(',');
+  const html = `
+<div style="width:160px;height:225px;background:linear-gradient(${css(top)},${css(bottom)});position:relative;font-family:${FONT}">
+  <div style="position:absolute;left:27px;top:37px;width:106px;height:106px;border-radius:50%;background:rgba(255,255,255,.9);
+    display:flex;align-items:center;justify-content:center;font-size:60px;font-weight:700;color:rgb(${ink})">${TIP_WORDS[i]}</div>
+</div>`;
+  return { file, width: 160, height: 225, scale: 2, html };
 }
 
 statisticsBackground(path.join(ASSET_DIR, 'bg.png'));
 line(path.join(ASSET_DIR, 'line.png'));
 GLYPHS.forEach((g, i) => serviceIcon(path.join(MEDIA_DIR, `service_${i + 1}.png`), g));
-TIP_TONES.forEach((_, i) => tipPicture(path.join(MEDIA_DIR, `tip_${i + 1}.png`), i));
 
 // The stand-by banner of the page, and the sample server's banner "防疫指南".
 const BANNERS: Shot[] = [
@@ -203,4 +205,5 @@ const BANNERS: Shot[] = [
     '做好个人防护 守护健康家园',
   ),
 ];
-void withChromium((browser) => photographShots(browser, BANNERS, ROOT));
+const TIPS = [...TIP_WORDS].map((_, i) => tipPicture(path.join(MEDIA_DIR, `tip_${i + 1}.png`), i));
+void withChromium((browser) => photographShots(browser, [...BANNERS, ...TIPS], ROOT));
