@@ -32,6 +32,8 @@ export interface Settings {
   /** Lets a release phone build trust the plain http origins above (a test build on a LAN). */
   bridgeAllowHttp: boolean;
   readAloudAudioUrl: string;
+  /** The company address shown on the version page ("企业电子邮箱："). */
+  contactEmail: string;
 }
 
 /** Where the development server listens when nothing else is configured. */
