@@ -20,6 +20,14 @@ function filesUnder(dir: string, ends: RegExp): string[] {
 
 // The region picker shows the national table on purpose; its own tests quote it.
 const REGION_PICKER_FILES = [/cascader/, /upload_grid\.spec\.ts$/];
+// Tests of the profile and address forms choose a region in that picker: those choices may be named.
+const PICKED_REGIONS = /北京市|东城区|西城区/g;
+const PICKING_FILES = [
+  /profile\.spec\.ts$/,
+  /address\.spec\.ts$/,
+  /vl_edit_profile\.test\.tsx$/,
+  /vl_address\.test\.tsx$/,
+];
 
 /** Sample answers, sample web pages and every test fixture. */
 const SAMPLE_FILES = [
@@ -74,7 +82,8 @@ describe('the sample city', () => {
     const names = [...nationalNames(), ...REAL_LANDMARKS];
     const found: string[] = [];
     for (const file of SAMPLE_FILES) {
-      const text = fs.readFileSync(path.join(ROOT, file), 'utf8').replace(PLAIN_PHRASES, '');
+      let text = fs.readFileSync(path.join(ROOT, file), 'utf8').replace(PLAIN_PHRASES, '');
+      if (PICKING_FILES.some((re) => re.test(file))) text = text.replace(PICKED_REGIONS, '');
       for (const name of names) if (text.includes(name)) found.push(`${file}: ${name}`);
     }
     expect(found).toEqual([]);
@@ -84,6 +93,23 @@ describe('the sample city', () => {
     const national = new Set(nationalNames());
     const own = [CITY_PLACES.city, ...CITY_PLACES.districts.map((d) => d.name), CITY_PLACES.river];
     expect(own.filter((n) => national.has(n))).toEqual([]);
+  });
+
+  it('gives every sample address and profile a district of the list', () => {
+    const named = new Set(CITY_PLACES.districts.map((d) => d.name));
+    const strays: string[] = [];
+    // "areaName" is a district in a profile; elsewhere it names parts of a page.
+    for (const [file, key] of [
+      ['intracity.json', 'district'],
+      ['user_profile.json', 'district'],
+      ['user_account.json', 'areaName'],
+    ]) {
+      const text = fs.readFileSync(path.join(ROOT, 'devserver/data', file), 'utf8');
+      const found = [...text.matchAll(new RegExp(`"${key}":\\s*"([^"]+)"`, 'g'))].map((m) => m[1]);
+      expect(found.length).toBeGreaterThan(0);
+      strays.push(...found.filter((d) => !named.has(d)).map((d) => `${file}: ${d}`));
+    }
+    expect(strays).toEqual([]);
   });
 
   it('places every shop at a street of one of its districts', () => {
