@@ -25,7 +25,7 @@ import { VLProcessorMask, VLURIParseManager } from '../vl_uri_parser/vl_uri_pars
 import { VlCommonUpload } from '../vl_upload_file/vl_common_upload';
 import { isTrustedPage } from '../trusted_page';
 import { EventType, ZCEventBusUtils } from '../zc_event_bus_utils';
-import { toGallery } from './vl_gallery_page';
+import { toGallery } from '../../components/common/vl_gallery_page';
 import { news_1000 } from './vl_news_js_bridges';
 
 /**

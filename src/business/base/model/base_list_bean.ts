@@ -78,6 +78,11 @@ export class BaseListBean<T> {
     return { isRefresh, page: this.pagesShown + 1, generation };
   }
 
+  /** The page a further-page request would ask for now: 1 for a list with no page shown. */
+  get nextPage(): number {
+    return this.pagesShown + 1;
+  }
+
   /** True when an answer to this ticket still belongs to the list shown. */
   isCurrent(ticket: ListTicket): boolean {
     return ticket.generation === this.generation;

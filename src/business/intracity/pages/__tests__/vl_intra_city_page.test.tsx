@@ -73,7 +73,8 @@ it('opens on the circle section with its header and "发帖"; the button leaves 
   openPage();
   expect(shown('intracity-header-0')).toBe(true);
   await until(() => shown('circle-sub-label-0'), 'the circle labels');
-  expect(screen.getByTestId('circle-sub-label-0')).toHaveTextContent('邻里互助');
+  expect(screen.getByTestId('circle-sub-label-0')).toHaveTextContent('最新');
+  await until(() => screen.queryAllByTestId(/^circle-item-\d+$/).length > 0, 'the latest posts');
   expect(shown('intracity-post-button')).toBe(true);
 
   fireEvent.press(screen.getByTestId('intracity-tab-1'));
@@ -85,6 +86,8 @@ it('opens on the circle section with its header and "发帖"; the button leaves 
   expect(shown('intracity-post-button')).toBe(true);
   // Kept alive: coming back asked for nothing again.
   expect(sent.filter((s) => s.path === INTRACITY_PATHS.storeTags)).toHaveLength(1);
+  // The post list's batched rendering finishes inside the test.
+  await act(() => tick(120));
 });
 
 it('two taps on "发帖" within a second dispatch the post link once', () => {
