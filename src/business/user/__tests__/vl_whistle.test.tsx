@@ -82,8 +82,8 @@ describe('the report page against the sample server', () => {
   }
 
   it('names the post, sends the chosen type and description, and closes once the server took it', async () => {
-    await openFor({ nickName: '拱墅小周', content: '楼道里的工具箱大家随便用', id: '880009' });
-    expect(top('whistle-head')).toHaveTextContent('举报@拱墅小周的帖子');
+    await openFor({ nickName: '吃货小林', content: '楼道里的工具箱大家随便用', id: '880009' });
+    expect(top('whistle-head')).toHaveTextContent('举报@吃货小林的帖子');
     expect(top('whistle-post')).toHaveTextContent('楼道里的工具箱大家随便用');
     await fillIn();
     await settle(() => !stackNames().includes('whistle'), 'the page closed');
@@ -107,7 +107,7 @@ describe('the report page against the sample server', () => {
     ],
     ['no answer', () => fault(CIRCLE_PATHS.reportByTopicId, { status: 503 }), null],
   ])('after %s: no "举报成功", the busy dialog goes and the form stays', async (_n, arm, toast) => {
-    await openFor({ nickName: '拱墅小周', content: '', id: '880009' });
+    await openFor({ nickName: '吃货小林', content: '', id: '880009' });
     await arm();
     await fillIn();
     await settle(() => toasts.messages.length > 0 && overlayStore().dialogs.length === 0, 'the failure');
