@@ -8,10 +8,10 @@ import {
   watchPageErrors,
   visible,
   expectToast,
+  SHOTS_DIR,
 } from './helpers';
 import { solidPng } from './png';
 
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const SAVE_PATH = 'vastel-content-server/feedback/saveFeedback';
 
 test.beforeEach(async ({ page }) => {
@@ -27,7 +27,7 @@ test('the checks fire in order, a picture still uploading holds the feedback bac
   await page.goto('/?open=feedback');
   await expect(visible(page, 'feedback-page')).toBeVisible();
   await expect(visible(page, 'feedback-type-des')).toHaveText('请选择');
-  await page.screenshot({ path: `${SHOTS}/feedback.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/feedback.png` });
 
   const submit = visible(page, 'feedback-submit');
   await submit.click();
@@ -66,11 +66,11 @@ test('the checks fire in order, a picture still uploading holds the feedback bac
   await expectToast(page, '图片正在上传，请稍候再提交');
   expect(posts.filter((p) => p.url.includes(SAVE_PATH))).toEqual([]);
   await expect(visible(page, 'upload-grid-item-0')).toBeVisible({ timeout: 10000 });
-  await page.screenshot({ path: `${SHOTS}/feedback_filled.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/feedback_filled.png` });
 
   await submit.click();
   await expect(visible(page, 'show-dialogs')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/feedback_received.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/feedback_received.png` });
   const sent = posts.filter((p) => p.url.includes(SAVE_PATH));
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toContain('media/uploads');

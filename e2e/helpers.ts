@@ -35,6 +35,9 @@ export async function rejectedRequests(page: Page): Promise<{ path: string; reas
   return (await res.json()).rejected;
 }
 
+/** Where the specs write their screenshots; E2E_SHOTS points it elsewhere. */
+export const SHOTS_DIR = process.env.E2E_SHOTS ?? 'test-results/shots';
+
 /** Where the web build keeps the launch consent (the preference behind AsyncStorage's localStorage). */
 export const CONSENT_STORAGE_KEY = 'sp:isPermissionLaunchAlertShowed';
 
