@@ -6,6 +6,7 @@ import {
   expect,
   expectToast,
   logInWithSmsCode,
+  openCircleTab,
   recordApiPosts,
   resetServer,
   setSwitch,
@@ -53,12 +54,6 @@ async function pullDown(page: Page, listId: string, id: string) {
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (320 * i) / 12);
   await page.mouse.up();
-}
-
-async function openCircleTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-3').click();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
 }
 
 test('the circle under 同城: cards, long text, gallery, video, paging, likes, topics and my posts', async ({

@@ -7,6 +7,7 @@ import {
   expect,
   expectToast,
   logInWithSmsCode,
+  openCircleTab,
   recordApiPosts,
   resetServer,
   setSwitch,
@@ -30,12 +31,6 @@ test.beforeEach(async ({ page }) => {
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
 const detail = (page: Page) => visible(page, 'circle-detail-page');
 const review = (page: Page, id: string) => detail(page).getByTestId(`circle-review-${id}`);
-
-async function openCircleTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-3').click();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
-}
 
 /** A tap on the card's author line, which is no control of its own: the row opens the post. */
 async function openPost(page: Page, id: string) {

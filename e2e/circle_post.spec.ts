@@ -7,6 +7,8 @@ import {
   expect,
   expectToast,
   logInWithSmsCode,
+  openCircleTab,
+  pickFromAlbum,
   recordApiPosts,
   resetServer,
   setSwitch,
@@ -35,19 +37,16 @@ const inComposer = (page: Page, id: string) => composer(page).getByTestId(id);
 
 /** "同城" › "互动" › "发帖", logging the sample user in on the way. */
 async function openComposer(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-3').click();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
+  await openCircleTab(page);
   await visible(page, 'intracity-post-button').click();
   await logInWithSmsCode(page, '13800138000');
   await expect(composer(page)).toBeVisible();
 }
 
 async function addPicture(page: Page, name: string, colour: [number, number, number]) {
-  await inComposer(page, 'upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: png(64, colour) }]);
+  await pickFromAlbum(page, inComposer(page, 'upload-grid-add'), [
+    { name, mimeType: 'image/png', buffer: png(64, colour) },
+  ]);
 }
 
 async function chooseLabel(page: Page, name: string) {

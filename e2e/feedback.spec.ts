@@ -1,6 +1,7 @@
 import {
   addFault,
   expect,
+  pickFromAlbum,
   recordApiPosts,
   resetServer,
   setSwitch,
@@ -56,12 +57,9 @@ test('the checks fire in order, a picture still uploading holds the feedback bac
 
   // A slow upload: "提交" meanwhile sends nothing.
   await addFault(page, { times: 1, path: 'file/upload', delayMs: 2500 });
-  await visible(page, 'upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: '截图.png', mimeType: 'image/png', buffer: solidPng(64, [0x30, 0x80, 0xd0]) }]);
+  await pickFromAlbum(page, visible(page, 'upload-grid-add'), [
+    { name: '截图.png', mimeType: 'image/png', buffer: solidPng(64, [0x30, 0x80, 0xd0]) },
+  ]);
   await submit.click();
   await expectToast(page, '图片正在上传，请稍候再提交');
   expect(posts.filter((p) => p.url.includes(SAVE_PATH))).toEqual([]);

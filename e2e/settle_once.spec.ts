@@ -4,6 +4,7 @@ import {
   addFault,
   expect,
   logInWithSmsCode,
+  pickFromAlbum,
   resetServer,
   setSwitch,
   test,
@@ -67,12 +68,7 @@ test('an upload that never answers ends after 60 s with "上传超时" on its pi
   await page.getByTestId('demo-form-title-input').fill('路灯不亮');
   await addFault(page, { times: 1, path: 'file/upload', hang: true });
 
-  await page.getByTestId('upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await pickFromAlbum(page, page.getByTestId('upload-grid-add'), [
     { name: '路灯.png', mimeType: 'image/png', buffer: solidPng(32, [0xd0, 0x60, 0x30]) },
     { name: '路口.png', mimeType: 'image/png', buffer: solidPng(32, [0x30, 0x80, 0xd0]) },
   ]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, pickFromAlbum, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { solidPng as png } from './png';
 
 const UPLOAD_PATH = 'vastel-security-server/file/upload';
@@ -87,10 +87,9 @@ test('a large picture is re-encoded as a smaller JPEG with its own name before t
   const big = png(420, [0x40, 0xa0, 0x60], true);
   expect(big.length).toBeGreaterThan(300 * 1024);
 
-  await page.getByTestId('upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles([{ name: '绿地.png', mimeType: 'image/png', buffer: big }]);
+  await pickFromAlbum(page, page.getByTestId('upload-grid-add'), [
+    { name: '绿地.png', mimeType: 'image/png', buffer: big },
+  ]);
 
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9', { timeout: 15000 });
   const src = await page.locator('img[src*="/media/uploads/"]').first().getAttribute('src');
