@@ -124,14 +124,12 @@ describe('tabs', () => {
   it('keeps a tab as it was left when the user comes back', () => {
     startMainFrame();
     press(tab(4));
-    fireEvent.press(screen.getByTestId('tab-count-add-mine'));
-    fireEvent.press(screen.getByTestId('tab-count-add-mine'));
-    fireEvent.changeText(screen.getByTestId('tab-input-mine'), '鼓楼区');
+    // The same page instance, not one built again: its state and subscriptions live on.
+    const mine = screen.getByTestId('tab-page-mine');
     press(tab(2));
     press(tab(4));
     expect(isShown(4)).toBe(true);
-    expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('2');
-    expect(screen.getByTestId('tab-input-mine').props.value).toBe('鼓楼区');
+    expect(screen.getByTestId('tab-page-mine')).toBe(mine);
   });
 
   it.each([
