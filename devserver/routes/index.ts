@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
+import { communityRoutes } from './community';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
@@ -46,4 +47,5 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   userProfileRoutes,
   authorizedAppRoutes,
+  communityRoutes,
 ];
