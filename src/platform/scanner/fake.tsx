@@ -29,13 +29,12 @@ export const fakeScanner = {
 let shown: ScannerViewProps | null = null;
 
 function FakeScannerView(props: ScannerViewProps) {
-  shown = props;
-  useEffect(
-    () => () => {
-      shown = null;
-    },
-    [],
-  );
+  useEffect(() => {
+    shown = props;
+    return () => {
+      if (shown === props) shown = null;
+    };
+  }, [props]);
   return <View testID="scanner-view" />;
 }
 

@@ -1,3 +1,4 @@
+import { VLScanPage } from '../../business/scan/pages/vl_scan_page';
 import { VlVerifyLoginPage } from '../../business/login/pages/vl_verify_login_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { MainApp } from '../../vl_app_main/vl_app_main';
@@ -7,7 +8,7 @@ import { VLRouterKeyMain } from './vl_router_keys';
 
 export const mainRoutes = routeGroup(() => [
   [VLRouterKeyMain.main, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
-  [VLRouterKeyMain.scan, placeholder()],
+  [VLRouterKeyMain.scan, new ZCRouterBuilder(() => <VLScanPage />)],
   [VLRouterKeyMain.mainApp, new ZCRouterBuilder(() => <MainApp />)],
   [VLRouterKeyMain.messageCenter, placeholder()],
 ]);
