@@ -51,6 +51,8 @@ function renderApp() {
 
 describe('route table', () => {
   beforeEach(renderApp);
+  // The main page's answers land inside the test.
+  afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 150))));
   beforeAll(() => setLogSink(() => {}));
   afterAll(() => setLogSink(null));
 
