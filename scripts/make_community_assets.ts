@@ -51,7 +51,15 @@ function appPictures(): void {
       24,
       [
         { shape: box(0, 0, 72, 24, 12), color: hex(0xfff1f0) },
-        { shape: triangle([[10, 9], [20, 4], [20, 20], [10, 15]]), color: hex(0xe8382f) },
+        {
+          shape: triangle([
+            [10, 9],
+            [20, 4],
+            [20, 20],
+            [10, 15],
+          ]),
+          color: hex(0xe8382f),
+        },
         { shape: box(6, 9, 11, 15, 1), color: hex(0xe8382f) },
         { shape: outline(circle(21, 12, 5), 0.8), color: hex(0xe8382f) },
         { shape: box(30, 8, 66, 10, 1), color: hex(0xe8382f) },
@@ -63,12 +71,31 @@ function appPictures(): void {
   write(
     APP_COMMUNITY,
     'community_arrow_down.png',
-    render(16, 16, [{ shape: triangle([[3, 5], [13, 5], [8, 11]]), color: WHITE }], 3),
+    render(
+      16,
+      16,
+      [
+        {
+          shape: triangle([
+            [3, 5],
+            [13, 5],
+            [8, 11],
+          ]),
+          color: WHITE,
+        },
+      ],
+      3,
+    ),
   );
   write(
     path.join(ROOT, 'assets', 'images'),
     'back_button_white_icon.png',
-    render(24, 24, [{ shape: union(segment(15, 4, 7, 12, 1.4), segment(7, 12, 15, 20, 1.4)), color: WHITE }], 3),
+    render(
+      24,
+      24,
+      [{ shape: union(segment(15, 4, 7, 12, 1.4), segment(7, 12, 15, 20, 1.4)), color: WHITE }],
+      3,
+    ),
   );
   // The scanner's buttons: a torch and a gallery picture on dark round plates.
   const plate: Layer = { shape: circle(27.5, 27.5, 27.5), color: hex(0x3a3a3a), alpha: 0.8 };
@@ -80,7 +107,15 @@ function appPictures(): void {
       55,
       [
         plate,
-        { shape: triangle([[19, 15], [36, 15], [32, 24], [23, 24]]), color: WHITE },
+        {
+          shape: triangle([
+            [19, 15],
+            [36, 15],
+            [32, 24],
+            [23, 24],
+          ]),
+          color: WHITE,
+        },
         { shape: box(23, 24, 32, 41, 2), color: WHITE },
         { shape: circle(27.5, 30, 1.8), color: hex(0x3a3a3a) },
       ],
@@ -96,8 +131,22 @@ function appPictures(): void {
       [
         plate,
         { shape: outline(box(15, 17, 40, 38, 3), 1.4), color: WHITE },
-        { shape: triangle([[18, 35], [25, 26], [31, 35]]), color: WHITE },
-        { shape: triangle([[27, 35], [32, 29], [37, 35]]), color: WHITE },
+        {
+          shape: triangle([
+            [18, 35],
+            [25, 26],
+            [31, 35],
+          ]),
+          color: WHITE,
+        },
+        {
+          shape: triangle([
+            [27, 35],
+            [32, 29],
+            [37, 35],
+          ]),
+          color: WHITE,
+        },
         { shape: circle(34, 23, 2.2), color: WHITE },
       ],
       3,
@@ -153,7 +202,10 @@ function appPictures(): void {
       28,
       [
         { shape: outline(circle(14, 14, 12.5), 1), color: WHITE },
-        { shape: union(segment(9.5, 9.5, 18.5, 18.5, 1.1), segment(18.5, 9.5, 9.5, 18.5, 1.1)), color: WHITE },
+        {
+          shape: union(segment(9.5, 9.5, 18.5, 18.5, 1.1), segment(18.5, 9.5, 9.5, 18.5, 1.1)),
+          color: WHITE,
+        },
       ],
       3,
     ),
@@ -166,7 +218,10 @@ function appPictures(): void {
 function townscape(width: number, height: number, sky: [number, number], hill: number, seed: number): Buffer {
   const layers: Layer[] = [{ shape: all, color: vertical(sky[0], sky[1], height) }];
   layers.push({ shape: circle(width * 0.3, height * 1.1, height * 0.7), color: hex(hill) });
-  layers.push({ shape: circle(width * 0.85, height * 1.2, height * 0.75), color: mix(hex(hill), WHITE, 0.2) });
+  layers.push({
+    shape: circle(width * 0.85, height * 1.2, height * 0.75),
+    color: mix(hex(hill), WHITE, 0.2),
+  });
   let x = 8;
   let k = seed;
   while (x < width - 20) {
@@ -174,7 +229,10 @@ function townscape(width: number, height: number, sky: [number, number], hill: n
     const bw = 34 + (k % 30);
     const bh = height * (0.3 + ((k >> 8) % 40) / 100);
     const top = height - bh;
-    layers.push({ shape: box(x, top, x + bw, height, 2), color: mix(hex(0xf4efe6), hex(0xd9cbb6), (k % 7) / 7) });
+    layers.push({
+      shape: box(x, top, x + bw, height, 2),
+      color: mix(hex(0xf4efe6), hex(0xd9cbb6), (k % 7) / 7),
+    });
     for (let wy = top + 8; wy < height - 12; wy += 14) {
       for (let wx = x + 6; wx < x + bw - 8; wx += 12) {
         layers.push({ shape: box(wx, wy, wx + 6, wy + 7, 1), color: hex(0x8fb3d9) });
@@ -194,7 +252,9 @@ function mediaPictures(): void {
     [0x3d85c6, 0xdae8fc],
   ];
   const hills = [0x6aa84f, 0x93c47d, 0x38761d, 0xb6d7a8, 0x4e9a6b];
-  skies.forEach((sky, i) => write(MEDIA_COMMUNITY, `community_${i + 1}.png`, townscape(750, 480, sky, hills[i], i + 3)));
+  skies.forEach((sky, i) =>
+    write(MEDIA_COMMUNITY, `community_${i + 1}.png`, townscape(750, 480, sky, hills[i], i + 3)),
+  );
   write(MEDIA_COMMUNITY, 'activity.png', townscape(686, 480, [0xf6b26b, 0xfff2cc], 0x6aa84f, 11));
   // Service icons: a coloured disc with a simple sign each.
   const iconColours = [0xe8382f, 0x2f7cf6, 0x2fbf71, 0xf6a623, 0x8e44ad, 0x16a2b8, 0xf06292];
@@ -202,16 +262,43 @@ function mediaPictures(): void {
     const signs = [
       union(segment(14, 28, 28, 14, 2.5), circle(28, 14, 4)),
       box(13, 13, 29, 29, 3),
-      triangle([[21, 11], [31, 29], [11, 29]]),
-      union(box(12, 18, 30, 30, 2), triangle([[10, 19], [21, 10], [32, 19]])),
+      triangle([
+        [21, 11],
+        [31, 29],
+        [11, 29],
+      ]),
+      union(
+        box(12, 18, 30, 30, 2),
+        triangle([
+          [10, 19],
+          [21, 10],
+          [32, 19],
+        ]),
+      ),
       circle(21, 21, 8),
       union(segment(12, 21, 30, 21, 2.5), segment(21, 12, 21, 30, 2.5)),
-      union(circle(16, 18, 5), circle(26, 18, 5), triangle([[11, 20], [31, 20], [21, 31]])),
+      union(
+        circle(16, 18, 5),
+        circle(26, 18, 5),
+        triangle([
+          [11, 20],
+          [31, 20],
+          [21, 31],
+        ]),
+      ),
     ];
     write(
       MEDIA_COMMUNITY,
       `service_icon_${i + 1}.png`,
-      render(42, 42, [{ shape: circle(21, 21, 21), color: hex(c) }, { shape: signs[i], color: WHITE }], 3),
+      render(
+        42,
+        42,
+        [
+          { shape: circle(21, 21, 21), color: hex(c) },
+          { shape: signs[i], color: WHITE },
+        ],
+        3,
+      ),
     );
   });
   const banners: [number, number][] = [

@@ -75,7 +75,9 @@ export const communityRoutes: RouteModule = (api) => {
     if (code === null) return fail('50023', '社区编码参数错误');
     const known = samples.communities.some((c) => c.communityCode === code);
     const deleted = ctx.state.switches[COMMUNITY_SWITCHES.deleted] === true || !known;
-    const announcements = samples.notices.slice(0, known ? homeNoticeCount(code) : 0).map((n) => noticeOf(ctx, n));
+    const announcements = samples.notices
+      .slice(0, known ? homeNoticeCount(code) : 0)
+      .map((n) => noticeOf(ctx, n));
     const activity =
       known && !samples.noActivity.includes(code)
         ? {
@@ -91,7 +93,11 @@ export const communityRoutes: RouteModule = (api) => {
   api.post(COMMUNITY_PATHS.services, (ctx) =>
     samples.serviceGroups.map((g) => ({
       ...g,
-      appList: g.appList.map((a) => ({ ...a, modelIcon: abs(ctx, a.modelIcon), modelUrl: abs(ctx, a.modelUrl) })),
+      appList: g.appList.map((a) => ({
+        ...a,
+        modelIcon: abs(ctx, a.modelIcon),
+        modelUrl: abs(ctx, a.modelUrl),
+      })),
     })),
   );
 
@@ -101,7 +107,8 @@ export const communityRoutes: RouteModule = (api) => {
     const code = text(ctx, 'areaCode');
     if (pageNum === null || pageSize === null || code === null) return fail('50024', '参数错误');
     // The sample community has twelve notices; the others have their home notices.
-    const count = code === samples.communities[0].communityCode ? samples.notices.length : homeNoticeCount(code);
+    const count =
+      code === samples.communities[0].communityCode ? samples.notices.length : homeNoticeCount(code);
     const all = code === '' ? [] : samples.notices.slice(0, count).map((n) => noticeOf(ctx, n));
     const p = pageOf(all, pageNum, pageSize);
     return {
@@ -128,9 +135,11 @@ export const communityRoutes: RouteModule = (api) => {
     if (code === null || code === '') return fail('50026', '活动编码不能为空');
     const a = samples.activity;
     const base = { activityName: a.activityName, activitySponsor: a.activitySponsor };
-    if (code !== a.activityCode) return { ...base, activityName: '', success: false, message: '未找到该活动' };
+    if (code !== a.activityCode)
+      return { ...base, activityName: '', success: false, message: '未找到该活动' };
     const signed = (ctx.state.features.get(SIGNED) as number | undefined) ?? 0;
-    if (signed > 0) return { ...base, activitySignCount: 57 + signed, success: false, message: '您已入场，请勿重复扫码' };
+    if (signed > 0)
+      return { ...base, activitySignCount: 57 + signed, success: false, message: '您已入场，请勿重复扫码' };
     ctx.state.features.set(SIGNED, signed + 1);
     return { ...base, activitySignCount: 58, success: true, message: null };
   });

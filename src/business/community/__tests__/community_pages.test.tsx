@@ -16,7 +16,10 @@ import { CommunityInfoModel } from '../model/community_info_model';
 import { VLCommunityModel } from '../model/vl_community_model';
 import { COMMUNITY_REFRESH_MS } from '../pages/community_home';
 import { CommunityHomeVm } from '../view_model/community_home_vm';
-import { COMMUNITY_PAGE_UNREADABLE, VLCommunityListViewModel } from '../view_model/vl_community_list_viewmodel';
+import {
+  COMMUNITY_PAGE_UNREADABLE,
+  VLCommunityListViewModel,
+} from '../view_model/vl_community_list_viewmodel';
 import { NoticeListVm } from '../view_model/notice_list_vm';
 import { LoadResultEnum } from '../../base/model/base_list_bean';
 
@@ -50,7 +53,8 @@ async function openRoute(name: string) {
 }
 
 /** The names of the picker's rows, in order. */
-const rowNames = () => screen.queryAllByTestId(/^community-row-\d+$/).map((r) => within(r).getAllByText(/./)[0].props.children);
+const rowNames = () =>
+  screen.queryAllByTestId(/^community-row-\d+$/).map((r) => within(r).getAllByText(/./)[0].props.children);
 
 describe('the picker view model', () => {
   it('pages the plain list and the search with their own counters', async () => {
@@ -107,7 +111,10 @@ describe('choosing from the picker', () => {
     expect(within(top('community-head')).getByText('澄湖湾社区')).toBeTruthy();
 
     fireEvent.press(top('community-head-name'));
-    await settle(() => shown() === VLRouterKeyCommunity.communityList && rowNames().length >= 10, 'the picker');
+    await settle(
+      () => shown() === VLRouterKeyCommunity.communityList && rowNames().length >= 10,
+      'the picker',
+    );
     fireEvent.press(top('community-row-1008'));
     await settle(() => shown() === VLRouterKeyCommunity.communityHome, 'back home');
     expect(within(top('community-head')).getByText(samples.communities[7].communityName)).toBeTruthy();

@@ -117,7 +117,6 @@ export function CommunityHomeDetail() {
         showsVerticalScrollIndicator={false}
         testID="community-home-list"
       />
-      <HomeTitleBar />
     </View>
   );
 }
@@ -135,7 +134,10 @@ function HomeTitleBar() {
           accessibilityLabel="返回"
           testID="community-home-back"
         >
-          <Image source={require('../../../../assets/images/back_button_white_icon.png')} style={styles.backIcon} />
+          <Image
+            source={require('../../../../assets/images/back_button_white_icon.png')}
+            style={styles.backIcon}
+          />
         </Pressable>
       </View>
     </View>
@@ -162,11 +164,15 @@ function CommunityHead() {
           <VLText style={styles.name} numberOfLines={1}>
             {community.communityName ?? ''}
           </VLText>
-          <Image source={require('../../../../assets/images/community/community_arrow_down.png')} style={styles.arrow} />
+          <Image
+            source={require('../../../../assets/images/community/community_arrow_down.png')}
+            style={styles.arrow}
+          />
         </View>
         <VLText style={styles.street}>{community.communityStreetName ?? ''}</VLText>
       </Pressable>
       <View style={styles.strip} />
+      <HomeTitleBar />
     </View>
   );
 }
@@ -178,13 +184,24 @@ function NoticeBlock() {
   return (
     <View style={styles.notices} testID="community-notices">
       <View style={styles.blockHead}>
-        <Image source={require('../../../../assets/images/community/community_notice.png')} style={styles.badge} />
+        <Image
+          source={require('../../../../assets/images/community/community_notice.png')}
+          style={styles.badge}
+        />
         <View testID="community-notices-more">
-          <MoreArrowWidget textColor={0xff999999} onTap={() => ZCRouterNavigator.pushPage(() => <NoticeListPage />)} />
+          <MoreArrowWidget
+            textColor={0xff999999}
+            onTap={() => ZCRouterNavigator.pushPage(() => <NoticeListPage />)}
+          />
         </View>
       </View>
       {notices.slice(0, 2).map((n, i) => (
-        <Pressable key={i} onPress={() => toNoticeDetail(n)} style={styles.noticeRow} testID={`community-notice-${i}`}>
+        <Pressable
+          key={i}
+          onPress={() => toNoticeDetail(n)}
+          style={styles.noticeRow}
+          testID={`community-notice-${i}`}
+        >
           <View style={styles.dot} />
           <VLText style={styles.noticeTitle} numberOfLines={1}>
             {n.announcementTitle ?? ''}
@@ -241,7 +258,12 @@ function ActivityCard({ activity }: { activity: Activity }) {
           <VLText style={styles.small}>{activity.activityAddress ?? ''}</VLText>
         </View>
         <Pressable onPress={() => toOnlyH5(activity.activityDetailUrl)} testID="community-activity-signup">
-          <LinearGradient colors={['#5AA2FF', '#2F6BF6']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.signup}>
+          <LinearGradient
+            colors={['#5AA2FF', '#2F6BF6']}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.signup}
+          >
             <VLText style={styles.signupText}>立即报名</VLText>
           </LinearGradient>
         </Pressable>
@@ -255,7 +277,15 @@ const styles = StyleSheet.create({
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   titleRow: { height: 44, justifyContent: 'center' },
   title: { color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, justifyContent: 'center', paddingLeft: 12 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
   backIcon: { width: 22, height: 22 },
   head: { height: w(240), backgroundColor: '#CCCCCC', overflow: 'hidden' },
   headGrey: { flex: 1, alignSelf: 'stretch', backgroundColor: '#CCCCCC' },
@@ -274,8 +304,20 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
   },
-  card: { backgroundColor: '#FFFFFF', marginHorizontal: w(16), borderRadius: w(8), paddingHorizontal: w(12), paddingTop: w(12), paddingBottom: w(12) },
-  blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(8) },
+  card: {
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: w(16),
+    borderRadius: w(8),
+    paddingHorizontal: w(12),
+    paddingTop: w(12),
+    paddingBottom: w(12),
+  },
+  blockHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: w(8),
+  },
   badge: { width: w(72), height: w(24) },
   blockTitle: { fontSize: sp(18), fontWeight: '600', color: '#333333' },
   notices: {},
@@ -311,7 +353,13 @@ const styles = StyleSheet.create({
   },
   activityText: { maxWidth: w(240) },
   activityName: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
-  signup: { width: w(64), height: w(26), borderRadius: w(13), alignItems: 'center', justifyContent: 'center' },
+  signup: {
+    width: w(64),
+    height: w(26),
+    borderRadius: w(13),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   signupText: { color: '#FFFFFF', fontSize: sp(12) },
   gap: { height: w(12) },
 });

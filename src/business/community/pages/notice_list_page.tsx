@@ -12,7 +12,9 @@ import { NoticeListVm } from '../view_model/notice_list_vm';
 function NoticeRow({ item, index }: { item: CommunityNoticeRecord; index: number }) {
   return (
     <Pressable
-      onPress={() => VLURIParseManager.parseWithParams(item.areaCode ?? '', item.toJson(), VLProcessorMask.all)}
+      onPress={() =>
+        VLURIParseManager.parseWithParams(item.areaCode ?? '', item.toJson(), VLProcessorMask.all)
+      }
       style={styles.row}
       testID={`notice-row-${index}`}
     >

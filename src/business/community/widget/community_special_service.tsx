@@ -23,8 +23,18 @@ function ConvenientRow({ row }: { row: AppList[] }) {
   return (
     <View style={styles.row} testID="service-row-convenient">
       {row.map((entry, i) => (
-        <Pressable key={i} onPress={() => onTap(entry)} style={styles.convenient} testID={`service-${entry.id}`}>
-          <VLNetworkImage uri={entry.modelIcon ?? ''} style={styles.icon} contentFit="cover" placeholder={<Grey />} />
+        <Pressable
+          key={i}
+          onPress={() => onTap(entry)}
+          style={styles.convenient}
+          testID={`service-${entry.id}`}
+        >
+          <VLNetworkImage
+            uri={entry.modelIcon ?? ''}
+            style={styles.icon}
+            contentFit="cover"
+            placeholder={<Grey />}
+          />
           <VLText style={styles.iconName} numberOfLines={1}>
             {entry.modelName ?? ''}
           </VLText>
@@ -39,7 +49,12 @@ function PictureRow({ row }: { row: AppList[] }) {
     <View style={[styles.row, row.length > 1 ? styles.spread : null]} testID="service-row-picture">
       {row.map((entry, i) => (
         <Pressable key={i} onPress={() => onTap(entry)} testID={`service-${entry.id}`}>
-          <VLNetworkImage uri={entry.modelIcon ?? ''} style={styles.picture} contentFit="cover" placeholder={<Grey />} />
+          <VLNetworkImage
+            uri={entry.modelIcon ?? ''}
+            style={styles.picture}
+            contentFit="cover"
+            placeholder={<Grey />}
+          />
         </Pressable>
       ))}
     </View>
@@ -76,8 +91,15 @@ export function CommunitySpecialService() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginHorizontal: w(16), marginTop: w(12), borderRadius: w(8), paddingBottom: w(12) },
-  title: { fontSize: sp(18), fontWeight: '600', color: '#333333', marginTop: w(20), marginBottom: w(14), marginLeft: w(1.5) },
+  block: { backgroundColor: '#FFFFFF', marginTop: w(12), paddingBottom: w(12) },
+  title: {
+    fontSize: sp(18),
+    fontWeight: '600',
+    color: '#333333',
+    marginTop: w(20),
+    marginBottom: w(14),
+    marginLeft: w(17.5),
+  },
   row: { width: w(340), flexDirection: 'row', alignSelf: 'center' },
   spread: { justifyContent: 'space-between' },
   convenient: { width: w(85), alignItems: 'center', paddingVertical: w(8) },

@@ -29,7 +29,10 @@ const lastResult = () => (results.at(-1) as ZCRouterBundle).getMap();
 async function openScanner() {
   renderCircleApp();
   act(() => ZCRouterNavigator.pushResult(VLRouterKeyMain.scan, (r) => results.push(r)));
-  await settle(() => shown() === VLRouterKeyMain.scan && screen.queryByTestId('scanner-view') !== null, 'the scanner');
+  await settle(
+    () => shown() === VLRouterKeyMain.scan && screen.queryByTestId('scanner-view') !== null,
+    'the scanner',
+  );
 }
 
 async function frame(text: string) {
@@ -143,7 +146,10 @@ describe('a listed link and the other ways out', () => {
     await settle(() => shown() === 'communityNoticeList', 'the linked page');
     expect(results).toEqual([]);
     act(() => ZCRouterNavigator.pop());
-    await settle(() => shown() === VLRouterKeyMain.scan && screen.queryByTestId('scanner-view') !== null, 'back');
+    await settle(
+      () => shown() === VLRouterKeyMain.scan && screen.queryByTestId('scanner-view') !== null,
+      'back',
+    );
     await frame(SAMPLE_CODES.unlistedText);
     await settle(() => screen.queryByText('扫描结果') !== null, 'the next scan');
   });

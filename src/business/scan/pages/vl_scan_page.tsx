@@ -118,7 +118,8 @@ export class VLScanPageState {
           debugLog('VLScanPage: sign-in failed', e);
           // Token expiry was already told by the request layer.
           if (!isSessionExpired(e)) {
-            const message = e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : SIGN_IN_FAILED;
+            const message =
+              e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : SIGN_IN_FAILED;
             LoadingIndicator.showToast(message, true);
           }
           this.phase = 'idle';
@@ -165,7 +166,9 @@ export class VLScanPageState {
   }
 
   private successDialog(): void {
-    DialogUtil.popDialog(<ScanSuccessDialog vm={this.vm} onClose={(success) => this.pop({ signSuccess: success })} />);
+    DialogUtil.popDialog(
+      <ScanSuccessDialog vm={this.vm} onClose={(success) => this.pop({ signSuccess: success })} />,
+    );
   }
 
   /** Closes the page with "scanResult": {"result"} and/or {"signSuccess"}, each only when given. */
@@ -182,8 +185,16 @@ export class VLScanPageState {
 }
 
 const BUTTONS = [
-  { name: 'flash_light', label: '手电筒', picture: () => require('../../../../assets/images/scan/flash_light.png') },
-  { name: 'select_photo', label: '选择相册', picture: () => require('../../../../assets/images/scan/select_photo.png') },
+  {
+    name: 'flash_light',
+    label: '手电筒',
+    picture: () => require('../../../../assets/images/scan/flash_light.png'),
+  },
+  {
+    name: 'select_photo',
+    label: '选择相册',
+    picture: () => require('../../../../assets/images/scan/select_photo.png'),
+  },
 ] as const;
 
 /** "扫一扫": the QR scanner with the torch and the gallery. */
@@ -208,7 +219,9 @@ export function VLScanPage() {
   return (
     <View style={styles.page} testID="scan-page">
       {/* The camera runs only while the page is shown. */}
-      {focused ? <ScannerView torch={torch} onScanned={(text) => state.onScanned(text)} style={styles.fill} /> : null}
+      {focused ? (
+        <ScannerView torch={torch} onScanned={(text) => state.onScanned(text)} style={styles.fill} />
+      ) : null}
       <View style={styles.frame} pointerEvents="none">
         <View style={styles.area}>
           <View style={styles.scanLine} />
@@ -223,7 +236,10 @@ export function VLScanPage() {
           accessibilityLabel="返回"
           testID="scan-back"
         >
-          <Image source={require('../../../../assets/images/back_button_white_icon.png')} style={styles.backIcon} />
+          <Image
+            source={require('../../../../assets/images/back_button_white_icon.png')}
+            style={styles.backIcon}
+          />
         </Pressable>
       </View>
       <VLText style={styles.hint}>对准二维码扫描</VLText>
@@ -250,7 +266,15 @@ const AREA = w(375) * 0.7;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
-  frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   area: {
     width: AREA,
     height: AREA,
@@ -262,10 +286,33 @@ const styles = StyleSheet.create({
   scanLine: { height: 2, marginHorizontal: w(8), backgroundColor: '#3B9BFF' },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   title: { height: 44, lineHeight: 44, color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' },
-  back: { position: 'absolute', left: 0, bottom: 0, height: 44, width: 48, justifyContent: 'center', paddingLeft: 12 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: 44,
+    width: 48,
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
   backIcon: { width: 22, height: 22 },
-  hint: { position: 'absolute', bottom: w(320), left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: sp(14) },
-  buttons: { position: 'absolute', bottom: w(120), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  hint: {
+    position: 'absolute',
+    bottom: w(320),
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: sp(14),
+  },
+  buttons: {
+    position: 'absolute',
+    bottom: w(120),
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   button: { alignItems: 'center' },
   buttonGap: { marginLeft: w(70) },
   buttonIcon: { width: w(55), height: w(55) },

@@ -7,7 +7,13 @@ import { sp } from '../../../utils/screen_util';
 import type { VLScanViewModel } from '../view_model/vl_scan_view_model';
 
 /** The sign-in outcome: the activity, the welcome with the count or the failure, and a close button. */
-export function ScanSuccessDialog({ vm, onClose }: { vm: VLScanViewModel; onClose: (success: boolean) => void }) {
+export function ScanSuccessDialog({
+  vm,
+  onClose,
+}: {
+  vm: VLScanViewModel;
+  onClose: (success: boolean) => void;
+}) {
   const handle = useDialogHandle();
   const result = useNotifier(vm.signResult);
   const ok = result.success === true;

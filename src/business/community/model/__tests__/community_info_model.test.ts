@@ -76,7 +76,9 @@ describe('choosing a community', () => {
 
     CommunityInfoModel.resetForTesting();
     CommunityInfoModel().initCommunityInfo();
-    expect(CommunityInfoModel().currentCommunity.value.communityName).toBe(samples.communities[1].communityName);
+    expect(CommunityInfoModel().currentCommunity.value.communityName).toBe(
+      samples.communities[1].communityName,
+    );
   });
 
   it('a deletion answer empties the preference, raises the flag once and still publishes the notices', async () => {
@@ -114,11 +116,16 @@ describe('choosing a community', () => {
     server().state.switches.communityDeleted = false;
     model.setCommunityInfo(community(2));
     await late;
-    await until(() => CommunityHomeVm().noticeAndActivity.value.announcements?.length === 0, 'the new answer');
+    await until(
+      () => CommunityHomeVm().noticeAndActivity.value.announcements?.length === 0,
+      'the new answer',
+    );
 
     expect(model.communityRemoved.value).toBe(false);
     expect(model.noCommunityYet).toBe(false);
-    expect(JSON.parse(SpUtil.getString(COMMUNITY_INFO_KEY)).communityCode).toBe(samples.communities[2].communityCode);
+    expect(JSON.parse(SpUtil.getString(COMMUNITY_INFO_KEY)).communityCode).toBe(
+      samples.communities[2].communityCode,
+    );
   });
 });
 

@@ -1,3 +1,4 @@
+// index.tsx, not .ts: Metro would take an index.ts before index.web.tsx in the browser build.
 import { Camera } from 'expo-camera';
 import * as Clipboard from 'expo-clipboard';
 
