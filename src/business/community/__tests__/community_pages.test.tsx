@@ -11,7 +11,6 @@ import { tick } from '../../../test_support/sample_server';
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { setLogSink } from '../../../utils/log';
 import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { CommunityActivityBean, CommunityServiceBean } from '../model/community_activity_bean';
 import { CommunityInfoModel } from '../model/community_info_model';
 import { VLCommunityModel } from '../model/vl_community_model';
 import { COMMUNITY_REFRESH_MS } from '../pages/community_home';
@@ -133,12 +132,6 @@ describe('choosing from the picker', () => {
     expect(rowNames()[0]).toBe(samples.communities[0].communityName);
   });
 });
-
-function showHome(bean: Partial<CommunityActivityBean>, groups: CommunityServiceBean[] = []) {
-  const vm = CommunityHomeVm();
-  vm.noticeAndActivity.value = Object.assign(new CommunityActivityBean(), bean);
-  vm.serviceGroups.value = groups;
-}
 
 describe('the community home', () => {
   beforeEach(() => {
