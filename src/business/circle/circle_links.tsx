@@ -59,7 +59,7 @@ export const CircleLinks = {
     ZCRouterNavigator.push(VLRouterKeyCircle.circleHomeList);
   },
 
-  /** The post composer, after the dispatcher's login step. */
+  /** The post composer, after the dispatcher's login step (the same link as "发帖" of "同城"). */
   openPostComposer(): void {
     VLURIParseManager.parseWithParams(postFriendsCircleLink(), {}, VLProcessorMask.all, null);
   },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { debugLog } from '../../../utils/log';
 /** A post's video on black, centred, with the player's own controls. */
 export function CircleVideoPlay({ videoUrl }: { videoUrl: string }) {
   const insets = useSafeAreaInsets();
-  useState(() => debugLog(`videoUrl ${videoUrl}`));
+  useEffect(() => debugLog(`videoUrl ${videoUrl}`), [videoUrl]);
   return (
     <View style={styles.page} testID="circle-video-play">
       <View style={styles.player}>

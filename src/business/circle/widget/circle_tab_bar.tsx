@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
@@ -13,7 +13,6 @@ export interface CircleTabBarProps {
   /** Scrolls sideways (labels) or shares the width (a topic's two tabs). */
   scrollable: boolean;
   testIDPrefix: string;
-  labelStyle?: TextStyle;
 }
 
 /** A tab bar whose selected label is underlined as wide as its text. */
@@ -25,7 +24,6 @@ export function CircleTabBar({
   offColor,
   scrollable,
   testIDPrefix,
-  labelStyle,
 }: CircleTabBarProps) {
   const tabs = titles.map((title, i) => {
     const on = i === index;
@@ -40,7 +38,7 @@ export function CircleTabBar({
       >
         <View style={styles.labelBox}>
           <VLText
-            style={[styles.label, labelStyle, { color: on ? onColor : offColor }, on && styles.labelOn]}
+            style={[styles.label, { color: on ? onColor : offColor }, on && styles.labelOn]}
             numberOfLines={1}
           >
             {title}

@@ -128,7 +128,8 @@ describe('authorised applications', () => {
     logIn();
     server().state.switches[AUTHORIZED_APP_SWITCHES.noList] = true;
     await vm().getNoticeList({ firstPage: true });
-    expect(vm().listBean.state).toBe(LoadResultEnum.empty);
+    // An unreadable first page is a failure, shown with its retry, not an empty list.
+    expect(vm().listBean.state).toBe(LoadResultEnum.netError);
     server().state.switches[AUTHORIZED_APP_SWITCHES.noList] = false;
     await vm().getNoticeList({ firstPage: true });
     server().state.switches[AUTHORIZED_APP_SWITCHES.noList] = true;

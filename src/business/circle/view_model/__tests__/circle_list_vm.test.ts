@@ -134,11 +134,11 @@ describe('the list shapes', () => {
     expect(state(vm)).toBe(LoadResultEnum.refreshSuccess);
   });
 
-  it('a first page refused by the server shows its message and the empty body', async () => {
+  it('a first page refused by the server shows its message over the error body', async () => {
     const vm = new CircleHomeListVm();
     await fault(CIRCLE_PATHS.queryByContion, { code: '50000', message: '服务繁忙，请稍后再试' });
     await vm.getCircleList('最新', { firstPage: true });
-    expect(state(vm)).toBe(LoadResultEnum.empty);
+    expect(state(vm)).toBe(LoadResultEnum.netError);
     expect(overlayStore().toasts).toEqual([
       expect.objectContaining({ message: '服务繁忙，请稍后再试', center: true }),
     ]);
@@ -181,10 +181,21 @@ describe('the list shapes', () => {
       }
       expect(ids(vm)).toEqual([]);
       expect(vm.currentPageNum).toBe(1);
-      expect(state(vm)).toBe(LoadResultEnum.empty);
+      expect(state(vm)).toBe(LoadResultEnum.netError);
       expect(logged(line)).toBe(true);
     },
   );
+
+  it('after a failed pull-down the next pull-up asks for the page after the rows shown', async () => {
+    const vm = new CircleHomeListVm();
+    await vm.getCircleList('最新', { firstPage: true });
+    await fault(CIRCLE_PATHS.queryByContion, { status: 500 });
+    await vm.getCircleList('最新', { firstPage: true });
+    expect(state(vm)).toBe(LoadResultEnum.refreshFail);
+    await vm.getCircleList('最新');
+    expect(sentTo(CIRCLE_PATHS.queryByContion).map((b) => JSON.parse(b).pageNum)).toEqual([1, 2]);
+    expect(new Set(ids(vm)).size).toBe(20);
+  });
 
   it('a further page still out when the list is pulled down is dropped', async () => {
     const vm = new CircleHomeListVm();

@@ -11,7 +11,7 @@ import { CirclePostRecord } from '../../model/circle_post_record';
 import { chipTexts, CircleItem, disposeCount, mediaOf, priceText } from '../circle_item';
 import { CirclePostRow } from '../circle_post_list';
 
-circleTestKit();
+const { logged } = circleTestKit();
 jest.setTimeout(30000);
 
 const post = (fields: Record<string, unknown>) =>
@@ -155,6 +155,23 @@ describe('the controls', () => {
     await settle(() => screen.queryByTestId('vl-gallery-counter') !== null, 'the gallery');
     expect(top('vl-gallery-counter')).toHaveTextContent('5/9');
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('a video cover opens the player page for the video, not the post', async () => {
+    const { card, opened } = await showCard({
+      imgUrl: 'http://127.0.0.1/cover.png',
+      videoUrl: 'http://127.0.0.1/media/news/city_video.mp4',
+    });
+    // The player starts in a promise: the tap's effects finish inside act.
+    await act(async () => {
+      fireEvent.press(card().getByTestId('circle-item-video'));
+    });
+    await settle(() => screen.queryByTestId('circle-video-play') !== null, 'the player page');
+    await settle(() => screen.queryByTestId('show-video-player') !== null, 'the player');
+    expect(logged('videoUrl http://127.0.0.1/media/news/city_video.mp4')).toBe(true);
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.press(top('circle-video-back'));
+    await settle(() => screen.queryByTestId('circle-video-play') === null, 'the player closed');
   });
 
   it('a post under review shows "审核中" and no report icon', async () => {
