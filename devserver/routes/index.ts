@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
+import { circlePostRoutes } from './circle_post';
 import { communityRoutes } from './community';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   intracityRoutes,
   applicationRoutes,
   circleRoutes,
+  circlePostRoutes,
   homeRoutes,
   userProfileRoutes,
   authorizedAppRoutes,
