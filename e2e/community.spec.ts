@@ -92,11 +92,11 @@ test('a new resident chooses a community, reads its home and notices, and change
 
   // A tap on the name opens the picker over the home; a new choice closes it.
   await visible(page, 'community-head-name').click();
-  await choose(page, '澄湖', '湖滨社区');
-  await expect(visible(page, 'community-head').getByText('湖滨社区', { exact: true })).toBeVisible();
-  await expect(visible(page, 'community-head').getByText('澄湖街道')).toBeVisible();
-  // 湖滨社区 has notices but no activity.
-  await expect(visible(page, 'community-notice-1')).toBeVisible();
+  await choose(page, '江心', '渔舟社区');
+  await expect(visible(page, 'community-head').getByText('渔舟社区', { exact: true })).toBeVisible();
+  await expect(visible(page, 'community-head').getByText('江心街道')).toBeVisible();
+  // 渔舟社区 has neither notices nor an activity.
+  await expect(visible(page, 'community-notices')).toHaveCount(0);
   await expect(visible(page, 'community-activity')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/community_home_changed.png` });
   expect(errors).toEqual([]);
@@ -104,7 +104,7 @@ test('a new resident chooses a community, reads its home and notices, and change
 
 test('a deleted community asks once to choose again, and "确认" gives the picker', async ({ page }) => {
   await page.goto('/?open=communityHome');
-  await choose(page, '岚山', '翠微社区');
+  await choose(page, '云台', '翠微社区');
   await expect(visible(page, 'community-home-page')).toBeVisible();
   await setSwitch(page, 'communityDeleted', true);
   await pullDown(page);
@@ -117,6 +117,6 @@ test('a deleted community asks once to choose again, and "确认" gives the pick
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByPlaceholder('搜索社区名称')).toBeVisible();
   await setSwitch(page, 'communityDeleted', false);
-  await choose(page, '云溪', '云溪社区');
-  await expect(visible(page, 'community-head').getByText('云溪社区', { exact: true })).toBeVisible();
+  await choose(page, '鹿鸣', '鹿鸣社区');
+  await expect(visible(page, 'community-head').getByText('鹿鸣社区', { exact: true })).toBeVisible();
 });

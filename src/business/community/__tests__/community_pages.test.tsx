@@ -21,6 +21,7 @@ import {
 } from '../view_model/vl_community_list_viewmodel';
 import { NoticeListVm } from '../view_model/notice_list_vm';
 import { LoadResultEnum } from '../../base/model/base_list_bean';
+import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 
 const { server, answerWith } = circleTestKit();
 jest.setTimeout(30000);
@@ -69,8 +70,8 @@ describe('the picker view model', () => {
     expect(vm.ListcurrentPageNum).toBe(3);
     await vm.getCommunitySearchResult('社区');
     expect(vm.listBean.list.value).toHaveLength(25);
-    await vm.getCommunitySearchResult('澄湖', { firstPage: true });
-    expect(vm.listBean.list.value.map((c) => c.communityStreetName)).toEqual(Array(5).fill('澄湖街道'));
+    await vm.getCommunitySearchResult('江心', { firstPage: true });
+    expect(vm.listBean.list.value.map((c) => c.communityStreetName)).toEqual(Array(6).fill('江心街道'));
   });
 
   it.each([
@@ -101,13 +102,13 @@ describe('choosing from the picker', () => {
     await openRoute(VLRouterKeyCommunity.communityHome);
     expect(screen.getByPlaceholderText('搜索社区名称')).toBeTruthy();
     await settle(() => rowNames().length >= 10, 'the first page');
-    fireEvent.changeText(top('community-search-input'), '澄湖湾');
+    fireEvent.changeText(top('community-search-input'), '望湖湾');
     fireEvent(top('community-search-input'), 'submitEditing');
     await settle(() => rowNames().length === 1, 'the search');
     fireEvent.press(screen.getByTestId('community-row-1006'));
     await settle(() => screen.queryByTestId('community-home-page') !== null, 'the home');
     expect(stackNames().filter((n) => n === VLRouterKeyCommunity.communityHome)).toHaveLength(1);
-    expect(within(top('community-head')).getByText('澄湖湾社区')).toBeTruthy();
+    expect(within(top('community-head')).getByText('望湖湾社区')).toBeTruthy();
 
     fireEvent.press(top('community-head-name'));
     await settle(
@@ -124,7 +125,7 @@ describe('choosing from the picker', () => {
   it('clearing the search loads the plain list again from page 1', async () => {
     await openRoute(VLRouterKeyCommunity.communityList);
     await settle(() => rowNames().length >= 10, 'the first page');
-    fireEvent.changeText(top('community-search-input'), '松');
+    fireEvent.changeText(top('community-search-input'), '鹿鸣');
     fireEvent(top('community-search-input'), 'submitEditing');
     await settle(() => rowNames().length === 6, 'the search');
     fireEvent.press(top('community-search-clear'));
@@ -164,17 +165,22 @@ describe('the community home', () => {
       })),
     );
     await act(() => CommunityHomeVm().getNoticeAndActivity(CommunityInfoModel().areaCode));
+    const dispatched = jest
+      .spyOn(VLURIParseManager, 'parseWithParams')
+      .mockImplementation(() => new VLURIParseManager());
+    restore.push(() => dispatched.mockRestore());
     fireEvent.press(screen.getByTestId('community-activity-signup'));
     fireEvent.press(within(screen.getByTestId('community-activity-more')).getByTestId('more-arrow'));
-    await act(() => tick(50));
-    expect(shown()).toBe(VLRouterKeyCommunity.communityHome);
+    expect(dispatched).not.toHaveBeenCalled();
 
-    // With its link, the button opens the activity page.
-    restore.pop()!();
+    // With its link, the button opens the activity page through the dispatcher.
+    restore.splice(restore.length - 2, 1)[0]();
     await act(() => CommunityHomeVm().getNoticeAndActivity(CommunityInfoModel().areaCode));
     fireEvent.press(screen.getByTestId('community-activity-signup'));
-    await settle(() => shown() === '/newsArticleDetail', 'the activity page');
-    await act(() => tick(150));
+    expect(dispatched.mock.calls[0][0]).toMatch(
+      /\/vastel-mobile-h5\/community\/activity\.html\?code=HD2026120801$/,
+    );
+    expect(dispatched.mock.calls[0][2]).toBe(15);
   });
 
   it('cuts seven entries into rows of 4 for the convenience group and of 3 for the others', async () => {
