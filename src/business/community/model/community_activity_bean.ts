@@ -176,3 +176,14 @@ export function transFormList<T>(entries: readonly T[], n: number): T[][] {
   for (let i = 0; i < entries.length; i += n) rows.push(entries.slice(i, i + n));
   return rows;
 }
+
+/** A page of the notice list; only "records" is read. */
+export class NoticeBean {
+  records: Announcements[] | null = null;
+
+  static fromJson(value: unknown): NoticeBean {
+    const bean = new NoticeBean();
+    bean.records = optionalList(asJsonMap(value), 'records', (v) => Announcements.fromJson(v)) ?? null;
+    return bean;
+  }
+}

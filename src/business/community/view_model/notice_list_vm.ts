@@ -1,10 +1,8 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLCommunityApi } from '../../../services/vl_community_api';
 import { debugLog } from '../../../utils/log';
-import { optionalList } from '../../../utils/vl_json_2_model/json_fields';
 import { BaseListBean } from '../../base/model/base_list_bean';
-import { CommunityNoticeRecord } from '../model/community_activity_bean';
+import { NoticeBean, type CommunityNoticeRecord } from '../model/community_activity_bean';
 import { CommunityInfoModel } from '../model/community_info_model';
 
 export const NOTICE_PAGE_SIZE = 10;
@@ -33,7 +31,7 @@ export class NoticeListVm {
     }
     let records: CommunityNoticeRecord[];
     try {
-      records = optionalList(asJsonMap(data), 'records', (v) => CommunityNoticeRecord.fromJson(v)) ?? [];
+      records = NoticeBean.fromJson(data).records ?? [];
     } catch (e) {
       debugLog('NoticeListVm: page not read', e);
       // The counter stays; the list leaves its loading state (a later page offers its retry).
