@@ -1,7 +1,8 @@
 /** Endpoints of the neighbourhood community and the scanner. */
 export class VLCommunityApi {
   /** Keeps its leading "/". */
-  static readonly announcementAndActivity = '/vastel-community-server/community/service/announcementAndActivity';
+  static readonly announcementAndActivity =
+    '/vastel-community-server/community/service/announcementAndActivity';
   /** Keeps its leading "/". */
   static readonly applicationList = '/vastel-community-server/community/service/applicationList';
   static readonly selectAll = 'vastel-community-server/community/selectAll';
