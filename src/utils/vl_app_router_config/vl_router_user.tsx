@@ -16,6 +16,7 @@ import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyUser } from './vl_router_keys';
+import { VlWhistlePage, whistleTarget } from '../../business/user/pages/vl_whistle_page';
 
 export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.login, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
@@ -36,5 +37,6 @@ export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.feedback, new ZCRouterBuilder(() => <VlFeedbackPage />)],
   [VLRouterKeyUser.security, new ZCRouterBuilder(() => <VlAccountSafety />)],
   [VLRouterKeyUser.messageCenter, placeholder()],
-  [VLRouterKeyUser.whistle, placeholder()],
+  // The card's report icon passes the post; the bare route has three empty texts.
+  [VLRouterKeyUser.whistle, new ZCRouterBuilder((args) => <VlWhistlePage {...whistleTarget(args)} />)],
 ]);
