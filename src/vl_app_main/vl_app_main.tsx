@@ -30,6 +30,7 @@ import { string2Color } from '../utils/ravix_color_util';
 import { RavixStyleUtil, type OverlayStyle } from '../utils/ravix_style_util';
 import { w } from '../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../utils/vl_uri_parser/vl_uri_parse_manager';
+import { ShownScope } from '../utils/wrapper_widget/shown_scope';
 import { MainAppBackGuard } from './main_app_back_guard';
 import { CONSENT_DELAY_MS, mainAppLaunch } from './main_app_launch';
 
@@ -199,7 +200,9 @@ export function MainApp() {
               style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}
               testID={`main-tab-page-${i}`}
             >
-              <Page />
+              <ShownScope shown={i === currentIndex}>
+                <Page />
+              </ShownScope>
             </View>
           );
         })}

@@ -130,3 +130,27 @@ it('a refused "完成" shows the server message and keeps the page open with the
   expect(editNames()).toEqual(['公积金', '医保服务', '实时公交', '水费']);
   expect(sent.filter((s) => s.path === HOME_PATHS.floors)).toEqual([]);
 });
+
+describe('a first load that fails', () => {
+  it.each([
+    ['the catalogue, status 500', APPLICATION_PATHS.catalogue, { status: 500 }],
+    ['the catalogue, token expiry', APPLICATION_PATHS.catalogue, { code: '30003' }],
+    ['the collection, a broken body', APPLICATION_PATHS.collection, { brokenBody: true }],
+    ['the collection, no message', APPLICATION_PATHS.collection, { code: '50000', noMessage: true }],
+  ])('%s: the error body, whose "刷新" brings the centre', async (_what, path, fault) => {
+    screen.unmount();
+    resetApplicationStateForTesting();
+    server().state.faults.add({ times: 1, path, ...fault });
+    render(
+      <OverlayHost>
+        <VLRouterHost initialRouteName="application" />
+      </OverlayHost>,
+    );
+    await settle(() => has('list-body-no-net'), 'the error body');
+    await settle(() => inFlight() === 0, 'the other request');
+    fireEvent.press(screen.getByTestId('list-body-no-net-refresh'));
+    await settle(() => has('application-row-0-2-add'), 'the catalogue');
+    expect(has('list-body-no-net')).toBe(false);
+    expect(text('application-collected-count')).toMatch(/^已添加 \(\d\)$/);
+  });
+});

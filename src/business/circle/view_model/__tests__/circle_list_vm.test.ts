@@ -134,11 +134,11 @@ describe('the list shapes', () => {
     expect(state(vm)).toBe(LoadResultEnum.refreshSuccess);
   });
 
-  it('a first page refused by the server shows its message and the empty body', async () => {
+  it('a first page refused by the server shows its message over the error body', async () => {
     const vm = new CircleHomeListVm();
     await fault(CIRCLE_PATHS.queryByContion, { code: '50000', message: '服务繁忙，请稍后再试' });
     await vm.getCircleList('最新', { firstPage: true });
-    expect(state(vm)).toBe(LoadResultEnum.empty);
+    expect(state(vm)).toBe(LoadResultEnum.netError);
     expect(overlayStore().toasts).toEqual([
       expect.objectContaining({ message: '服务繁忙，请稍后再试', center: true }),
     ]);
@@ -181,7 +181,7 @@ describe('the list shapes', () => {
       }
       expect(ids(vm)).toEqual([]);
       expect(vm.currentPageNum).toBe(1);
-      expect(state(vm)).toBe(LoadResultEnum.empty);
+      expect(state(vm)).toBe(LoadResultEnum.netError);
       expect(logged(line)).toBe(true);
     },
   );
