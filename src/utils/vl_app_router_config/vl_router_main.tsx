@@ -4,10 +4,11 @@ import { MainApp } from '../../vl_app_main/vl_app_main';
 import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyMain } from './vl_router_keys';
+import { VLMessageCenterPage } from '../../business/message_center/pages/vl_message_center_page';
 
 export const mainRoutes = routeGroup(() => [
   [VLRouterKeyMain.main, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
   [VLRouterKeyMain.scan, placeholder()],
   [VLRouterKeyMain.mainApp, new ZCRouterBuilder(() => <MainApp />)],
-  [VLRouterKeyMain.messageCenter, placeholder()],
+  [VLRouterKeyMain.messageCenter, new ZCRouterBuilder(() => <VLMessageCenterPage />)],
 ]);

@@ -16,6 +16,7 @@ import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyUser } from './vl_router_keys';
+import { VLMessageCenterPage } from '../../business/message_center/pages/vl_message_center_page';
 
 export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.login, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
@@ -35,6 +36,6 @@ export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.addressEdit, new ZCRouterBuilder((args) => <VLAddressEditPage arguments={args} />)],
   [VLRouterKeyUser.feedback, new ZCRouterBuilder(() => <VlFeedbackPage />)],
   [VLRouterKeyUser.security, new ZCRouterBuilder(() => <VlAccountSafety />)],
-  [VLRouterKeyUser.messageCenter, placeholder()],
+  [VLRouterKeyUser.messageCenter, new ZCRouterBuilder(() => <VLMessageCenterPage />)],
   [VLRouterKeyUser.whistle, placeholder()],
 ]);
