@@ -137,10 +137,10 @@ describe('MsgModel', () => {
   it('keeps the count and logs when "messageCount" is not an integer', async () => {
     await UserToken.putToken(issueToken(server().state));
     await MsgModel().load();
-    expect(MsgModel().msgBean.value.messageCount).toBe(12);
+    expect(MsgModel().msgBean.value.messageCount).toBe(130);
     server().state.switches[HOME_SWITCHES.messageCount] = 2.5;
     await MsgModel().load();
-    expect(MsgModel().msgBean.value.messageCount).toBe(12);
+    expect(MsgModel().msgBean.value.messageCount).toBe(130);
     expect(log).toContainEqual(expect.stringMatching(/^err: .*messageCount/));
   });
 
