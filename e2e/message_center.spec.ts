@@ -52,20 +52,26 @@ test('the message centre: counts, the comment list to its end and a post, system
   const errors = watchPageErrors(page);
   await openCentre(page, '13800138000');
   const centre = visible(page, 'message-center-page');
-  for (const name of ['评论', '点赞', '系统通知']) await expect(centre.getByText(name, { exact: true })).toBeVisible();
+  for (const name of ['评论', '点赞', '系统通知'])
+    await expect(centre.getByText(name, { exact: true })).toBeVisible();
   await expect(badges(page)).toHaveText(['7', '99+', '3']);
   await expect(centre.getByTestId('title-bar-title')).toHaveText('消息中心');
   await expect(visible(page, 'notice-open-strip')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // The type icons are drawn.
+  await expect(visible(page, 'message-type-3').locator('img')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/message_center.png` });
 
   // "评论": pages to its end; a row opens its post.
   await visible(page, 'message-type-1').click();
   const comments = visible(page, 'comments-page');
   await expect(comments.getByTestId('title-bar-title')).toHaveText('所有评论');
-  await expect(visible(page, 'comment-notice-0')).toBeVisible();
+  await expect(visible(page, 'comment-notice-0').locator('img')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/message_comments.png` });
-  await pullUpUntil(page, 'comments-page-list', async () => (await comments.getByText('没有更多了').count()) > 0);
+  await pullUpUntil(
+    page,
+    'comments-page-list',
+    async () => (await comments.getByText('没有更多了').count()) > 0,
+  );
   await page.mouse.wheel(0, -20000);
   await page.waitForTimeout(300);
   await visible(page, 'comment-notice-0').click();

@@ -56,7 +56,11 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
   await expect(visible(page, 'collect-video-0')).toBeVisible();
   const list = visible(page, 'collect-list-videoReview-scroll');
   const box = (await list.boundingBox())!;
-  for (let i = 0; i < 10 && (await visible(page, 'collect-list-videoReview').getByText('没有更多了').count()) === 0; i++) {
+  for (
+    let i = 0;
+    i < 10 && (await visible(page, 'collect-list-videoReview').getByText('没有更多了').count()) === 0;
+    i++
+  ) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(150);
@@ -81,7 +85,9 @@ test('collections: an empty tab says "暂无信息"; an article collected on its
   await visible(page, 'my-collect-tab-3').click();
   await expect(visible(page, 'collect-list-introduction').getByText('暂无信息')).toBeVisible();
   // Collect an article on its own page.
-  await page.goto('/?open=/newsArticleDetail&url=/vastel-mobile-h5/news_article.html%3FarticleCode%3Dyaowen-5%26title%3D%E6%BE%84%E5%B2%9A');
+  await page.goto(
+    '/?open=/newsArticleDetail&url=/vastel-mobile-h5/news_article.html%3FarticleCode%3Dyaowen-5%26title%3D%E6%BE%84%E5%B2%9A',
+  );
   const frame = page.frameLocator('iframe').first();
   await expect(frame.locator('#collect')).toHaveText('收藏');
   await frame.locator('#collect').click();

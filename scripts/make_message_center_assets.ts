@@ -77,9 +77,19 @@ const SHOTS: SvgShot[] = [
     '#FF8A3D',
     '<path d="M14 27 V19 C14 15.5 16.7 13 20 13 C23.3 13 26 15.5 26 19 V27 Z M12 27 H28 M18 30 H22"/>',
   ),
-  noticePicture('notice_lantern.png', '#FFB35C', '#E8402F', '<circle cx="160" cy="40" r="18" fill="#FFE7A3"/>'),
+  noticePicture(
+    'notice_lantern.png',
+    '#FFB35C',
+    '#E8402F',
+    '<circle cx="160" cy="40" r="18" fill="#FFE7A3"/>',
+  ),
   noticePicture('notice_park.png', '#8FD3A8', '#3A9E6B', '<circle cx="268" cy="28" r="14" fill="#FFF3C4"/>'),
-  noticePicture('notice_safety.png', '#9CC4FF', '#3E74D8', '<rect x="146" y="18" width="28" height="34" rx="6" fill="#FFFFFF" opacity="0.8"/>'),
+  noticePicture(
+    'notice_safety.png',
+    '#9CC4FF',
+    '#3E74D8',
+    '<rect x="146" y="18" width="28" height="34" rx="6" fill="#FFFFFF" opacity="0.8"/>',
+  ),
 ];
 
 photographSvgs(SHOTS, ROOT).catch((e) => {

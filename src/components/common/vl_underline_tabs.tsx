@@ -122,9 +122,7 @@ export function VLUnderlineTabs({ tabNames, renderPage, testIDPrefix, testID }: 
               style={[StyleSheet.absoluteFill, i !== selected && styles.hidden]}
               testID={`${testIDPrefix}-page-${i}`}
             >
-              <KeepAliveWrapper keepAlive>
-                {renderPage(name, i)}
-              </KeepAliveWrapper>
+              <KeepAliveWrapper keepAlive>{renderPage(name, i)}</KeepAliveWrapper>
             </View>
           ) : null,
         )}

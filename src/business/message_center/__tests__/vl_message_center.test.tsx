@@ -85,7 +85,9 @@ describe('counts and badges', () => {
     ];
     await vm().getMessageCountList();
     expect(vm().countList.value).toBe(shown);
-    expect(() => VLMessageCountItemModel.fromJson({ typeId: 1, typeName: '评论', typeImg: '', noticeCount: 1 })).toThrow();
+    expect(() =>
+      VLMessageCountItemModel.fromJson({ typeId: 1, typeName: '评论', typeImg: '', noticeCount: 1 }),
+    ).toThrow();
     server().state.switches[MESSAGE_SWITCHES.countsAnswer] = [
       { typeId: '9', typeName: '活动提醒', typeImg: 'x.png', noticeCount: 4 },
     ];

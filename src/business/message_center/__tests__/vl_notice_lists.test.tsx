@@ -98,7 +98,12 @@ describe('paging', () => {
 describe('records', () => {
   it.each<[string, unknown, string | undefined, string | null]>([
     ['a number id', '{"type":"topic","id":880002}', '880002', '880002'],
-    ['an id beyond 2^53', '{"type":"topic","id":1234567890123456789}', '1234567890123456789', '1234567890123456789'],
+    [
+      'an id beyond 2^53',
+      '{"type":"topic","id":1234567890123456789}',
+      '1234567890123456789',
+      '1234567890123456789',
+    ],
     ['no id', '{"type":"topic"}', 'null', null],
     ['a fractional id', '{"type":"topic","id":12.5}', '12.5', null],
     ['text that is not JSON', '{"type":"topic","id":', undefined, null],
@@ -147,7 +152,10 @@ describe('the pages', () => {
     }
     act(() => fireEvent.press(top('comment-notice-0')));
     await settle(() => screen.queryAllByTestId('circle-detail-page').length > 0, 'the post page');
-    await settle(() => server().state.calls.some((c) => c.path.endsWith('getTopicById')), 'the post asked for');
+    await settle(
+      () => server().state.calls.some((c) => c.path.endsWith('getTopicById')),
+      'the post asked for',
+    );
   });
 
   it('system cards: no picture for an empty "openImgUrl", "查看详情" opens the link, no pull-down', async () => {
@@ -159,7 +167,12 @@ describe('the pages', () => {
     // The dispatcher's own tests open the page; here only what it is handed counts.
     const parse = jest.spyOn(VLURIParseManager, 'parseWithParams').mockImplementation(() => ({}) as never);
     act(() => fireEvent.press(screen.getAllByTestId('system-notice-more')[0]));
-    expect(parse).toHaveBeenCalledWith(expect.stringContaining('/notice.html?title='), expect.any(Object), 15, null);
+    expect(parse).toHaveBeenCalledWith(
+      expect.stringContaining('/notice.html?title='),
+      expect.any(Object),
+      15,
+      null,
+    );
     parse.mockRestore();
   });
 

@@ -1,6 +1,11 @@
 import { asJsonMap } from '../../../generated/json/base/json_convert_content';
 
-function required<T>(json: Record<string, unknown>, key: string, ok: (v: unknown) => v is T, kind: string): T {
+function required<T>(
+  json: Record<string, unknown>,
+  key: string,
+  ok: (v: unknown) => v is T,
+  kind: string,
+): T {
   const v = json[key];
   if (!ok(v)) throw new TypeError(`"${key}" is not ${kind}`);
   return v;

@@ -115,7 +115,12 @@ export function VLMessageCenterPage() {
   };
 
   const allRead = (
-    <Pressable onPress={() => void vm.markRead()} style={styles.allRead} accessibilityRole="button" testID="message-all-read">
+    <Pressable
+      onPress={() => void vm.markRead()}
+      style={styles.allRead}
+      accessibilityRole="button"
+      testID="message-all-read"
+    >
       <VLText style={styles.allReadText}>全部已读</VLText>
     </Pressable>
   );
@@ -131,7 +136,9 @@ export function VLMessageCenterPage() {
         onRefresh={refreshData}
         data={rows}
         keyExtractor={(item, i) => `${item.typeId}-${i}`}
-        renderItem={({ item }: ListRenderItemInfo<VLMessageCountItemModel>) => <CountRow vm={vm} item={item} />}
+        renderItem={({ item }: ListRenderItemInfo<VLMessageCountItemModel>) => (
+          <CountRow vm={vm} item={item} />
+        )}
         ListHeaderComponent={<Strip vm={vm} />}
         testID="message-center-list"
       />

@@ -77,7 +77,11 @@ export function VLCommentsPage({ typeId }: { typeId: string }) {
       pullDown
       background="#FFFFFF"
       row={(item, i) => (
-        <VLCommentsItemWidget detail={item.detail} onTap={() => openNoticePost(item)} testID={`comment-notice-${i}`} />
+        <VLCommentsItemWidget
+          detail={item.detail}
+          onTap={() => openNoticePost(item)}
+          testID={`comment-notice-${i}`}
+        />
       )}
     />
   );
@@ -93,7 +97,11 @@ export function VLLikePage({ typeId }: { typeId: string }) {
       pullDown
       background="#FFFFFF"
       row={(item, i) => (
-        <VLLikeItemWidget detail={item.detail} onTap={() => openNoticePost(item)} testID={`like-notice-${i}`} />
+        <VLLikeItemWidget
+          detail={item.detail}
+          onTap={() => openNoticePost(item)}
+          testID={`like-notice-${i}`}
+        />
       )}
     />
   );
@@ -109,7 +117,11 @@ export function VLSystemNoticePage({ typeId }: { typeId: string }) {
       pullDown={false}
       background="#F3F4F6"
       row={(item, i) => (
-        <VLSystemNoticeItemWidget record={item} onTap={() => openSystemNotice(item)} testID={`system-notice-${i}`} />
+        <VLSystemNoticeItemWidget
+          record={item}
+          onTap={() => openSystemNotice(item)}
+          testID={`system-notice-${i}`}
+        />
       )}
     />
   );

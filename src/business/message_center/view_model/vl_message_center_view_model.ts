@@ -47,7 +47,11 @@ export class VLMessageCenterViewModel {
   private async readSwitch(): Promise<void> {
     const scope = loginScope();
     try {
-      const data = await ZCRequest.postRequest<Record<string, unknown>>(VLUserApi.getUserInfoByToken, {}, 'map');
+      const data = await ZCRequest.postRequest<Record<string, unknown>>(
+        VLUserApi.getUserInfoByToken,
+        {},
+        'map',
+      );
       const v = data.acceptMessage;
       if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError('"acceptMessage" is not an int');
       if (scope.stillCurrent()) this.acceptMessage.value = v;

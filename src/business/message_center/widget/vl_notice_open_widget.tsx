@@ -30,7 +30,10 @@ export function VLNoticeOpenWidget() {
         accessibilityLabel="关闭"
         testID="notice-open-close"
       >
-        <Image source={require('../../../../assets/images/message_center/delete_icon.png')} style={styles.close} />
+        <Image
+          source={require('../../../../assets/images/message_center/delete_icon.png')}
+          style={styles.close}
+        />
       </Pressable>
     </View>
   );
@@ -42,7 +45,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: w(40),
     paddingHorizontal: w(16),
-    backgroundColor: '#12E76F35',
+    // A faint wash of the strip's orange.
+    backgroundColor: '#E76F3512',
   },
   text: { flex: 1, fontSize: sp(14), color: '#E76F35' },
   pill: {

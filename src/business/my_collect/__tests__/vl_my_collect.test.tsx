@@ -10,12 +10,12 @@ import { recordPostRequests } from '../../../test_support/request_spy';
 import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
 import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
+import { VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
 import { itemSource } from '../../news/widget/vl_news_list_widget';
 import {
   VLCollectionPolicyViewModel,
   VLCollectNewsListViewModel,
   VLCollectSubjectViewModel,
-  type VLCollectListViewModel,
 } from '../view_model/vl_collect_list_view_model';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
@@ -31,9 +31,9 @@ function logIn(mobile = '13800138000'): void {
 const answer = (path: string, data: unknown) => {
   server().state.switches[COLLECT_SWITCHES.answers] = { [path]: data };
 };
-const made: VLCollectListViewModel<unknown>[] = [];
-function track<V extends VLCollectListViewModel<never>>(vm: V): V {
-  made.push(vm as unknown as VLCollectListViewModel<unknown>);
+const made: { dispose(): void }[] = [];
+function track<V extends { dispose(): void }>(vm: V): V {
+  made.push(vm);
   return vm;
 }
 afterEach(() => made.splice(0).forEach((vm) => vm.dispose()));
@@ -111,7 +111,7 @@ describe('the lists', () => {
     ['the desk without a reporter', { journalismName: '融媒体中心' }, '融媒体中心'],
     ['nothing', {}, ''],
   ])('a news row names %s', (_name, item, shown) => {
-    expect(itemSource(item)).toBe(shown);
+    expect(itemSource(VLNewsAndVideoItemModel.fromJson(item))).toBe(shown);
   });
 
   it('each event reloads the lists it concerns', async () => {

@@ -1,7 +1,12 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { isPlainMap } from '../../../packages/router/zc_router_bundle';
 import { ValueNotifier } from '../../../utils/notifier';
-import { EventType, ZCEventBusUtils, type EventData, type EventSubscription } from '../../../utils/zc_event_bus_utils';
+import {
+  EventType,
+  ZCEventBusUtils,
+  type EventData,
+  type EventSubscription,
+} from '../../../utils/zc_event_bus_utils';
 import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
 import { VLPageResult, type VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
 import { VLSubjectModel, type VLSubjectList } from '../../news/model/vl_subject_model';

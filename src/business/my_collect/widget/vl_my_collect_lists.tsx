@@ -103,7 +103,10 @@ export function VLMyCollectPageNewsVideoListWidget({ type }: { type: 'news' | 'v
   return (
     <VLPagedBody
       vm={vm}
-      rows={() => <CollectRows vm={vm} renderItem={renderItem} margin testID={`collect-list-${type}`} />}
+      // The news rows bring their own side insets.
+      rows={() => (
+        <CollectRows vm={vm} renderItem={renderItem} margin={false} testID={`collect-list-${type}`} />
+      )}
     />
   );
 }
