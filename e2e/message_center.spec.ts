@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   logInWithSmsCode,
+  pullUpUntil,
   rejectedRequests,
   resetServer,
   setSwitch,
@@ -31,19 +32,6 @@ async function openCentre(page: Page, mobile: string): Promise<void> {
   await logInWithSmsCode(page, mobile);
   await home(page).getByTestId('home-msg').click();
   await expect(visible(page, 'message-center-page')).toBeVisible();
-}
-
-/** Scrolls the shown list to its end until `done`, as pull-ups would. */
-async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>) {
-  const box = (await visible(page, listId).boundingBox())!;
-  for (let i = 0; i < 10 && !(await done()); i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
-  expect(await done()).toBe(true);
 }
 
 test('the message centre: counts, the comment list to its end and a post, system notices, all read', async ({

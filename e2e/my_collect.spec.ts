@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   logInWithSmsCode,
+  pullUpUntil,
   rejectedRequests,
   resetServer,
   setSwitch,
@@ -54,19 +55,11 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
   // "视频" pages to its end; a video opens its page.
   await visible(page, 'my-collect-tab-1').click();
   await expect(visible(page, 'collect-video-0')).toBeVisible();
-  const list = visible(page, 'collect-list-videoReview-scroll');
-  const box = (await list.boundingBox())!;
-  for (
-    let i = 0;
-    i < 10 && (await visible(page, 'collect-list-videoReview').getByText('没有更多了').count()) === 0;
-    i++
-  ) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
+  await pullUpUntil(
+    page,
+    'collect-list-videoReview-scroll',
+    async () => (await visible(page, 'collect-list-videoReview').getByText('没有更多了').count()) > 0,
+  );
   await expect(visible(page, 'collect-list-videoReview').getByText('没有更多了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/collect_videos.png` });
   await visible(page, 'collect-video-11').click();
