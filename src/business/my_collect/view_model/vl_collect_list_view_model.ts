@@ -7,11 +7,10 @@ import {
   type EventData,
   type EventSubscription,
 } from '../../../utils/zc_event_bus_utils';
-import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
 import { VLPageResult, type VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
 import { VLSubjectModel, type VLSubjectList } from '../../news/model/vl_subject_model';
 import type { VLNewsPost } from '../../news/view_model/vl_news_list_viewmodel';
-import { VLPagedFetch, type VLNewsListBodyState } from '../../news/view_model/vl_paged_fetch';
+import { VLPagedFetch, VLPagedList } from '../../news/view_model/vl_paged_fetch';
 import {
   VLMyCollectionPolicyModel,
   type VLMyCollectionPolicyArticleItemModel,
@@ -45,17 +44,14 @@ const articleChange = (data: EventData | null) =>
  * One tab of "我的收藏": ten a page, the page number held is the next one to ask for,
  * and a collection change reported by a web page reloads it.
  */
-export class VLCollectListViewModel<T> {
+export class VLCollectListViewModel<T> extends VLPagedList {
   pageNum = 1;
   noMore = false;
   readonly items = new ValueNotifier<T[]>([]);
-  readonly body = new ValueNotifier<VLNewsListBodyState>('loading');
-  readonly refresherController = new VLSmartRefresherController();
   readonly params: Record<string, unknown>;
 
-  private firstStarted = false;
   private readonly subscription: EventSubscription;
-  private readonly fetcher = new VLPagedFetch(this.refresherController, this.body, {
+  protected readonly fetcher = new VLPagedFetch(this.refresherController, this.body, {
     load: async (kind, isCurrent) => {
       if (kind !== 'more') this.pageNum = 1;
       this.params.pageNum = this.pageNum;
@@ -70,29 +66,12 @@ export class VLCollectListViewModel<T> {
     private readonly kind: CollectListKind<T>,
     private readonly request: VLNewsPost = post,
   ) {
+    super();
     this.params = { ...kind.params };
     this.subscription = ZCEventBusUtils.listenEvent((event) => {
       if (event.type === EventType.favoriteStateChanged && kind.concerns(event.data)) this.reload();
     });
   }
-
-  /** Page 1 when the tab is first shown. */
-  showFirstPage(): Promise<void> {
-    if (this.firstStarted) return Promise.resolve();
-    this.firstStarted = true;
-    return this.fetcher.run('first');
-  }
-
-  /** "刷新" of the no-network body. */
-  retry(): Promise<void> {
-    this.firstStarted = true;
-    this.body.value = 'loading';
-    return this.fetcher.run('first');
-  }
-
-  readonly onRefresh = (): Promise<void> => this.fetcher.run('refresh');
-
-  readonly onLoading = (): Promise<void> => this.fetcher.run('more');
 
   /** A change elsewhere: pull down the list shown, or ask for the first page again. */
   reload(): void {
@@ -101,10 +80,9 @@ export class VLCollectListViewModel<T> {
     else void this.retry();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.subscription.cancel();
-    this.fetcher.cancel();
-    this.refresherController.dispose();
+    super.dispose();
   }
 
   /** One answer; throws when it cannot be read, after a first page emptied the list. */
