@@ -4,11 +4,13 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  expectToast,
   logInWithSmsCode,
   recordApiPosts,
   resetServer,
   setSwitch,
   test,
+  visible,
   watchPageErrors,
 } from './helpers';
 
@@ -22,7 +24,6 @@ test.beforeEach(async ({ page }) => {
   await setSwitch(page, 'advNoImage', true);
 });
 
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
 
 /** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
@@ -165,7 +166,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
   await visible(page, 'circle-sub-label-0').click();
   const market2 = card(page, '880027');
   await market2.getByTestId('circle-item-like').click();
-  await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
+  await expectToast(page, '登录已过期，请重新登录');
   await expect(market2.getByTestId('circle-item-not-liked')).toBeVisible();
   await expect(market2.getByTestId('circle-item-like-count')).toHaveText('1.5k');
   expect(errors).toEqual([]);
