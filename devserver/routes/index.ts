@@ -7,6 +7,7 @@ import { appVersionRoutes } from './app_version';
 import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
+import { circlePostRoutes } from './circle_post';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   intracityRoutes,
   applicationRoutes,
   circleRoutes,
+  circlePostRoutes,
   homeRoutes,
   userProfileRoutes,
   authorizedAppRoutes,

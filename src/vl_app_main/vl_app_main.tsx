@@ -138,7 +138,11 @@ export function MainApp() {
     // After the first frame: the link of the advertisement the user tapped.
     const frame = requestAnimationFrame(() => openSplashLink(args));
     let consentTimer: unknown = null;
+    let launched = false;
+    // Once per frame, however often the consent answers: two update dialogs help nobody.
     const afterConsent = () => {
+      if (launched) return;
+      launched = true;
       mainAppLaunch.configEnv();
       mainAppLaunch.getUpdateInfo();
     };

@@ -205,6 +205,35 @@ describe('set-up', () => {
     expect(ran).toEqual(['showConsent', 'configEnv', 'getUpdateInfo']);
   });
 
+  it('a consent answered twice runs location set-up and the version check once', () => {
+    const ran: string[] = [];
+    let agree: (() => void) | null = null;
+    mainAppLaunch.shouldShowConsent = () => true;
+    mainAppLaunch.showConsent = (onAgree) => {
+      agree = onAgree;
+    };
+    mainAppLaunch.configEnv = () => ran.push('configEnv');
+    mainAppLaunch.getUpdateInfo = () => ran.push('getUpdateInfo');
+    startMainFrame();
+    act(() => time.advance(100));
+    act(() => {
+      agree!();
+      agree!();
+    });
+    expect(ran).toEqual(['configEnv', 'getUpdateInfo']);
+  });
+
+  it('a frame unmounted within 100 ms shows no consent later', () => {
+    const asked = jest.fn();
+    mainAppLaunch.shouldShowConsent = () => true;
+    mainAppLaunch.showConsent = asked;
+    startMainFrame();
+    act(() => time.advance(99));
+    screen.unmount();
+    act(() => time.advance(1000));
+    expect(asked).not.toHaveBeenCalled();
+  });
+
   it('the back key warns first and leaves on a second press within 2 seconds', () => {
     startMainFrame();
     // As the system does: the newest handler first, until one takes the press.

@@ -199,6 +199,17 @@ describe('pull-up', () => {
     expect(state.matterList).toHaveLength(40);
   });
 
+  it('a left column that came back shorter than the chosen entry empties the matters and asks for none', async () => {
+    await started();
+    expect(state.matterList).toHaveLength(20);
+    server().state.switches[AFFAIRS_THEMES_EMPTY_SWITCH] = true;
+    requests.clear();
+    await pullUp();
+    expect(paths()).toEqual([AFFAIRS_PATHS.themes]);
+    expect(state.themeList).toEqual([]);
+    expect(state.matterList).toEqual([]);
+  });
+
   it('a second pull-up while a page is still out sends nothing', async () => {
     await started();
     server().state.faults.add({ times: 1, path: AFFAIRS_PATHS.matters, delayMs: 200 });

@@ -21,10 +21,10 @@ afterEach(() => setLogSink(null));
 
 describe('CommunityInfoModel.initCommunityInfo', () => {
   it('restores the chosen community from the preference without a request', async () => {
-    await setUp(JSON.stringify({ communityCode: 'C0101', communityName: '鼓楼区温泉街道' }));
+    await setUp(JSON.stringify({ communityCode: 'C0101', communityName: '望湖区湖畔街道' }));
     const model = CommunityInfoModel();
     model.initCommunityInfo();
-    expect(model.communityInfo.value).toEqual({ communityCode: 'C0101', communityName: '鼓楼区温泉街道' });
+    expect(model.communityInfo.value).toEqual({ communityCode: 'C0101', communityName: '望湖区湖畔街道' });
   });
 
   it.each([
