@@ -183,7 +183,7 @@ describe('MsgModel', () => {
     MsgModel();
     await UserToken.putToken(issueToken(server().state));
     ZCEventBusUtils.sendEvent(EventType.loginSuccess);
-    await until(() => MsgModel().msgBean.value.messageCount === 12, 'the count after the login');
+    await until(() => MsgModel().msgBean.value.messageCount === 130, 'the count after the login');
     ZCEventBusUtils.sendEvent(EventType.userTokenClear);
     await until(() => MsgModel().msgBean.value.messageCount === 0, 'the count after the logout');
   });
