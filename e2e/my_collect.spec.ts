@@ -62,6 +62,16 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
   );
   await expect(visible(page, 'collect-list-videoReview').getByText('没有更多了')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/collect_videos.png` });
+  // "专题" and "攻略" (a guide without a picture shows a grey square).
+  await visible(page, 'my-collect-tab-2').click();
+  await expect(visible(page, 'collect-subject-0')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/collect_subjects.png` });
+  await visible(page, 'my-collect-tab-3').click();
+  await expect(visible(page, 'collect-guide-no-picture').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/collect_guides.png` });
+  await visible(page, 'my-collect-tab-1').click();
   await visible(page, 'collect-video-11').click();
   await expect(page.frameLocator('iframe').first().locator('#collect')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/collect_video_page.png` });
