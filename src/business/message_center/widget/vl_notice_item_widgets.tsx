@@ -24,16 +24,14 @@ function HeaderLine({ detail }: { detail: NoticeDetail }) {
   );
 }
 
-/** A comment on one of the user's posts; the whole row opens the post. */
-export function VLCommentsItemWidget({
-  detail,
-  onTap,
-  testID,
-}: {
+interface PostNoticeRowProps {
   detail: NoticeDetail;
   onTap: () => void;
   testID?: string;
-}) {
+}
+
+/** A comment on one of the user's posts; the whole row opens the post. */
+export function VLCommentsItemWidget({ detail, onTap, testID }: PostNoticeRowProps) {
   return (
     <Pressable style={styles.row} onPress={onTap} testID={testID}>
       <HeaderLine detail={detail} />
@@ -50,15 +48,7 @@ export function VLCommentsItemWidget({
 }
 
 /** A like of one of the user's posts; the whole row opens the post. */
-export function VLLikeItemWidget({
-  detail,
-  onTap,
-  testID,
-}: {
-  detail: NoticeDetail;
-  onTap: () => void;
-  testID?: string;
-}) {
+export function VLLikeItemWidget({ detail, onTap, testID }: PostNoticeRowProps) {
   return (
     <Pressable style={styles.row} onPress={onTap} testID={testID}>
       <HeaderLine detail={detail} />

@@ -9,8 +9,7 @@ import { ListBodyNoData } from '../../base/widget/list_body_no_data';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
 import type { VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
 import type { VLSubjectList } from '../../news/model/vl_subject_model';
-import { VLNewsArticleListItem } from '../../news/widget/vl_news_article_list_item';
-import { itemSource, itemVideoTime } from '../../news/widget/vl_news_list_widget';
+import { ArticleRow, itemVideoTime } from '../../news/widget/vl_news_list_widget';
 import { VLNewsVideoListItem } from '../../news/widget/vl_news_video_list_item';
 import { VLPagedBody } from '../../news/widget/vl_paged_body';
 import { VLSubjectListItem } from '../../news/widget/vl_subject_list_item';
@@ -79,14 +78,9 @@ export function VLMyCollectPageNewsVideoListWidget({ type }: { type: 'news' | 'v
   const vm = useCollectList(() => new VLCollectNewsListViewModel(type));
   const renderItem = (item: VLNewsAndVideoItemModel, i: number) =>
     type === 'news' ? (
-      <VLNewsArticleListItem
-        extBizJsonText={item.extBizJson ?? '{}'}
-        isTop={item.isTop === 1}
-        source={itemSource(item)}
-        thumbnail={item.articleIcon ?? ''}
-        title={item.articleTitle ?? ''}
-        tags={item.tags ?? null}
-        onTab={() => openCollectedLink(item.modelUrl, item.extBizJson)}
+      <ArticleRow
+        item={item}
+        onTap={() => openCollectedLink(item.modelUrl, item.extBizJson)}
         testID={`collect-news-${i}`}
       />
     ) : (
