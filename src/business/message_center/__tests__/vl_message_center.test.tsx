@@ -107,6 +107,23 @@ describe('counts and badges', () => {
   });
 });
 
+describe('another login', () => {
+  it("does not see the previous user's counts, nor a late answer sent for them", async () => {
+    logIn();
+    vm().useCurrentLogin();
+    await vm().getMessageCountList();
+    expect(vm().countList.value).toHaveLength(3);
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, delayMs: 150 });
+    const late = vm().getMessageCountList();
+    logIn('13900139000');
+    vm().useCurrentLogin();
+    expect(vm().countList.value).toEqual([]);
+    expect(vm().acceptMessage.value).toBe(0);
+    await late;
+    expect(vm().countList.value).toEqual([]);
+  });
+});
+
 describe('marking read', () => {
   it('a row opens its list, marks its type with "noticeType", then refreshes the counts and the bell', async () => {
     logIn();
