@@ -17,8 +17,13 @@ export const CIRCLE_PATHS = {
   reviewLike: 'vastel-security-server/discussFirstLike/dianzan',
   reviewAdd: 'vastel-security-server/discussFirst/add',
   replyAdd: 'vastel-security-server/discussSecond/add',
+  reportTypeList: 'vastel-security-server/topicReport/reportTypeList',
+  reportByTopicId: 'vastel-security-server/topicReport/reportByTopicId',
   topicAdd: 'vastel-security-server/topic/add',
 } as const;
+
+/** Switch: the report types answer carries a number after the first two names. */
+export const CIRCLE_REPORT_TYPES_BAD = 'circleReportTypesBad';
 
 /** The label of every post, newest first; the app also sends "" for it. */
 export const LATEST_TAG = '最新';
@@ -74,6 +79,8 @@ export interface CircleStore {
   posts: Map<string, Post>;
   reviews: Review[];
   nextReviewId: bigint;
+  /** Reports received: who sent which type for which post. */
+  reports: { userId: string; id: string; reportTypeContent: string; reportContent: string }[];
   /** Each call's path and its "data" text exactly as sent, oldest first (tests read them). */
   received: { path: string; data: string }[];
 }
@@ -102,6 +109,7 @@ export function circleStore(state: DevState): CircleStore {
         replies: c.replies.map((r) => ({ ...r, userId: postAuthor(c.pointAt), createdDate: c.createdDate })),
       })),
       nextReviewId: 6000001n,
+      reports: [],
       received: [],
     };
     state.features.set(FEATURE, store);
@@ -378,6 +386,29 @@ export const circleRoutes: RouteModule = (api) => {
     // The newest reply comes first: it is the one a comment row shows.
     review.replies.unshift({ userId: who, content, auditStatus: UNDER_REVIEW, createdDate: now() });
     return answer(ctx, { firstId: BigInt(review.id), content, auditStatus: UNDER_REVIEW });
+  });
+
+  post(CIRCLE_PATHS.reportTypeList, (ctx) => {
+    const types: unknown[] = [...data.reportTypes];
+    if (ctx.state.switches[CIRCLE_REPORT_TYPES_BAD] === true) types.splice(2, 0, 3);
+    return answer(ctx, types);
+  });
+
+  post(CIRCLE_PATHS.reportByTopicId, (ctx, store, p) => {
+    const who = viewer(ctx);
+    if (who === null) return fail(TOKEN_EXPIRED.code, TOKEN_EXPIRED.message);
+    const keys = ['reportContent', 'reportTypeContent', 'id'] as const;
+    if (keys.some((k) => typeof p[k] !== 'string')) return badParams();
+    const reportTypeContent = String(p.reportTypeContent);
+    if (!data.reportTypes.includes(reportTypeContent)) return fail('50024', '请选择举报类型');
+    if (String(p.reportContent).trim() === '') return fail('50025', '请填写举报说明');
+    store.reports.push({
+      userId: who,
+      id: String(p.id),
+      reportTypeContent,
+      reportContent: String(p.reportContent),
+    });
+    return answer(ctx, null);
   });
 };
 

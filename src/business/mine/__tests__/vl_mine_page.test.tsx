@@ -122,7 +122,7 @@ describe('logged in', () => {
   });
 
   it.each([
-    ['13900139000', '拱墅小周', '未实名'],
+    ['13900139000', '岚溪小周', '未实名'],
     ['13800138000', '澄岚居民', '实名用户'],
   ])('%s reads as %s, %s', async (mobile, nick, badge) => {
     logIn(mobile);
