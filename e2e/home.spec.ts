@@ -55,7 +55,7 @@ test('the home tab shows the header, weather, bell, floors and articles; the bar
   await logInFromBell(page);
   await page.reload();
   await expect(tab.getByTestId('home-header-picture')).toBeVisible();
-  await expect(tab.getByTestId('home-msg-badge')).toHaveText('12');
+  await expect(tab.getByTestId('home-msg-badge')).toHaveText('130');
 
   const list = tab.getByTestId('home-list');
   await list.hover();

@@ -13,6 +13,8 @@ import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
 import { intracityRoutes } from './intracity';
+import { messageCenterRoutes } from './message_center';
+import { myCollectRoutes } from './my_collect';
 import { newsRoutes } from './news';
 import { newsVideoRoutes } from './news_video';
 import { newsCommentRoutes } from './news_comment';
@@ -50,4 +52,6 @@ export const routeModules: RouteModule[] = [
   userProfileRoutes,
   authorizedAppRoutes,
   communityRoutes,
+  messageCenterRoutes,
+  myCollectRoutes,
 ];
