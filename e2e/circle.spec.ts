@@ -7,6 +7,7 @@ import {
   expectToast,
   logInWithSmsCode,
   openCircleTab,
+  pullUpUntil,
   recordApiPosts,
   resetServer,
   setSwitch,
@@ -26,19 +27,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
-
-/** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
-async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>) {
-  const box = (await visible(page, listId).boundingBox())!;
-  for (let i = 0; i < 10 && !(await done()); i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
-  expect(await done()).toBe(true);
-}
 
 /** A real drag downwards, started in the gap under a card (the list itself, no control). */
 async function pullDown(page: Page, listId: string, id: string) {

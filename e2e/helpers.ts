@@ -107,3 +107,16 @@ export async function pickFromAlbum(page: Page, add: Locator, files: PickedFile[
   await page.getByText('相册', { exact: true }).click();
   await (await chooser).setFiles(files);
 }
+
+/** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
+export async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>): Promise<void> {
+  const box = (await visible(page, listId).boundingBox())!;
+  for (let i = 0; i < 10 && !(await done()); i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(600);
+  }
+  expect(await done()).toBe(true);
+}

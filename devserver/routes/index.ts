@@ -8,10 +8,13 @@ import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { circlePostRoutes } from './circle_post';
+import { communityRoutes } from './community';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
 import { intracityRoutes } from './intracity';
+import { messageCenterRoutes } from './message_center';
+import { myCollectRoutes } from './my_collect';
 import { newsRoutes } from './news';
 import { newsVideoRoutes } from './news_video';
 import { newsCommentRoutes } from './news_comment';
@@ -48,4 +51,7 @@ export const routeModules: RouteModule[] = [
   homeRoutes,
   userProfileRoutes,
   authorizedAppRoutes,
+  communityRoutes,
+  messageCenterRoutes,
+  myCollectRoutes,
 ];

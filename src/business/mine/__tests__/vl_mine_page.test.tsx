@@ -108,7 +108,7 @@ describe('logged in', () => {
     // The bell's count comes with a refresh (pull-down or a login).
     act(() => ZCEventBusUtils.sendEvent(EventType.loginSuccess));
     await settle(() => screen.queryAllByTestId('mine-badge').length > 0, 'the badge');
-    expect(text('mine-badge-text')).toBe('12');
+    expect(text('mine-badge-text')).toBe('130');
     await settle(() => SpUtil.getString('userId') === '1766012345678901001', 'the user id');
 
     await act(async () => {
