@@ -2,9 +2,9 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, visible, watchPageErrors } from './helpers';
+import { expect, resetServer, setSwitch, test, visible, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = '/tmp/shots-i39';
+const SHOTS = SHOTS_DIR;
 
 test.use({ viewport: { width: 375, height: 812 } });
 test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));

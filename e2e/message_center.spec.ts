@@ -12,9 +12,10 @@ import {
   test,
   visible,
   watchPageErrors,
+  SHOTS_DIR,
 } from './helpers';
 
-const SHOTS = '/tmp/shots';
+const SHOTS = SHOTS_DIR;
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

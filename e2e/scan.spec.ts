@@ -3,9 +3,18 @@ import path from 'node:path';
 
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { expect, logInWithSmsCode, resetServer, setSwitch, test, visible, watchPageErrors } from './helpers';
+import {
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  visible,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots-i39';
+const SHOTS = SHOTS_DIR;
 const CODES = path.join(__dirname, '..', 'devserver', 'public', 'media', 'scan');
 
 test.use({ viewport: { width: 375, height: 812 } });
