@@ -57,7 +57,11 @@ describe('the animation', () => {
     const middle = input.indexOf(0.5);
     expect(round(scales.map((bar) => bar[middle] * 26))).toEqual([26, 25.596, 24.33, 22]);
     // A zero-height box draws nothing rather than dividing by zero.
-    expect(lineScaleFrames(0, 0).scales.flat().every((s) => s === 0)).toBe(true);
+    expect(
+      lineScaleFrames(0, 0)
+        .scales.flat()
+        .every((s) => s === 0),
+    ).toBe(true);
   });
 
   it('draws four 3-wide bars 7 apart, on the native driver, with no timer on the JavaScript side', () => {

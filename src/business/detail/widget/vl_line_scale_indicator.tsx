@@ -31,7 +31,10 @@ export function lineScaleBarHeights(progress: number, minLength: number, maxLeng
  * One cycle as interpolation tables: `input` from 0 to 1 and, for each bar, its height as a
  * share of the tallest (a bar is drawn at the full height and scaled about its middle).
  */
-export function lineScaleFrames(minLength: number, maxLength: number): { input: number[]; scales: number[][] } {
+export function lineScaleFrames(
+  minLength: number,
+  maxLength: number,
+): { input: number[]; scales: number[][] } {
   const input = Array.from({ length: FRAME_COUNT + 1 }, (_, i) => i / FRAME_COUNT);
   const heights = input.map((x) => lineScaleBarHeights(x * 180, minLength, maxLength));
   const scales = Array.from({ length: BAR_COUNT }, (_, bar) =>

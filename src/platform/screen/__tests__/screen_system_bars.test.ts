@@ -20,17 +20,20 @@ describe('full screen on the phone', () => {
   it.each([
     ['android', [['hidden'], ['visible']]],
     ['ios', []],
-  ] as const)('on %s hides and restores the status bar and the navigation bar where there is one', (os, calls) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const statusBar = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
-    screen.hideSystemBars();
-    screen.showSystemBars();
-    expect(statusBar.mock.calls).toEqual([
-      [true, 'none'],
-      [false, 'none'],
-    ]);
-    expect(NavigationBar.setVisibilityAsync.mock.calls).toEqual(calls);
-  });
+  ] as const)(
+    'on %s hides and restores the status bar and the navigation bar where there is one',
+    (os, calls) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const statusBar = jest.spyOn(StatusBar, 'setHidden').mockImplementation(() => undefined);
+      screen.hideSystemBars();
+      screen.showSystemBars();
+      expect(statusBar.mock.calls).toEqual([
+        [true, 'none'],
+        [false, 'none'],
+      ]);
+      expect(NavigationBar.setVisibilityAsync.mock.calls).toEqual(calls);
+    },
+  );
 
   it('keeps the screen on under its own tag and releases that same tag', async () => {
     await screen.keepAwake();

@@ -20,7 +20,8 @@ class FakeElement {
 }
 
 const refused = () => Promise.reject(Object.assign(new Error('play() failed'), { name: 'NotAllowedError' }));
-const interrupted = () => Promise.reject(Object.assign(new Error('media was removed'), { name: 'AbortError' }));
+const interrupted = () =>
+  Promise.reject(Object.assign(new Error('media was removed'), { name: 'AbortError' }));
 const ok = () => Promise.resolve();
 
 class MockWebPlayer {
@@ -52,7 +53,6 @@ jest.mock('expo-video', () => ({
     return p;
   },
 }));
-
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const unhandled: unknown[] = [];
