@@ -78,19 +78,29 @@ export async function firstVisitBench(baseUrl: string, { runs = 3 } = {}): Promi
       await post('/__dev/reset', {});
       await post('/__dev/switch', { name: ADV_NO_IMAGE_SWITCH, value: true });
       context = await browser.newContext(PHONE);
-      await context.addInitScript(() => window.localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'));
+      await context.addInitScript(() =>
+        window.localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'),
+      );
       page = await context.newPage();
       await page.goto(`${baseUrl}/`);
       await page.locator(FIRST_ICON).waitFor();
       await page.waitForTimeout(500);
       for (const tab of TAB_CONTENT) {
-        push(first, tab.name, await timeTap(page, `[data-testid="vl-bottom-tab-${tab.index}"]`, tab.selector));
+        push(
+          first,
+          tab.name,
+          await timeTap(page, `[data-testid="vl-bottom-tab-${tab.index}"]`, tab.selector),
+        );
         await page.waitForTimeout(700);
       }
       for (const tab of TAB_CONTENT) {
         await page.locator('[data-testid="vl-bottom-tab-0"]').tap();
         await page.waitForTimeout(700);
-        push(again, tab.name, await timeTap(page, `[data-testid="vl-bottom-tab-${tab.index}"]`, tab.selector));
+        push(
+          again,
+          tab.name,
+          await timeTap(page, `[data-testid="vl-bottom-tab-${tab.index}"]`, tab.selector),
+        );
         await page.waitForTimeout(300);
       }
       await context.close();

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 import { r, sp, w } from '../../../utils/screen_util';
 import { VLNewsArticleListItem } from '../../news/widget/vl_news_article_list_item';
@@ -52,7 +52,7 @@ export function VLSearchApplicationRow({ item, onTap, testID }: RowProps<VLSearc
       <View style={styles.appRow}>
         <View style={styles.appIcon}>
           {item.modelIcon ? (
-            <Image source={{ uri: item.modelIcon }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <VLNetworkImage uri={item.modelIcon} style={StyleSheet.absoluteFill} contentFit="cover" />
           ) : null}
         </View>
         <View style={styles.fill}>
@@ -98,7 +98,7 @@ export function VLSearchTopicRow({ item, onTap, testID }: RowProps<VLSearchTopic
     <Pressable onPress={onTap} style={[styles.white, styles.sides]} testID={testID}>
       <View style={styles.cover}>
         {item.dissertationImg ? (
-          <Image source={{ uri: item.dissertationImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <VLNetworkImage uri={item.dissertationImg} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
       </View>
       <View style={styles.topicLine}>
