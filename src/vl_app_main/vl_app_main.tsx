@@ -32,6 +32,7 @@ import { w } from '../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../utils/vl_uri_parser/vl_uri_parse_manager';
 import { MainAppBackGuard } from './main_app_back_guard';
 import { CONSENT_DELAY_MS, mainAppLaunch } from './main_app_launch';
+import { scheduleTabWarmUp } from './main_tab_warm_up';
 
 interface VLItem {
   title: string;
@@ -132,6 +133,7 @@ export function MainApp() {
     })),
   );
   const [backGuard] = useState(() => new MainAppBackGuard());
+  useEffect(() => scheduleTabWarmUp(MAIN_TAB_PAGES), []);
 
   useEffect(() => {
     // After the first frame: the link of the advertisement the user tapped.

@@ -1,0 +1,43 @@
+import { VLAffairsPageState } from '../../business/affairs/view_model/vl_affairs_page_state';
+import { VLNewsTabsViewModel } from '../../business/news/view_model/vl_news_tabs_viewmodel';
+import { ManualClock, resetClock, setClock } from '../../utils/clock';
+import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS } from '../main_tab_warm_up';
+
+let clock: ManualClock;
+beforeEach(() => {
+  clock = new ManualClock();
+  setClock(clock);
+});
+afterEach(() => {
+  resetClock();
+  jest.restoreAllMocks();
+});
+
+function spies() {
+  const affairs = jest.spyOn(VLAffairsPageState, 'prefetch').mockResolvedValue();
+  const news = jest.spyOn(VLNewsTabsViewModel, 'prefetch').mockResolvedValue();
+  const pages = [0, 1, 2, 3, 4].map(() => jest.fn(() => () => null));
+  return { affairs, news, pages };
+}
+
+describe('getting the tabs ready', () => {
+  it('waits for the home tab, then loads the tab pages and fetches the first answers of 办事 and 新闻', () => {
+    const { affairs, news, pages } = spies();
+    scheduleTabWarmUp(pages);
+    clock.advance(TAB_WARM_UP_DELAY_MS - 1);
+    expect(affairs).not.toHaveBeenCalled();
+    clock.advance(1);
+    expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    expect(affairs).toHaveBeenCalledTimes(1);
+    expect(news).toHaveBeenCalledWith('1');
+  });
+
+  it('does nothing once cancelled (the main frame gone)', () => {
+    const { affairs, pages } = spies();
+    const cancel = scheduleTabWarmUp(pages);
+    cancel();
+    clock.advance(TAB_WARM_UP_DELAY_MS);
+    expect(affairs).not.toHaveBeenCalled();
+    expect(pages[1]).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+import { VLAffairsPageState } from '../business/affairs/view_model/vl_affairs_page_state';
+import { classifyParams } from '../business/news/pages/vl_news_page';
+import { VLNewsTabsViewModel } from '../business/news/view_model/vl_news_tabs_viewmodel';
+import { clock } from '../utils/clock';
+
+/** How long after the main frame appears the other tabs are got ready: the home tab's own work comes first. */
+export const TAB_WARM_UP_DELAY_MS = 3000;
+
+/**
+ * Gets the tabs not yet visited ready for their first visit: their modules are evaluated and the
+ * services and news tabs fetch their first answers, so a first visit draws its content at once
+ * instead of waiting for a chain of requests. A tab already built has fetched for itself and
+ * gets nothing ahead.
+ * Returns the cancel.
+ */
+export function scheduleTabWarmUp(pages: readonly (() => ComponentType)[]): () => void {
+  const timer = clock.setTimeout(() => {
+    for (const page of pages) page();
+    void VLAffairsPageState.prefetch();
+    void VLNewsTabsViewModel.prefetch(classifyParams.news.classify);
+  }, TAB_WARM_UP_DELAY_MS);
+  return () => clock.clearTimeout(timer);
+}
