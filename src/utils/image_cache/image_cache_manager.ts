@@ -77,19 +77,37 @@ function entryOf(url: string, file: { name: string; size: number }, now: number)
   return { url, file: file.name, size: file.size, touchedAt: now, validUntil: now + IMAGE_CACHE_VALID_MS };
 }
 
+/** A file drawn before the index opened: kept when the index still lists it as valid, else fetched anew. */
+async function confirmKept(idx: ImageCacheIndex | null, folder: string, url: string): Promise<void> {
+  if (!idx) return;
+  const now = clock.now();
+  const entry = await idx.find(url);
+  if (entry && entry.validUntil > now && entry.file === cacheFileName(url)) {
+    await idx.touch(url, now);
+    return;
+  }
+  // Stale or never listed: the next showing draws a fresh copy.
+  served.delete(url);
+  const file = await download(folder, url);
+  await idx.put(entryOf(url, file, now));
+}
+
 async function load(url: string): Promise<StoredFile> {
   const folder = await imageCacheFolder();
   const opening = index();
   if (!indexSettled) {
-    // The first pictures of a run do not wait for the index to open: fetched now, listed once it is open.
+    // The first pictures of a run do not wait for the index to open: a file kept earlier is drawn
+    // at once, any other picture is fetched now; the index, once open, decides what may be kept.
     const now = clock.now();
-    const file = await download(folder, url);
+    const path = `${folder}/${cacheFileName(url)}`;
+    const kept = await files.exists(path);
+    const file = kept ? null : await download(folder, url);
     const listed = opening
-      .then((idx) => idx?.put(entryOf(url, file, now)))
+      .then((idx) => (file ? idx?.put(entryOf(url, file, now)) : confirmKept(idx, folder, url)))
       .catch((e: unknown) => debugLog('image cache: not listed', url, e))
       .finally(() => listing.delete(url));
     listing.set(url, listed);
-    return files.open(`${folder}/${file.name}`);
+    return files.open(path);
   }
   const idx = await opening;
   await listing.get(url);

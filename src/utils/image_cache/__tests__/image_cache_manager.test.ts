@@ -110,6 +110,35 @@ describe('ImageCacheManager', () => {
     }
   });
 
+  it.each([
+    ['still valid, it is kept', 0, 1],
+    ['stale by then, it is fetched anew for the next showing', IMAGE_CACHE_VALID_MS + 1, 2],
+  ])('a file kept earlier is drawn at once while the index opens; %s', async (_, later, requests) => {
+    const url = picture();
+    const first = await ImageCacheManager.getFile(url);
+    await ImageCacheManager.resetForTesting();
+    setClock({ ...systemClock, now: () => Date.now() + later });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const realOpen = sqlite.openDatabase;
+    const open = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name) => {
+      await held;
+      return realOpen(name);
+    });
+    try {
+      const again = await ImageCacheManager.getFile(url);
+      expect(again.path).toBe(first.path);
+      expect(requestsFor(url)).toBe(1);
+      release();
+      await ImageCacheManager.openIndex();
+      await ImageCacheManager.getFile(url);
+      expect(requestsFor(url)).toBe(requests);
+      expect(await indexRows()).toHaveLength(1);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
   it(`remembers at most ${SERVED_LIMIT} pictures served in this run, the least recently used going first`, async () => {
     const urls = Array.from({ length: SERVED_LIMIT + 1 }, (_, i) => `${picture()}?n=${i}`);
     await ImageCacheManager.getFile(urls[0]);
