@@ -10,11 +10,13 @@ const settings = {
   ...sample,
   apiBaseUrl: process.env.VASTEL_API_BASE_URL ?? sample.apiBaseUrl,
   h5BaseUrl: process.env.VASTEL_H5_BASE_URL ?? sample.h5BaseUrl,
-  // Comma-separated; a release build sets it to "" so only https pages of its own hosts are trusted.
+  // Comma-separated. A release phone build ignores plain http ones unless
+  // VASTEL_BRIDGE_ALLOW_HTTP=1 (a test build talking to a server on the LAN).
   bridgeTrustedOrigins:
     process.env.VASTEL_BRIDGE_TRUSTED_ORIGINS !== undefined
       ? process.env.VASTEL_BRIDGE_TRUSTED_ORIGINS.split(',').filter((o: string) => o.trim() !== '')
       : sample.bridgeTrustedOrigins,
+  bridgeAllowHttp: process.env.VASTEL_BRIDGE_ALLOW_HTTP === '1',
 };
 
 // Android 11+ answers "can open" only for schemes the manifest declares it may query, and

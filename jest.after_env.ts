@@ -1,3 +1,8 @@
+import { cleanupAsync } from '@testing-library/react-native/build/cleanup';
+import { consoleGuard } from './src/test_support/console_guard';
+import { testLog } from './src/test_support/test_log';
+import { setFallbackLogSink } from './src/utils/log';
+
 // A real timer a test file leaves pending (a toast's 2 s dismissal after its
 // last test, say) keeps the Jest worker alive after the run, and Jest then has
 // to kill it. Timers set through the file's globals are tracked here and the
@@ -41,3 +46,28 @@ afterAll(() => {
   for (const handle of pending) realClearTimeout(handle);
   pending.clear();
 });
+
+// The app's debug log goes to the test log sink, not the console; a test reads it there.
+setFallbackLogSink((line) => testLog.write(line));
+beforeEach(() => testLog.clear());
+
+// An unexpected console.error or console.warn (React's act() warning among them) fails
+// the test that caused it, named with what it printed. A test that expects one spies on
+// the console itself (jest.spyOn(console, 'error').mockImplementation(...)).
+const currentTest = (): string => expect.getState().currentTestName ?? '(outside any test)';
+const testFile = (): string => (expect.getState().testPath ?? '').replace(`${process.cwd()}/`, '');
+consoleGuard.install(currentTest);
+const failOnConsole = () => {
+  const report = consoleGuard.report(currentTest(), testFile());
+  if (report !== null) throw new Error(report);
+};
+
+// The screen a test rendered is unmounted as soon as the test (and its own describe's
+// hooks) ends, inside act: its animations and timers stop there, before any later
+// hook gives them a chance to update it unseen. Only the queue of testing-library's
+// cleanup is loaded here, so files that render nothing pay nothing.
+afterEach(async () => {
+  await cleanupAsync();
+  failOnConsole();
+});
+afterAll(failOnConsole);

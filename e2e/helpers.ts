@@ -79,3 +79,11 @@ export async function logInWithSmsCode(page: Page, mobile: string): Promise<void
   await visible('login-submit').click();
   await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
 }
+
+/** The elements with this test id that are on screen (pages below the top one stay in the DOM). */
+export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** Waits for a toast with this text. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(visible(page, 'zc-toast-text').filter({ hasText: text })).toBeVisible();
+}

@@ -58,7 +58,7 @@ test('local life: circle labels, shops and guides page to the end in grid and li
   await openIntraCity(page);
   await expect(page.getByTestId('intracity-header-0')).toBeVisible();
   await expect(page.getByTestId('intracity-post-button')).toBeVisible();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('邻里互助');
+  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
   await page.screenshot({ path: `${SHOTS}/intracity_circle.png` });
 
   // 好店: the first tag's shops with the distance from the fixed position.

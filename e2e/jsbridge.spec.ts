@@ -148,3 +148,93 @@ test('a page of an untrusted host gets no user data and no native services', asy
   await page.screenshot({ path: `${SHOTS}/jsbridge_untrusted_page.png` });
   expect(appErrors(errors)).toEqual([]);
 });
+
+/** The sandboxed frame that shows the app's own HTML (or whatever replaced it). */
+function ownHtmlFrame(page: Page) {
+  const frame = page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url() === 'about:srcdoc');
+  if (!frame) throw new Error('the app’s own HTML is not shown');
+  return frame;
+}
+
+async function openOwnTestPage(page: Page): Promise<FrameLocator> {
+  await page.goto('/?open=webViewLocalHtml');
+  await page.getByText('webView JSBridge', { exact: true }).click();
+  const frame = frameOf(page);
+  await expect(frame.locator('#where')).toHaveText('应用内置页面');
+  return frame;
+}
+
+test('pages that come after the app’s own bridge test page or sit inside it get nothing', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await logIn(page);
+  const uuidBefore = await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'));
+  expect(uuidBefore).toBeTruthy();
+  const attack = `${untrusted.url}/untrusted.html?auto`;
+  const nothingHappened = async () => {
+    await page.waitForTimeout(800);
+    for (const id of [
+      'verify-login-page',
+      'placeholder-route-name',
+      'vl-gallery',
+      'share-sheet',
+      'option-sheet',
+    ]) {
+      await expect(visible(page, id)).toHaveCount(0);
+    }
+    // 1201 stored no UUID of theirs; 200 opened none of their addresses.
+    expect(await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'))).toBe(uuidBefore);
+    expect(untrusted.requests.filter((r) => !r.startsWith('/untrusted.html'))).toEqual([]);
+  };
+
+  // An outside page in a frame inside the app's own page tries every code at once.
+  let frame = await openOwnTestPage(page);
+  await ownHtmlFrame(page).evaluate((src) => {
+    const inner = document.createElement('iframe');
+    inner.src = src;
+    document.body.appendChild(inner);
+  }, attack);
+  await expect(frame.frameLocator('iframe').locator('#log')).toContainText('→ 203');
+  await nothingHappened();
+  // The app's page itself is still answered.
+  await frame.locator('#c102').click();
+  await expect(log(frame)).toContainText(/\[102\] \{"altitude"/);
+
+  // The app's page sends its own frame to the outside page, which tries every code while it loads.
+  frame = await openOwnTestPage(page);
+  await ownHtmlFrame(page).evaluate((src) => location.assign(src), attack);
+  await expect(frame.locator('#try-all')).toBeVisible();
+  await expect(frame.locator('#log')).toContainText('→ 203');
+  await expect(visible(page, 'vl-webview-title')).toHaveText('外部网页（已尝试）');
+  await nothingHappened();
+  await expect(frame.locator('#answers')).toHaveText('未收到任何回复');
+  await page.screenshot({ path: `${SHOTS}/jsbridge_after_own_page.png` });
+
+  // Shown again, the app's own page still has every code.
+  frame = await openOwnTestPage(page);
+  await frame.locator('#c102').click();
+  await expect(log(frame)).toContainText(/\[102\] \{"altitude"/);
+  await frame.locator('#c203').click();
+  await expect(visible(page, 'vl-webview-title')).toHaveText('JSBridge 测试（第1次修改）');
+  await frame.locator('#c3009').click();
+  await expect(visible(page, 'vl-gallery-counter')).toHaveText('2/3');
+  expect(appErrors(errors)).toEqual([]);
+});
+
+test('an affair link of the trusted sample host opens with the user’s UUID', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await logIn(page);
+  // Preferences hold JSON texts.
+  const uuid = JSON.parse((await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'))) ?? '""');
+  expect(uuid).toBeTruthy();
+  await page.goto(`/?open=webView&url=${encodeURIComponent(TEST_PAGE)}`);
+  const frame = frameOf(page);
+  await expect(frame.locator('#where')).toContainText('网页地址：');
+  await frame.locator('#c200u').click();
+  const opened = page.locator(
+    `iframe[data-testid="zc-web-frame"][src*="article.html?userUuid=${encodeURIComponent(uuid)}"]`,
+  );
+  await expect(opened).toHaveCount(1);
+  expect(appErrors(errors)).toEqual([]);
+});

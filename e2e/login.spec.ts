@@ -54,11 +54,12 @@ test('a link that needs login opens the login page, then the service; a forgotte
     /\/vastel-mobile-h5\/oauth\/service\.html\?service=/,
   );
   expect(await storedToken(page)).toMatch(/^sample-token-/);
-  // Only the login and the link's own calls: the launch's version check and the home tab's reload
-  // after the login may answer at any point of the flow.
+  // Only the login and the link's own calls: the launch's version check, the home tab's reload and
+  // the bell's count after the login may answer at any point of the flow.
   const calls = (await (await page.request.get('/__dev/state')).json()).calls
     .map((c: { path: string }) => c.path.replace(/^vastel-[a-z]+-server\//, ''))
-    .filter((p: string) => p.startsWith('user/') || p.startsWith('appauthority/'));
+    .filter((p: string) => p.startsWith('user/') || p.startsWith('appauthority/'))
+    .filter((p: string) => p !== 'user/showMessageCount');
   expect(calls.slice(calls.indexOf('user/isLogin'))).toEqual([
     'user/isLogin',
     'user/sendVerifyCode',

@@ -65,8 +65,8 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
 
   await expect(page.getByTestId('home-top-bar')).toBeVisible();
   await tabLabel(page, 4).click();
-  await page.getByTestId('tab-count-add-mine').click();
-  await page.getByTestId('tab-count-add-mine').click();
+  // A mark on the mine page's own element: a page built again would not carry it.
+  await page.getByTestId('tab-page-mine').evaluate((el) => el.setAttribute('data-kept', 'yes'));
   for (const [i, name] of TAB_PAGES.entries()) {
     await tabLabel(page, i).click();
     await expect(page.getByTestId(`tab-page-${name}`)).toBeVisible();
@@ -77,7 +77,6 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
       await expect(page.getByTestId(`tab-page-${other}`)).toBeHidden();
     }
   }
-  await page.getByTestId('tab-input-mine').fill('我的备注');
   // The local-life tab keeps the tab it was left on.
   await tabLabel(page, 3).click();
   await page.getByTestId('intracity-tab-2').click();
@@ -86,8 +85,7 @@ test('the five tabs show their pages, and a page keeps its state', async ({ page
   await tabLabel(page, 3).click();
   await expect(page.getByTestId('intracity-header-2')).toBeVisible();
   await tabLabel(page, 4).click();
-  await expect(page.getByTestId('tab-count-mine')).toHaveText('2');
-  await expect(page.getByTestId('tab-input-mine')).toHaveValue('我的备注');
+  await expect(page.getByTestId('tab-page-mine')).toHaveAttribute('data-kept', 'yes');
 });
 
 test('with the grey colour configuration on, the whole frame is drawn grey', async ({ page }) => {

@@ -1,58 +1,10 @@
-import zlib from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
 import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { solidPng as png } from './png';
 
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const UPLOAD_PATH = 'vastel-security-server/file/upload';
-
-/** A solid-colour PNG (or, with `noise`, one that hardly compresses), so each picked picture is a real image. */
-function png(size: number, [r, g, b]: [number, number, number], noise = false): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of buf) c = crcTable[(c ^ x) & 255] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  let seed = 7;
-  const jitter = () => {
-    seed ^= seed << 13;
-    seed ^= seed >>> 17;
-    seed ^= seed << 5;
-    return noise ? seed & 0x3f : 0;
-  };
-  const rows: Buffer[] = [];
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) row.set([r ^ jitter(), g ^ jitter(), b ^ jitter()], 1 + x * 3);
-    rows.push(row);
-  }
-  const raw = Buffer.concat(rows);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** The stored uploads the page fetches from now on to draw them, oldest first. */
 function watchStoredPictures(page: Page): string[] {

@@ -1,15 +1,18 @@
 /**
- * Draws the sample pictures of the development server's circle posts: the authors'
- * avatars, the post photos and a video cover.
+ * Draws the sample pictures of the development server's circle posts (the authors'
+ * avatars, the post photos and a video cover) and the circle's own app pictures
+ * (header, default avatar, report, comment, like and play icons).
  * Run with `npx tsx scripts/make_circle_assets.ts`; the output is committed.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { encodePng } from './png';
-import { box, circle, segment, union, type Sdf } from './sdf';
+import { hex, render, triangle, type Layer } from './raster';
+import { box, circle, outline, segment, union, type Sdf } from './sdf';
 
 const MEDIA_DIR = path.join(__dirname, '..', 'devserver', 'public', 'media', 'circle');
+const APP_DIR = path.join(__dirname, '..', 'assets', 'images', 'circle');
 
 type Rgb = readonly [number, number, number];
 /** A picture as painted shapes over a background; later shapes cover earlier ones. */
@@ -144,6 +147,51 @@ const PHOTOS: Record<string, Picture> = {
       [box(0, 240, W, H), rgb(0x9ccc65)],
     ],
   },
+  // A plate of dumplings.
+  dumplings: {
+    background: vertical(0xfff1d6, 0xf3cf9c, H),
+    shapes: [
+      [circle(180, 150, 110), rgb(0xffffff)],
+      [circle(180, 150, 96), rgb(0xe9eef2)],
+      ...[
+        [130, 120],
+        [190, 110],
+        [240, 140],
+        [150, 180],
+        [215, 190],
+      ].map(
+        ([x, y]) => [union(circle(x, y, 26), box(x - 30, y, x + 30, y + 18, 9)), rgb(0xfbf6ea)] as [Sdf, Rgb],
+      ),
+      [union(segment(60, 250, 140, 40, 3), segment(80, 255, 150, 45, 3)), rgb(0x7a5230)],
+    ],
+  },
+  // A tea stall: a pot and two cups.
+  tea: {
+    background: vertical(0xd9f0dc, 0xb6dcb9, H),
+    shapes: [
+      [box(0, 205, W, H), rgb(0x8d6e4f)],
+      [union(circle(170, 150, 55), box(150, 80, 190, 100, 6)), rgb(0x3f7f5f)],
+      [segment(222, 140, 262, 112, 7), rgb(0x3f7f5f)],
+      [outline(circle(112, 150, 24), 5), rgb(0x3f7f5f)],
+      [box(240, 165, 290, 205, 8), rgb(0xffffff)],
+      [box(70, 175, 110, 205, 8), rgb(0xffffff)],
+      [box(246, 170, 284, 180), rgb(0xc9a14a)],
+    ],
+  },
+  // Red lanterns over an old street.
+  lanterns: {
+    background: vertical(0x2a3157, 0x5c4a6e, H),
+    shapes: [
+      [union(box(0, 170, 110, H), box(250, 150, W, H)), rgb(0x3b2f2f)],
+      [segment(0, 40, W, 60, 1.5), rgb(0x999999)],
+      ...[60, 140, 220, 300].map(
+        (x, i) => [box(x - 24, 60 + i * 4, x + 24, 112 + i * 4, 22), rgb(0xd9382e)] as [Sdf, Rgb],
+      ),
+      ...[60, 140, 220, 300].map(
+        (x, i) => [box(x - 6, 112 + i * 4, x + 6, 126 + i * 4), rgb(0xf1c40f)] as [Sdf, Rgb],
+      ),
+    ],
+  },
   // A second-hand sofa.
   sofa: {
     background: vertical(0xeeeeee, 0xd8d8d8, H),
@@ -176,6 +224,114 @@ function videoCover(): Picture {
   };
 }
 
+const RED = hex(0xe8483b);
+const GREY = hex(0x999999);
+
+/** A heart 16 units wide: two discs over a point. */
+const heart: Sdf = union(
+  circle(4.6, 6, 3.9),
+  circle(11.4, 6, 3.9),
+  triangle([
+    [1, 7.4],
+    [15, 7.4],
+    [8, 14.6],
+  ]),
+);
+
+/** The circle's app pictures, drawn at three pixels a unit. */
+const APP_ICONS: Record<string, { size: [number, number]; layers: Layer[] }> = {
+  circle_like: { size: [16, 16], layers: [{ shape: heart, color: RED }] },
+  circle_default_like: { size: [16, 16], layers: [{ shape: outline(heart, 0.7), color: GREY }] },
+  // A speech bubble with three dots.
+  circle_msg: {
+    size: [16, 16],
+    layers: [
+      { shape: outline(box(1.5, 2, 14.5, 12, 3), 0.7), color: GREY },
+      {
+        shape: outline(
+          triangle([
+            [4, 11.5],
+            [8, 11.5],
+            [4, 15],
+          ]),
+          0.01,
+        ),
+        color: GREY,
+      },
+      { shape: union(circle(5, 7, 0.9), circle(8, 7, 0.9), circle(11, 7, 0.9)), color: GREY },
+    ],
+  },
+  // A warning triangle with "!".
+  circle_danger: {
+    size: [16, 16],
+    layers: [
+      {
+        shape: outline(
+          triangle([
+            [8, 1.6],
+            [15, 14.4],
+            [1, 14.4],
+          ]),
+          0.7,
+        ),
+        color: GREY,
+      },
+      { shape: union(segment(8, 6, 8, 10, 0.8), circle(8, 12.2, 0.9)), color: GREY },
+    ],
+  },
+  // A white play triangle in a dark translucent ring.
+  circle_video_play: {
+    size: [32, 32],
+    layers: [
+      { shape: circle(16, 16, 15), color: hex(0x000000), alpha: 0.45 },
+      { shape: outline(circle(16, 16, 15), 1.2), color: hex(0xffffff) },
+      {
+        shape: triangle([
+          [12.5, 9.5],
+          [22.5, 16],
+          [12.5, 22.5],
+        ]),
+        color: hex(0xffffff),
+      },
+    ],
+  },
+  // A grey head and shoulders on a light disc.
+  circle_default_head: {
+    size: [37, 37],
+    layers: [
+      { shape: circle(18.5, 18.5, 18.5), color: hex(0xe4e7ec) },
+      { shape: circle(18.5, 14.5, 6.5), color: hex(0xffffff) },
+      {
+        shape: (x, y) => Math.max(circle(18.5, 18.5, 18.5)(x, y), circle(18.5, 35, 12)(x, y)),
+        color: hex(0xffffff),
+      },
+    ],
+  },
+};
+
+/** The circle page's header: a red sky over the skyline of the city, 375 by 171. */
+function headerBackground(): Layer[] {
+  const sky = (_x: number, y: number) => {
+    const t = Math.min(1, y / 171);
+    return [0, 1, 2].map((i) => hex(0xd8392b)[i] + (hex(0xf08a5d)[i] - hex(0xd8392b)[i]) * t) as never;
+  };
+  const towers = union(
+    box(10, 110, 40, 171),
+    box(46, 90, 70, 171),
+    box(78, 120, 120, 171),
+    box(250, 100, 280, 171),
+    box(286, 80, 306, 171),
+    box(314, 115, 365, 171),
+  );
+  return [
+    { shape: () => -1, color: sky },
+    { shape: circle(320, 40, 70), color: hex(0xffffff), alpha: 0.08 },
+    { shape: circle(60, 20, 50), color: hex(0xffffff), alpha: 0.06 },
+    { shape: towers, color: hex(0xffffff), alpha: 0.14 },
+    { shape: box(0, 150, 375, 171), color: hex(0xffffff), alpha: 0.1 },
+  ];
+}
+
 const AVATARS = [0x5dade2, 0xf1948a, 0x82e0aa, 0xf8c471, 0xbb8fce, 0x76d7c4];
 
 function main(): void {
@@ -187,6 +343,11 @@ function main(): void {
     fs.writeFileSync(path.join(MEDIA_DIR, `${name}.png`), draw(W, H, pic));
   }
   fs.writeFileSync(path.join(MEDIA_DIR, 'video_cover.png'), draw(W, H, videoCover()));
+  fs.mkdirSync(APP_DIR, { recursive: true });
+  for (const [name, icon] of Object.entries(APP_ICONS)) {
+    fs.writeFileSync(path.join(APP_DIR, `${name}.png`), render(icon.size[0], icon.size[1], icon.layers, 3));
+  }
+  fs.writeFileSync(path.join(APP_DIR, 'circle_head_bg.png'), render(375, 171, headerBackground(), 2));
 }
 
 main();

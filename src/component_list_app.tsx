@@ -46,7 +46,9 @@ function focusedField(): unknown {
     currentlyFocusedInput?: () => unknown;
     currentlyFocusedField?: () => unknown;
   };
-  return state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+  // The older call only where the newer one is missing: it logs a deprecation error.
+  if (state.currentlyFocusedInput) return state.currentlyFocusedInput() ?? null;
+  return state.currentlyFocusedField?.() ?? null;
 }
 
 /** The first page, chosen once when the root starts. */

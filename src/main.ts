@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { registerShareSheet } from './business/share/register_share_sheet';
+import { registerCropScreen } from './packages/filepicker/register_crop_screen';
 import { CircleTagVm } from './business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from './business/community/model/community_info_model';
 import { HomeHeaderModel } from './business/home/model/home_header_model';
@@ -61,6 +62,7 @@ export const appStartUpSteps: StartUpSteps = {
     VLRouterManager.init();
     prepareFirstFrame();
     registerShareSheet();
+    registerCropScreen();
   },
   getAdvList: () => SplashDataVm().getAdvList(),
   initHead: () => HomeHeaderModel().initHead(),

@@ -2,7 +2,9 @@ import type { RouteModule } from '../api';
 
 export const QUERY_LABEL_PATH = 'vastel-security-server/label/queryLabel';
 
+/** The latest posts come first, so a new post lands in the first tab. */
 export const SAMPLE_CIRCLE_LABELS = [
+  { labelCode: '', labelName: '最新' },
   { labelCode: 'LB001', labelName: '邻里互助' },
   { labelCode: 'LB002', labelName: '亲子活动' },
   { labelCode: 'LB003', labelName: '美食探店' },

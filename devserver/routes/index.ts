@@ -4,6 +4,7 @@ import { applicationRoutes } from './application';
 import { businessStartUpRoutes } from './business_start_up';
 import { appAuthorityRoutes } from './app_authority';
 import { appVersionRoutes } from './app_version';
+import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
 import { demoListRoutes } from './demo_list';
@@ -18,6 +19,7 @@ import { splashRoutes } from './splash';
 import { subjectRoutes } from './subject';
 import { uploadRoutes } from './upload';
 import { userAccountRoutes } from './user_account';
+import { userProfileRoutes } from './user_profile';
 import { userSessionRoutes } from './user_session';
 
 /** Every feature's endpoints; each feature adds its module here. */
@@ -42,4 +44,6 @@ export const routeModules: RouteModule[] = [
   applicationRoutes,
   circleRoutes,
   homeRoutes,
+  userProfileRoutes,
+  authorizedAppRoutes,
 ];

@@ -15,6 +15,15 @@ export const INTRACITY_BAD_STORE_SWITCH = 'intracityBadStore';
 export const INTRACITY_BAD_ARTICLES_SWITCH = 'intracityBadArticles';
 /** Switch: true makes both tag lists answer empty. */
 export const INTRACITY_NO_TAGS_SWITCH = 'intracityNoTags';
+/** Switch: true puts a text among both tag lists' tags (an element that is not a tag). */
+export const INTRACITY_BAD_TAG_SWITCH = 'intracityBadTag';
+
+function tagAnswer(state: { switches: Record<string, unknown> }, tags: readonly unknown[]): unknown[] {
+  if (state.switches[INTRACITY_NO_TAGS_SWITCH] === true) return [];
+  return state.switches[INTRACITY_BAD_TAG_SWITCH] === true
+    ? [tags[0], '坏标签', ...tags.slice(1)]
+    : [...tags];
+}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
@@ -52,13 +61,9 @@ export function distanceText(
  * the phone sent.
  */
 export const intracityRoutes: RouteModule = (api) => {
-  api.post(INTRACITY_PATHS.policyTags, ({ state }) =>
-    state.switches[INTRACITY_NO_TAGS_SWITCH] === true ? [] : samples.policyTags,
-  );
+  api.post(INTRACITY_PATHS.policyTags, ({ state }) => tagAnswer(state, samples.policyTags));
 
-  api.post(INTRACITY_PATHS.storeTags, ({ state }) =>
-    state.switches[INTRACITY_NO_TAGS_SWITCH] === true ? [] : samples.storeTags,
-  );
+  api.post(INTRACITY_PATHS.storeTags, ({ state }) => tagAnswer(state, samples.storeTags));
 
   api.post(INTRACITY_PATHS.articles, (ctx) => {
     const all = (samples.articles as Record<string, Record<string, unknown>[]>)[text(ctx.params.tagId)] ?? [];

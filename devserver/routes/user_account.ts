@@ -31,6 +31,8 @@ export const ACCOUNT_SWITCHES = {
   userInfoAnswer: 'userInfoAnswer',
   /** An object answered as the message state. */
   messageStateAnswer: 'messageStateAnswer',
+  /** A change of the message switch is refused. */
+  messageStateRefuse: 'messageStateRefuse',
 } as const;
 
 interface Account {
@@ -196,6 +198,9 @@ export const userAccountRoutes: RouteModule = (api) => {
     if (!account) return fail(TOKEN_EXPIRED.code, TOKEN_EXPIRED.message);
     const v = ctx.params['acceptMessage'];
     if (v !== 0 && v !== 1) return fail('50007', '参数错误');
+    if (ctx.state.switches[ACCOUNT_SWITCHES.messageStateRefuse] === true) {
+      return fail('50014', '消息推送设置修改失败，请稍后再试');
+    }
     account.acceptMessage = v;
     return null;
   });

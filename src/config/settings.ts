@@ -24,12 +24,16 @@ export interface Settings {
   appLinkHost: string;
   bridgeTrustedHosts: string[];
   /**
-   * Development only: whole origins ("http://127.0.0.1:8787") whose pages may use the
-   * bridge although they are not https. "devserver" stands for the sample server's origin.
-   * Release builds leave it empty.
+   * Whole origins ("http://127.0.0.1:8787") whose pages are trusted like those of the hosts
+   * above. "devserver" stands for the sample server's origin. Plain http ones count only in a
+   * development build, with `bridgeAllowHttp`, or as the origin serving the browser build.
    */
   bridgeTrustedOrigins: string[];
+  /** Lets a release phone build trust the plain http origins above (a test build on a LAN). */
+  bridgeAllowHttp: boolean;
   readAloudAudioUrl: string;
+  /** The company address shown on the version page ("企业电子邮箱："). */
+  contactEmail: string;
 }
 
 /** Where the development server listens when nothing else is configured. */

@@ -15,13 +15,13 @@ import { tick, until } from './sample_server';
 import { VLRouterHost } from '../utils/vl_app_router_config/vl_router_host';
 import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager';
 
-/** The app's page stack over a plain first page ("search"), with the overlay layer. */
-export function renderApp(): void {
+/** The app's page stack over a first page (a plain one, "search", unless told), with the overlay layer. */
+export function renderApp(initialRouteName = 'search'): void {
   VLRouterManager.resetForTesting();
   ZCRouterNavigator.resetForTesting();
   render(
     <OverlayHost>
-      <VLRouterHost initialRouteName="search" />
+      <VLRouterHost initialRouteName={initialRouteName} />
     </OverlayHost>,
   );
 }

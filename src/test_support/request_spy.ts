@@ -14,19 +14,21 @@ export interface RequestRecorder {
 }
 
 /**
- * Records each `ZCRequest.postRequest` (path and a copy of its body) and lets it
- * go on to the server. Undone by `jest.restoreAllMocks()`.
+ * Records each `ZCRequest.postRequest` and `postConfirmedRequest` (path and a copy of
+ * its body) and lets it go on to the server. Undone by `jest.restoreAllMocks()`.
  */
 export function recordPostRequests(): RequestRecorder {
   const sent: SentRequest[] = [];
   let open = 0;
-  const real = ZCRequest.postRequest.bind(ZCRequest);
-  jest
-    .spyOn(ZCRequest, 'postRequest')
-    .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: ZCResultType) => {
-      sent.push({ path, body: { ...params } });
-      open++;
-      return real(path, params, type).finally(() => open--);
-    });
+  for (const name of ['postRequest', 'postConfirmedRequest'] as const) {
+    const real = ZCRequest[name].bind(ZCRequest);
+    jest
+      .spyOn(ZCRequest, name)
+      .mockImplementation((path: string, params: Record<string, unknown> = {}, type?: ZCResultType) => {
+        sent.push({ path, body: { ...params } });
+        open++;
+        return real(path, params, type).finally(() => open--);
+      });
+  }
   return { sent, inFlight: () => open, clear: () => void sent.splice(0) };
 }

@@ -4,8 +4,10 @@
  */
 type Sink = (line: string) => void;
 
-const defaultSink: Sink = (line) => console.log(line);
-let sink: Sink = defaultSink;
+const consoleSink: Sink = (line) => console.log(line);
+/** Where the log goes while no sink is set. */
+let fallbackSink: Sink = consoleSink;
+let sink: Sink = fallbackSink;
 
 function isDev(): boolean {
   return typeof __DEV__ !== 'undefined' ? __DEV__ : process.env.NODE_ENV !== 'production';
@@ -30,6 +32,14 @@ function safeText(v: unknown): string {
   }
 }
 
+/** Sets a sink; null goes back to the fallback (the console unless the test set-up chose another). */
 export function setLogSink(next: Sink | null): void {
-  sink = next ?? defaultSink;
+  sink = next ?? fallbackSink;
+}
+
+/** Replaces the console as the fallback sink (the test set-up keeps the lines in memory). */
+export function setFallbackLogSink(next: Sink | null): void {
+  const usingFallback = sink === fallbackSink;
+  fallbackSink = next ?? consoleSink;
+  if (usingFallback) sink = fallbackSink;
 }

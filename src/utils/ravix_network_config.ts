@@ -90,6 +90,9 @@ export class ResponseInterceptor extends ZCResponseInterceptor {
     if (SUCCESS_CODES.has(code)) return 'data' in answer ? answer.data : answer;
     if (TOKEN_EXPIRED_CODES.has(code)) {
       const sent = request?.headers['token'];
+      // Sent without a token there was no login to end; telling the app would make
+      // every page that reloads on a logout ask again, answered by the same expiry.
+      if (request && (sent === undefined || sent === null || sent === '')) return null;
       // A login or logout finished while this request was out: the expiry is about
       // a token that is no longer stored, so the current one stays and nobody is told.
       if (typeof sent === 'string' && sent !== UserToken.getToken()) return null;

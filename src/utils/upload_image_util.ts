@@ -3,7 +3,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../config/settings';
 import { files } from '../platform/files';
 import { otherError } from '../packages/network/zc_http_error';
-import { timedAdapter, type ZCTimeouts } from '../packages/network/zc_timeouts';
+import { timedAdapter, UPLOAD_TIMEOUTS, type ZCTimeouts } from '../packages/network/zc_timeouts';
 import { API_VERSION, CLIENT_VERSION, LANG, RequestInterceptor } from './ravix_network_config';
 
 /** Where callers post pictures: the API base address plus this path. */
@@ -17,7 +17,7 @@ export function uploadFileName(filePath: string): string {
 /** Picture uploads: their own client and header set, no signature, no envelope handling. */
 export class UploadImageUtil {
   /** A stalled upload must end so its busy dialog does too. */
-  static timeouts: ZCTimeouts = { connectTimeout: 10000, receiveTimeout: 60000 };
+  static timeouts: ZCTimeouts = { ...UPLOAD_TIMEOUTS };
 
   // Its own client: no base address, no interceptor, no log.
   private static client: AxiosInstance | null = null;

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { ZCRouterBundle } from '../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../packages/router/zc_router_navigator';
 import { debugLog } from './log';
+import { addressOwner, parseAddress } from './web_address';
 
 /**
  * Browser build only: an address like "/?open=webView&url=/vastel-mobile-h5/bridge.html"
@@ -19,14 +20,11 @@ export function openWebStartLink(): void {
   const bundle = new ZCRouterBundle();
   const url = query.get('url');
   if (url) {
-    let address: URL;
-    try {
-      address = new URL(url, window.location.href);
-    } catch {
-      return;
-    }
-    if (address.origin !== window.location.origin) {
-      debugLog('start link: not an address of this app', address.origin);
+    const address = parseAddress(url, window.location.href);
+    if (!address) return;
+    const owner = addressOwner(address.href);
+    if (owner !== addressOwner(window.location.href)) {
+      debugLog('start link: not an address of this app', owner);
       return;
     }
     bundle.putSting('url', address.href);

@@ -30,6 +30,7 @@ import { string2Color } from '../utils/ravix_color_util';
 import { RavixStyleUtil, type OverlayStyle } from '../utils/ravix_style_util';
 import { w } from '../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../utils/vl_uri_parser/vl_uri_parse_manager';
+import { ShownScope } from '../utils/wrapper_widget/shown_scope';
 import { MainAppBackGuard } from './main_app_back_guard';
 import { CONSENT_DELAY_MS, mainAppLaunch } from './main_app_launch';
 import { scheduleTabWarmUp } from './main_tab_warm_up';
@@ -139,7 +140,11 @@ export function MainApp() {
     // After the first frame: the link of the advertisement the user tapped.
     const frame = requestAnimationFrame(() => openSplashLink(args));
     let consentTimer: unknown = null;
+    let launched = false;
+    // Once per frame, however often the consent answers: two update dialogs help nobody.
     const afterConsent = () => {
+      if (launched) return;
+      launched = true;
       mainAppLaunch.configEnv();
       mainAppLaunch.getUpdateInfo();
     };
@@ -201,7 +206,9 @@ export function MainApp() {
               style={[StyleSheet.absoluteFill, i !== currentIndex && styles.hidden]}
               testID={`main-tab-page-${i}`}
             >
-              <Page />
+              <ShownScope shown={i === currentIndex}>
+                <Page />
+              </ShownScope>
             </View>
           );
         })}

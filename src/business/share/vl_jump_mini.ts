@@ -63,12 +63,13 @@ export class VLJumpMini {
 
   /** `callback` receives true when WeChat is NOT installed. */
   static isClientInstalled(callback: (notInstalled: boolean) => void): void {
-    weChat.isClientInstalled({ platform: WECHAT_PLATFORM }).then(
-      (answer) => {
-        if (typeof answer === 'boolean') callback(!answer);
-        else callback(!(isPlainMap(answer) && answer['state'] === 'installed'));
-      },
-      (e) => debugLog('VLJumpMini: installed check failed', e),
-    );
+    VLJumpMini.isClientMissing().then(callback, (e) => debugLog('VLJumpMini: installed check failed', e));
+  }
+
+  /** True when WeChat is NOT installed; fails when the check fails. */
+  static async isClientMissing(): Promise<boolean> {
+    const answer = await weChat.isClientInstalled({ platform: WECHAT_PLATFORM });
+    if (typeof answer === 'boolean') return !answer;
+    return !(isPlainMap(answer) && answer['state'] === 'installed');
   }
 }

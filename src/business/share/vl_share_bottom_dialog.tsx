@@ -6,6 +6,7 @@ import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { showBlackToast } from '../../packages/dialogs/toast';
 import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM, weChat } from '../../platform/wechat';
 import { debugLog } from '../../utils/log';
+import { useSingleFlight } from '../../utils/vl_action_guard';
 import { screenWidth } from '../../utils/screen_util';
 import type { ShareContent } from '../../utils/vl_base_page/vl_open_bottom_dialog';
 import { VLJumpMini, WECHAT_MISSING_TOAST } from './vl_jump_mini';
@@ -35,38 +36,40 @@ export function VlShareBottomDialog(content: ShareContent) {
   // Every opening registers again, as the share facility expects.
   useEffect(() => VLJumpMini.registerWeChat(), []);
 
-  const share = (platform: number) => {
-    weChat
-      .setPrivacyPermissionStatus(1)
-      .then((report) => {
-        if (report?.success !== true) return;
-        VLJumpMini.isClientInstalledWX((notInstalled) => {
-          if (notInstalled) {
-            showBlackToast(WECHAT_MISSING_TOAST);
-            return;
-          }
-          const problem = shareContentProblem(content);
-          if (problem) {
-            showBlackToast(problem);
-            return;
-          }
-          weChat
-            .shareWebPage(platform, {
-              title: content.title,
-              text: content.desc,
-              imageUrl: content.img,
-              imageUrlAndroid: content.img,
-              url: content.url,
-            })
-            .catch((e: unknown) => debugLog('VlShareBottomDialog: share ended', e));
-          handle?.close();
-        });
-      })
-      .catch((e: unknown) => debugLog('VlShareBottomDialog: privacy report failed', e));
-  };
+  // One share at a time, and none once the sheet was closed ("取消" while WeChat was asked).
+  const share = useSingleFlight(async (platform: number) => {
+    const stillOpen = () => handle?.isOpen ?? true;
+    try {
+      const report = await weChat.setPrivacyPermissionStatus(1);
+      if (report?.success !== true) return;
+      const notInstalled = await VLJumpMini.isClientMissing();
+      if (!stillOpen()) return;
+      if (notInstalled) {
+        showBlackToast(WECHAT_MISSING_TOAST);
+        return;
+      }
+      const problem = shareContentProblem(content);
+      if (problem) {
+        showBlackToast(problem);
+        return;
+      }
+      weChat
+        .shareWebPage(platform, {
+          title: content.title,
+          text: content.desc,
+          imageUrl: content.img,
+          imageUrlAndroid: content.img,
+          url: content.url,
+        })
+        .catch((e: unknown) => debugLog('VlShareBottomDialog: share ended', e));
+      handle?.close();
+    } catch (e) {
+      debugLog('VlShareBottomDialog: WeChat could not be asked', e);
+    }
+  });
 
-  const shareToWechat = () => share(WECHAT_SESSION_PLATFORM);
-  const shareToWechatTimeline = () => share(WECHAT_TIMELINE_PLATFORM);
+  const shareToWechat = () => share.run(WECHAT_SESSION_PLATFORM);
+  const shareToWechatTimeline = () => share.run(WECHAT_TIMELINE_PLATFORM);
 
   return (
     <View style={styles.surface} pointerEvents="box-none">

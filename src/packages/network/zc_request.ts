@@ -9,7 +9,7 @@ import { decodeJson } from './zc_json';
 import { ZCNetworkException, ZCSessionExpired } from './zc_network_exception';
 import type { ZCRequestInterceptor } from './zc_request_interceptor';
 import type { ZCResponseInterceptor } from './zc_response_interceptor';
-import { timedAdapter, type ZCTimeouts } from './zc_timeouts';
+import { DEFAULT_TIMEOUTS, timedAdapter, type ZCTimeouts } from './zc_timeouts';
 
 /**
  * What the caller expects as data. Anything else fails with "网络请求未知";
@@ -17,10 +17,7 @@ import { timedAdapter, type ZCTimeouts } from './zc_timeouts';
  */
 export type ZCResultType = 'any' | 'map' | 'list' | 'text' | 'number' | 'bool';
 
-export const DEFAULT_TIMEOUTS: Readonly<ZCTimeouts> = Object.freeze({
-  connectTimeout: 10000,
-  receiveTimeout: 20000,
-});
+export { DEFAULT_TIMEOUTS };
 
 /** The messages callers (and users) see for the client's own errors. */
 export const NETWORK_MESSAGES = {

@@ -12,6 +12,21 @@ export interface ZCTimeouts {
   receiveTimeout: number;
 }
 
+/** The API requests' time-outs. */
+export const DEFAULT_TIMEOUTS: Readonly<ZCTimeouts> = Object.freeze({
+  connectTimeout: 10000,
+  receiveTimeout: 20000,
+});
+
+/**
+ * Picture uploads: a photo of a few hundred KiB over a slow phone network takes far longer
+ * than an API answer, but a stalled one must still end so the user can try it again.
+ */
+export const UPLOAD_TIMEOUTS: Readonly<ZCTimeouts> = Object.freeze({
+  connectTimeout: 10000,
+  receiveTimeout: 60000,
+});
+
 /**
  * An adapter that runs the platform's own one under the two time-outs. It
  * covers only the transport: the interceptors' work is never timed.

@@ -14,7 +14,6 @@ export {
   CALLBACK_NAME,
   DEFAULT_BRIDGE_CHANNEL,
   jsonValueText,
-  pageOrigin,
   scriptSafeJson,
   SNACK_BAR_MS,
   ZCWebViewState,

@@ -5,11 +5,13 @@ import {
   htmlDataUrl,
   type WebResourceError,
   type WebViewController,
+  type WebViewMessageSender,
   type WebViewNavigationDecision,
   type WebViewNavigationRequest,
 } from '../../platform/web_view';
 import { clock } from '../../utils/clock';
 import { debugLog } from '../../utils/log';
+import { addressOwner } from '../../utils/web_address';
 import { ValueNotifier } from '../../utils/notifier';
 import { ZCRouterNavigator } from '../router/zc_router_navigator';
 import type { JsBridgeCallback, JsBridgeParams, JsBridgeTable } from './js_bridge';
@@ -53,13 +55,13 @@ export interface ZCWebViewProps {
   bridgeGuard?: (code: number, sender: ZCBridgeSender) => boolean;
 }
 
-/** The page a bridge message came from. */
-export interface ZCBridgeSender {
-  /** Its address as the web view saw it, or null. */
-  url: string | null;
-  /** HTML of the app's own asset bundle that the container loaded itself. */
-  ownAsset: boolean;
-}
+/**
+ * The page a bridge message came from, as the platform web view recorded it (the app's own
+ * HTML is the asset pages this container loaded).
+ */
+export type ZCBridgeSender = WebViewMessageSender;
+
+const NO_SENDER: ZCBridgeSender = { url: null, appPage: false };
 
 /** A name the page can be called back by: a plain identifier path such as "app.onAnswer". */
 export const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
@@ -75,14 +77,6 @@ export function scriptSafeJson(data: unknown): string {
     .replace(/&/g, '\\u0026')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-}
-
-/** The part of an address that names the page's owner: scheme and host for web pages, all of it else. */
-export function pageOrigin(url: string | null | undefined): string | null {
-  if (!url) return null;
-  const m = /^(https?):\/\/([^/?#]*)/i.exec(url);
-  if (m) return `${m[1].toLowerCase()}://${m[2].toLowerCase()}`;
-  return url;
 }
 
 export interface ZCSnackBarEntry {
@@ -134,8 +128,6 @@ export class ZCWebViewState {
 
   private props: ZCWebViewProps;
   private ancestors: readonly object[];
-  /** Data addresses of asset pages this container loaded. */
-  private readonly assetPages = new Set<string>();
 
   constructor(props: ZCWebViewProps, ancestors: readonly object[] = []) {
     this.props = props;
@@ -189,9 +181,8 @@ export class ZCWebViewState {
         ignore(e);
         return;
       }
-      const page = htmlDataUrl(html);
-      this.assetPages.add(page);
-      controller.loadUrl(page).catch(ignore);
+      // Only the app's own asset pages are loaded as its own: HTML text may come from a link.
+      controller.loadUrl(htmlDataUrl(html), { appPage: true }).catch(ignore);
       return;
     }
     if (text.trim().endsWith('</html>') || stage === LoadPageState.DEFAULT_ERROR_PAGE) {
@@ -253,17 +244,17 @@ export class ZCWebViewState {
   };
 
   /** One message of the page's bridge object; each is handled on its own. */
-  readonly onMessage = async (message: string, senderUrl: string | null = null): Promise<void> => {
+  readonly onMessage = async (message: string, sender: ZCBridgeSender = NO_SENDER): Promise<void> => {
     await Promise.resolve();
     try {
-      await this.dispatch(message, senderUrl);
+      await this.dispatch(message, sender);
     } catch (e) {
       // A broken message or a failing handler is dropped; the page gets no answer.
       ignore(e);
     }
   };
 
-  private async dispatch(message: string, senderUrl: string | null): Promise<void> {
+  private async dispatch(message: string, sender: ZCBridgeSender): Promise<void> {
     const controller = this.controller;
     if (message === BACK_PREVIOUS_PAGE) {
       if (controller && (await controller.canGoBack())) await controller.goBack();
@@ -297,16 +288,12 @@ export class ZCWebViewState {
     const handler = this.widget().jsBridges.get(code);
     if (!handler) return;
     if (params !== undefined && params !== null && !isObject(params)) return;
-    const sender: ZCBridgeSender = {
-      url: senderUrl,
-      ownAsset: senderUrl !== null && this.assetPages.has(senderUrl),
-    };
     const guard = this.widget().bridgeGuard;
     if (guard && !guard(code, sender)) {
-      debugLog('ZCWebView: dropped code', code, 'from', (senderUrl ?? 'an unknown page').slice(0, 80));
+      debugLog('ZCWebView: dropped code', code, 'from', (sender.url ?? 'an unknown page').slice(0, 80));
       return;
     }
-    await handler(this.context, controller, params ?? null, callbackName ?? null, this.answerTo(senderUrl));
+    await handler(this.context, controller, params ?? null, callbackName ?? null, this.answerTo(sender));
   }
 
   /** Calls the page's `callbackName` with the answer. */
@@ -328,14 +315,14 @@ export class ZCWebViewState {
    * still the one shown (same origin; the same page for the app's own HTML), since a late
    * answer (a login, a position, a scan) must not reach a page the user went on to.
    */
-  answerTo(senderUrl: string | null): JsBridgeCallback {
-    const asked = pageOrigin(senderUrl);
+  answerTo(sender: ZCBridgeSender): JsBridgeCallback {
+    const asked = addressOwner(sender.url);
     return (controller, callbackName, data) => {
       if (!controller) return;
       controller
         .currentUrl()
         .then((now) => {
-          if (asked === null || pageOrigin(now) !== asked) {
+          if (asked === null || addressOwner(now) !== asked) {
             debugLog('ZCWebView: the page that asked has gone; no answer to', callbackName.slice(0, 40));
             return;
           }

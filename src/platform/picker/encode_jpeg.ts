@@ -1,5 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import type { PixelRect } from './crop_screen';
 import type { JpegEncoding } from './types';
 
 /**
@@ -19,6 +20,29 @@ export async function renderJpeg(
       context.resize(size);
       image = await context.renderAsync();
     }
+    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+    return saved?.uri || null;
+  } finally {
+    context.release();
+  }
+}
+
+/**
+ * Reads the picture at `uri`, asks `choose` for a rectangle of its pixels and saves that part
+ * as JPEG; null when `choose` gave none (cancelled) or the encoder gave nothing.
+ */
+export async function renderCrop(
+  uri: string,
+  choose: (width: number, height: number) => Promise<PixelRect | null>,
+  quality: number,
+): Promise<string | null> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    const original = await context.renderAsync();
+    const rect = await choose(original.width, original.height);
+    if (!rect) return null;
+    context.crop(rect);
+    const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
     return saved?.uri || null;
   } finally {

@@ -2,7 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
-import { renderJpeg } from './encode_jpeg';
+import { cropScreen } from './crop_screen';
+import { renderCrop, renderJpeg } from './encode_jpeg';
 import type { CropOptions, PickedFile, PickerFacility, PickerKind } from './types';
 
 export type * from './types';
@@ -79,15 +80,23 @@ export const picker: PickerFacility = {
     return res.assets.map((a) => ({ path: a.uri, name: a.name, size: a.size ?? 0 }));
   },
 
-  // Expo offers no cropping screen for a file already picked: the picture is
-  // re-encoded at the asked quality and returned uncropped.
+  // The app's own crop screen frames the picture; the chosen part is cut and saved as JPEG.
   async cropImage(path, options: CropOptions) {
-    const out = await picker.encodeJpeg(path, {
-      quality: options.quality,
-      targetSize: (width, height) => ({ width, height }),
-      fileName: `crop-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`,
-    });
-    return out;
+    const open = cropScreen();
+    if (!open) throw new Error('图片裁剪不可用');
+    const uri = uriOf(path);
+    const saved = await renderCrop(
+      uri,
+      (width, height) => open({ uri, width, height, options }),
+      options.quality,
+    );
+    if (!saved) return null;
+    const from = new File(saved);
+    if (!from.exists) return null;
+    const fileName = `crop-${Date.now()}-${Math.random().toString(36).slice(2, 8)}.jpg`;
+    const target = new File(new Directory(Paths.cache), fileName);
+    from.move(target);
+    return { path: target.uri, name: fileName, size: target.size };
   },
 
   async fileSize(path) {

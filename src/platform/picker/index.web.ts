@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { renderJpeg } from './encode_jpeg';
+import { cropScreen } from './crop_screen';
+import { renderCrop, renderJpeg } from './encode_jpeg';
 import type { PickedFile, PickerFacility, PickerKind } from './types';
 
 export type * from './types';
@@ -74,13 +75,17 @@ export const picker: PickerFacility = {
     return chosen ? chosen.map(fromFile) : null;
   },
 
-  // The browser has no cropping screen: the picture is re-encoded and returned uncropped.
+  // The app's own crop screen frames the picture; the browser cuts it on a canvas.
   async cropImage(path, options) {
-    return picker.encodeJpeg(path, {
-      quality: options.quality,
-      targetSize: (width, height) => ({ width, height }),
-      fileName: 'crop.jpg',
-    });
+    const open = cropScreen();
+    if (!open) throw new Error('图片裁剪不可用');
+    const saved = await renderCrop(
+      path,
+      (width, height) => open({ uri: path, width, height, options }),
+      options.quality,
+    );
+    if (!saved) return null;
+    return { path: saved, name: 'crop.jpg', size: (await blobOf(saved)).size };
   },
 
   async fileSize(path) {

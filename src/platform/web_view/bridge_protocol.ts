@@ -7,6 +7,8 @@ import { clock } from '../../utils/clock';
 export interface BridgeEnvelope {
   zcChannel: string;
   message: string;
+  /** The key of the app's own HTML the message came from; null from any other page. */
+  zcPage?: string | null;
 }
 
 export interface EvalEnvelope {
@@ -76,15 +78,34 @@ export class PendingEvals {
 
 /**
  * The page's global `channelName` object: postMessage(text) goes through `postRaw`,
- * a JavaScript expression taking one text argument.
+ * a JavaScript expression taking one text argument. `pageKey` is given only inside the app's
+ * own HTML: its messages carry the key, which no other document can know; that object
+ * replaces a plain one put there first, and is never replaced.
  */
-export function channelObjectScript(channelName: string, postRaw: string): string {
+export function channelObjectScript(
+  channelName: string,
+  postRaw: string,
+  pageKey: string | null = null,
+): string {
   const name = JSON.stringify(channelName);
+  const key = JSON.stringify(pageKey);
   return `(function(){
-var name=${name};
-if(window[name]&&window[name].__zc)return;
-window[name]={__zc:true,postMessage:function(m){(${postRaw})(JSON.stringify({zcChannel:name,message:String(m)}));}};
+var name=${name},key=${key},b=window[name];
+if(b&&b.__zc&&(b.__zcKeyed||key===null))return;
+window[name]={__zc:true,__zcKeyed:key!==null,postMessage:function(m){(${postRaw})(JSON.stringify({zcChannel:name,message:String(m),zcPage:key}));}};
 })();`;
+}
+
+/**
+ * A key for one load of the app's own HTML. It is made in the app's runtime, which no page can
+ * observe, so a page can only guess it (128 bits).
+ */
+export function newPageKey(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** Evaluates `script` and hands the {zcEval} envelope text to `postRaw`. */

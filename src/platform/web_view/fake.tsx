@@ -2,12 +2,20 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { htmlOfDataUrl } from './data_url';
-import type { PlatformWebViewProps, WebResourceError, WebViewController } from './types';
+import type {
+  PlatformWebViewProps,
+  WebResourceError,
+  WebViewController,
+  WebViewLoadOptions,
+  WebViewMessageSender,
+} from './types';
 
 export type {
   PlatformWebViewProps,
   WebResourceError,
   WebViewController,
+  WebViewLoadOptions,
+  WebViewMessageSender,
   WebViewNavigationDecision,
   WebViewNavigationRequest,
 } from './types';
@@ -31,6 +39,8 @@ export class FakeWebViewController implements WebViewController {
   scriptResult: (script: string) => unknown = () => undefined;
   /** The next scripts fail (a page that throws). */
   failScripts = false;
+  /** The app's own HTML is shown as it was loaded, and nothing has moved since. */
+  appPageShown = false;
 
   constructor(private props: PlatformWebViewProps) {}
 
@@ -38,14 +48,17 @@ export class FakeWebViewController implements WebViewController {
     this.props = props;
   }
 
-  async loadUrl(url: string): Promise<void> {
+  async loadUrl(url: string, options?: WebViewLoadOptions): Promise<void> {
     this.loads.push(url);
-    if (htmlOfDataUrl(url) === null && this.ask(url) === 'prevent') return;
+    const html = htmlOfDataUrl(url) !== null;
+    if (!html && this.ask(url) === 'prevent') return;
     this.push(url);
+    this.appPageShown = html && options?.appPage === true;
   }
 
   async goBack(): Promise<void> {
     if (this.index > 0) this.index -= 1;
+    this.appPageShown = false;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -103,9 +116,18 @@ export class FakeWebViewController implements WebViewController {
     this.props.onResourceError(error);
   }
 
-  /** The page calls postMessage on the bridge object; the sender is the page shown unless given. */
-  post(message: string, senderUrl: string | null = this.url): void {
-    this.props.onMessage(message, senderUrl);
+  /**
+   * The page calls postMessage on the bridge object. The sender is the page shown unless
+   * given: an address stands for a page that is not the app's own HTML.
+   */
+  post(message: string, sender?: string | null | WebViewMessageSender): void {
+    const record: WebViewMessageSender =
+      sender === undefined
+        ? { url: this.url, appPage: this.appPageShown }
+        : sender === null || typeof sender === 'string'
+          ? { url: sender, appPage: false }
+          : sender;
+    this.props.onMessage(message, record);
   }
 
   /** A page the container did not load takes its place (a script or a redirect). */
@@ -115,7 +137,9 @@ export class FakeWebViewController implements WebViewController {
 
   /** The page asks to go to an address the container did not load (a script or a redirect). */
   request(url: string): 'navigate' | 'prevent' {
-    return this.ask(url);
+    const decision = this.ask(url);
+    if (decision === 'navigate') this.appPageShown = false;
+    return decision;
   }
 
   /** The view exists: the app gets its controller. */
@@ -130,6 +154,7 @@ export class FakeWebViewController implements WebViewController {
   private push(url: string): void {
     this.history = [...this.history.slice(0, this.index + 1), url];
     this.index = this.history.length - 1;
+    this.appPageShown = false;
   }
 }
 

@@ -15,6 +15,7 @@ import {
   evalScript,
   isBridgeEnvelope,
   isEvalEnvelope,
+  newPageKey,
   PendingEvals,
 } from './bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from './data_url';
@@ -24,6 +25,8 @@ export type {
   PlatformWebViewProps,
   WebResourceError,
   WebViewController,
+  WebViewLoadOptions,
+  WebViewMessageSender,
   WebViewNavigationDecision,
   WebViewNavigationRequest,
 } from './types';
@@ -41,8 +44,24 @@ const POST_RAW = 'function(t){window.ReactNativeWebView.postMessage(t);}';
  *   until `window.vastel_app_bridge` is there (devserver/public/h5/bridge.html queues
  *   its messages that way).
  */
-function channelScriptOf(channelName: string): string {
-  return channelObjectScript(channelName, POST_RAW);
+function channelScriptOf(channelName: string, pageKey: string | null = null): string {
+  return channelObjectScript(channelName, POST_RAW, pageKey);
+}
+
+/** HTML the app loaded itself, while it is the page shown. */
+interface ShownHtml {
+  dataUrl: string;
+  /** Set for the app's own HTML: its bridge object signs every message with it. */
+  key: string | null;
+  /** The web view reported the start of this load (the first start after it is ours). */
+  started: boolean;
+  /** False from the first sign that anything else took the view. */
+  live: boolean;
+}
+
+/** Addresses under which the web view reports HTML the app gave it as text. */
+function isHtmlSourceAddress(url: string | null | undefined): boolean {
+  return !url || url === 'about:blank' || url.startsWith('data:');
 }
 
 /** `html` with `script` as its first script: at the start of <head>, else of <html>, else of the text. */
@@ -70,32 +89,31 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const [pending] = useState(() => new PendingEvals());
   const nonce = useRef(0);
   const lastHtml = useRef<string | null>(null);
+  const shown = useRef<ShownHtml | null>(null);
 
-  /**
-   * What the app calls the page shown: HTML it loaded itself reports "about:blank" (or a
-   * data address) and is named by that data address; any other page by its own address.
-   */
-  const pageAddress = (url: string | null | undefined): string | null => {
-    const html = lastHtml.current;
-    if (html !== null && (!url || /^(about:blank|data:)/i.test(url))) return htmlDataUrl(html);
-    return url ?? null;
+  /** Anything but the HTML the app loaded is in the view now (or may be). */
+  const leaveHtml = () => {
+    if (shown.current) shown.current.live = false;
   };
 
   const [controller] = useState<WebViewController>(() => ({
-    async loadUrl(url) {
+    async loadUrl(url, options) {
       const html = htmlOfDataUrl(url);
       let next: WebViewSource;
       if (html !== null) {
+        const key = options?.appPage ? newPageKey() : null;
         // The same text again would not reload; a comment makes it a new source.
-        const page = withScriptFirst(html, channelScriptOf(propsRef.current.channelName));
+        const page = withScriptFirst(html, channelScriptOf(propsRef.current.channelName, key));
         next = { html: lastHtml.current === html ? `${page}<!--${++nonce.current}-->` : page };
         lastHtml.current = html;
+        shown.current = { dataUrl: htmlDataUrl(html), key, started: false, live: true };
         ownLoad.current = { html: true };
       } else {
         const decision = propsRef.current.onNavigationRequest({ url, isMainFrame: true });
         if (decision === 'prevent') return;
         ownLoad.current = { url };
         lastHtml.current = null;
+        leaveHtml();
         const prev = sourceRef.current as { uri?: string } | null;
         if (prev?.uri === url) {
           webRef.current?.injectJavaScript(`window.location.href=${JSON.stringify(url)};true;`);
@@ -121,7 +139,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       return pending.start((id) => web.injectJavaScript(`${evalScript(id, script, POST_RAW)}true;`));
     },
     async currentUrl() {
-      return pageAddress(nav.current.url);
+      const html = shown.current;
+      return html?.live ? html.dataUrl : nav.current.url;
     },
     async getTitle() {
       return nav.current.title;
@@ -134,6 +153,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   }, [controller, pending]);
 
   const track = (e: WebViewNativeEvent) => {
+    if (!isHtmlSourceAddress(e.url)) leaveHtml();
     nav.current = {
       url: e.url ?? nav.current.url,
       title: e.title ?? nav.current.title,
@@ -148,7 +168,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       ownLoad.current = null;
       return true;
     }
-    return propsRef.current.onNavigationRequest({ url: req.url, isMainFrame: true }) === 'navigate';
+    if (propsRef.current.onNavigationRequest({ url: req.url, isMainFrame: true }) !== 'navigate')
+      return false;
+    leaveHtml();
+    return true;
   };
 
   const onMessage = (e: WebViewMessageEvent) => {
@@ -158,10 +181,21 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     } catch {
       return;
     }
-    if (isEvalEnvelope(data)) pending.settle(data);
-    // The sender is the address the event carries, not what the page says of itself.
-    else if (isBridgeEnvelope(data, propsRef.current.channelName))
-      propsRef.current.onMessage(data.message, pageAddress(e.nativeEvent.url));
+    if (isEvalEnvelope(data)) {
+      pending.settle(data);
+      return;
+    }
+    if (!isBridgeEnvelope(data, propsRef.current.channelName)) return;
+    // The sender is the address this event carries (the sending frame's), never the page
+    // the view showed before; the app's own HTML only while untouched and with its key.
+    const html = shown.current;
+    const appPage = html !== null && html.live && html.key !== null && data.zcPage === html.key;
+    // A message from any other document while the app's HTML is shown: it is not alone there.
+    if (!appPage && html?.key) leaveHtml();
+    propsRef.current.onMessage(data.message, {
+      url: appPage ? html.dataUrl : (e.nativeEvent.url ?? null),
+      appPage,
+    });
   };
 
   if (!source) return <View style={[styles.blank, props.style]} testID={props.testID} />;
@@ -182,6 +216,10 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onMessage={onMessage}
       onLoadStart={(e) => {
         ownLoad.current = null;
+        // The start of the app's HTML is reported once; any other start is another page.
+        const html = shown.current;
+        if (html && !html.started && isHtmlSourceAddress(e.nativeEvent.url)) html.started = true;
+        else leaveHtml();
         track(e.nativeEvent);
         propsRef.current.onPageStarted?.(e.nativeEvent.url);
       }}
@@ -197,6 +235,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       onError={(e: WebViewErrorEvent) => {
         // The app shows its own error page instead of the library's.
         e.preventDefault();
+        leaveHtml();
         propsRef.current.onResourceError({
           errorCode: e.nativeEvent.code,
           description: e.nativeEvent.description,

@@ -1,14 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { channelObjectScript, isEvalEnvelope, PendingEvals } from './bridge_protocol';
+import { isWebAddress, parseAddress } from '../../utils/web_address';
+import { channelObjectScript, isEvalEnvelope, newPageKey, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
-import type { PlatformWebViewProps, WebViewController } from './types';
+import type { PlatformWebViewProps, WebViewController, WebViewMessageSender } from './types';
 
 export type {
   PlatformWebViewProps,
   WebResourceError,
   WebViewController,
+  WebViewLoadOptions,
+  WebViewMessageSender,
   WebViewNavigationDecision,
   WebViewNavigationRequest,
 } from './types';
@@ -23,7 +26,8 @@ export { htmlDataUrl, htmlOfDataUrl } from './data_url';
  *   app's scripts over postMessage.
  * - Pages of other origins can only post {zcChannel, message} to the parent window;
  *   the app cannot run scripts in them, so they get no answers.
- * Messages count only when they come from this iframe's own window.
+ * Messages count only when they come from this iframe's own window; the app's own HTML is
+ * told apart by a key only its document holds, and only until its frame loads anything else.
  * The app keeps its own list of visited addresses: the iframe is made anew for each
  * address, so the browser's history is left alone. Script navigations of a page of
  * another origin are not seen, and the browser reports neither progress nor failed loads.
@@ -34,8 +38,34 @@ interface Entry {
   url: string;
   /** The page text for data addresses. */
   html: string | null;
+  /** Set for the app's own HTML: its bridge object signs every message with it. */
+  pageKey: string | null;
   /** A sandboxed page loads once; a second load means it went elsewhere by itself. */
   loads: number;
+}
+
+/** What a frame message tells about its sender. */
+export interface FrameMessage {
+  source: unknown;
+  origin: string;
+  data: { zcPage?: unknown };
+}
+
+/**
+ * Who sent a frame message, or null when it is not the shown frame's own (a frame inside
+ * the page, another window). The app's own HTML by its key, while its frame has loaded
+ * nothing else; any other page by the origin the browser names.
+ */
+export function frameMessageSender(
+  entry: Pick<Entry, 'url' | 'html' | 'pageKey' | 'loads'> | null,
+  event: FrameMessage,
+  frameWindow: unknown,
+): WebViewMessageSender | null {
+  if (!frameWindow || event.source !== frameWindow) return null;
+  if (entry && entry.html !== null && entry.pageKey !== null) {
+    if (entry.loads <= 1 && event.data.zcPage === entry.pageKey) return { url: entry.url, appPage: true };
+  }
+  return { url: event.origin && event.origin !== 'null' ? event.origin : null, appPage: false };
 }
 
 type FrameWindow = Window & Record<string, unknown> & { eval(script: string): unknown };
@@ -55,11 +85,15 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 }
 
 function isSameOrigin(url: string): boolean {
-  try {
-    return new URL(url, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
+  const page = parseAddress(url);
+  const here = parseAddress(window.location.href);
+  return (
+    isWebAddress(page) &&
+    isWebAddress(here) &&
+    page.scheme === here.scheme &&
+    page.host === here.host &&
+    page.port === here.port
+  );
 }
 
 /** Plain data a page value turns into when it crosses to the app. */
@@ -69,11 +103,11 @@ function plain(v: unknown): unknown {
 }
 
 /** The script placed in front of HTML the app loads itself. */
-function sandboxShim(channelName: string): string {
+function sandboxShim(channelName: string, pageKey: string | null): string {
   const origin = JSON.stringify(window.location.origin);
   const name = JSON.stringify(channelName);
   const post = `function(t){window.parent.postMessage(JSON.parse(t),${origin});}`;
-  return `<script>${channelObjectScript(channelName, post)}
+  return `<script>${channelObjectScript(channelName, post, pageKey)}
 (function(){
 var P=window.parent,O=${origin},N=${name};
 window.addEventListener('message',function(e){
@@ -105,7 +139,7 @@ function frameSource(
   channelName: string,
 ): { src?: string; srcDoc?: string; sandbox?: string; credentialless?: string } {
   if (entry.html !== null)
-    return { srcDoc: withShim(entry.html, sandboxShim(channelName)), sandbox: SANDBOX };
+    return { srcDoc: withShim(entry.html, sandboxShim(channelName, entry.pageKey)), sandbox: SANDBOX };
   // Pages of other origins send no isolation headers of their own.
   return isSameOrigin(entry.url) ? { src: entry.url } : { src: entry.url, credentialless: '' };
 }
@@ -122,13 +156,15 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const [pending] = useState(() => new PendingEvals());
   const keys = useRef(0);
 
-  const show = (url: string, push: boolean) => {
+  const show = (url: string, push: boolean, appPage = false) => {
     const h = history.current;
     if (push) {
       h.urls = [...h.urls.slice(0, h.index + 1), url];
       h.index = h.urls.length - 1;
     }
-    const next: Entry = { key: ++keys.current, url, html: htmlOfDataUrl(url), loads: 0 };
+    const html = htmlOfDataUrl(url);
+    const pageKey = html !== null && appPage ? newPageKey() : null;
+    const next: Entry = { key: ++keys.current, url, html, pageKey, loads: 0 };
     entryRef.current = next;
     setEntry(next);
     propsRef.current.onPageStarted?.(url);
@@ -161,11 +197,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   };
 
   const [controller] = useState<WebViewController>(() => ({
-    async loadUrl(url) {
+    async loadUrl(url, options) {
       if (htmlOfDataUrl(url) === null) {
         if (propsRef.current.onNavigationRequest({ url, isMainFrame: true }) === 'prevent') return;
       }
-      show(url, true);
+      show(url, true, options?.appPage === true);
     },
     async goBack() {
       const h = history.current;
@@ -181,8 +217,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     },
     runJavaScriptReturningResult: evaluate,
     async currentUrl() {
-      const win = entryRef.current?.html === null ? sameOriginWindow(frameRef.current) : null;
-      return win ? win.location.href : (entryRef.current?.url ?? null);
+      const current = entryRef.current;
+      // A sandboxed page that moved on shows something the app cannot name.
+      if (current && current.html !== null) return current.loads <= 1 ? current.url : null;
+      const win = current ? sameOriginWindow(frameRef.current) : null;
+      return win ? win.location.href : (current?.url ?? null);
     },
     async getTitle() {
       try {
@@ -193,16 +232,6 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       }
     },
   }));
-
-  /**
-   * Who sent a frame message: the app's own HTML (a sandboxed frame that has not moved on)
-   * by its data address; a page of another origin by the origin the browser names.
-   */
-  const senderOf = (e: MessageEvent): string | null => {
-    const current = entryRef.current;
-    if (current && current.html !== null) return current.loads <= 1 ? current.url : null;
-    return e.origin && e.origin !== 'null' ? e.origin : null;
-  };
 
   useEffect(() => {
     propsRef.current.onCreated(controller);
@@ -215,9 +244,16 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         return;
       }
       if (typeof data !== 'object' || data === null) return;
-      const d = data as { zcChannel?: unknown; message?: unknown; navigate?: unknown };
+      const d = data as { zcChannel?: unknown; message?: unknown; navigate?: unknown; zcPage?: unknown };
       if (d.zcChannel !== propsRef.current.channelName) return;
-      if (typeof d.message === 'string') propsRef.current.onMessage(d.message, senderOf(e));
+      if (typeof d.message === 'string') {
+        const sender = frameMessageSender(
+          entryRef.current,
+          { source: e.source, origin: e.origin, data: d },
+          frame.contentWindow,
+        );
+        if (sender) propsRef.current.onMessage(d.message, sender);
+      }
       // Only the app's own sandboxed pages hand their links over.
       else if (typeof d.navigate === 'string') {
         const current = entryRef.current;
@@ -263,7 +299,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         } catch {
           // The frame went to another origin: not this page's call any more.
         }
-        propsRef.current.onMessage(String(m), sender);
+        propsRef.current.onMessage(String(m), { url: sender, appPage: false });
       },
     };
     win.document.addEventListener('click', (e: MouseEvent) => {

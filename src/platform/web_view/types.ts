@@ -2,8 +2,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the app can ask of a web view once it exists. */
 export interface WebViewController {
-  /** Starts loading a web address or a data address; not awaited by callers. */
-  loadUrl(url: string): Promise<void>;
+  /**
+   * Starts loading a web address or a data address; not awaited by callers. `appPage`: the
+   * HTML is the app's own, and its messages say so while it stays shown untouched.
+   */
+  loadUrl(url: string, options?: WebViewLoadOptions): Promise<void>;
   goBack(): Promise<void>;
   canGoBack(): Promise<boolean>;
   /** Runs a script in the page; the result is not wanted. */
@@ -13,6 +16,27 @@ export interface WebViewController {
   /** The address shown, or null before the first load. */
   currentUrl(): Promise<string | null>;
   getTitle(): Promise<string | null>;
+}
+
+export interface WebViewLoadOptions {
+  appPage?: boolean;
+}
+
+/**
+ * Who sent a bridge message, as the platform saw it when the message arrived. Made once where
+ * the message comes in and handed on unchanged: nothing later guesses the sender.
+ */
+export interface WebViewMessageSender {
+  /**
+   * The sending page's address as the web view reported it with this message (for the app's
+   * own HTML, the data address it was loaded by); null when it cannot tell.
+   */
+  readonly url: string | null;
+  /**
+   * The view still shows exactly the HTML the app loaded with `appPage`, no navigation has
+   * started since, and the message came from that document.
+   */
+  readonly appPage: boolean;
 }
 
 export interface WebViewNavigationRequest {
@@ -32,12 +56,8 @@ export interface WebResourceError {
 export interface PlatformWebViewProps {
   /** Name of the global object the page posts bridge messages to. */
   channelName: string;
-  /**
-   * A bridge message and the address of the page that sent it, as the web view saw it
-   * when the message arrived (null when it cannot tell). HTML the app loaded itself is
-   * named by the data address the app gave `loadUrl`.
-   */
-  onMessage(message: string, senderUrl: string | null): void;
+  /** A bridge message and who sent it. */
+  onMessage(message: string, sender: WebViewMessageSender): void;
   /**
    * Asked before every main-frame navigation, also for web addresses given to
    * `loadUrl`; data addresses the app loads itself are not asked about.

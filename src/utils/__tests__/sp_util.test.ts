@@ -1,5 +1,6 @@
 import { control, resetPreferences, stored } from '../../platform/preferences/fake';
 import { items, resetSecureStorage } from '../../platform/secure_storage/fake';
+import { testLog } from '../../test_support/test_log';
 import { SpUtil } from '../sp_util';
 import { UserToken } from '../user_token';
 
@@ -61,6 +62,7 @@ describe('SpUtil', () => {
     control.failWrites = true;
     expect(await SpUtil.setBool('b', true)).toBe(false);
     expect(SpUtil.getBool('b')).toBe(true);
+    expect(testLog.lines()).toEqual(['SpUtil write failed b Error: write refused']);
   });
 
   it('survives a reopen with the values written before', async () => {

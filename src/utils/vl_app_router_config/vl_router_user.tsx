@@ -1,4 +1,16 @@
 import { VlVerifyLoginPage } from '../../business/login/pages/vl_verify_login_page';
+import { VLAddressEditPage } from '../../business/user/pages/vl_address_edit_page';
+import { VLAddressManagePage } from '../../business/user/pages/vl_address_manage_page';
+import { isFirstOf, VlEditProfile } from '../../business/user/pages/vl_edit_profile';
+import { VlFeedbackPage } from '../../business/user/pages/vl_feedback_page';
+import { VLMinePage } from '../../business/mine/pages/vl_mine_page';
+import { VLApplicationPermissionDetail } from '../../business/setting/pages/vl_application_permission_detail';
+import { VLApplicationPermissionPage } from '../../business/setting/pages/vl_application_permission_page';
+import { VlAccountSafety } from '../../business/setting/pages/vl_account_safety';
+import { VLNoticeSwitchPage } from '../../business/setting/pages/vl_notice_switch_page';
+import { VLSettingPage } from '../../business/setting/pages/vl_setting_page';
+import { VLSettingPrivacyPage } from '../../business/setting/pages/vl_setting_privacy_page';
+import { VLSettingVersionPage } from '../../business/setting/pages/vl_setting_version_page';
 import { VLPhonePermissionPage } from '../../business/phone_permission/pages/vl_phone_permission_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
 import { placeholder } from './vl_placeholder_page';
@@ -7,19 +19,22 @@ import { VLRouterKeyUser } from './vl_router_keys';
 
 export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.login, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
-  [VLRouterKeyUser.mine, placeholder()],
-  [VLRouterKeyUser.setting, placeholder()],
-  [VLRouterKeyUser.version, placeholder()],
-  [VLRouterKeyUser.editProfile, placeholder()],
-  [VLRouterKeyUser.privacy, placeholder()],
-  [VLRouterKeyUser.applicationPermission, placeholder()],
-  [VLRouterKeyUser.applicationPermissionDetail, placeholder()],
+  [VLRouterKeyUser.mine, new ZCRouterBuilder(() => <VLMinePage />)],
+  [VLRouterKeyUser.setting, new ZCRouterBuilder(() => <VLSettingPage />)],
+  [VLRouterKeyUser.version, new ZCRouterBuilder(() => <VLSettingVersionPage />)],
+  [VLRouterKeyUser.editProfile, new ZCRouterBuilder((args) => <VlEditProfile isFirst={isFirstOf(args)} />)],
+  [VLRouterKeyUser.privacy, new ZCRouterBuilder(() => <VLSettingPrivacyPage />)],
+  [VLRouterKeyUser.applicationPermission, new ZCRouterBuilder(() => <VLApplicationPermissionPage />)],
+  [
+    VLRouterKeyUser.applicationPermissionDetail,
+    new ZCRouterBuilder((args) => <VLApplicationPermissionDetail arguments={args} />),
+  ],
   [VLRouterKeyUser.phonePermission, new ZCRouterBuilder(() => <VLPhonePermissionPage />)],
-  [VLRouterKeyUser.noticeSwitch, placeholder()],
-  [VLRouterKeyUser.addressManage, placeholder()],
-  [VLRouterKeyUser.addressEdit, placeholder()],
-  [VLRouterKeyUser.feedback, placeholder()],
-  [VLRouterKeyUser.security, placeholder()],
+  [VLRouterKeyUser.noticeSwitch, new ZCRouterBuilder(() => <VLNoticeSwitchPage />)],
+  [VLRouterKeyUser.addressManage, new ZCRouterBuilder(() => <VLAddressManagePage />)],
+  [VLRouterKeyUser.addressEdit, new ZCRouterBuilder((args) => <VLAddressEditPage arguments={args} />)],
+  [VLRouterKeyUser.feedback, new ZCRouterBuilder(() => <VlFeedbackPage />)],
+  [VLRouterKeyUser.security, new ZCRouterBuilder(() => <VlAccountSafety />)],
   [VLRouterKeyUser.messageCenter, placeholder()],
   [VLRouterKeyUser.whistle, placeholder()],
 ]);

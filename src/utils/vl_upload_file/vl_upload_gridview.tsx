@@ -2,8 +2,9 @@ import { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Image as RNImage, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLNetworkImage } from '../../components/common/vl_network_image';
+import { VLText } from '../../components/common/vl_text';
 import { showBlackToast } from '../../packages/dialogs/toast';
-import { ZCNetworkException } from '../../packages/network/zc_network_exception';
+import { httpErrorKind, ZCErrorKind } from '../../packages/network/zc_http_error';
 import {
   ZCFilePickerUtils,
   imageCompressAndGetFile,
@@ -48,8 +49,32 @@ function limitToast(max: number): void {
   showBlackToast(uploadLimitMessage(max));
 }
 
+/** A picture whose upload failed: kept on its tile with the reason, to be tried again. */
+export interface FailedUpload {
+  readonly key: number;
+  readonly picture: PickedFile | string;
+  readonly type: AttachmentType;
+  readonly message: string;
+}
+
+const TIMEOUT_KINDS = new Set([
+  ZCErrorKind.connectTimeout,
+  ZCErrorKind.sendTimeout,
+  ZCErrorKind.receiveTimeout,
+]);
+
+/** The failed tile's text for the error an upload ended with. */
+export function uploadFailureText(error: unknown): string {
+  const kind = httpErrorKind(error);
+  return kind !== null && TIMEOUT_KINDS.has(kind) ? '上传超时' : '上传失败';
+}
+
 /** The grid's flows; it keeps no data of its own, only the caller's list and a redraw. */
 export class VlUploadGridviewState {
+  /** The failed pictures, after the uploaded ones; they hold their places in the grid. */
+  failed: FailedUpload[] = [];
+  private nextKey = 0;
+
   constructor(
     public props: VlUploadGridviewProps,
     private readonly redraw: () => void,
@@ -63,13 +88,44 @@ export class VlUploadGridviewState {
     return this.props.files;
   }
 
+  /** Uploaded and failed pictures together: what the grid holds. */
+  get count(): number {
+    return this.files.length + this.failed.length;
+  }
+
   /** A record that reached the grid: appended when uploaded and while there is room. */
   private onRecord(record: VlIncidentImageModel): void {
     if (record.url) {
       // Flows running side by side may finish after the grid filled up.
-      if (this.files.length < this.props.maxCount) this.files.push(record.toJson());
+      if (this.count < this.props.maxCount) this.files.push(record.toJson());
       else limitToast(this.props.maxCount);
     }
+    this.props.onChanged(this.files);
+    this.redraw();
+  }
+
+  private onFailure(picture: PickedFile | string, type: AttachmentType, error: unknown): void {
+    debugLog('VlUploadGridview: upload failed', error);
+    if (this.count >= this.props.maxCount) {
+      limitToast(this.props.maxCount);
+      return;
+    }
+    this.failed.push({ key: ++this.nextKey, picture, type, message: uploadFailureText(error) });
+    this.props.onChanged(this.files);
+    this.redraw();
+  }
+
+  /** Uploads a failed picture again, in its place at the end of the grid. */
+  retry(key: number): Promise<void> {
+    const entry = this.failed.find((f) => f.key === key);
+    if (!entry) return Promise.resolve();
+    this.failed = this.failed.filter((f) => f !== entry);
+    this.redraw();
+    return this.updateFile(entry.picture, entry.type, (r) => this.onRecord(r));
+  }
+
+  removeFailed(key: number): void {
+    this.failed = this.failed.filter((f) => f.key !== key);
     this.props.onChanged(this.files);
     this.redraw();
   }
@@ -93,10 +149,7 @@ export class VlUploadGridviewState {
       .then(async (path) => {
         if (path !== '') await this.updateFile(path, 'file', (r) => this.onRecord(r));
       })
-      .catch((e: unknown) => {
-        if (e instanceof ZCNetworkException) showBlackToast(e.errorMessage || '上传失败');
-        else debugLog('VlUploadGridview: camera upload ended', e);
-      });
+      .catch((e: unknown) => debugLog('VlUploadGridview: camera upload ended', e));
   }
 
   private galleryFlow(): void {
@@ -119,13 +172,16 @@ export class VlUploadGridviewState {
       limitToast(maxCount);
       return 0;
     }
-    const free = Math.max(0, maxCount - this.files.length);
+    const free = Math.max(0, maxCount - this.count);
     const batch = picked.slice(0, free);
     for (const f of batch) await this.updateFile(f, type, (r) => this.onRecord(r));
     return 0;
   }
 
-  /** Compresses and uploads one picture; `onResult` gets its record, without a url when refused. */
+  /**
+   * Compresses and uploads one picture; `onResult` gets its record, without a url when refused.
+   * A picture that could not be sent (time-out, network, unreadable answer) gets a failed tile.
+   */
   async updateFile(
     picture: PickedFile | string,
     type: AttachmentType,
@@ -141,6 +197,8 @@ export class VlUploadGridviewState {
     try {
       const url = await compressAndUpload(picture, end);
       onResult(url !== '' ? new VlIncidentImageModel(url, type, '') : new VlIncidentImageModel());
+    } catch (e) {
+      this.onFailure(picture, type, e);
     } finally {
       // A compression that failed never reached the request.
       end();
@@ -150,6 +208,20 @@ export class VlUploadGridviewState {
   imageCompressAndGetFile(file: PickedFile | string): Promise<PickedFile> {
     return imageCompressAndGetFile(file);
   }
+}
+
+function DeleteMark({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={styles.delete}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="删除"
+      testID={testID}
+    >
+      <RNImage source={DELETE_PNG} style={styles.deleteIcon} />
+    </Pressable>
+  );
 }
 
 function AttachmentTile({
@@ -184,15 +256,38 @@ function AttachmentTile({
           </View>
         ) : null}
       </View>
+      <DeleteMark onPress={onDelete} testID={`upload-grid-delete-${index}`} />
+    </View>
+  );
+}
+
+function FailedTile({
+  failure,
+  size,
+  index,
+  onRetry,
+  onDelete,
+}: {
+  failure: FailedUpload;
+  size: number;
+  index: number;
+  onRetry: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <View style={{ width: size, height: size }} testID={`upload-grid-failed-${index}`}>
       <Pressable
-        style={styles.delete}
-        onPress={onDelete}
+        style={styles.picture}
+        onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="删除"
-        testID={`upload-grid-delete-${index}`}
+        accessibilityLabel={`${failure.message}，点击重试`}
+        testID={`upload-grid-retry-${index}`}
       >
-        <RNImage source={DELETE_PNG} style={styles.deleteIcon} />
+        <RNImage source={ERROR_PNG} style={styles.errorIcon} />
+        <VLText style={styles.failedText}>{failure.message}</VLText>
+        <VLText style={styles.failedText}>点击重试</VLText>
       </Pressable>
+      <DeleteMark onPress={onDelete} testID={`upload-grid-failed-delete-${index}`} />
     </View>
   );
 }
@@ -208,13 +303,24 @@ export function VlUploadGridview(props: VlUploadGridviewProps) {
 
   const width = screenWidth();
   const cell = (width - 32 - 3 * GAP_ACROSS) / 4;
-  const count = props.files.length;
+  const uploaded = props.files.length;
+  const failed = grid.failed;
+  const count = uploaded + failed.length;
   const cells = uploadGridCellCount(count, props.maxCount);
   return (
     <View style={[styles.box, { height: uploadGridHeight(count, width) }]} testID="upload-grid">
       <View style={styles.grid}>
         {Array.from({ length: cells }, (_, i) =>
-          i < count ? (
+          i >= uploaded && i < count ? (
+            <FailedTile
+              key={`failed-${failed[i - uploaded].key}`}
+              failure={failed[i - uploaded]}
+              index={i - uploaded}
+              size={cell}
+              onRetry={() => void grid.retry(failed[i - uploaded].key)}
+              onDelete={() => grid.removeFailed(failed[i - uploaded].key)}
+            />
+          ) : i < count ? (
             <AttachmentTile
               key={`${i}:${String(props.files[i]['url'])}`}
               index={i}
@@ -258,6 +364,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   errorIcon: { width: 20, height: 20 },
+  failedText: { marginTop: 2, fontSize: 10, color: '#999999' },
   progress: { position: 'absolute', alignItems: 'center' },
   delete: { position: 'absolute', top: 0, right: 0, width: 20, height: 20 },
   deleteIcon: { width: 20, height: 20 },

@@ -11,6 +11,7 @@ export type VLLoginGateCallback = (loggedIn: boolean) => void;
 /** The login gate pages call before an action that needs a logged-in user. */
 export class VLCompletionProcessor extends VLURIProcessor {
   private callback: VLLoginGateCallback | null = null;
+  private onCheckFailed: (() => void) | null = null;
 
   /**
    * `callback(true)` once the user is (or has just) logged in, `callback(false)` when the
@@ -28,6 +29,24 @@ export class VLCompletionProcessor extends VLURIProcessor {
     return gate;
   }
 
+  /**
+   * The gate as a promise for an action that runs once at a time: true once logged in,
+   * false when the login page hands back something else or the check fails.
+   * (A login page closed without a result resolves false as well.)
+   */
+  static loggedIn(
+    url: string | null | undefined,
+    params: Record<string, unknown> | null | undefined,
+    context: ZCRouterContext,
+  ): Promise<boolean> {
+    return new Promise((resolve) => {
+      const gate = new VLCompletionProcessor(context, url, params);
+      gate.callback = resolve;
+      gate.onCheckFailed = () => resolve(false);
+      gate.check();
+    });
+  }
+
   private check(): void {
     if (!UserToken.hasToken()) {
       this.openLogin();
@@ -35,7 +54,10 @@ export class VLCompletionProcessor extends VLURIProcessor {
     }
     requestIsLogin()
       .then((loggedIn) => (loggedIn ? this.report(true) : this.openLogin()))
-      .catch((e) => debugLog('VLCompletionProcessor: isLogin failed', e));
+      .catch((e) => {
+        debugLog('VLCompletionProcessor: isLogin failed', e);
+        this.onCheckFailed?.();
+      });
   }
 
   private openLogin(): void {

@@ -23,9 +23,9 @@ import { optionalInt, optionalText } from '../vl_json_2_model/json_fields';
 import { VLRouterKeyMain, VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { VLProcessorMask, VLURIParseManager } from '../vl_uri_parser/vl_uri_parse_manager';
 import { VlCommonUpload } from '../vl_upload_file/vl_common_upload';
+import { isTrustedPage } from '../trusted_page';
 import { EventType, ZCEventBusUtils } from '../zc_event_bus_utils';
-import { isTrustedBridgePage } from './vl_bridge_trust';
-import { toGallery } from './vl_gallery_page';
+import { toGallery } from '../../components/common/vl_gallery_page';
 import { news_1000 } from './vl_news_js_bridges';
 
 /**
@@ -72,7 +72,7 @@ function answer(
 /** What code 101 tells our own pages; null for any other page. */
 async function userInfoFor(controller: WebViewController | null | undefined): Promise<JsBridgeParams | null> {
   const url = controller ? await controller.currentUrl() : null;
-  if (!isTrustedBridgePage(url)) {
+  if (url === null || !isTrustedPage(url)) {
     debugLog('jsBridge: no user data for', (url ?? 'an unknown page').slice(0, 80));
     return null;
   }

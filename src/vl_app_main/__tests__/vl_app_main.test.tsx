@@ -28,10 +28,12 @@ function startMainFrame() {
 
 const tab = (i: number) => screen.getByTestId(`vl-bottom-tab-${i}`);
 
-/** A tap, then the bounce and the cross-fade run to their end. */
-function press(element: Parameters<typeof fireEvent.press>[0]) {
+/** A tap, then the bounce and the cross-fade run to their end, and the new tab's first answers land. */
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
-  act(() => jest.advanceTimersByTime(1000));
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
 }
 const page = (i: number) => screen.getByTestId(`main-tab-page-${i}`);
 const isShown = (i: number) => StyleSheet.flatten(page(i).props.style).display !== 'none';
@@ -104,7 +106,7 @@ describe('colour filter rule', () => {
 });
 
 describe('tabs', () => {
-  it('shows the five labels and builds a tab only when first chosen', () => {
+  it('shows the five labels and builds a tab only when first chosen', async () => {
     startMainFrame();
     expect([0, 1, 2, 3, 4].map((i) => within(tab(i)).getByTestId(`vl-bottom-tab-label-${i}`))).toHaveLength(
       5,
@@ -114,24 +116,22 @@ describe('tabs', () => {
     }
     expect(screen.getByTestId('tab-page-home')).toBeTruthy();
     expect(screen.queryByTestId('tab-page-news')).toBeNull();
-    press(tab(2));
+    await press(tab(2));
     expect(screen.getByTestId('tab-page-news')).toBeTruthy();
     expect([0, 1, 2, 3, 4].filter((i) => screen.queryByTestId(`main-tab-page-${i}`) && isShown(i))).toEqual([
       2,
     ]);
   });
 
-  it('keeps a tab as it was left when the user comes back', () => {
+  it('keeps a tab as it was left when the user comes back', async () => {
     startMainFrame();
-    press(tab(4));
-    fireEvent.press(screen.getByTestId('tab-count-add-mine'));
-    fireEvent.press(screen.getByTestId('tab-count-add-mine'));
-    fireEvent.changeText(screen.getByTestId('tab-input-mine'), '鼓楼区');
-    press(tab(2));
-    press(tab(4));
+    await press(tab(4));
+    // The same page instance, not one built again: its state and subscriptions live on.
+    const mine = screen.getByTestId('tab-page-mine');
+    await press(tab(2));
+    await press(tab(4));
     expect(isShown(4)).toBe(true);
-    expect(screen.getByTestId('tab-count-mine')).toHaveTextContent('2');
-    expect(screen.getByTestId('tab-input-mine').props.value).toBe('鼓楼区');
+    expect(screen.getByTestId('tab-page-mine')).toBe(mine);
   });
 
   it.each([
@@ -139,14 +139,14 @@ describe('tabs', () => {
     [[0, 2], 'dark'],
     [[1, 3], 'dark'],
     [[2, 4], 'light'],
-  ])('tabs %j leave the status bar %s', (path, style) => {
+  ])('tabs %j leave the status bar %s', async (path, style) => {
     startMainFrame();
     expect(RavixStyleUtil.currentStyle).toBe('light');
-    for (const i of path) press(tab(i));
+    for (const i of path) await press(tab(i));
     expect(RavixStyleUtil.currentStyle).toBe(style);
   });
 
-  it('the chosen tab bounces through 1.3, 0.9, 1.15, 0.95 and 1.02 back to 1 over 600 ms', () => {
+  it('the chosen tab bounces through 1.3, 0.9, 1.15, 0.95 and 1.02 back to 1 over 600 ms', async () => {
     startMainFrame();
     const scale = () =>
       (
@@ -163,13 +163,15 @@ describe('tabs', () => {
     }
     [1.3, 0.9, 1.15, 0.95, 1.02, 1.0].forEach((v, i) => expect(seen[i]).toBeCloseTo(v, 1));
     expect(scale()).toBe(1);
+    // The news tab's first answer.
+    await act(async () => {});
   });
 
-  it('a tap on the current tab changes nothing', () => {
+  it('a tap on the current tab changes nothing', async () => {
     startMainFrame();
-    press(tab(2));
+    await press(tab(2));
     RavixStyleUtil.resetForTesting();
-    press(tab(2));
+    await press(tab(2));
     expect(RavixStyleUtil.currentStyle).toBeNull();
     expect(isShown(2)).toBe(true);
   });
@@ -201,6 +203,35 @@ describe('set-up', () => {
     expect(ran).toEqual(['showConsent']);
     act(() => agree!());
     expect(ran).toEqual(['showConsent', 'configEnv', 'getUpdateInfo']);
+  });
+
+  it('a consent answered twice runs location set-up and the version check once', () => {
+    const ran: string[] = [];
+    let agree: (() => void) | null = null;
+    mainAppLaunch.shouldShowConsent = () => true;
+    mainAppLaunch.showConsent = (onAgree) => {
+      agree = onAgree;
+    };
+    mainAppLaunch.configEnv = () => ran.push('configEnv');
+    mainAppLaunch.getUpdateInfo = () => ran.push('getUpdateInfo');
+    startMainFrame();
+    act(() => time.advance(100));
+    act(() => {
+      agree!();
+      agree!();
+    });
+    expect(ran).toEqual(['configEnv', 'getUpdateInfo']);
+  });
+
+  it('a frame unmounted within 100 ms shows no consent later', () => {
+    const asked = jest.fn();
+    mainAppLaunch.shouldShowConsent = () => true;
+    mainAppLaunch.showConsent = asked;
+    startMainFrame();
+    act(() => time.advance(99));
+    screen.unmount();
+    act(() => time.advance(1000));
+    expect(asked).not.toHaveBeenCalled();
   });
 
   it('the back key warns first and leaves on a second press within 2 seconds', () => {

@@ -7,12 +7,8 @@ import { UserToken } from '../../../utils/user_token';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { FakeURINavigation } from '../../../utils/vl_uri_processor/fake_uri_navigation';
 import { setURINavigationForTesting } from '../../../utils/vl_uri_processor/vl_uri_navigation';
-import {
-  _insertQuery,
-  isTrustedAffairAddress,
-  toAffairDetail,
-  toAffairDetailWithUserUuid,
-} from '../affair_url_util';
+import { isTrustedPage } from '../../../utils/trusted_page';
+import { _insertQuery, toAffairDetail, toAffairDetailWithUserUuid } from '../affair_url_util';
 
 const server = withSampleServer();
 jest.setTimeout(20000);
@@ -85,7 +81,7 @@ describe('_insertQuery', () => {
   });
 });
 
-describe('isTrustedAffairAddress', () => {
+describe('isTrustedPage for affair addresses', () => {
   beforeEach(() =>
     configureSettings({ h5BaseUrl: H5, apiBaseUrl: API, bridgeTrustedHosts: ['gov.chenglan.example'] }),
   );
@@ -103,7 +99,7 @@ describe('isTrustedAffairAddress', () => {
     ['another host', 'https://evil.example/?h5.vastel.example', false],
     ['a relative address', '/vastel-mobile-h5/x', false],
   ])('%s: %s', (_what, url, trusted) => {
-    expect(isTrustedAffairAddress(url)).toBe(trusted);
+    expect(isTrustedPage(url)).toBe(trusted);
   });
 });
 
@@ -209,6 +205,19 @@ describe('toAffairDetailWithUserUuid', () => {
     const [context, name, bundle, replace] = push.mock.calls[0] as unknown[];
     expect([context, name, replace]).toEqual([null, '/newsArticleDetail', true]);
     expect((bundle as ZCRouterBundle).map).toEqual({ url: `${settings().h5BaseUrl}/a?b=1` });
+    push.mockRestore();
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<html><script>1</script></html>',
+    'file:///data/data/com.vastel.city/files/token',
+    'blob:https://h5.vastel.example/5f0c',
+    '/relative/page',
+  ])('opens nothing for %s, which is no web page', (url) => {
+    const push = jest.spyOn(ZCRouterNavigator, 'push').mockImplementation(() => {});
+    toAffairDetailWithUserUuid(null, url);
+    expect(push).not.toHaveBeenCalled();
     push.mockRestore();
   });
 });

@@ -184,6 +184,18 @@ describe('VLAffairsPage', () => {
     page.unmount();
   });
 
+  it('a failed first load shows the error body under the tabs; "刷新" brings the columns', async () => {
+    server().state.faults.add({ times: 1, path: AFFAIRS_PATHS.themes, status: 500 });
+    const page = render(<VLAffairsPage />);
+    await until(() => screen.queryByTestId('list-body-no-net') !== null, 'the error body');
+    expect(screen.getByTestId('affairs-outer-tab-1')).toBeTruthy();
+    expect(screen.queryByTestId('affairs-left-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-body-no-net-refresh'));
+    await until(() => screen.queryByTestId('affairs-matter-0') !== null, 'the matters');
+    expect(screen.queryByTestId('list-body-no-net')).toBeNull();
+    page.unmount();
+  });
+
   it('without commonly used services shows neither the heading nor the grid', async () => {
     server().state.switches[AFFAIRS_COMMON_EMPTY_SWITCH] = true;
     const page = render(<VLAffairsPage />);

@@ -6,6 +6,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
 import { VLSliverAppBarDelegate } from '../../application/components/vl_sliver_app_bar_delegate';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
 import type { VLMatterModel } from '../model/vl_matter_model';
 import { VLAffairsPageState } from '../view_model/vl_affairs_page_state';
@@ -18,7 +19,7 @@ import { VLAffairsTabHeader } from '../widget/vl_affairs_tab_header';
 
 /** The sections of the tab's one scrolling list, in order; each line of the two columns is its own item. */
 type Section =
-  | { key: string; kind: 'search' | 'banner' | 'common' | 'header' | 'gap' }
+  | { key: string; kind: 'search' | 'banner' | 'common' | 'header' | 'failed' | 'gap' }
   | { key: string; kind: 'line'; index: number };
 
 const HEADER_HEIGHT = w(120);
@@ -30,6 +31,10 @@ function sectionsOf(state: VLAffairsPageState): Section[] {
   ];
   if (state.commonList.length > 0) out.push({ key: 'common', kind: 'common' });
   out.push({ key: 'header', kind: 'header' });
+  if (state.failed) {
+    out.push({ key: 'failed', kind: 'failed' });
+    return out;
+  }
   const lines = Math.max(state.themeList.length, state.matterList.length);
   for (let i = 0; i < lines; i++) out.push({ key: `line-${i}`, kind: 'line', index: i });
   out.push({ key: 'gap', kind: 'gap' });
@@ -96,6 +101,12 @@ export function VLAffairsPage() {
             onMatter={onMatter}
           />
         );
+      case 'failed':
+        return (
+          <View style={styles.failed}>
+            <ListBodyNoNet onRefresh={() => state.retry()} />
+          </View>
+        );
       case 'gap':
         return <View style={styles.gap} />;
     }
@@ -135,4 +146,5 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: sp(18), fontWeight: 'bold', color: '#333333', lineHeight: w(44) },
   gap: { height: w(20) },
+  failed: { height: w(360) },
 });

@@ -55,6 +55,8 @@ export class VLAffairsPageState extends ChangeNotifier {
   themeTypeIndex = 0;
   /** The matter page last asked for. */
   page = 1;
+  /** The first page of the columns could not be had: the tab shows the error body with "刷新". */
+  failed = false;
 
   private generation = 0;
   private themeSeq = 0;
@@ -152,6 +154,15 @@ export class VLAffairsPageState extends ChangeNotifier {
     }
   }
 
+  /** The error body's "刷新": the columns and the common services again. */
+  retry(): void {
+    this.failed = false;
+    this.page = 1;
+    this.redraw();
+    void this.getCommonlyList();
+    void this.getThemeList(1, true);
+  }
+
   /** Pull-down: everything the tab shows, from the first page. */
   refreshData(): void {
     const noMoreBefore = this.noMore;
@@ -190,6 +201,7 @@ export class VLAffairsPageState extends ChangeNotifier {
       // A newer left column is on its way; it brings its own matters.
       if (seq !== this.themeSeq || this.disposedFlag) return;
       this.themeList = list.map((e) => VLDepartmentThemeModel.fromJson(e));
+      if (first) this.failed = false;
       if (generation !== this.generation) {
         // The user chose an entry while this column was on its way: show that entry of the new column.
         generation = ++this.generation;
@@ -209,6 +221,8 @@ export class VLAffairsPageState extends ChangeNotifier {
       // A failed further page keeps what is shown; a new list has nothing to show yet.
       if (first || e instanceof RangeError) this.clearMatters();
       else this.page = this.pageShown;
+      // No left entry is an empty column; any other failure of a new list is an error.
+      if (first && !(e instanceof RangeError)) this.failed = true;
       this.redraw();
       return;
     }
@@ -271,12 +285,14 @@ export class VLAffairsPageState extends ChangeNotifier {
       this.setNoMore(rows.length === 0 || (all.pageCount ?? 0) <= 1);
       this.matterList = [...this.matterList, ...rows];
       this.pageShown = page;
+      if (clear) this.failed = false;
     } catch (e) {
       logError(e);
       if (!current()) return;
       // The list shown belongs to a choice the user has left, or stays as it was for a further page.
       if (clear) this.clearMatters();
       else this.page = this.pageShown;
+      if (clear) this.failed = true;
     } finally {
       if (current()) {
         this.loadingGeneration = null;

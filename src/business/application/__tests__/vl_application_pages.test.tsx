@@ -130,3 +130,68 @@ it('a refused "完成" shows the server message and keeps the page open with the
   expect(editNames()).toEqual(['公积金', '医保服务', '实时公交', '水费']);
   expect(sent.filter((s) => s.path === HOME_PATHS.floors)).toEqual([]);
 });
+
+describe('"完成" settles once', () => {
+  async function openEdit() {
+    fireEvent.press(screen.getByTestId('application-settings'));
+    await settle(() => fetches() === 2 && inFlight() === 0, 'the edit page fetch');
+    fireEvent.press(screen.getByTestId('application-edit-delete-0'));
+  }
+
+  it('two quick taps save once and close only the edit page', async () => {
+    await openEdit();
+    fireEvent.press(screen.getByTestId('application-edit-done'));
+    fireEvent.press(screen.getByTestId('application-edit-done'));
+    await settle(() => !has('application-edit-page'), 'the edit page to close');
+    await settle(() => inFlight() === 0, 'the requests');
+    await act(() => tick(50));
+    expect(sent.filter((s) => s.path === APPLICATION_PATHS.save)).toHaveLength(1);
+    expect(has('application-page')).toBe(true);
+  });
+
+  it('answered by token expiry it fetches nothing, reloads no floors and keeps the page', async () => {
+    const toasts = recordToasts();
+    await openEdit();
+    server().state.faults.add({
+      times: 1,
+      path: APPLICATION_PATHS.save,
+      code: '30002',
+      message: '登录已过期',
+    });
+    const before = sent.length;
+    fireEvent.press(screen.getByTestId('application-edit-done'));
+    await settle(() => toasts.messages.length > 0 && inFlight() === 0, 'the expiry toast');
+    await act(() => tick(50));
+    toasts.stop();
+    expect(toasts.messages).toEqual(['登录已过期']);
+    // Only the login check and the refused save: no fetch, no home floors.
+    const paths = sent.slice(before).map((s) => s.path);
+    expect(paths.slice(paths.indexOf(APPLICATION_PATHS.save))).toEqual([APPLICATION_PATHS.save]);
+    expect(has('application-edit-page')).toBe(true);
+    expect(editNames()).toEqual(['公积金', '医保服务', '实时公交', '水费']);
+  });
+});
+
+describe('a first load that fails', () => {
+  it.each([
+    ['the catalogue, status 500', APPLICATION_PATHS.catalogue, { status: 500 }],
+    ['the catalogue, token expiry', APPLICATION_PATHS.catalogue, { code: '30003' }],
+    ['the collection, a broken body', APPLICATION_PATHS.collection, { brokenBody: true }],
+    ['the collection, no message', APPLICATION_PATHS.collection, { code: '50000', noMessage: true }],
+  ])('%s: the error body, whose "刷新" brings the centre', async (_what, path, fault) => {
+    screen.unmount();
+    resetApplicationStateForTesting();
+    server().state.faults.add({ times: 1, path, ...fault });
+    render(
+      <OverlayHost>
+        <VLRouterHost initialRouteName="application" />
+      </OverlayHost>,
+    );
+    await settle(() => has('list-body-no-net'), 'the error body');
+    await settle(() => inFlight() === 0, 'the other request');
+    fireEvent.press(screen.getByTestId('list-body-no-net-refresh'));
+    await settle(() => has('application-row-0-2-add'), 'the catalogue');
+    expect(has('list-body-no-net')).toBe(false);
+    expect(text('application-collected-count')).toMatch(/^已添加 \(\d\)$/);
+  });
+});

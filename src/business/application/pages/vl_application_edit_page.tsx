@@ -6,6 +6,7 @@ import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator'
 import { debugLog } from '../../../utils/log';
 import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
+import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
 import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
 import type { VLApplicationModel } from '../model/vl_application_model';
 import { moveApplication, removeFromEdit } from '../view_model/vl_application_edit_rules';
@@ -33,27 +34,34 @@ function keyOf(app: VLApplicationModel): string {
   return key;
 }
 
-/** "完成": after the login gate, saves the list in its order; a save the server took reloads the home floors and closes. */
-export function completeEditAction(viewModel: VLApplicationViewModel): void {
-  VLCompletionProcessor.processorWithParamsCallBack('', {}, null, (ok) => {
-    if (!ok) return;
-    const saving = viewModel.saveCollectAppList(appList.value);
-    if (!saving) return;
-    saving.then(
-      (result) => {
-        if (result === null || result === undefined) return;
-        viewModel.homeModel.getSpecialList();
-        ZCRouterNavigator.popWithParams(null, {});
-      },
-      (e: unknown) => showApplicationFailure(e),
-    );
-  });
+/**
+ * "完成": after the login gate, saves the list in its order; a save the server took reloads the
+ * home floors and closes the page, if it is still the one shown. Resolves when the save has settled.
+ */
+export async function completeEditAction(
+  viewModel: VLApplicationViewModel,
+  stillShown: () => boolean = () => true,
+): Promise<void> {
+  if (!(await VLCompletionProcessor.loggedIn('', {}, null))) return;
+  if (!stillShown()) return;
+  const saving = viewModel.saveCollectAppList(appList.value);
+  if (!saving) return;
+  try {
+    await saving;
+  } catch (e) {
+    if (stillShown()) showApplicationFailure(e);
+    return;
+  }
+  viewModel.homeModel.getSpecialList();
+  if (stillShown()) ZCRouterNavigator.popWithParams(null, {});
 }
 
 /** "常用管理": reorder and delete the collected applications, then "完成" saves them. */
 export function VLApplicationEditPage() {
   const [viewModel] = useState(() => new VLApplicationViewModel());
   const list = useNotifier(appList);
+  const stillShown = usePageGuard();
+  const done = useSingleFlight(() => completeEditAction(viewModel, stillShown));
 
   useEffect(() => {
     viewModel.getCollectAppList().catch((e: unknown) => debugLog(`err: ${String(e)}`));
@@ -73,7 +81,7 @@ export function VLApplicationEditPage() {
         action={
           <Pressable
             style={styles.done}
-            onPress={() => completeEditAction(viewModel)}
+            onPress={done.run}
             accessibilityRole="button"
             testID="application-edit-done"
           >

@@ -11,9 +11,11 @@ import {
 } from 'react-native';
 
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { useMounted } from '../../../utils/vl_action_guard';
 import { debugLog } from '../../../utils/log';
 import { useNotifier } from '../../../utils/notifier';
 import { h } from '../../../utils/screen_util';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLSliverAppBarDelegate } from '../components/vl_sliver_app_bar_delegate';
 import type { VLApplicationItemModel } from '../model/vl_application_model';
 import { measureGroups, spyTabChange } from '../view_model/vl_application_scroll_spy';
@@ -65,19 +67,27 @@ export function VLApplicationPage() {
     if (spacer !== null) applicationBottomPadding.value = spacer;
   }, []);
 
+  // A catalogue or collection that could not be had is not an empty centre: the error body offers "刷新".
+  const [failed, setFailed] = useState(false);
+  const mounted = useMounted();
+  const load = useCallback(() => {
+    const catalogue = viewModel.getAllApplicationList().then(() => {
+      if (applicationAllList.value.length === 0) throw new TypeError('no catalogue to show');
+      // A new catalogue starts at its first tab, as a new tab controller does.
+      selectTab(0);
+    });
+    Promise.all([catalogue, viewModel.getCollectAppList()]).catch((e: unknown) => {
+      debugLog(`err: ${String(e)}`);
+      if (mounted()) setFailed(true);
+    });
+  }, [viewModel, selectTab, mounted]);
+
   useEffect(() => {
-    viewModel
-      .getAllApplicationList()
-      .then(() => {
-        // A new catalogue starts at its first tab, as a new tab controller does.
-        selectTab(0);
-      })
-      .catch((e: unknown) => debugLog(`err: ${String(e)}`));
-    viewModel.getCollectAppList().catch((e: unknown) => debugLog(`err: ${String(e)}`));
+    load();
     return () => {
       if (tabTimer.current) clearTimeout(tabTimer.current);
     };
-  }, [viewModel, selectTab]);
+  }, [load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -145,9 +155,17 @@ export function VLApplicationPage() {
       <VLApplicationTitleBar onBack={close}>
         <VLApplicationPageSearchWidget />
       </VLApplicationTitleBar>
+      {failed ? (
+        <ListBodyNoNet
+          onRefresh={() => {
+            setFailed(false);
+            load();
+          }}
+        />
+      ) : null}
       <ScrollView
         ref={scroll}
-        style={styles.scroll}
+        style={[styles.scroll, failed && styles.hidden]}
         stickyHeaderIndices={[1]}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -175,5 +193,6 @@ export function VLApplicationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
+  hidden: { display: 'none' },
   tabBar: { flex: 1, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
 });

@@ -1,6 +1,6 @@
 import { showToast } from '../../../packages/dialogs/toast';
 import { ZCHttpError } from '../../../packages/network/zc_http_error';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import type { ZCRouterContext } from '../../../packages/router';
 import { VLApplicationApi } from '../../../services/vl_application_api';
@@ -33,6 +33,8 @@ export function showApplicationToast(message: string): void {
  */
 export function showApplicationFailure(error: unknown): void {
   debugLog(`err: ${String(error)}`);
+  // Token expiry has shown its own toast.
+  if (isSessionExpired(error)) return;
   if (error instanceof ZCNetworkException) showApplicationToast(error.errorMessage);
   else if (error instanceof ZCHttpError && error.message !== '') showApplicationToast(error.message);
 }
@@ -100,17 +102,24 @@ export class VLApplicationViewModel {
     return answer;
   }
 
-  /** Saves the modelCodes in list order; null (nothing sent) for an empty list. */
+  /**
+   * Saves the modelCodes in list order; null (nothing sent) for an empty list. Completes only
+   * once the server took it: token expiry fails with ZCSessionExpired.
+   */
   saveCollectAppList(list: readonly VLApplicationModel[]): Promise<unknown> | null {
     if (list.length === 0) return null;
     const models = list.map((app) => ({ modelCode: app.modelCode ?? null }));
-    return ZCRequest.postRequest<unknown>(VLApplicationApi.saveCollectAppListByUser, { models });
+    return ZCRequest.postConfirmedRequest<unknown>(VLApplicationApi.saveCollectAppListByUser, { models });
   }
 
-  /** Adds `app` at the end; true when the server took it and the collection was fetched again. */
+  /**
+   * Adds `app` at the end; true when the server took it and the collection was fetched again.
+   * An application already collected (a second quick tap on "添加" included) changes nothing.
+   */
   addCollectApplication(app: VLApplicationModel): Promise<boolean> {
     return oneAtATime(() => {
       const current = appCollectList.value;
+      if (current.some((a) => a.modelCode === app.modelCode)) return Promise.resolve(false);
       if (current.length >= MAX_COLLECTED) {
         showApplicationToast(TOO_MANY_TEXT);
         return Promise.resolve(false);
@@ -145,8 +154,7 @@ export class VLApplicationViewModel {
 
   private async change(next: VLApplicationModel[]): Promise<boolean> {
     try {
-      // No answer means the login ran out: the request layer has said so, and nothing was saved.
-      if ((await this.saveCollectAppList(next)) == null) return false;
+      await this.saveCollectAppList(next);
       await this.getCollectAppList();
     } catch (e) {
       showApplicationFailure(e);

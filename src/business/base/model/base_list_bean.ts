@@ -78,6 +78,11 @@ export class BaseListBean<T> {
     return { isRefresh, page: this.pagesShown + 1, generation };
   }
 
+  /** The page a further-page request would ask for now: 1 for a list with no page shown. */
+  get nextPage(): number {
+    return this.pagesShown + 1;
+  }
+
   /** True when an answer to this ticket still belongs to the list shown. */
   isCurrent(ticket: ListTicket): boolean {
     return ticket.generation === this.generation;
@@ -118,13 +123,19 @@ export class BaseListBean<T> {
     } else if (isOtherKindError(error) && !(error instanceof ZCNetworkException)) {
       state = LoadResultEnum.netError;
     } else if (this.list.value.length === 0) {
+      // A failed first page is not an empty list: the error body offers "刷新".
       if (error instanceof ZCNetworkException) LoadingIndicator.showToast(error.errorMessage, true);
-      state = LoadResultEnum.empty;
+      state = LoadResultEnum.netError;
     } else {
       state = LoadResultEnum.refreshFail;
     }
     this.loadResult.value = new LoadResult(state);
     return true;
+  }
+
+  /** Back to the loading state while a first page is asked for again. */
+  showLoading(): void {
+    this.loadResult.value = new LoadResult(LoadResultEnum.initLoading);
   }
 
   /** Removes the first item that passes `test`; the load state stays. */

@@ -12,6 +12,8 @@ export type BaseListItemsBuilder<T> = (
   items: T[],
   header: ReactElement<RefresherHeaderProps>,
   footer: ReactElement,
+  /** With `bodiesInList`: the error or empty body the list shows in place of rows (no pull-up then). */
+  body?: ReactElement,
 ) => ReactElement;
 
 export interface BaseListBuilderProps<T> {
@@ -26,6 +28,8 @@ export interface BaseListBuilderProps<T> {
   noDataWidget?: ReactElement;
   /** true: the caller's list is built for the empty state too. */
   selfDisposeNoData: boolean;
+  /** The error and empty bodies are drawn inside the list, so a pull-down asks again there too. */
+  bodiesInList?: boolean;
 }
 
 /** Moves the pull-to-refresh controller to match a load state. */
@@ -51,6 +55,11 @@ export function driveRefreshController(state: LoadResultEnum, controller: Refres
       if (controller.isRefresh) controller.refreshCompleted();
       controller.loadNoData();
       break;
+    case LoadResultEnum.netError:
+      // A pull-down on the error body ends as failed.
+      if (controller.isLoading) controller.loadComplete();
+      controller.refreshFailed();
+      break;
     default:
       break;
   }
@@ -58,7 +67,7 @@ export function driveRefreshController(state: LoadResultEnum, controller: Refres
 
 /** The list frame: follows the bean, drives the controller, shows the list or a placeholder. */
 export function BaseListBuilder<T>(props: BaseListBuilderProps<T>) {
-  const { bean, refreshController, onRetry, noDataWidget, selfDisposeNoData } = props;
+  const { bean, refreshController, onRetry, noDataWidget, selfDisposeNoData, bodiesInList } = props;
   const loadResult = useNotifier(bean.loadResult);
   const state = loadResult.loadResultEnum;
 
@@ -82,16 +91,24 @@ export function BaseListBuilder<T>(props: BaseListBuilderProps<T>) {
     state === LoadResultEnum.initLoading ||
     state === LoadResultEnum.netError ||
     (state === LoadResultEnum.empty && !selfDisposeNoData);
+  if (showBody && bodiesInList && state !== LoadResultEnum.initLoading) {
+    return <BaseListItems {...props} body={getBody(loadResult)} />;
+  }
   if (showBody) return getBody(loadResult);
   return <BaseListItems {...props} />;
 }
 
-function BaseListItems<T>({ bean, refreshController, builder }: BaseListBuilderProps<T>) {
+function BaseListItems<T>({
+  bean,
+  refreshController,
+  builder,
+  body,
+}: BaseListBuilderProps<T> & { body?: ReactElement }) {
   useNotifier(bean.list);
   const version = bean.list.version;
   // A fresh array per change, so virtualised lists see that rows changed; the rows themselves are shared.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const items = useMemo(() => [...bean.list.value], [bean.list, version]);
   const getFooter = () => <BaseListFooter onTap={() => refreshController.requestLoading()} />;
-  return builder(items, vlRefreshHeader(), getFooter());
+  return builder(body ? [] : items, vlRefreshHeader(), getFooter(), body);
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View, type ColorValue, type FlatListProps } from 'react-nat
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import type { BaseListBean } from '../model/base_list_bean';
+import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
+import { LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBuilder } from './base_list_builder';
 
 export interface ListHelpWrapperProps<T> {
@@ -40,6 +41,12 @@ export function ListHelpWrapper<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => () => controller.dispose(), [controller]);
+  // A first page that failed is asked for again when the page is shown again.
+  useShownAgain(() => {
+    if (bean.state !== LoadResultEnum.netError) return;
+    onRefresh();
+    bean.showLoading();
+  });
 
   return (
     <View style={styles.scaffold}>
@@ -49,13 +56,16 @@ export function ListHelpWrapper<T>({
           refreshController={controller}
           onRetry={onRefresh}
           selfDisposeNoData={false}
-          builder={(items, header, footer) => (
+          bodiesInList
+          builder={(items, header, footer, body) => (
             <SmartRefresher
               key={listKey}
               {...listProps}
+              contentContainerStyle={[listProps?.contentContainerStyle, body ? styles.bodyOnly : null]}
+              ListEmptyComponent={body}
               controller={controller}
               enablePullDown
-              enablePullUp
+              enablePullUp={!body}
               header={header}
               footer={footer}
               onRefresh={onRefresh}
@@ -75,4 +85,5 @@ export function ListHelpWrapper<T>({
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
+  bodyOnly: { flexGrow: 1 },
 });

@@ -32,3 +32,8 @@ export class CircleTopicBean {
     new CircleTopicBean('2', '最热'),
   ]);
 }
+
+/** A label tab's key: the same label at the same place keeps its page when the labels are published again. */
+export function labelKey(label: CircleTagBean, index: number): string {
+  return `${index}:${label.labelCode}:${label.labelName}`;
+}

@@ -1,25 +1,16 @@
-import { useEffect, useState } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
+import { VLSearchTab } from '../../../components/common/vl_search_tab';
 import { sp, w } from '../../../utils/screen_util';
-import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { CircleTagVm } from '../view_model/circle_tag_vm';
+import { CircleKeptTabs, useCircleLabelTabs } from '../widget/circle_kept_tabs';
+import { CircleListPage } from './circle_list_page';
 
-/**
- * The circle section without the circle home's header: the circle labels as
- * a tab bar. The post lists under each label come with the circle pages;
- * until then each label shows the empty body.
- */
+const PILL = ['#F5685C', '#D9382E'] as const;
+
+/** The circle by label without the circle page's header, as the local-life tab shows it. */
 export function CircleSubPage(_props: { flag?: boolean }) {
-  const vm = CircleTagVm();
-  const labels = useNotifier(vm.labels);
-  const [index, setIndex] = useState(0);
-  useEffect(() => {
-    void vm.getLabel();
-  }, [vm]);
-  const selected = Math.min(index, Math.max(0, labels.length - 1));
+  const { labels, keys, index, built, choose } = useCircleLabelTabs();
   return (
     <View style={styles.page} testID="circle-sub-page">
       <ScrollView
@@ -27,23 +18,43 @@ export function CircleSubPage(_props: { flag?: boolean }) {
         showsHorizontalScrollIndicator={false}
         style={styles.bar}
         contentContainerStyle={styles.barContent}
+        accessibilityRole="tablist"
       >
-        {labels.map((label, i) => (
-          <Pressable
-            key={`${i}-${label.labelCode}`}
-            onPress={() => setIndex(i)}
-            style={styles.tab}
-            accessibilityRole="tab"
-            aria-selected={i === selected}
-            testID={`circle-sub-label-${i}`}
-          >
-            <VLText style={i === selected ? styles.labelOn : styles.label}>{label.labelName}</VLText>
-          </Pressable>
-        ))}
+        {labels.map((label, i) => {
+          const on = i === index;
+          return (
+            <Pressable
+              key={keys[i]}
+              onPress={() => choose(i)}
+              style={styles.tab}
+              accessibilityRole="tab"
+              aria-selected={on}
+              testID={`circle-sub-label-${i}`}
+            >
+              {on ? (
+                <LinearGradient
+                  colors={PILL}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={styles.pill}
+                />
+              ) : null}
+              <VLSearchTab
+                text={label.labelName}
+                height={w(20)}
+                labelStyle={on ? styles.labelOn : styles.label}
+              />
+            </Pressable>
+          );
+        })}
       </ScrollView>
-      <View style={styles.body}>
-        <ListBodyNoData />
-      </View>
+      <CircleKeptTabs
+        keys={keys}
+        index={index}
+        built={built}
+        page={(i) => <CircleListPage label={labels[i]} backgroundColor="transparent" topMargin={0} />}
+        pageTestID={(i) => `circle-sub-body-${i}`}
+      />
     </View>
   );
 }
@@ -51,9 +62,9 @@ export function CircleSubPage(_props: { flag?: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexGrow: 0 },
-  barContent: { paddingHorizontal: w(10), alignItems: 'center' },
-  tab: { paddingHorizontal: w(10), paddingVertical: w(8) },
+  barContent: { paddingHorizontal: w(12), paddingVertical: w(10), alignItems: 'center' },
+  tab: { paddingHorizontal: w(12), paddingVertical: w(4), marginRight: w(4), justifyContent: 'center' },
+  pill: { ...StyleSheet.absoluteFill, borderRadius: w(14) },
   label: { fontSize: sp(14), color: '#666666' },
-  labelOn: { fontSize: sp(15), fontWeight: '700', color: '#333333' },
-  body: { flex: 1, marginTop: w(4) },
+  labelOn: { fontSize: sp(14), fontWeight: '700', color: '#FFFFFF' },
 });

@@ -1,3 +1,4 @@
+import { isSessionExpired } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
@@ -9,16 +10,20 @@ export const CIRCLE_PAGE_SIZE = 10;
 
 /**
  * What the circle's post lists share: rows that are the posts' own notifiers,
- * integer paging from 1, and opening or liking a post on its row's notifier.
+ * paging through the list state's tickets, and opening or liking a post on its
+ * row's notifier.
  */
 export abstract class CircleBaseListVm {
   readonly listBean = new BaseListBean<ValueNotifier<CirclePostRecord>>();
-  /** The page number of the next request. */
-  currentPageNum = 1;
   private detailVm: CircleDetailVm | null = null;
 
   constructor(readonly pageSize: number = CIRCLE_PAGE_SIZE) {
     this.listBean.init();
+  }
+
+  /** The page number of the next further-page request. */
+  get currentPageNum(): number {
+    return this.listBean.nextPage;
   }
 
   /** The detail view model of the last `openDetail`. */
@@ -53,22 +58,22 @@ export abstract class CircleBaseListVm {
   };
 
   /**
-   * Asks for the page `currentPageNum` (page 1 first when `firstPage`) with the body
-   * `body(pageNum)`. An answer to a list the user has since refreshed is dropped.
+   * Asks for page 1 when `firstPage`, else the page after the last one shown, with the
+   * body `body(pageNum)`. An answer to a list the user has since refreshed is dropped.
    */
   protected async requestPage(
     firstPage: boolean,
     path: string,
     body: (pageNum: number) => Record<string, unknown>,
   ): Promise<void> {
-    if (firstPage) this.currentPageNum = 1;
-    const pageNum = this.currentPageNum;
     const ticket = this.listBean.begin(firstPage);
     let data: Record<string, unknown>;
     try {
-      data = await ZCRequest.postRequest<Record<string, unknown>>(path, body(pageNum), 'map');
+      data = await ZCRequest.postConfirmedRequest<Record<string, unknown>>(path, body(ticket.page), 'map');
     } catch (e) {
-      this.listBean.error(ticket, e);
+      // An ended login was already told; its empty answer is no network fault.
+      if (isSessionExpired(e)) this.listBean.success(ticket, [], this.pageSize);
+      else this.listBean.error(ticket, e);
       return;
     }
     if (!this.listBean.isCurrent(ticket)) return;
@@ -81,7 +86,6 @@ export abstract class CircleBaseListVm {
       this.listBean.error(ticket, e);
       return;
     }
-    this.currentPageNum = pageNum + 1;
     this.listBean.success(ticket, page.records ?? [], this.pageSize);
   }
 

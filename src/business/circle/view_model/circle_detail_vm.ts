@@ -37,11 +37,14 @@ export class CircleDetailVm {
     }
   }
 
-  /** Likes or unlikes the post once the server has confirmed it. Never rejects. */
+  /**
+   * Likes or unlikes the post once the server has confirmed it; an expired login (its
+   * toast already shown) changes nothing. Never rejects.
+   */
   async sendFavorite(): Promise<void> {
     const id = this.recordNotifier.value.id;
     try {
-      await ZCRequest.postRequest(VLCircleApi.topicLike, { id, topicId: id });
+      await ZCRequest.postConfirmedRequest(VLCircleApi.topicLike, { id, topicId: id });
     } catch (e) {
       debugLog(`err: ${String(e)}`);
       return;

@@ -224,6 +224,50 @@ describe('comments through the bridge', () => {
     expect(overlayStore().dialogs).toHaveLength(1);
   });
 
+  it('after an expired login, "发布" opens the login page and the kept text goes once logged in', async () => {
+    await openSheet();
+    server().state.switches[TOKEN_EXPIRED_SWITCH] = true;
+    await publish('登录过期时的评论');
+    await settle(() => UserToken.getToken() === '', 'the token cleared');
+    server().state.switches[TOKEN_EXPIRED_SWITCH] = false;
+    fireEvent.press(screen.getByTestId('vl-comment-publish'));
+    await settle(() => pushResult.mock.calls.length === 1, 'the login page');
+    expect(pushResult).toHaveBeenCalledWith('login', expect.any(Function));
+    expect(sheetOpen()).toBe(false);
+    // Back without logging in: the sheet holds the text and nothing is sent.
+    act(() => (pushResult.mock.calls[0][1] as (r: unknown) => void)(null));
+    await settle(sheetOpen, 'the sheet again');
+    expect(screen.getByTestId('vl-comment-input').props.value).toBe('登录过期时的评论');
+    fireEvent.press(screen.getByTestId('vl-comment-publish'));
+    await settle(() => pushResult.mock.calls.length === 2, 'the login page again');
+    await logIn();
+    act(() => (pushResult.mock.calls[1][1] as (r: unknown) => void)(new ZCRouterBundle()));
+    await settle(() => answers().length === 1, 'the answer');
+    await settle(() => !sheetOpen(), 'the sheet closing');
+    expect(savedComments(server().state).map((c) => c.params.commentContent)).toEqual(['登录过期时的评论']);
+  });
+
+  it.each([
+    ['status 500', { status: 500 }, '服务器返回错误500，评论未发送'],
+    ['a broken body', { brokenBody: true }, '网络请求未知，评论未发送'],
+    ['no answer', { hang: true }, '服务器响应超时，评论未发送'],
+    ['an answer without message', { code: '50000', noMessage: true }, '网络请求未知，评论未发送'],
+  ])('after %s the sheet says so and keeps the text, also when reopened', async (_w, fault, message) => {
+    const toasts = recordToasts();
+    await openSheet();
+    server().state.faults.add({ times: 1, path: 'commentArticle', ...fault });
+    await publish('没发出去的评论');
+    await settle(() => toasts.messages.includes(message), 'the failure toast');
+    expect([sheetOpen(), answers(), overlayStore().dialogs.length]).toEqual([true, [], 1]);
+    expect(screen.getByTestId('vl-comment-input').props.value).toBe('没发出去的评论');
+    // Closed and opened again by the page, the sheet still holds the text.
+    act(() => overlayStore().dialogs[0].handle.close());
+    act(() => web().post(COMMENT_CALL));
+    await settle(sheetOpen, 'the sheet again');
+    expect(screen.getByTestId('vl-comment-input').props.value).toBe('没发出去的评论');
+    toasts.stop();
+  });
+
   it('without a login opens the login page first and the sheet only when it returns a result', async () => {
     await openPage(bundle());
     act(() => web().post(COMMENT_CALL));

@@ -35,6 +35,9 @@ export class VLNewArticleDetailPageState extends VLWebViewState {
   readonly comments = new VLNewsArticleDetailViewModel(showCommentBusy);
   /** The open comment sheet, if any. */
   private sheet: OverlayHandle | null = null;
+  private disposed = false;
+  /** The comment call the kept text was written for. */
+  private draftCall = '';
 
   constructor(audioPlayer: PlatformAudioPlayer = createAudioPlayer()) {
     super();
@@ -82,6 +85,10 @@ export class VLNewArticleDetailPageState extends VLWebViewState {
    * user is logged in, then shows the sheet.
    */
   openComment(params: Record<string, unknown>, model: VLWebViewJsBridgesModel): void {
+    // A text kept from an earlier sheet belongs to the same comment call only.
+    const call = JSON.stringify(params);
+    if (call !== this.draftCall) this.comments.draft = '';
+    this.draftCall = call;
     this.comments.commentParams = params;
     if (UserToken.getToken() !== '') {
       this.showCommentSheet(model);
@@ -90,24 +97,42 @@ export class VLNewArticleDetailPageState extends VLWebViewState {
     ZCRouterNavigator.pushResult(VLRouterKeyUser.login, () => this.showCommentSheet(model));
   }
 
-  private showCommentSheet(model: VLWebViewJsBridgesModel): void {
+  /** The sheet with the kept text; `sendNow` sends that text at once (back from the login page). */
+  private showCommentSheet(model: VLWebViewJsBridgesModel, sendNow = false): void {
+    if (this.disposed) return;
     if (this.sheet?.isOpen) this.sheet.close();
     const send = (text: string) => {
       this.comments.sendComment(text, model).then(
         (outcome) => {
           if (outcome === 'sent') handle.close();
+          else if (outcome === 'needsLogin') this.logInThenSend(model, handle);
         },
         (e: unknown) => debugLog('comment:', e),
       );
     };
-    const handle = overlayStore().openDialog(<VLCommentDialog onSend={send} />, {
-      barrierDismissible: true,
-    });
+    const handle = overlayStore().openDialog(
+      <VLCommentDialog
+        initialText={this.comments.draft}
+        onChangeText={(text) => (this.comments.draft = text)}
+        onSend={send}
+      />,
+      { barrierDismissible: true },
+    );
     this.sheet = handle;
+    if (sendNow && this.comments.draft !== '') send(this.comments.draft);
+  }
+
+  /** The login ran out: the sheet gives way to the login page, and the kept text goes once logged in. */
+  private logInThenSend(model: VLWebViewJsBridgesModel, sheet: OverlayHandle): void {
+    sheet.close();
+    ZCRouterNavigator.pushResult(VLRouterKeyUser.login, () =>
+      this.showCommentSheet(model, UserToken.getToken() !== ''),
+    );
   }
 
   /** Leaving the page: the sheet goes, the audio stops and is freed. */
   dispose(): void {
+    this.disposed = true;
     if (this.sheet?.isOpen) this.sheet.close();
     this.sheet = null;
     void this.audio.audioDispose();

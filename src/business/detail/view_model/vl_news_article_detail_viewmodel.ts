@@ -1,34 +1,48 @@
 import { showToast } from '../../../packages/dialogs/toast';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
 import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { ZCHttpError } from '../../../packages/network/zc_http_error';
+import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLNewsApi } from '../../../services/vl_news_api';
 import { debugLog } from '../../../utils/log';
+import { UserToken } from '../../../utils/user_token';
 import type { VLWebViewJsBridgesModel } from '../../../utils/vl_webview_jsbridges/vl_webview_jsbridges_model';
 
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_MAX_LENGTH = 200;
 export const COMMENT_TOO_LONG_TEXT = '仅支持200字符';
+/** Said when a comment could not be sent and the failure has no Chinese message of its own. */
+export const COMMENT_FAILED_TEXT = '评论发送失败，请稍后再试';
 /** What the page's callback is given once its comment is saved. */
 export const COMMENT_SAVED_ANSWER = Object.freeze({ success: 'ok' });
 
 /**
- * How one tap on "发布" ended: `sent` closes the sheet; every other outcome keeps it
- * open with its text. `unconfirmed`: the request layer completed without data (an
- * expired login), so the comment was not saved.
+ * How one tap on "发布" ended: `sent` closes the sheet; `needsLogin` (nobody is logged
+ * in) asks the page to log in first; every other outcome keeps the sheet open with its
+ * text. `expired`: the login ran out (the request layer has said so), nothing was saved.
  */
-export type VLCommentOutcome = 'empty' | 'tooLong' | 'busy' | 'sent' | 'unconfirmed' | 'failed';
+export type VLCommentOutcome = 'empty' | 'tooLong' | 'busy' | 'needsLogin' | 'sent' | 'expired' | 'failed';
 
 export type VLCommentPost = (path: string, params: Record<string, unknown>) => Promise<unknown>;
 
-const post: VLCommentPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+// Only the server's confirmation counts: a token-expiry answer fails instead of completing empty.
+const post: VLCommentPost = (path, params) => ZCRequest.postConfirmedRequest<unknown>(path, params, 'any');
+
+/** The toast of a failed send: the server's message, the request layer's Chinese one, or a general one. */
+export function commentFailureText(err: unknown): string {
+  if (err instanceof ZCNetworkException && err.errorMessage !== '') return err.errorMessage;
+  if (err instanceof ZCHttpError && /[\u4e00-\u9fff]/.test(err.message)) return `${err.message}，评论未发送`;
+  return COMMENT_FAILED_TEXT;
+}
 
 /** The comment flow of the detail pages: the parameters of the page and one request at a time. */
 export class VLNewsArticleDetailViewModel {
   /** The web page's parameter map of the comment being written; replaced at each opening. */
   commentParams: Record<string, unknown> | undefined;
   isCommenting = false;
+  /** The text being written; it outlives the sheet until it is sent. */
+  draft = '';
 
   constructor(
     /** Shows the busy dialog; the page gives the app's loading body. */
@@ -54,21 +68,24 @@ export class VLNewsArticleDetailViewModel {
     }
     const params = (this.commentParams ??= {});
     params.commentContent = text;
+    this.draft = text;
     if (this.isCommenting) return 'busy';
+    // After an expired login the token is gone: the comment would only be refused.
+    if (UserToken.getToken() === '') return 'needsLogin';
     this.isCommenting = true;
     const busy = this.showBusy();
     try {
-      const data = await this.setComment({ ...params });
-      // Token expiry completes without data: the request layer has said so and cleared
-      // the login; the comment was not saved, so the page hears nothing.
-      if (data === null || data === undefined) return 'unconfirmed';
+      await this.setComment({ ...params });
+      this.draft = '';
       const { callback, callbackName, controller } = model;
       if (callback && callbackName) callback(controller, callbackName, { ...COMMENT_SAVED_ANSWER });
       return 'sent';
     } catch (e) {
       const err = (e as { err?: unknown }).err ?? e;
-      if (err instanceof ZCNetworkException) showToast(err.errorMessage, 0xcc000000, true, 0xffffffff);
-      else debugLog('err: ', err);
+      // The request layer has told the user and cleared the login; the page hears nothing.
+      if (isSessionExpired(err)) return 'expired';
+      debugLog('err: ', err);
+      showToast(commentFailureText(err), 0xcc000000, true, 0xffffffff);
       return 'failed';
     } finally {
       LoadingDialog.dismiss(busy);

@@ -12,18 +12,24 @@ const LINE_HEIGHT = sp(22);
 export interface VLCommentContentProps {
   /** Given the field's text at each tap on "发布". */
   onSend: (text: string) => void;
+  initialText?: string;
+  /** Told of every change, so the text can outlive the sheet. */
+  onChangeText?: (text: string) => void;
 }
 
 /** The comment field (four lines, focused at once) and the "发布" button, dimmed while empty. */
-export function VLCommentContent({ onSend }: VLCommentContentProps) {
-  const [text, setText] = useState('');
+export function VLCommentContent({ onSend, initialText = '', onChangeText }: VLCommentContentProps) {
+  const [text, setText] = useState(initialText);
   const dim = text === '';
   return (
     <View>
       <View style={styles.box}>
         <TextInput
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            setText(next);
+            onChangeText?.(next);
+          }}
           placeholder={COMMENT_HINT}
           placeholderTextColor="#999999"
           multiline

@@ -5,6 +5,9 @@ import { VLCommentContent } from './vl_comment_content';
 
 export interface VLCommentDialogProps {
   onSend: (text: string) => void;
+  /** The text kept from an earlier sheet. */
+  initialText?: string;
+  onChangeText?: (text: string) => void;
 }
 
 /**
@@ -12,7 +15,7 @@ export interface VLCommentDialogProps {
  * layer around it lets taps through to the dimmed barrier, which closes the sheet; a tap
  * on the input area stays there.
  */
-export function VLCommentDialog({ onSend }: VLCommentDialogProps) {
+export function VLCommentDialog({ onSend, initialText, onChangeText }: VLCommentDialogProps) {
   return (
     <KeyboardAvoidingView
       style={styles.layer}
@@ -20,7 +23,7 @@ export function VLCommentDialog({ onSend }: VLCommentDialogProps) {
       pointerEvents="box-none"
     >
       <View style={styles.area} onStartShouldSetResponder={() => true} testID="vl-comment-dialog">
-        <VLCommentContent onSend={onSend} />
+        <VLCommentContent onSend={onSend} initialText={initialText} onChangeText={onChangeText} />
       </View>
     </KeyboardAvoidingView>
   );

@@ -8,9 +8,10 @@ import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
 import { VLText } from '../../../components/common/vl_text';
 import { settings } from '../../../config/settings';
 import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
+import { useNotifier, ValueNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import type { VLScenicEpidemicModel } from '../model/vl_scenic_epidemic_model';
 import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
 import { VLEpidemicBigDataViewModel } from '../view_model/vl_epidemic_big_data_viewmodel';
@@ -65,6 +66,8 @@ export class _VLEpidemicPreventionPageState {
   readonly bannerViewModel = new VLEpidemicBannerViewModel();
   readonly bigDataViewModel = new VLEpidemicBigDataViewModel();
   readonly policyViewModel = new VLEpidemicPolicyViewModel();
+  /** The first tip page failed with no tips to show: the tips say so, with "刷新". */
+  readonly tipsFailed = new ValueNotifier(false);
 
   initState(): void {
     void this._refreshData();
@@ -82,10 +85,18 @@ export class _VLEpidemicPreventionPageState {
     } catch {
       // The header must close even when the first page could not be had.
       this.refreshController.refreshFailed();
+      if (this.scenicViewModel.scenicList.value.length === 0) this.tipsFailed.value = true;
       return;
     }
+    this.tipsFailed.value = false;
     this.refreshController.refreshCompleted();
     if (!this.scenicViewModel.noMore) this.refreshController.resetNoData();
+  };
+
+  /** The error body's "刷新". */
+  readonly retryTips = (): void => {
+    this.tipsFailed.value = false;
+    void this._refreshData();
   };
 
   /** Asks for the next page and puts the footer back at once; "no more" follows the last answer. */
@@ -139,6 +150,7 @@ export function VLEpidemicPreventionPage() {
 
   const list = state.scenicViewModel.scenicList;
   useNotifier(list);
+  const failed = useNotifier(state.tipsFailed);
   const version = list.version;
   // A fresh array per change, so the virtualised list sees new rows; the rows themselves are shared.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -151,7 +163,7 @@ export function VLEpidemicPreventionPage() {
       <SmartRefresher
         controller={state.refreshController}
         enablePullDown
-        enablePullUp
+        enablePullUp={!failed}
         header={vlRefreshHeader()}
         footer={<VLEpidemicFooter />}
         onRefresh={state._refreshData}
@@ -162,6 +174,13 @@ export function VLEpidemicPreventionPage() {
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => buildItem(item, null)}
         ListHeaderComponent={header}
+        ListEmptyComponent={
+          failed ? (
+            <View style={styles.failed}>
+              <ListBodyNoNet onRefresh={state.retryTips} />
+            </View>
+          ) : null
+        }
         testID="epidemic-list"
       />
     </View>
@@ -181,6 +200,7 @@ const styles = StyleSheet.create({
   tipsHeading: { marginHorizontal: w(16), marginTop: w(24), marginBottom: w(12) },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(4), paddingLeft: w(12) },
   moreText: { fontSize: sp(12), fontWeight: 'bold', color: '#666666', marginRight: w(2) },
+  failed: { height: w(320) },
   tipRow: { justifyContent: 'space-between', paddingHorizontal: w(17.5), marginBottom: w(20) },
   tip: { width: w(160) },
   tipPicture: { width: w(160), height: w(225), borderRadius: w(10) },

@@ -3,27 +3,46 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLHomeApi } from '../../../services/vl_home_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
+import { loginScope } from '../../../utils/vl_action_guard';
+import { EventType, ZCEventBusUtils, type EventSubscription } from '../../../utils/zc_event_bus_utils';
 
 /** The unread-message count. */
 export class MsgBean {
   constructor(readonly messageCount = 0) {}
 }
 
-/** The unread-message count shown on the home bell; the mine page and the message centre refresh it too. */
+/**
+ * The unread-message count shown on the home bell; the mine page and the message centre refresh it too.
+ * It follows logins itself: the tab pages that could listen are built only on their first visit.
+ */
 export class MsgModelState {
   readonly msgBean = new ValueNotifier(new MsgBean());
+  // Bumped by every reset: a count asked for before it belongs to the user who left.
+  private generation = 0;
+  private readonly subscription: EventSubscription;
+
+  constructor() {
+    this.subscription = ZCEventBusUtils.listenEvent((event) => {
+      if (event.type === EventType.loginSuccess) this.getMsg();
+      else if (event.type === EventType.userTokenClear) this.resetMsg();
+    });
+  }
 
   getMsg(): void {
     void this.load();
   }
 
   resetMsg(): void {
+    this.generation++;
     this.msgBean.value = new MsgBean(0);
   }
 
   async load(): Promise<void> {
+    const generation = this.generation;
+    const scope = loginScope();
     try {
       const data = asJsonMap(await ZCRequest.postRequest(VLHomeApi.showMessageCount, {}, 'map'));
+      if (generation !== this.generation || !scope.stillCurrent()) return;
       const count = data.messageCount;
       if (typeof count !== 'number' || !Number.isInteger(count)) {
         throw new TypeError('"messageCount" is not an int');
@@ -32,6 +51,10 @@ export class MsgModelState {
     } catch (e) {
       debugLog(`err: ${String(e)}`);
     }
+  }
+
+  dispose(): void {
+    this.subscription.cancel();
   }
 }
 
@@ -43,6 +66,7 @@ export function MsgModel(): MsgModelState {
 }
 
 MsgModel.resetForTesting = (): void => {
+  instance?.dispose();
   instance = null;
 };
 

@@ -11,6 +11,8 @@ import { INITIAL_TOP_BAR, nextTopBarState, type TopBarState } from './home_top_b
 
 /** The pull-down ends this long after it started, whatever the loads do. */
 export const HOME_REFRESH_MS = 1000;
+/** Floor reloads on a logout are at least this far apart. */
+export const LOGOUT_RELOAD_PAUSE_MS = 2000;
 
 /** The home tab's controllers, the top bar's state and its subscriptions. */
 export class VLHomePageState {
@@ -20,6 +22,8 @@ export class VLHomePageState {
   private bar: TopBarState = INITIAL_TOP_BAR;
   private subscription: EventSubscription | null = null;
   private timers = new Set<unknown>();
+  private lastLogoutReload = -Infinity;
+  private logoutReloadTimer: unknown = null;
 
   get lastOffset(): number {
     return this.bar.lastOffset;
@@ -53,10 +57,30 @@ export class VLHomePageState {
   _dealEvent(): void {
     this.subscription?.cancel();
     this.subscription = ZCEventBusUtils.listenEvent((event) => {
-      if (event.type === EventType.loginSuccess || event.type === EventType.userTokenClear) {
-        HomeModel().getSpecialList();
-      }
+      if (event.type === EventType.loginSuccess) HomeModel().getSpecialList();
+      else if (event.type === EventType.userTokenClear) this.reloadAfterLogout();
     });
+  }
+
+  // The floor request may itself be what ended the login: reloading at once on every
+  // logout would ask again and again for as long as the server answers so.
+  private reloadAfterLogout(): void {
+    if (this.logoutReloadTimer !== null) return;
+    const wait = this.lastLogoutReload + LOGOUT_RELOAD_PAUSE_MS - clock.now();
+    const reload = () => {
+      this.logoutReloadTimer = null;
+      this.lastLogoutReload = clock.now();
+      HomeModel().getSpecialList();
+    };
+    if (wait <= 0) {
+      reload();
+      return;
+    }
+    this.logoutReloadTimer = clock.setTimeout(() => {
+      this.timers.delete(this.logoutReloadTimer);
+      reload();
+    }, wait);
+    this.timers.add(this.logoutReloadTimer);
   }
 
   onScroll(offset: number): void {
@@ -70,6 +94,7 @@ export class VLHomePageState {
     this.subscription = null;
     for (const t of this.timers) clock.clearTimeout(t);
     this.timers.clear();
+    this.logoutReloadTimer = null;
     this.refreshController.dispose();
   }
 }

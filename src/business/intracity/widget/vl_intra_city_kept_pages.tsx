@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
+import { ShownScope } from '../../../utils/wrapper_widget/shown_scope';
 
 /** The chosen page and the pages built so far: a page is built when first chosen, the first one at once. */
 export function useKeptPageChoice(): {
@@ -41,7 +42,9 @@ export function VLIntraCityKeptPages({
             style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
             testID={pageTestID(i)}
           >
-            <KeepAliveWrapper keepAlive>{page(i)}</KeepAliveWrapper>
+            <ShownScope shown={i === index}>
+              <KeepAliveWrapper keepAlive>{page(i)}</KeepAliveWrapper>
+            </ShownScope>
           </View>
         ) : null,
       )}

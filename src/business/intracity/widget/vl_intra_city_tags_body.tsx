@@ -2,6 +2,7 @@ import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../../utils/notifier';
+import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
 import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoData } from '../../base/widget/list_body_no_data';
@@ -30,6 +31,9 @@ export function VLIntraCityTagsBody<T extends VLIntraCityTabModel>({
     void viewModel.getTabs();
   }, [viewModel]);
   useEffect(() => () => viewModel.dispose(), [viewModel]);
+  useShownAgain(() => {
+    if (viewModel.status === 'fail') void viewModel.getTabs();
+  });
   useNotifier(viewModel);
   let body: ReactElement;
   if (viewModel.status === 'loading') body = <BaseListBody loadResult={INIT_LOADING} />;

@@ -194,6 +194,18 @@ describe('"同意" on its own', () => {
     expect(VLPermissionLaunchAlertWidget.shouldShow()).toBe(false);
   });
 
+  it('two quick taps on "同意" run the launch work once', () => {
+    const agreed = jest.fn();
+    showAlone(agreed);
+    const button = screen.getByTestId('launch-consent-agree');
+    // Both land before the dialog is redrawn without itself.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(agreed).toHaveBeenCalledTimes(1);
+  });
+
   it('a preference write that fails still lets the user in for this run', async () => {
     control.failWrites = true;
     const agreed = jest.fn();

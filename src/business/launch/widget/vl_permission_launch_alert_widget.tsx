@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
@@ -32,8 +33,12 @@ interface Props {
 /** The launch consent: the agreements can be read first; "同意" is remembered, refusing leaves the app. */
 export function VLPermissionLaunchAlertWidget({ onAgree, onOpenAgreement }: Props) {
   const handle = useDialogHandle();
+  // A second tap that lands before the dialog is gone must not run the launch work again.
+  const agreed = useRef(false);
 
   const agree = () => {
+    if (agreed.current) return;
+    agreed.current = true;
     // Started first and not waited for, so the consent counts even if what follows fails.
     SpUtil.setBool(PERMISSION_LAUNCH_ALERT_KEY, true).catch((e: unknown) =>
       debugLog('consent not stored', e),

@@ -172,6 +172,28 @@ describe('change password page', () => {
     expect(UserToken.getToken()).toBe(token);
   });
 
+  it('a change answered by token expiry shows only the expiry toast and keeps the page', async () => {
+    const token = issueToken(server().state);
+    accountStore(server().state).sessions.set(token, KNOWN);
+    await UserToken.putToken(token);
+    renderChange(KNOWN);
+    act(() => t.manual.advance(1000));
+    await settle(() => buttonText() === '59s', 'the count-down');
+    server().state.faults.add({
+      times: 1,
+      path: ACCOUNT_PATHS.modifyPasswordToLogin,
+      code: '30002',
+      message: '登录已过期',
+    });
+    type('change-code', SAMPLE_VERIFY_CODE);
+    type('change-password', 'Changed2026');
+    press('change-confirm');
+    await settle(() => t.toasts.messages.length > 0 && !busyDialogOpen(), 'the expiry toast');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(t.toasts.messages).toEqual(['登录已过期']);
+    expect(screen.getAllByTestId('change-password-page')).toHaveLength(1);
+  });
+
   it('with an empty number says "请输入" directly before the rest, and a tap within 2 s of the failed own request is ignored', async () => {
     renderChange('');
     expect(top('change-password-line').props.children).toBe('请输入收到的短信验证码');

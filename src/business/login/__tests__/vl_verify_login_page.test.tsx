@@ -6,15 +6,17 @@ import {
   SAMPLE_VERIFY_CODE,
 } from '../../../../devserver/routes/user_account';
 import { items as secureItems } from '../../../platform/secure_storage/fake';
+import { overlayStore } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
 import { setLogSink } from '../../../utils/log';
 import { SpUtil } from '../../../utils/sp_util';
 import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
 import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
 import { CONSENT_TOAST } from '../view_model/vl_login_viewmodel';
+import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
 import {
   busyDialogOpen,
   renderApp,
@@ -33,6 +35,23 @@ const t = withLoginTestState();
 
 const received = (path: string) => receivedParams(server().state, path);
 const buttonText = verCodeText;
+
+/** The intervals of the test clock set from now on and not yet cleared. */
+function liveIntervals(): Set<unknown> {
+  const live = new Set<unknown>();
+  const set = t.manual.setInterval.bind(t.manual);
+  const clear = t.manual.clearInterval.bind(t.manual);
+  jest.spyOn(t.manual, 'setInterval').mockImplementation((fn, ms) => {
+    const handle = set(fn, ms);
+    live.add(handle);
+    return handle;
+  });
+  jest.spyOn(t.manual, 'clearInterval').mockImplementation((handle) => {
+    live.delete(handle);
+    clear(handle);
+  });
+  return live;
+}
 
 function openLogin() {
   act(() => ZCRouterNavigator.pushResult('login', (r) => results.push(r)));
@@ -109,6 +128,55 @@ describe('the code button', () => {
     expect(t.toasts.messages).toEqual(['您输入的手机号错误']);
   });
 
+  it('a tap exactly 2.000 s after the last one is still ignored; 1 ms later it counts', async () => {
+    // The page underneath has had its answers; the taps themselves send nothing.
+    const searchCalls = () =>
+      server().state.calls.filter((c) => /getHotSearchList|hotDissertation/.test(c.path)).length;
+    await settle(() => searchCalls() === 2, 'the search page');
+    await act(() => tick(50));
+    const tap = () => act(() => fireEvent.press(top('ver-code-button')));
+    act(() => fireEvent.changeText(top('login-phone'), '1'));
+    tap();
+    expect(t.toasts.messages).toEqual(['您输入的手机号错误']);
+    act(() => t.manual.advance(2000));
+    tap();
+    expect(t.toasts.messages).toHaveLength(1);
+    act(() => t.manual.advance(2001));
+    tap();
+    expect(t.toasts.messages).toHaveLength(2);
+  });
+
+  it('two code requests in flight start one count-down', async () => {
+    const controller = new VLVerCodeController({
+      kind: 'login',
+      msgId: 'userLogin',
+      mobile: KNOWN,
+      checkPhone: true,
+    });
+    const running = liveIntervals();
+    await act(() => Promise.all([controller.loadVerCode(), controller.loadVerCode()]));
+    expect(received(ACCOUNT_PATHS.sendVerifyCode)).toHaveLength(2);
+    expect(running.size).toBe(1);
+    act(() => t.manual.advance(1000));
+    expect(controller.count.value).toBe(58);
+    controller.dispose();
+  });
+
+  it('closing the page during a code request leaves no count-down running', async () => {
+    server().state.faults.add({ times: 1, path: ACCOUNT_PATHS.sendVerifyCode, delayMs: 200 });
+    act(() => fireEvent.changeText(top('login-phone'), KNOWN));
+    const running = liveIntervals();
+    await tapCode();
+    await settle(busyDialogOpen, 'the busy dialog');
+    act(() => ZCRouterNavigator.pop());
+    await settle(
+      () => received(ACCOUNT_PATHS.sendVerifyCode).length === 1 && !busyDialogOpen(),
+      'the answer',
+    );
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(running.size).toBe(0);
+  });
+
   it.each<[string, () => void, string]>([
     [
       'a server error',
@@ -182,6 +250,24 @@ describe('logging in', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(results).toEqual([]);
     expect(UserToken.getToken()).not.toBe('');
+  });
+
+  it('closed by back during the request, the late answer still logs in but pops nothing else', async () => {
+    act(() => ZCRouterNavigator.pop());
+    act(() => ZCRouterNavigator.push('phonePermission'));
+    openLogin();
+    await requestCode();
+    server().state.faults.add({ times: 1, path: ACCOUNT_PATHS.registerUser, delayMs: 300 });
+    await submit();
+    await settle(busyDialogOpen, 'the busy dialog');
+    // The first back closes the busy dialog, the second the login page.
+    act(() => void overlayStore().closeTopDialog());
+    act(() => ZCRouterNavigator.pop());
+    expect(stackNames()).toEqual(['search', 'phonePermission']);
+    await settle(() => UserToken.getToken() !== '', 'the login answer');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(stackNames()).toEqual(['search', 'phonePermission']);
+    expect(t.toasts.messages).toEqual([]);
   });
 
   it('without the consent shows the consent toast and sends nothing', async () => {

@@ -21,6 +21,7 @@ import {
   PhoneField,
 } from '../widget/vl_login_widgets';
 import { ForgetPasswordPage } from './forget_password_page';
+import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** Login by number and password; afterwards the main frame shows again. */
 export function AccountPasswordLoginPage() {
@@ -29,6 +30,7 @@ export function AccountPasswordLoginPage() {
   const [shown, setShown] = useState(false);
   const [consent, setConsent] = useState(false);
   const filled = account !== '' && password !== '';
+  const stillShown = usePageGuard();
 
   const login = async () => {
     Keyboard.dismiss();
@@ -41,6 +43,7 @@ export function AccountPasswordLoginPage() {
     const stored = await withBusyDialog(async () => storeLogin(await loginByPassword(account, password)));
     if (!stored) return;
     announceLogin();
+    if (!stillShown()) return;
     // The first-login flag is not looked at here, and no result goes back.
     ZCRouterNavigator.popToFirst();
   };

@@ -21,6 +21,7 @@ import {
   PasswordField,
   PasswordRuleHint,
 } from '../widget/vl_login_widgets';
+import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** How long after opening the page sends its code by itself. */
 export const AUTO_SEND_DELAY_MS = 1000;
@@ -51,6 +52,7 @@ export function ChangePasswordPage({ mobile }: { mobile: string }) {
   }, [controller]);
 
   const complete = code.length === 4 && password.length >= 8;
+  const stillShown = usePageGuard();
 
   const confirm = async () => {
     const problem = changePasswordCheck(password);
@@ -59,7 +61,7 @@ export function ChangePasswordPage({ mobile }: { mobile: string }) {
       return;
     }
     const done = await withBusyDialog(() => changePassword(mobile, code, controller.verifySign, password));
-    if (!done) return;
+    if (!done || !stillShown()) return;
     loginToast(PASSWORD_CHANGED_TOAST);
     ZCRouterNavigator.pop();
   };

@@ -8,16 +8,18 @@ import {
   useSmsCodeForm,
 } from '../widget/vl_login_widgets';
 import { UpdatePasswordPage } from './update_password_page';
+import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** Proves the number with an SMS code; the reset page then takes this page's place. */
 export function ForgetPasswordPage() {
   const form = useSmsCodeForm('forgetPassword', VerCodeMsgId.password);
+  const stillShown = usePageGuard();
 
   const next = async () => {
     const tempToken = await withBusyDialog(() =>
       checkPasswordCode(form.phone, form.code, form.controller.verifySign),
     );
-    if (tempToken === undefined) return;
+    if (tempToken === undefined || !stillShown()) return;
     ZCRouterNavigator.pushPage(() => <UpdatePasswordPage tempToken={tempToken} />, true);
   };
 

@@ -14,6 +14,7 @@ import {
   PasswordField,
   PasswordRuleHint,
 } from '../widget/vl_login_widgets';
+import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** Sets a new password with the reset ticket of the forgotten-password page. */
 export function UpdatePasswordPage({ tempToken }: { tempToken: string }) {
@@ -23,6 +24,8 @@ export function UpdatePasswordPage({ tempToken }: { tempToken: string }) {
   const [repeatedShown, setRepeatedShown] = useState(false);
   const filled = password !== '' && repeated !== '';
 
+  const stillShown = usePageGuard();
+
   const confirm = async () => {
     const problem = resetPasswordCheck(password, repeated);
     if (problem) {
@@ -30,7 +33,7 @@ export function UpdatePasswordPage({ tempToken }: { tempToken: string }) {
       return;
     }
     const done = await withBusyDialog(() => resetPassword(password, tempToken));
-    if (!done) return;
+    if (!done || !stillShown()) return;
     loginToast(PASSWORD_CHANGED_TOAST);
     ZCRouterNavigator.pop();
   };

@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { RavixStyleUtil } from '../../../utils/ravix_style_util';
+import { usePageGuard } from '../../../utils/vl_action_guard';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
 import {
   announceLogin,
@@ -36,6 +37,7 @@ export function loginResultBundle(token: string): ZCRouterBundle {
 export function VlVerifyLoginPage() {
   const form = useSmsCodeForm('login', VerCodeMsgId.login);
   const [consent, setConsent] = useState(false);
+  const stillShown = usePageGuard();
 
   useEffect(() => RavixStyleUtil.setToolbarStyle(), []);
 
@@ -50,6 +52,8 @@ export function VlVerifyLoginPage() {
     );
     if (!stored) return;
     announceLogin();
+    // Left during the request: the login stands, but the page now on top is not ours to close.
+    if (!stillShown()) return;
     if (stored.firstLogin) {
       // The profile editor takes this page's place; the caller gets no result.
       const args = new ZCRouterBundle();

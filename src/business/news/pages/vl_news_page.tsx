@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { sp, w } from '../../../utils/screen_util';
+import { ShownScope } from '../../../utils/wrapper_widget/shown_scope';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLSubjectWidget } from '../widget/vl_subject_widget';
 import { VLTabsWidget } from '../widget/vl_tabs_widget';
@@ -76,7 +77,7 @@ export function VLNewsPage() {
               style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
               testID={`news-page-body-${i}`}
             >
-              {make()}
+              <ShownScope shown={i === index}>{make()}</ShownScope>
             </View>
           ) : null,
         )}

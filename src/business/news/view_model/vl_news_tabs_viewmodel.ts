@@ -74,11 +74,16 @@ export class VLNewsTabsViewModel {
     firstNews.clear();
   }
 
-  /** The programas the first time the tab is shown; redraws fetch nothing. */
+  /** The programas the first time the tab is shown; redraws fetch nothing. A failed fetch is asked again by `showAgain`. */
   showTabs(): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
     return this.getTabs();
+  }
+
+  /** The tab shown again: after a failed fetch, fetches again. */
+  showAgain(): void {
+    if (this.started && this.state.value === 'failed') void this.retry();
   }
 
   /** The no-network body's "刷新". */
@@ -95,6 +100,8 @@ export class VLNewsTabsViewModel {
       const data = await this.request(VLNewsApi.getProgramaList, this.params);
       if (generation !== this.generation) return;
       this.onRequestSuccess(data);
+      // No programas (also a token-expiry answer, which has no data) is no tab bar: offer "刷新".
+      if (this.tabModels.length === 0) throw new RangeError('the answer has no programas');
     } catch (e) {
       if (generation !== this.generation) return;
       debugLog('err: ', e);

@@ -17,6 +17,7 @@ import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLText } from '../../../components/common/vl_text';
 import { useNotifier } from '../../../utils/notifier';
+import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
 import { VLNewsTabsViewModel } from '../view_model/vl_news_tabs_viewmodel';
@@ -42,6 +43,7 @@ export function VLTabsWidget({ classify, viewModel }: VLTabsWidgetProps) {
   useEffect(() => {
     void vm.showTabs();
   }, [vm]);
+  useShownAgain(() => vm.showAgain());
   useEffect(
     () => () => {
       dialog.dispose();

@@ -103,4 +103,33 @@ describe('VlShareBottomDialog', () => {
     expect(sheetOpen()).toBe(true);
     expect(toasts()).toEqual([]);
   });
+
+  it('two quick taps share once', async () => {
+    fakeWeChat.setInstalled(true);
+    open();
+    fireEvent.press(screen.getByTestId('share-target-0'));
+    fireEvent.press(screen.getByTestId('share-target-1'));
+    await waitFor(() => expect(sheetOpen()).toBe(false));
+    await act(async () => {});
+    expect(fakeWeChat.shares.map((s) => s.platform)).toEqual([WECHAT_SESSION_PLATFORM]);
+    expect(fakeWeChat.privacyReports).toEqual([1]);
+  });
+
+  it.each([
+    ['installed', true, []],
+    ['not installed', false, []],
+  ])(
+    'a tap followed by "取消" shares nothing and shows nothing (WeChat %s)',
+    async (_n, installed, shown) => {
+      fakeWeChat.setInstalled(installed);
+      open();
+      fireEvent.press(screen.getByTestId('share-target-0'));
+      fireEvent.press(screen.getByText('取消'));
+      expect(sheetOpen()).toBe(false);
+      await waitFor(() => expect(fakeWeChat.installedChecks).toHaveLength(1));
+      await act(async () => {});
+      expect(fakeWeChat.shares).toEqual([]);
+      expect(toasts()).toEqual(shown);
+    },
+  );
 });

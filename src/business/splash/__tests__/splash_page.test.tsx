@@ -96,9 +96,11 @@ describe('splash count-down', () => {
     expect(route()).toBe('mainApp');
   });
 
-  it('leaves by replacing its own page, so a page opened above it stays', () => {
+  it('leaves by replacing its own page, so a page opened above it stays', async () => {
     startRoot({ countDownTime: 1 });
     act(() => ZCRouterNavigator.push('search'));
+    // The search page reads its history and hot words first.
+    await act(() => new Promise((r) => setTimeout(r, 20)));
     tick(1000);
     expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['mainApp', 'search']);
     expect(route()).toBe('search');

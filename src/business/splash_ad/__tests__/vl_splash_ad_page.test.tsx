@@ -144,4 +144,30 @@ describe('splash advertisement page', () => {
     advance(2000);
     expect(stack()).toEqual(['mainApp', 'mainApp']);
   });
+
+  it('two skips in one frame replace the page once', async () => {
+    await openPage();
+    await settle('the count-down', () => screen.queryByTestId('splash-ad-skip') !== null);
+    const bottom = ref.getRootState()!.routes[0].key;
+    const dispatch = jest.spyOn(ref, 'dispatch');
+    const skip = screen.getByTestId('splash-ad-skip');
+    act(() => {
+      fireEvent.press(skip);
+      fireEvent.press(skip);
+    });
+    expect(stack()).toEqual(['mainApp', 'mainApp']);
+    expect(ref.getRootState()!.routes[0].key).toBe(bottom);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that arrives after the page was closed replaces nothing', async () => {
+    server().state.faults.add({ path: 'adv/searchAdv', status: 500, times: 1, delayMs: 300 });
+    await openPage();
+    act(() => ZCRouterNavigator.pop());
+    const shown = ref.getCurrentRoute()?.key;
+    await settle('the answer', () => server().state.calls.some((c) => c.path.endsWith('adv/searchAdv')));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(stack()).toEqual(['mainApp']);
+    expect(ref.getCurrentRoute()?.key).toBe(shown);
+  });
 });

@@ -61,12 +61,7 @@ export function VLSplashAdPage() {
   if (!model.image) {
     return (
       <View style={styles.page} testID="splash-ad-page">
-        <Image
-          source={LAUNCH}
-          style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
-          testID="splash-ad-launch"
-        />
+        <Image source={LAUNCH} style={StyleSheet.absoluteFill} contentFit="fill" testID="splash-ad-launch" />
       </View>
     );
   }

@@ -64,16 +64,41 @@ describe('VLUserInfoViewModel.getUserInfo', () => {
     expect(vm.userInfo.value).toBe(before);
   });
 
-  it('without a callback after a failed request, tells the listeners of an empty profile', async () => {
+  it('without a callback after a failed request, keeps the profile it had and tells no one', async () => {
     logIn();
     const vm = VLUserInfoViewModel.getInstance();
     await vm.getUserInfo();
+    const before = vm.userInfo.value;
     server().state.faults.add({ times: 1, status: 500 });
     let told = 0;
     vm.userInfo.addListener(() => told++);
     await vm.getUserInfo();
-    expect(told).toBe(1);
-    expect(vm.userInfo.value.nickName).toBeUndefined();
+    expect(told).toBe(0);
+    expect(vm.userInfo.value).toBe(before);
+    expect(vm.userInfo.value.nickName).toBe('澄岚居民');
+    expect(vm.realNamed.value).toBe(true);
+  });
+
+  it.each([
+    ['13800138000', true],
+    ['13900139000', false],
+  ])('reads "certificationed" of %s as real-named %s', async (mobile, expected) => {
+    logIn(mobile);
+    const vm = VLUserInfoViewModel.getInstance();
+    vm.realNamed.value = !expected;
+    await vm.getUserInfo();
+    expect(vm.realNamed.value).toBe(expected);
+  });
+
+  it('drops a profile that arrives after the user logged out', async () => {
+    logIn();
+    const vm = VLUserInfoViewModel.getInstance();
+    const before = vm.userInfo.value;
+    server().state.faults.add({ times: 1, path: 'getUserInfoByToken', delayMs: 150 });
+    const call = vm.getUserInfo();
+    await UserToken.removeToken();
+    await call;
+    expect(vm.userInfo.value).toBe(before);
   });
 
   it('a "mobile" that is a number fails the read and leaves the profile', async () => {
@@ -124,11 +149,11 @@ describe('VLNoticeViewModel', () => {
     expect(vm.acceptMessage.value).toBe(expected);
   });
 
-  it('sends the switch as an integer and keeps it when the server refuses', async () => {
+  it('sends the switch as an integer and puts it back when the server refuses', async () => {
     logIn();
     const vm = VLNoticeViewModel.getInstance();
     vm.acceptMessage.value = true;
-    await vm.changeMessageStatus();
+    await expect(vm.changeMessageStatus()).resolves.toEqual({ ok: true });
     const sent = accountStore(server().state).received.filter(
       (r) => r.path === ACCOUNT_PATHS.changeMessageState,
     );
@@ -137,9 +162,45 @@ describe('VLNoticeViewModel', () => {
     expect(vm.acceptMessage.value).toBe(true);
 
     vm.acceptMessage.value = false;
-    server().state.faults.add({ times: 1, path: 'changeMessageState', code: '50000' });
-    await expect(vm.changeMessageStatus()).resolves.toBeUndefined();
-    expect(vm.acceptMessage.value).toBe(false);
+    server().state.switches[ACCOUNT_SWITCHES.messageStateRefuse] = true;
+    await expect(vm.changeMessageStatus()).resolves.toEqual({
+      ok: false,
+      message: '消息推送设置修改失败，请稍后再试',
+    });
+    expect(vm.acceptMessage.value).toBe(true);
+  });
+
+  it.each<[string, () => void, string | null]>([
+    [
+      'a failed request',
+      () => server().state.faults.add({ times: 1, path: 'changeMessageState', status: 500 }),
+      '消息推送设置失败，请稍后重试',
+    ],
+    [
+      'token expiry (the request layer has told the user)',
+      () => (server().state.switches[TOKEN_EXPIRED_SWITCH] = true),
+      null,
+    ],
+  ])('after %s a change goes back', async (_name, arrange, message) => {
+    logIn();
+    const vm = VLNoticeViewModel.getInstance();
+    vm.acceptMessage.value = false;
+    arrange();
+    await expect(vm.changeMessageStatus()).resolves.toEqual({ ok: false, message });
+    expect(vm.acceptMessage.value).toBe(true);
+  });
+
+  it('a failed read leaves the switch unknown instead of off', async () => {
+    logIn();
+    const vm = VLNoticeViewModel.getInstance();
+    await vm.getMessageStatus();
+    expect([vm.loaded.value, vm.acceptMessage.value]).toEqual([true, true]);
+    server().state.faults.add({ times: 1, path: 'showMessageState', status: 500 });
+    await expect(vm.getMessageStatus()).resolves.toEqual({
+      ok: false,
+      message: '消息推送状态获取失败，请稍后重试',
+    });
+    expect([vm.loaded.value, vm.acceptMessage.value]).toEqual([false, true]);
   });
 });
 

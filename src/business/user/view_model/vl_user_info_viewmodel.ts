@@ -3,6 +3,7 @@ import { VLUserApi } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
+import { loginScope } from '../../../utils/vl_action_guard';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
 
 /** The preference the login pages and the mine page keep the user id under. */
@@ -18,30 +19,40 @@ let instance: VLUserInfoViewModel | null = null;
 /** The process-wide store of the logged-in user's profile. */
 export class VLUserInfoViewModel {
   readonly userInfo = new ValueNotifier<VLUserInfoModel>(new VLUserInfoModel());
+  /** Whether the last profile read said the identity was verified ("certificationed" 1). */
+  readonly realNamed = new ValueNotifier(false);
 
   static getInstance(): VLUserInfoViewModel {
     instance ??= new VLUserInfoViewModel();
     return instance;
   }
 
-  /** Fetches the profile. A failed request counts as an empty answer; only a wrongly typed answer fails. */
+  /**
+   * Fetches the profile. A failed request changes nothing (the header keeps the user it showed);
+   * only a wrongly typed answer fails.
+   */
   async getUserInfo({ userInfoSuccess }: GetUserInfoOptions = {}): Promise<void> {
+    const scope = loginScope();
     let answer: Record<string, unknown> | null;
     try {
       answer = await ZCRequest.postRequest<Record<string, unknown> | null>(VLUserApi.getUserInfoByToken, {});
     } catch (e) {
       debugLog('VLUserInfoViewModel: profile not loaded', e);
-      answer = {};
+      return;
     }
     // Token expiry: the request layer has already logged the user out.
     if (answer === null || answer === undefined) return;
+    // Logged out (or in as someone else) while it was on its way: not this user's profile.
+    if (!scope.stillCurrent()) return;
     if (typeof answer !== 'object' || Array.isArray(answer)) answer = {};
     if (userInfoSuccess) {
       const userId = answer['userId'];
       if (typeof userId !== 'string') return;
       userInfoSuccess(userId);
     }
-    this.userInfo.value = VLUserInfoModel.fromJson(answer);
+    const profile = VLUserInfoModel.fromJson(answer);
+    this.realNamed.value = answer['certificationed'] === 1;
+    this.userInfo.value = profile;
   }
 
   static resetForTesting(): void {

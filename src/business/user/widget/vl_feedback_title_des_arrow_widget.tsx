@@ -26,6 +26,7 @@ export function isAssetsURI(uri: string): boolean {
 // Asset pictures a row may name; the bundler needs them imported statically.
 const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/my/edit_info_icon.png': require('../../../../assets/images/my/edit_info_icon.png'),
+  'assets/images/info_head_icon.png': require('../../../../assets/images/info_head_icon.png'),
 };
 
 function pictureSource(image: string): ImageSourcePropType {

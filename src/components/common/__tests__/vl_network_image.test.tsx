@@ -5,9 +5,11 @@ import { Text } from 'react-native';
 
 import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { tick, until, withSampleServer } from '../../../test_support/sample_server';
+import { testLog } from '../../../test_support/test_log';
 import { VLNetworkImage } from '../vl_network_image';
 
-const server = withSampleServer();
+// The log is read here: it goes to the test log sink.
+const server = withSampleServer({ quiet: false });
 const picture = () => `${server().url}/media/lanterns.png`;
 const settle = (what: string, cond: () => boolean) => until(cond, what, () => act(() => tick()));
 const drawnUri = (id: string) => {
@@ -54,9 +56,9 @@ describe('VLNetworkImage', () => {
   });
 
   it.each([
-    ['no address', undefined],
-    ['an address the server does not have', '/media/missing.png'],
-  ])('shows the placeholder only for %s', async (_what, address) => {
+    ['no address', undefined, false],
+    ['an address the server does not have', '/media/missing.png', true],
+  ])('shows the placeholder only for %s', async (_what, address, logged) => {
     render(
       <VLNetworkImage
         uri={address && `${server().url}${address}`}
@@ -67,5 +69,7 @@ describe('VLNetworkImage', () => {
     await act(() => tick(100));
     expect(screen.getByText('默认图')).toBeTruthy();
     expect(screen.queryByTestId('a-picture')).toBeNull();
+    const failures = testLog.lines().filter((l) => l.startsWith('network image: not loaded'));
+    expect(failures).toEqual(logged ? [expect.stringContaining(`${server().url}/media/missing.png`)] : []);
   });
 });

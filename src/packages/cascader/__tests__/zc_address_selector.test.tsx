@@ -123,6 +123,19 @@ describe('ZCAddressSelector', () => {
     expect(screen.getAllByTestId('address-row-check')).toHaveLength(1);
   });
 
+  it('two county taps in one frame choose once, the first', () => {
+    const onSelected = open();
+    fireEvent.press(screen.getByText('浙江省'));
+    fireEvent.press(screen.getByText('杭州市'));
+    const first = screen.getByText('上城区');
+    const second = screen.getByText('西湖区');
+    act(() => {
+      fireEvent.press(first);
+      fireEvent.press(second);
+    });
+    expect(onSelected.mock.calls).toEqual([['浙江省', '杭州市', '3301', '上城区', '330102']]);
+  });
+
   it('the close button closes it without a callback', () => {
     const onSelected = open();
     fireEvent.press(screen.getByText('北京市'));

@@ -278,6 +278,22 @@ describe('envelope', () => {
       expect(overlayStore().toasts).toEqual([]);
     });
 
+    it('an expiry answer to a request sent without a token clears nothing and tells nobody', async () => {
+      const events: EventFactory[] = [];
+      ZCEventBusUtils.listenEvent((e) => events.push(e));
+      const removed = jest.spyOn(UserToken, 'removeToken');
+      const answer = { code: '30002', message: '登录已过期' };
+      await expect(ZCRequest.postRequest('test/answer', { answer }, 'any')).resolves.toBeNull();
+      expect(isSessionExpired(await failure(ZCRequest.postConfirmedRequest('test/answer', { answer })))).toBe(
+        true,
+      );
+      await Promise.resolve();
+      expect(events).toEqual([]);
+      expect(overlayStore().toasts).toEqual([]);
+      expect(removed).not.toHaveBeenCalled();
+      removed.mockRestore();
+    });
+
     it.each([
       ['a login stored a new token', 'new-token'],
       ['a logout removed the token', ''],

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -28,7 +28,11 @@ export function Fade({
   children: ReactNode;
 }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const shownAs = useRef(visible);
   useEffect(() => {
+    // Nothing to fade on the first build: the value starts where it should be.
+    if (shownAs.current === visible) return;
+    shownAs.current = visible;
     const a = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration, useNativeDriver: false });
     a.start();
     return () => a.stop();

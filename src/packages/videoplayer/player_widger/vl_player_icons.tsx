@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
@@ -55,7 +55,10 @@ export function PauseIcon({ size, color }: IconProps) {
 /** Play and pause that turn into each other over 400 ms. */
 export function PlayPauseIcon({ size, color, playing }: IconProps & { playing: boolean }) {
   const [progress] = useState(() => new Animated.Value(playing ? 1 : 0));
+  const shownAs = useRef(playing);
   useEffect(() => {
+    if (shownAs.current === playing) return;
+    shownAs.current = playing;
     const a = Animated.timing(progress, { toValue: playing ? 1 : 0, duration: 400, useNativeDriver: false });
     a.start();
     return () => a.stop();

@@ -89,6 +89,18 @@ describe('ZCWebView load rules', () => {
     expect(web.html).toContain('页面加载失败');
   });
 
+  it.each([
+    ['an asset page', ERROR_ASSET, true],
+    ['HTML text from the link', '<html><body>像本地页面</body></html>', false],
+  ])('loads %s as the app’s own HTML only when it is an asset', async (_kind, text, own) => {
+    const { web, handler } = renderContainer({ webViewUrl: text, bridgeGuard: (_c, s) => s.appPage });
+    await settle();
+    expect(web.appPageShown).toBe(own);
+    act(() => web.post('{"code":100}'));
+    await settle();
+    expect(handler).toHaveBeenCalledTimes(own ? 1 : 0);
+  });
+
   it('asks the owner whether a text is an asset, and uses the "assets/" prefix when it does not say', async () => {
     const isAssets = jest.fn((text: string) => (text === 'assets/page.html' ? false : undefined));
     const notAsset = renderContainer({ webViewUrl: 'assets/page.html', isAssets });

@@ -7,7 +7,13 @@ import { configureSettings, resetSettings } from '../../../config/settings';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { setLogSink } from '../../../utils/log';
+import { SpUtil } from '../../../utils/sp_util';
+import { UserToken } from '../../../utils/user_token';
 import { VLUrlWebViewPage } from '../../../utils/vl_base_page/vl_webView/vl_url_web_view_page';
+import { VLGaodeMapManager } from '../../../utils/vl_gaode_map/vl_gaode_map_manager';
+import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VlCommonUpload } from '../../../utils/vl_upload_file/vl_common_upload';
+import { resetPreferences } from '../../preferences/fake';
 import { fakeUrlLauncher, resetUrlLauncher } from '../../url_launcher/fake';
 import { htmlDataUrl } from '../data_url';
 import { PlatformWebView } from '../index';
@@ -42,7 +48,7 @@ interface ShownView {
     injectedJavaScriptBeforeContentLoaded: string;
     injectedJavaScript: string;
     onShouldStartLoadWithRequest(request: Record<string, unknown>): boolean;
-    onMessage(event: { nativeEvent: { data: string } }): void;
+    onMessage(event: { nativeEvent: { data: string; url?: string } }): void;
     onLoadStart(event: { nativeEvent: Record<string, unknown> }): void;
     onLoad(event: { nativeEvent: Record<string, unknown> }): void;
     onLoadProgress(event: { nativeEvent: Record<string, unknown> }): void;
@@ -368,5 +374,199 @@ describe('a web page that posts while it loads', () => {
       'backPreviousPage',
     ]);
     expect(answer.textContent).toBe('');
+  });
+});
+
+describe('who sent a message: the app’s own HTML and the pages after it', () => {
+  const ASSET = 'assets/html/vl_webview_jsbridges_test.html';
+  const OUTSIDE = 'https://outside.example/landing.html';
+  let spies: Record<string, jest.SpyInstance>;
+
+  beforeEach(async () => {
+    configureSettings({
+      h5BaseUrl: 'https://h5.example.test/vastel-mobile-h5',
+      apiBaseUrl: 'https://api.example.test/vastelapi/',
+      bridgeTrustedHosts: [],
+      bridgeTrustedOrigins: [],
+    });
+    resetPreferences();
+    SpUtil.resetForTesting();
+    UserToken.resetForTesting();
+    await SpUtil.init();
+    await UserToken.putToken('tok-1');
+    await UserToken.putUserUuid('ours');
+    spies = {
+      uuid: jest.spyOn(UserToken, 'putUserUuid'),
+      location: jest
+        .spyOn(VLGaodeMapManager.prototype, 'getLocation')
+        .mockImplementation(async (_c, cb) => cb({ latitude: 30.2 })),
+      pushResult: jest.spyOn(ZCRouterNavigator, 'pushResult').mockImplementation(() => {}),
+      push: jest.spyOn(ZCRouterNavigator, 'push').mockImplementation(() => {}),
+      pop: jest.spyOn(ZCRouterNavigator, 'pop').mockImplementation(() => {}),
+      dispatch: jest
+        .spyOn(VLURIParseManager, 'parseWithParams')
+        .mockImplementation(() => new VLURIParseManager()),
+      upload: jest.spyOn(VlCommonUpload, 'addAccessoryDialog').mockImplementation(async () => {}),
+    };
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetSettings();
+  });
+
+  async function settle() {
+    await act(async () => {
+      for (let i = 0; i < 8; i++) await Promise.resolve();
+    });
+  }
+
+  async function openPage(url: string) {
+    const bundle = new ZCRouterBundle();
+    bundle.putSting('url', url);
+    render(<VLUrlWebViewPage arguments={bundle} />);
+    await settle();
+  }
+
+  /** The app's HTML as the web view runs it: its first script is its bridge object. */
+  function runOwnHtml(): (message: string) => string {
+    const html = view().props.source.html!;
+    const posted: string[] = [];
+    const win: Record<string, unknown> = {};
+    runInPage(/<script>([\s\S]*?)<\/script>/.exec(html)![1], win);
+    (win.ReactNativeWebView as { postMessage(t: string): void }).postMessage = (t) => posted.push(t);
+    act(() => view().props.onLoadStart({ nativeEvent: { url: 'about:blank', canGoBack: false } }));
+    return (message) => {
+      (win[CHANNEL] as { postMessage(m: string): void }).postMessage(message);
+      return posted.pop()!;
+    };
+  }
+
+  async function deliverFrom(url: string | undefined, data: string) {
+    act(() => view().props.onMessage({ nativeEvent: { data, url } }));
+    await settle();
+  }
+
+  const ask = (code: number, params: object = {}) => JSON.stringify({ code, params, callbackName: 'cb' });
+  const answered = () => view().injected.filter((s) => s.includes('cb('));
+
+  it('the app’s own HTML, untouched, may use every code', async () => {
+    await openPage(ASSET);
+    const sign = runOwnHtml();
+    await deliverFrom('about:blank', sign(ask(102)));
+    expect(answered()).toHaveLength(1);
+    await deliverFrom('about:blank', sign(ask(1201, { userUuid: 'from-our-page' })));
+    expect(spies.uuid).toHaveBeenCalledWith('from-our-page');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a link to an outside page',
+      async () => {
+        expect(request(OUTSIDE)).toBe(true);
+      },
+    ],
+    [
+      'a redirect the app was not asked about',
+      async () => {
+        act(() => view().props.onLoadStart({ nativeEvent: { url: OUTSIDE, canGoBack: true } }));
+      },
+    ],
+    [
+      'a page that replaced it by itself',
+      async () => {
+        act(() => view().props.onNavigationStateChange({ url: OUTSIDE, canGoBack: true }));
+      },
+    ],
+  ])('after %s, its data: and blank pages get only the open codes', async (_how, leave) => {
+    await openPage(ASSET);
+    const sign = runOwnHtml();
+    await leave();
+    // What the outside page's own data: page or blank frame can post: the plain bridge object.
+    const plain = (message: string) =>
+      runInPage(
+        view().props.injectedJavaScript + `\nwindow.${CHANNEL}.postMessage(${JSON.stringify(message)});`,
+      )[0];
+    for (const from of ['data:text/html,<script>…</script>', 'about:blank', 'null', undefined]) {
+      for (const [code, params] of [
+        [1201, { userUuid: 'theirs', url: `${OUTSIDE}?via=1201` }],
+        [102, {}],
+        [101, {}],
+        [3002, {}],
+        [3005, { imageMaxCount: 9 }],
+        [200, { url: `${OUTSIDE}?via=200` }],
+        [200, { url: 'https://h5.example.test/p', needUserUUID: 1 }],
+      ] as const) {
+        await deliverFrom(from, plain(ask(code, params)));
+      }
+    }
+    // Even our own page's signed message no longer counts once the view moved on.
+    await deliverFrom('about:blank', sign(ask(102)));
+    expect(answered()).toEqual([]);
+    for (const name of ['uuid', 'location', 'pushResult', 'push', 'dispatch', 'upload']) {
+      expect([name, spies[name].mock.calls]).toEqual([name, []]);
+    }
+    expect(UserToken.getUserUuid()).toBe('ours');
+    // The open codes still work for it.
+    await deliverFrom('data:text/html,x', plain(ask(201)));
+    expect(spies.pop).toHaveBeenCalled();
+  });
+
+  it('the load-error page shown after a failed load is the app’s own until a link leads away', async () => {
+    await openPage('https://h5.example.test/vastel-mobile-h5/gone.html');
+    act(() =>
+      view().props.onError({
+        nativeEvent: {
+          url: 'https://h5.example.test/vastel-mobile-h5/gone.html',
+          code: -2,
+          description: 'x',
+        },
+        preventDefault: () => {},
+      }),
+    );
+    await settle();
+    expect(view().props.source.html).toContain('页面加载失败');
+    const sign = runOwnHtml();
+    await deliverFrom('about:blank', sign(ask(102)));
+    expect(answered()).toHaveLength(1);
+    expect(request(OUTSIDE)).toBe(true);
+    await deliverFrom('about:blank', JSON.stringify({ zcChannel: CHANNEL, message: ask(102) }));
+    await deliverFrom(
+      'about:blank',
+      JSON.stringify({ zcChannel: CHANNEL, message: ask(1201, { userUuid: 'theirs' }), zcPage: null }),
+    );
+    expect(answered()).toHaveLength(1);
+    expect(UserToken.getUserUuid()).toBe('ours');
+  });
+
+  it('a message from another document while the app’s HTML is shown is not the app’s, and ends its trust', async () => {
+    await openPage(ASSET);
+    const sign = runOwnHtml();
+    // A frame inside it (or a page about to replace it) posts without the page's key.
+    await deliverFrom(
+      'about:blank',
+      JSON.stringify({ zcChannel: CHANNEL, message: ask(102), zcPage: 'guess' }),
+    );
+    await deliverFrom('about:blank', sign(ask(102)));
+    expect(answered()).toEqual([]);
+    expect(spies.location).not.toHaveBeenCalled();
+  });
+
+  it('the sender of a web page’s message is the address the message came with', async () => {
+    const ours = 'https://h5.example.test/vastel-mobile-h5/a.html';
+    await openPage(ours);
+    act(() => view().props.onLoadStart({ nativeEvent: { url: ours, canGoBack: false } }));
+    act(() => view().props.onLoad({ nativeEvent: { url: ours, title: '', canGoBack: false } }));
+    const plain = JSON.stringify({ zcChannel: CHANNEL, message: ask(101) });
+    // A frame of an outside origin inside our page, or the next page before the view says so.
+    await deliverFrom('https://ads.example/frame.html', plain);
+    await deliverFrom(
+      OUTSIDE,
+      JSON.stringify({ zcChannel: CHANNEL, message: ask(1201, { userUuid: 'theirs' }) }),
+    );
+    expect(answered()).toEqual([]);
+    expect(UserToken.getUserUuid()).toBe('ours');
+    // Our page itself.
+    await deliverFrom(ours, plain);
+    expect(answered()).toEqual([expect.stringContaining('"token":"tok-1"')]);
   });
 });

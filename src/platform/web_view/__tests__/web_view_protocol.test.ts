@@ -43,11 +43,29 @@ describe('page scripts', () => {
     (win.vastel_app_bridge as { postMessage(m: unknown): void }).postMessage(42);
     const envelopes = sent.map((t) => JSON.parse(t));
     expect(envelopes).toEqual([
-      { zcChannel: 'vastel_app_bridge', message: 'backPreviousPage' },
-      { zcChannel: 'vastel_app_bridge', message: '42' },
+      { zcChannel: 'vastel_app_bridge', message: 'backPreviousPage', zcPage: null },
+      { zcChannel: 'vastel_app_bridge', message: '42', zcPage: null },
     ]);
     expect(envelopes.every((e) => isBridgeEnvelope(e, 'vastel_app_bridge'))).toBe(true);
     expect(isBridgeEnvelope(envelopes[0], 'other_channel')).toBe(false);
+  });
+
+  it.each([
+    ['put there after a plain one', ['plain', 'keyed']],
+    ['put there before a plain one', ['keyed', 'plain']],
+  ])('the object of the app’s own HTML signs its messages with its key when %s', (_when, order) => {
+    const sent: string[] = [];
+    const win: Record<string, unknown> = { sink: (t: string) => sent.push(t) };
+    for (const which of order) {
+      runInPage(
+        channelObjectScript('vastel_app_bridge', 'window.sink', which === 'keyed' ? 'k1' : null),
+        win,
+      );
+    }
+    // A second keyed script (another load's) does not replace the first one either.
+    runInPage(channelObjectScript('vastel_app_bridge', 'window.sink', 'k2'), win);
+    (win.vastel_app_bridge as { postMessage(m: unknown): void }).postMessage('hi');
+    expect(sent.map((t) => JSON.parse(t).zcPage)).toEqual(['k1']);
   });
 
   it('hands back a script value or its error by id', () => {

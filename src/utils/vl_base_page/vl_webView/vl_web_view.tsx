@@ -23,15 +23,37 @@ import { VLPlatform } from '../../vl_app_start_init/vl_platform';
 import { bridgeGuard } from '../../vl_webview_jsbridges/vl_bridge_trust';
 import { mergedJsBridges } from '../../vl_webview_jsbridges/vl_webview_jsbridges';
 import { userAgent } from './vl_user_agent';
+import { isWebAddress, parseAddress, type WebAddress } from '../../web_address';
 import { VLWebViewTitleBar } from './vl_web_view_title_bar';
 import { NEED_IMMERSION, NEED_SHOW_TITLEBAR, VLWebViewViewModel } from './vl_web_view_viewmodel';
 
 export const VL_WEBVIEW_ERROR_PAGE = 'assets/html/vl_webview_load_error.html';
 export const BLOCKED_LINK_TEXT = 'openapp.qbmobile';
+const PHONE_SCHEME = 'tel:';
 const MAP_SCHEMES = ['iosamap:', 'androidamap:', 'amapuri:'];
 const FILE_ENDINGS = ['.xls', '.doc', '.xlsx', '.docx', '.pdf', '.txt', '.zip', '.rar', '.apk'];
-// A page may take the container only to these; "javascript:" and "file:" above all stay out.
-const PAGE_SCHEMES = /^(https?|about|data):/i;
+
+/**
+ * What a page may show in the container: web pages and the empty page. Data, blob, file and
+ * script addresses stay out: the app's own HTML is loaded by the app, never by a link.
+ */
+function isPageAddress(address: WebAddress | null): boolean {
+  if (address?.scheme === 'about') return address.path === 'blank';
+  return isWebAddress(address);
+}
+
+/** A link to the app store: its scheme, host and port, and a path under the setting's. */
+function isAppStoreLink(address: WebAddress | null): boolean {
+  const store = parseAddress(settings().appStoreLinkPrefix);
+  if (!isWebAddress(store) || !isWebAddress(address)) return false;
+  const under = store.path.replace(/\/+$/, '');
+  return (
+    address.scheme === store.scheme &&
+    address.host === store.host &&
+    address.port === store.port &&
+    (under === '' || address.path === under || address.path.startsWith(`${under}/`))
+  );
+}
 
 /** What a web page is given by its route. */
 export interface VLWebViewWidget {
@@ -130,28 +152,30 @@ export abstract class VLWebViewState extends VLWebViewViewModel {
   readonly navigationDelegate = (request: WebViewNavigationRequest): WebViewNavigationDecision => {
     const url = request.url;
     this.lastUrl = url;
+    const address = parseAddress(url);
+    const scheme = address ? `${address.scheme}:` : null;
     const launch = () => {
       this.launchURL(url).catch((e: unknown) => debugLog('VLWebView:', e));
     };
-    if (url.startsWith('tel:')) {
+    if (scheme === PHONE_SCHEME) {
       launch();
       return 'prevent';
     }
     if (url.includes(BLOCKED_LINK_TEXT)) return 'prevent';
-    if (MAP_SCHEMES.some((s) => url.startsWith(s))) {
+    if (scheme !== null && MAP_SCHEMES.includes(scheme)) {
       launch();
       return 'prevent';
     }
-    if (FILE_ENDINGS.some((e) => url.endsWith(e))) {
+    // Only web addresses go to the system unchecked.
+    if (isWebAddress(address) && FILE_ENDINGS.some((e) => url.endsWith(e))) {
       urlLauncher.openURL(url).catch((e: unknown) => debugLog('VLWebView:', e));
       return 'prevent';
     }
-    const appStore = settings().appStoreLinkPrefix;
-    if (appStore && url.startsWith(appStore)) {
+    if (isAppStoreLink(address)) {
       launch();
       return 'prevent';
     }
-    if (!PAGE_SCHEMES.test(url)) {
+    if (!isPageAddress(address)) {
       debugLog('VLWebView: refused', url.slice(0, 80));
       return 'prevent';
     }

@@ -5,7 +5,9 @@ import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
 import { fakePicker, resetPicker } from '../../../platform/picker/fake';
 import { withSampleServer } from '../../../test_support/sample_server';
+import { UPLOAD_TIMEOUTS } from '../../../packages/network/zc_timeouts';
 import { screenWidth } from '../../screen_util';
+import { UploadImageUtil } from '../../upload_image_util';
 import { VLThrottleUtil } from '../../vl_throttle_utils';
 import { VlCommonUpload } from '../vl_common_upload';
 import type { AttachmentMap } from '../vl_incident_image_model';
@@ -93,6 +95,7 @@ describe('VlUploadGridview', () => {
     ['more than the maximum: none, with the limit toast', 0, 10, 0, ['上传失败，最多只能上传9张']],
     ['more than the free places: the first that fit, silently', 7, 3, 2, []],
     ['exactly the free places: all of them', 7, 2, 2, []],
+    ['exactly the maximum into an empty grid: all of them', 0, 9, 9, []],
   ])('picking %s', async (_name, already, picked, added, messages) => {
     const files: AttachmentMap[] = Array.from({ length: already }, (_, i) => ({
       url: `${server().url}/media/uploads/x/${i}.jpg`,
@@ -173,6 +176,63 @@ describe('VlUploadGridview', () => {
   });
 });
 
+describe('a failed upload', () => {
+  afterEach(() => {
+    UploadImageUtil.timeouts = { ...UPLOAD_TIMEOUTS };
+  });
+
+  it('uploads wait up to 60 s for their answer', () => {
+    expect(UPLOAD_TIMEOUTS.receiveTimeout).toBe(60000);
+    expect(UploadImageUtil.timeouts).toEqual(UPLOAD_TIMEOUTS);
+  });
+
+  it.each([
+    ['a hang', '上传超时', { hang: true }],
+    ['status 500', '上传失败', { status: 500 }],
+    ['a broken body', '上传失败', { brokenBody: true }],
+  ])(
+    'after %s shows "%s" on that picture, keeps the others, and a tap uploads it again',
+    async (_name, text, fault) => {
+      UploadImageUtil.timeouts = { connectTimeout: 2000, receiveTimeout: 300 };
+      const files: AttachmentMap[] = [];
+      const { onUploading } = renderGrid(files, 3);
+      // The second picture of three fails; the third still goes.
+      server().state.faults.add({ times: 1, path: 'file/upload', delayMs: 0 });
+      server().state.faults.add({ times: 1, path: 'file/upload', ...fault });
+      fakePicker.answerFiles(pictures('一.jpg', '二.jpg', '三.jpg'));
+      choose('相册');
+      await waitFor(() => expect(onUploading).toHaveBeenLastCalledWith(false), { timeout: 8000 });
+      await waitFor(() => expect(uploads()).toBe(3), { timeout: 8000 });
+      await waitFor(() => expect(screen.queryByTestId('upload-grid-failed-0')).not.toBeNull());
+      expect(files.map(nameOf)).toEqual(['一.jpg', '三.jpg']);
+      expect(screen.getByTestId('upload-grid-failed-0')).toHaveTextContent(`${text}点击重试`);
+      // The failed picture holds its place: the grid is full.
+      expect(screen.queryByTestId('upload-grid-add')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('upload-grid-retry-0'));
+      await uploaded(files, 3);
+      expect(files.map(nameOf)).toEqual(['一.jpg', '三.jpg', '二.jpg']);
+      expect(screen.queryByTestId('upload-grid-failed-0')).toBeNull();
+    },
+  );
+
+  it('a failed picture can be removed, bringing the add tile back', async () => {
+    const files: AttachmentMap[] = [];
+    renderGrid(files, 1);
+    server().state.faults.add({ times: 1, path: 'file/upload', status: 500 });
+    fakePicker.answerCamera(pictures('拍照.jpg')[0]);
+    choose('相机');
+    await waitFor(() => expect(screen.queryByTestId('upload-grid-failed-0')).not.toBeNull(), {
+      timeout: 8000,
+    });
+    expect(screen.queryByTestId('upload-grid-add')).toBeNull();
+    fireEvent.press(screen.getByTestId('upload-grid-failed-delete-0'));
+    expect(screen.queryByTestId('upload-grid-failed-0')).toBeNull();
+    expect(screen.getByTestId('upload-grid-add')).toBeTruthy();
+    expect(files).toEqual([]);
+  });
+});
+
 describe('VlCommonUpload', () => {
   it('opens the camera-or-gallery sheet, returns at once and reports each address of the pick', async () => {
     const onUrl = jest.fn();
@@ -196,6 +256,23 @@ describe('VlCommonUpload', () => {
     expect(decodeURIComponent(String(onUrl.mock.calls[0][0]).split('/').pop()!)).toBe('乙.jpg');
     expect(await VlCommonUpload.updateFile('', 'img', onUrl)).toBe('');
   });
+
+  it.each([
+    [3, 3, []],
+    [4, 0, ['上传失败，最多只能上传3张']],
+  ])(
+    'with a maximum of 3 (a page\'s 3005 "imageMaxCount"), %i pictures picked give %i addresses',
+    async (picked, addresses, shown) => {
+      const onUrl = jest.fn();
+      render(<OverlayHost />);
+      fakePicker.answerFiles(pictures(...Array.from({ length: picked }, (_, i) => `图${i}.jpg`)));
+      await act(() => VlCommonUpload.addAccessoryDialog(null, 3, onUrl));
+      fireEvent.press(screen.getByText('相册'));
+      await waitFor(() => expect(uploads()).toBe(addresses), { timeout: 8000 });
+      await waitFor(() => expect(onUrl).toHaveBeenCalledTimes(addresses), { timeout: 8000 });
+      expect(toasts()).toEqual(shown);
+    },
+  );
 
   it('shows the limit toast with its own maximum and uploads nothing', async () => {
     const onUrl = jest.fn();

@@ -19,7 +19,8 @@ import { VLGaodeMapManager } from '../../vl_gaode_map/vl_gaode_map_manager';
 import { VLURIParseManager } from '../../vl_uri_parser/vl_uri_parse_manager';
 import { VlCommonUpload } from '../../vl_upload_file/vl_common_upload';
 import { EventType, ZCEventBusUtils } from '../../zc_event_bus_utils';
-import { bridgeGuard, isTrustedBridgePage } from '../vl_bridge_trust';
+import { isTrustedPage } from '../../trusted_page';
+import { bridgeGuard } from '../vl_bridge_trust';
 import { dispatchParamsOf200, mergedJsBridges } from '../vl_webview_jsbridges';
 
 const H5 = 'https://h5.example.test/vastel-mobile-h5';
@@ -82,7 +83,8 @@ async function openPage(url = PAGE): Promise<FakeWebViewController> {
 /** The page posts a message; returns the scripts the app ran in it afterwards. */
 async function send(web: FakeWebViewController, message: object, sender?: string | null): Promise<string[]> {
   const before = web.evaluated.length;
-  act(() => web.post(JSON.stringify(message), sender === undefined ? web.url : sender));
+  const text = JSON.stringify(message);
+  act(() => (sender === undefined ? web.post(text) : web.post(text, sender)));
   await settle();
   return web.evaluated.slice(before);
 }
@@ -428,23 +430,23 @@ describe('who may call the bridge', () => {
     ['a data address', 'data:text/html,<p>x</p>', false],
     ['nothing', null, false],
   ])('%s', (_n, url, trusted) => {
-    expect(isTrustedBridgePage(url)).toBe(trusted);
+    expect(url !== null && isTrustedPage(url)).toBe(trusted);
   });
 
   it('a development origin counts only when listed whole', () => {
     configureSettings({ bridgeTrustedOrigins: ['http://127.0.0.1:8817'] });
-    expect(isTrustedBridgePage('http://127.0.0.1:8817/vastel-mobile-h5/a.html')).toBe(true);
-    expect(isTrustedBridgePage('http://127.0.0.1:8818/untrusted.html')).toBe(false);
-    expect(isTrustedBridgePage('http://127.0.0.1/a')).toBe(false);
-    expect(isTrustedBridgePage('http://localhost:8817/a')).toBe(false);
+    expect(isTrustedPage('http://127.0.0.1:8817/vastel-mobile-h5/a.html')).toBe(true);
+    expect(isTrustedPage('http://127.0.0.1:8818/untrusted.html')).toBe(false);
+    expect(isTrustedPage('http://127.0.0.1/a')).toBe(false);
+    expect(isTrustedPage('http://localhost:8817/a')).toBe(false);
   });
 
   it('untrusted pages may only close, go back and set the title; the app’s own assets may all', () => {
-    const other = { url: OTHER, ownAsset: false };
+    const other = { url: OTHER, appPage: false };
     expect([200, 201, 202, 203, 101, 102, 1201, 3005].filter((c) => bridgeGuard(c, other))).toEqual([
       201, 202, 203,
     ]);
-    expect(bridgeGuard(101, { url: 'data:text/html,x', ownAsset: true })).toBe(true);
+    expect(bridgeGuard(101, { url: 'data:text/html,x', appPage: true })).toBe(true);
   });
 
   it('an untrusted page’s sensitive codes are dropped; its title and back still work', async () => {

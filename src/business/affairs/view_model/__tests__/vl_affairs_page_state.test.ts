@@ -96,6 +96,36 @@ describe('start', () => {
   });
 });
 
+describe('a failed first page', () => {
+  it.each([
+    ['the themes, status 500', AFFAIRS_PATHS.themes, { status: 500 }],
+    ['the themes, token expiry', AFFAIRS_PATHS.themes, { code: '30003' }],
+    ['the themes, no message', AFFAIRS_PATHS.themes, { code: '50000', noMessage: true }],
+    ['the matters, a broken body', AFFAIRS_PATHS.matters, { brokenBody: true }],
+    ['the matters, status 500', AFFAIRS_PATHS.matters, { status: 500 }],
+  ])('%s: the tab says so until "刷新" brings the columns', async (_what, path, fault) => {
+    server().state.faults.add({ times: 1, path, ...fault });
+    await started();
+    expect([state.failed, state.matterList]).toEqual([true, []]);
+    state.retry();
+    expect(state.failed).toBe(false);
+    await settled();
+    expect([state.failed, state.matterList.length]).toEqual([false, 20]);
+  });
+
+  it('an empty left column and a failed further page are no error', async () => {
+    server().state.switches[AFFAIRS_THEMES_EMPTY_SWITCH] = true;
+    await started();
+    expect(state.failed).toBe(false);
+    server().state.switches[AFFAIRS_THEMES_EMPTY_SWITCH] = false;
+    state.retry();
+    await settled();
+    server().state.faults.add({ times: 1, path: AFFAIRS_PATHS.matters, status: 500 });
+    await pullUp();
+    expect([state.failed, state.matterList.length]).toEqual([false, 20]);
+  });
+});
+
 describe('no more pages', () => {
   it('"社保" has 45 matters over "pageCount" 3: pull-up stays on through page 3, an empty page 4 ends it', async () => {
     await started();
@@ -169,6 +199,17 @@ describe('pull-up', () => {
     await pullUp();
     expect(matterBodies().at(-1)!.pageNum).toBe('2');
     expect(state.matterList).toHaveLength(40);
+  });
+
+  it('a left column that came back shorter than the chosen entry empties the matters and asks for none', async () => {
+    await started();
+    expect(state.matterList).toHaveLength(20);
+    server().state.switches[AFFAIRS_THEMES_EMPTY_SWITCH] = true;
+    requests.clear();
+    await pullUp();
+    expect(paths()).toEqual([AFFAIRS_PATHS.themes]);
+    expect(state.themeList).toEqual([]);
+    expect(state.matterList).toEqual([]);
   });
 
   it('a second pull-up while a page is still out sends nothing', async () => {

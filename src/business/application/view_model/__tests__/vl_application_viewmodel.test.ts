@@ -266,6 +266,28 @@ describe('adding and removing', () => {
     },
   );
 
+  it.each([
+    ['two quick adds of one application', SIX.slice(0, 4), ['APP_WUYE', 'APP_WUYE'], [true, false]],
+    ['an add of an application already collected', SIX.slice(0, 4), [SIX[1]], [false]],
+  ])('%s save it once at most', async (_, codes, adds, results) => {
+    const vm = await collected(codes);
+    await expect(Promise.all(adds.map((c) => vm.addCollectApplication(app(c))))).resolves.toEqual(results);
+    const added = adds.filter((c) => !codes.includes(c)).slice(0, 1);
+    expect(saves()).toEqual(added.length ? [[...codes, ...added].map((modelCode) => ({ modelCode }))] : []);
+    expect(codesOf(appCollectList.value)).toEqual([...codes, ...added]);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('an add answered by token expiry fetches nothing, reloads nothing and adds no toast of its own', async () => {
+    const vm = await collected(FOUR);
+    fault({ path: APPLICATION_PATHS.save, code: '30002', message: '登录已过期' });
+    await expect(vm.addCollectApplication(app('APP_WUYE'))).resolves.toBe(false);
+    expect(sent.map((s) => s.path)).toEqual([APPLICATION_PATHS.save]);
+    expect(reloads).toEqual([]);
+    expect(codesOf(appCollectList.value)).toEqual(FOUR);
+    expect(toasts.messages).toEqual(['登录已过期']);
+  });
+
   it('removing goes through the login gate with the application’s own link and keys', async () => {
     const vm = await collected(FOUR);
     UserToken.resetForTesting();

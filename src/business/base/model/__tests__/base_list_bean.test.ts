@@ -93,11 +93,11 @@ describe('BaseListBean', () => {
       ${'connection error, items shown'}      | ${3}  | ${true}   | ${connectionFailed}       | ${S.netError}    | ${null}
       ${'connection error, nothing shown'}    | ${0}  | ${true}   | ${connectionFailed}       | ${S.netError}    | ${null}
       ${'plain axios network error'}          | ${0}  | ${true}   | ${plainAxiosNetworkError} | ${S.netError}    | ${null}
-      ${'server error, nothing shown'}        | ${0}  | ${true}   | ${serverSaid}             | ${S.empty}       | ${'商户不存在'}
+      ${'server error, nothing shown'}        | ${0}  | ${true}   | ${serverSaid}             | ${S.netError}    | ${'商户不存在'}
       ${'server error, items shown'}          | ${3}  | ${true}   | ${serverSaid}             | ${S.refreshFail} | ${null}
-      ${'time-out, nothing shown'}            | ${0}  | ${true}   | ${timeout}                | ${S.empty}       | ${null}
+      ${'time-out, nothing shown'}            | ${0}  | ${true}   | ${timeout}                | ${S.netError}    | ${null}
       ${'bad status, items shown'}            | ${3}  | ${true}   | ${badStatus}              | ${S.refreshFail} | ${null}
-      ${'any other exception, nothing shown'} | ${0}  | ${true}   | ${() => new TypeError()}  | ${S.empty}       | ${null}
+      ${'any other exception, nothing shown'} | ${0}  | ${true}   | ${() => new TypeError()}  | ${S.netError}    | ${null}
       ${'a thrown text, items shown'}         | ${3}  | ${true}   | ${() => 'boom'}           | ${S.refreshFail} | ${null}
     `('$case gives $state.name', ({ shown, isRefresh, error, state, toast }) => {
       const { bean, heard, listNotes } = beanWith(shown);

@@ -33,11 +33,11 @@ describe('DemoPagedListViewModel against the sample server', () => {
     expect(vm.bean.state).toBe(S.empty);
   });
 
-  it('shows a server refusal of the first page as a centred toast over the empty body', async () => {
+  it('shows a server refusal of the first page as a centred toast over the error body', async () => {
     server().state.faults.add({ times: 1, code: '50001', message: '服务维护中，请稍后再试' });
     const vm = new DemoPagedListViewModel();
     await vm.refresh();
-    expect(vm.bean.state).toBe(S.empty);
+    expect(vm.bean.state).toBe(S.netError);
     expect(overlayStore().toasts).toEqual([
       expect.objectContaining({ message: '服务维护中，请稍后再试', center: true, source: 'indicator' }),
     ]);

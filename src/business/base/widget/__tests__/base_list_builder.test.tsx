@@ -102,7 +102,7 @@ describe('driveRefreshController', () => {
     ${S.empty}          | ${true}    | ${['refreshCompleted({"resetFooterState":true})']}
     ${S.none}           | ${true}    | ${[]}
     ${S.initLoading}    | ${true}    | ${[]}
-    ${S.netError}       | ${true}    | ${[]}
+    ${S.netError}       | ${true}    | ${['refreshFailed']}
   `('$state.name with refreshing=$refreshing calls $calls', ({ state, refreshing, calls }) => {
     const c = new RefreshController();
     if (refreshing) c.requestRefresh();

@@ -180,10 +180,10 @@ describe('VLBusinessStartUpViewModel', () => {
     expect(state()).toBe(S.netError);
   });
 
-  it('a server refusal on a refresh shows the empty body and its message in the centre', async () => {
+  it('a server refusal on a refresh shows the error body and its message in the centre', async () => {
     fault({ path: BUSINESS_START_UP_PATHS.list, code: '50000', message: '区域编码无效' });
     await vm.getEnterpriseEstablishmentList('', CITY.areaCode, { firstPage: true });
-    expect(state()).toBe(S.empty);
+    expect(state()).toBe(S.netError);
     expect(overlayStore().toasts.map((t) => [t.message, t.center])).toEqual([['区域编码无效', true]]);
   });
 
@@ -199,7 +199,7 @@ describe('VLBusinessStartUpViewModel', () => {
   it('an answer it cannot read ends the refresh or pull-up as failed instead of waiting', async () => {
     server().state.switches[BUSINESS_BAD_RECORD_SWITCH] = true;
     await vm.getEnterpriseEstablishmentList('', CITY.areaCode, { firstPage: true });
-    expect([state(), vm.currentPageNum]).toEqual([S.empty, 1]);
+    expect([state(), vm.currentPageNum]).toEqual([S.netError, 1]);
     server().state.switches[BUSINESS_BAD_RECORD_SWITCH] = false;
     await vm.getEnterpriseEstablishmentList('', CITY.areaCode, { firstPage: true });
     server().state.switches[BUSINESS_BAD_RECORD_SWITCH] = true;

@@ -1,11 +1,14 @@
 import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
+import { TOKEN_EXPIRED_SWITCH } from '../../../../../devserver/routes/user_session';
+import { overlayStore } from '../../../../packages/dialogs/overlay_store';
 import { circleTestKit } from '../../../../test_support/circle_test_kit';
 import { TEST_TIMEOUTS } from '../../../../test_support/sample_server';
 import { ValueNotifier } from '../../../../utils/notifier';
+import { UserToken } from '../../../../utils/user_token';
 import { CirclePostRecord } from '../../model/circle_post_record';
 import { CircleDetailVm } from '../circle_detail_vm';
 
-const { fault, logged, sentTo: sent } = circleTestKit({ timeouts: TEST_TIMEOUTS });
+const { server, fault, logged, sentTo: sent } = circleTestKit({ timeouts: TEST_TIMEOUTS });
 
 /** A detail view model around a fetched post, counting notifications and updates. */
 async function fetched(id: string) {
@@ -105,6 +108,33 @@ describe('CircleDetailVm.sendFavorite', () => {
     expect(vm.recordNotifier.value).toMatchObject({ isLike: 1, likeCount: 58 });
     expect(counts()).toEqual({ updates: 0, heard: 0 });
     expect(logged('err: ')).toBe(true);
+  });
+
+  // Only the server's confirmation counts: an expired login answers without data, like a success.
+  it.each([
+    ['success', () => {}, { isLike: 0, likeCount: 57 }, [], true],
+    [
+      'a refusal',
+      () => void server().state.faults.add({ times: 1, path: CIRCLE_PATHS.topicLike, code: '50000' }),
+      { isLike: 1, likeCount: 58 },
+      [],
+      true,
+    ],
+    [
+      'expiry',
+      () => void (server().state.switches[TOKEN_EXPIRED_SWITCH] = true),
+      { isLike: 1, likeCount: 58 },
+      ['登录已过期，请重新登录'],
+      false,
+    ],
+  ])('a like answered by %s', async (_n, arrange, expected, toasts, tokenKept) => {
+    const { vm, counts } = await fetched('880003');
+    arrange();
+    await vm.sendFavorite();
+    expect(vm.recordNotifier.value).toMatchObject(expected);
+    expect(counts().heard).toBe(expected.isLike === 0 ? 1 : 0);
+    expect(overlayStore().toasts.map((t) => t.message)).toEqual(toasts);
+    expect(UserToken.hasToken()).toBe(tokenKept);
   });
 });
 

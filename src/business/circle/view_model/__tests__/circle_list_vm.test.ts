@@ -1,4 +1,5 @@
 import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
+import { TOKEN_EXPIRED_SWITCH } from '../../../../../devserver/routes/user_session';
 import { LoadResultEnum } from '../../../base/model/base_list_bean';
 import { overlayStore } from '../../../../packages/dialogs/overlay_store';
 import { circleTestKit } from '../../../../test_support/circle_test_kit';
@@ -11,7 +12,7 @@ import { CircleMineListVm } from '../circle_mine_list_vm';
 import { CircleTagVm } from '../circle_tag_vm';
 import { CircleTopicListVm } from '../circle_topic_list_vm';
 
-const { fault, logged, sentTo, answerWith } = circleTestKit();
+const { server, fault, logged, sentTo, answerWith } = circleTestKit();
 const ids = (vm: CircleBaseListVm) => vm.listBean.list.value.map((n) => n.value.id);
 const state = (vm: CircleBaseListVm) => vm.listBean.state;
 
@@ -43,7 +44,7 @@ describe.each<ListCase>([
     make: () => new CircleHomeListVm(),
     load: (vm, firstPage) => (vm as CircleHomeListVm).getCircleList('最新', { firstPage }),
     bodies: [1, 2, 3].map((n) => body('"tag":"最新",', n)),
-    pages: [10, 10, 5],
+    pages: [10, 10, 8],
   },
   {
     name: 'CircleTopicListVm hottest',
@@ -133,15 +134,24 @@ describe('the list shapes', () => {
     expect(state(vm)).toBe(LoadResultEnum.refreshSuccess);
   });
 
-  it('a first page refused by the server shows its message and the empty body', async () => {
+  it('a first page refused by the server shows its message over the error body', async () => {
     const vm = new CircleHomeListVm();
     await fault(CIRCLE_PATHS.queryByContion, { code: '50000', message: '服务繁忙，请稍后再试' });
     await vm.getCircleList('最新', { firstPage: true });
-    expect(state(vm)).toBe(LoadResultEnum.empty);
+    expect(state(vm)).toBe(LoadResultEnum.netError);
     expect(overlayStore().toasts).toEqual([
       expect.objectContaining({ message: '服务繁忙，请稍后再试', center: true }),
     ]);
     expect(vm.currentPageNum).toBe(1);
+  });
+
+  it('my posts after the login ended on the server: the expiry toast and the empty body, not "no network"', async () => {
+    server().state.switches[TOKEN_EXPIRED_SWITCH] = true;
+    const vm = new CircleMineListVm();
+    await vm.getCircleList({ firstPage: true });
+    expect(state(vm)).toBe(LoadResultEnum.empty);
+    expect(ids(vm)).toEqual([]);
+    expect(overlayStore().toasts.map((t) => t.message)).toEqual(['登录已过期，请重新登录']);
   });
 
   it.each([
@@ -171,10 +181,21 @@ describe('the list shapes', () => {
       }
       expect(ids(vm)).toEqual([]);
       expect(vm.currentPageNum).toBe(1);
-      expect(state(vm)).toBe(LoadResultEnum.empty);
+      expect(state(vm)).toBe(LoadResultEnum.netError);
       expect(logged(line)).toBe(true);
     },
   );
+
+  it('after a failed pull-down the next pull-up asks for the page after the rows shown', async () => {
+    const vm = new CircleHomeListVm();
+    await vm.getCircleList('最新', { firstPage: true });
+    await fault(CIRCLE_PATHS.queryByContion, { status: 500 });
+    await vm.getCircleList('最新', { firstPage: true });
+    expect(state(vm)).toBe(LoadResultEnum.refreshFail);
+    await vm.getCircleList('最新');
+    expect(sentTo(CIRCLE_PATHS.queryByContion).map((b) => JSON.parse(b).pageNum)).toEqual([1, 2]);
+    expect(new Set(ids(vm)).size).toBe(20);
+  });
 
   it('a further page still out when the list is pulled down is dropped', async () => {
     const vm = new CircleHomeListVm();
@@ -226,7 +247,7 @@ describe('opening and liking a row', () => {
     const detail = vm.openDetail('999');
     expect(detail.recordNotifier.value.toJson().id).toBeNull();
     expect(vm.listBean.list.value).not.toContain(detail.recordNotifier);
-    expect(ids(vm)).toHaveLength(3);
+    expect(ids(vm)).toHaveLength(4);
     await until(() => logged('err: '), 'the unknown post answered');
   });
 });

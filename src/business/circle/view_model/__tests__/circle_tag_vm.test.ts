@@ -31,7 +31,7 @@ describe('CircleTagVm.getLabel', () => {
     expect(log).toContain('本地缓存');
     await loading;
     expect(published).toEqual([['旧标签'], SAMPLE_CIRCLE_LABELS.map((l) => l.labelName)]);
-    expect(vm.labels.value[0]).toMatchObject({ labelCode: 'LB001', labelName: '邻里互助' });
+    expect(vm.labels.value[0]).toMatchObject({ labelCode: '', labelName: '最新' });
     expect(JSON.parse(SpUtil.getString(CIRCLE_TAG_KEY))).toEqual(SAMPLE_CIRCLE_LABELS);
     expect(server().state.calls).toEqual([{ method: 'POST', path: QUERY_LABEL_PATH }]);
   });

@@ -62,7 +62,7 @@ describe('getTopicReviewList', () => {
   });
 
   it.each([
-    ['a failed request', { status: 500 }, LoadResultEnum.empty],
+    ['a failed request', { status: 500 }, LoadResultEnum.netError],
     ['a broken answer', { brokenBody: true }, LoadResultEnum.netError],
   ])('%s on the first page leaves the loading state (%s)', async (_n, f, state) => {
     await fault(CIRCLE_PATHS.reviewList, { ...f });
@@ -76,7 +76,7 @@ describe('getTopicReviewList', () => {
     const vm = new TopicReviewViewModel();
     await vm.getTopicReviewList('null', { firstPage: true });
     expect(sentTo(CIRCLE_PATHS.reviewList)).toEqual([]);
-    expect(vm.listBean.state).toBe(LoadResultEnum.empty);
+    expect(vm.listBean.state).toBe(LoadResultEnum.netError);
     expect(logged('获取评论错误:\n')).toBe(true);
   });
 

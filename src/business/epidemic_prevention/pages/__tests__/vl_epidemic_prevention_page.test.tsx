@@ -265,6 +265,21 @@ describe('the page against the sample server', () => {
     await settled();
   });
 
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken body', { brokenBody: true }],
+    ['token expiry', { code: '30003' }],
+    ['no message', { code: '50000', noMessage: true }],
+  ])('after %s on the first tips the tips say so; "刷新" brings them', async (_what, fault) => {
+    server().state.faults.add({ times: 1, path: EPIDEMIC_PATHS.spotList, ...fault });
+    render(<VLEpidemicPreventionPage />);
+    expect(await screen.findByTestId('list-body-no-net', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.queryByTestId('epidemic-footer-text')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-body-no-net-refresh'));
+    await settled();
+    expect(screen.queryByTestId('list-body-no-net')).toBeNull();
+  });
+
   it("opens a service card with the card's own map", async () => {
     render(<VLEpidemicPreventionPage />);
     await settled();

@@ -8,6 +8,7 @@ import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support
 import { setLogSink } from '../../../../utils/log';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserToken } from '../../../../utils/user_token';
+import { EventType, ZCEventBusUtils } from '../../../../utils/zc_event_bus_utils';
 import { headerChoice } from '../../widget/home_header';
 import { HomeHeaderModel, SP_HOME_HEADER, SP_HOME_SLOGAN } from '../../model/home_header_model';
 import { HomeCityModel } from '../home_city_model';
@@ -60,6 +61,19 @@ describe('HomeModel', () => {
     jest.restoreAllMocks();
   });
 
+  it('a floor listener registered before a reload hears the new floor', async () => {
+    await HomeModel().load();
+    const notifier = HomeModel().getSpecialBean('fuwuzhuanqu')!;
+    const heard: (string | null | undefined)[] = [];
+    notifier.addListener(() => heard.push(notifier.value.floorName));
+    server().state.switches[HOME_SWITCHES.floorsAnswer] = [
+      { floorCode: 'fuwuzhuanqu', floorName: '新的服务专区' },
+    ];
+    await HomeModel().load();
+    expect(HomeModel().getSpecialBean('fuwuzhuanqu')).toBe(notifier);
+    expect(heard).toEqual(['新的服务专区']);
+  });
+
   it("an empty answer empties the list but keeps each code's last floor", async () => {
     await HomeModel().load();
     server().state.switches[HOME_SWITCHES.floorsEmpty] = true;
@@ -97,7 +111,12 @@ describe('HomeModel', () => {
   });
 });
 
-async function addFault(fault: { path: string; status?: number; brokenBody?: boolean }): Promise<void> {
+async function addFault(fault: {
+  path: string;
+  status?: number;
+  brokenBody?: boolean;
+  delayMs?: number;
+}): Promise<void> {
   server().state.faults.add({ times: 1, ...fault });
 }
 
@@ -132,6 +151,41 @@ describe('MsgModel', () => {
     expect(MsgModel().msgBean.value.messageCount).toBe(100);
     MsgModel().resetMsg();
     expect(MsgModel().msgBean.value.messageCount).toBe(0);
+  });
+
+  it.each([
+    ['a reset alone', async () => MsgModel().resetMsg()],
+    [
+      'a logout (reset and token removed)',
+      async () => {
+        MsgModel().resetMsg();
+        await UserToken.removeToken();
+      },
+    ],
+    [
+      'another login',
+      async () => {
+        MsgModel().resetMsg();
+        await UserToken.putToken(issueToken(server().state));
+      },
+    ],
+  ])('drops a count asked for before %s and answered after it', async (_name, meanwhile) => {
+    await UserToken.putToken(issueToken(server().state));
+    await addFault({ path: HOME_PATHS.messageCount, delayMs: 200 });
+    const loading = MsgModel().load();
+    await new Promise((r) => setTimeout(r, 50));
+    await meanwhile();
+    await loading;
+    expect(MsgModel().msgBean.value.messageCount).toBe(0);
+  });
+
+  it('asks for the count after every login and clears it when the login ends, with no page listening', async () => {
+    MsgModel();
+    await UserToken.putToken(issueToken(server().state));
+    ZCEventBusUtils.sendEvent(EventType.loginSuccess);
+    await until(() => MsgModel().msgBean.value.messageCount === 12, 'the count after the login');
+    ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+    await until(() => MsgModel().msgBean.value.messageCount === 0, 'the count after the logout');
   });
 
   it('keeps the count and logs when "messageCount" is not an integer', async () => {

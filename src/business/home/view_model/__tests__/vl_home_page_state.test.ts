@@ -67,6 +67,46 @@ describe('VLHomePageState', () => {
     expect(calls).toEqual(['getSpecialList', 'getSpecialList']);
   });
 
+  it('reloads the floors at most once in 2 s on logouts, so an expiry answer to them cannot loop', async () => {
+    state.start();
+    calls = [];
+    const logout = async () => {
+      ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+      await Promise.resolve();
+    };
+    await logout();
+    expect(calls).toEqual(['getSpecialList']);
+    time.advance(500);
+    await logout();
+    await logout();
+    expect(calls).toHaveLength(1);
+    time.advance(1499);
+    expect(calls).toHaveLength(1);
+    time.advance(1);
+    expect(calls).toHaveLength(2);
+    time.advance(10000);
+    expect(calls).toHaveLength(2);
+    // A login is not held back.
+    ZCEventBusUtils.sendEvent(EventType.loginSuccess);
+    await Promise.resolve();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('after dispose neither a login nor a pending logout reload starts anything', async () => {
+    state.start();
+    ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+    await Promise.resolve();
+    ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+    await Promise.resolve();
+    calls = [];
+    state.dispose();
+    ZCEventBusUtils.sendEvent(EventType.loginSuccess);
+    ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+    await Promise.resolve();
+    time.advance(5000);
+    expect(calls).toEqual([]);
+  });
+
   it('follows the scroll with the pin and the alpha', () => {
     for (const o of [-60, 40]) state.onScroll(o);
     expect([state.topBarPinned.value, state.topBarAlpha.value]).toEqual([false, 0]);

@@ -73,7 +73,8 @@ it('opens on the circle section with its header and "发帖"; the button leaves 
   openPage();
   expect(shown('intracity-header-0')).toBe(true);
   await until(() => shown('circle-sub-label-0'), 'the circle labels');
-  expect(screen.getByTestId('circle-sub-label-0')).toHaveTextContent('邻里互助');
+  expect(screen.getByTestId('circle-sub-label-0')).toHaveTextContent('最新');
+  await until(() => screen.queryAllByTestId(/^circle-item-\d+$/).length > 0, 'the latest posts');
   expect(shown('intracity-post-button')).toBe(true);
 
   fireEvent.press(screen.getByTestId('intracity-tab-1'));
@@ -85,6 +86,8 @@ it('opens on the circle section with its header and "发帖"; the button leaves 
   expect(shown('intracity-post-button')).toBe(true);
   // Kept alive: coming back asked for nothing again.
   expect(sent.filter((s) => s.path === INTRACITY_PATHS.storeTags)).toHaveLength(1);
+  // The post list's batched rendering finishes inside the test.
+  await act(() => tick(120));
 });
 
 it('two taps on "发帖" within a second dispatch the post link once', () => {
@@ -140,4 +143,58 @@ it('an empty tag list shows the empty body without a tab bar', async () => {
     'the empty body',
   );
   expect(shown('intracity-stores')).toBe(false);
+});
+
+describe('a failed first page is an error, asked for again', () => {
+  const faults: [string, Record<string, unknown>][] = [
+    ['status 500', { status: 500 }],
+    ['a broken body', { brokenBody: true }],
+    ['no answer', { hang: true }],
+    ['token expiry', { code: '30003' }],
+    ['no message', { code: '50000', noMessage: true }],
+  ];
+  const body = (i: number) => within(screen.getByTestId(`intracity-body-${i}`));
+
+  it.each(faults)(
+    'shops after %s: the error body, then the shops when the tab is shown again',
+    async (_w, f) => {
+      server().state.faults.add({ times: 1, path: INTRACITY_PATHS.stores, ...f });
+      openPage();
+      fireEvent.press(screen.getByTestId('intracity-tab-1'));
+      await until(() => body(1).queryByTestId('list-body-no-net') !== null, 'the error body');
+      expect(body(1).queryByTestId('list-body-no-data')).toBeNull();
+      fireEvent.press(screen.getByTestId('intracity-tab-2'));
+      fireEvent.press(screen.getByTestId('intracity-tab-1'));
+      await until(() => body(1).queryAllByTestId(/^intracity-store-\d+$/).length > 0, 'the shops');
+      expect(sent.filter((s) => s.path === INTRACITY_PATHS.stores)).toHaveLength(2);
+    },
+  );
+
+  it('shops: a pull-down on the error body asks again', async () => {
+    server().state.faults.add({ times: 1, path: INTRACITY_PATHS.stores, status: 500 });
+    openPage();
+    fireEvent.press(screen.getByTestId('intracity-tab-1'));
+    await until(() => body(1).queryByTestId('list-body-no-net') !== null, 'the error body');
+    const list = body(1).getByTestId('intracity-store-list-101-grid');
+    act(() => list.props.refreshControl.props.onRefresh());
+    await until(() => body(1).queryAllByTestId(/^intracity-store-\d+$/).length > 0, 'the shops');
+    expect(body(1).queryByTestId('list-body-no-net')).toBeNull();
+    expect(sent.filter((s) => s.path === INTRACITY_PATHS.stores)).toHaveLength(2);
+  });
+
+  it('guides: switching to another tag and back asks again; "刷新" too', async () => {
+    server().state.faults.add({ times: 1, path: INTRACITY_PATHS.articles, status: 500 });
+    openPage();
+    fireEvent.press(screen.getByTestId('intracity-tab-2'));
+    await until(() => body(2).queryByTestId('list-body-no-net') !== null, 'the error body');
+    fireEvent.press(screen.getByTestId('intracity-policy-tab-1'));
+    await until(() => body(2).queryAllByTestId(/^intracity-article-\d+$/).length > 0, 'the second tag');
+    server().state.faults.add({ times: 1, path: INTRACITY_PATHS.articles, status: 500 });
+    fireEvent.press(screen.getByTestId('intracity-policy-tab-0'));
+    await until(() => body(2).queryByTestId('list-body-no-net') !== null, 'the error body again');
+    fireEvent.press(body(2).getByTestId('list-body-no-net-refresh'));
+    await until(() => body(2).queryAllByTestId(/^intracity-article-\d+$/).length > 0, 'the first tag');
+    const asked = sent.filter((s) => s.path === INTRACITY_PATHS.articles).map((s) => s.body.tagId);
+    expect(asked).toEqual(['201', '202', '201', '201']);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   INTRACITY_BAD_ARTICLES_SWITCH,
   INTRACITY_BAD_STORE_SWITCH,
+  INTRACITY_BAD_TAG_SWITCH,
   INTRACITY_PATHS,
 } from '../../../../../devserver/routes/intracity';
 import samples from '../../../../../devserver/data/intracity.json';
@@ -67,6 +68,16 @@ describe('tag view models', () => {
     await vm.getTabs();
     expect(vm.status).toBe('success');
     expect(vm.tabs!.map((t) => t.tagId)).toEqual(['101', '102', '103', '104']);
+  });
+
+  it('a tag answer with an element that is not an object: the guide tags leave it out, the shop tags read as none', async () => {
+    server().state.switches[INTRACITY_BAD_TAG_SWITCH] = true;
+    const guides = new VLIntraCityPolicyTabsViewModel();
+    const shops = new VLIntraCityStoresTabsViewModel();
+    await Promise.all([guides.getTabs(), shops.getTabs()]);
+    expect(guides.tabs!.map((t) => t.tagId)).toEqual(samples.policyTags.map((t) => t.tagId));
+    expect(shops.status).toBe('success');
+    expect(shops.tabs).toEqual([]);
   });
 
   it('a refused tag request shows its message in the centre, fails, and a retry loads the tags', async () => {

@@ -60,6 +60,7 @@ describe('request bodies', () => {
     ['1', 'news'],
     ['2', 'videoReview'],
     [undefined, 'news'],
+    ['3', 'news'],
   ])('a programa of classify %s asks for "%s" with integer paging', async (classify, articleType) => {
     const vm = list('yaowenTabbarId', classify);
     await vm.showFirstPage();

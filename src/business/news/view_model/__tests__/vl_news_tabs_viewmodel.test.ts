@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { NEWS_PROGRAMA_PATH } from '../../../../../devserver/routes/news';
 import { ZCRequest } from '../../../../packages/network/zc_request';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
+import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
 import { VLNewsTabsViewModel } from '../vl_news_tabs_viewmodel';
 import type { VLNewsPost } from '../vl_news_list_viewmodel';
 
@@ -56,9 +56,30 @@ describe('VLNewsTabsViewModel', () => {
   });
 
   it.each([
-    ['only "programaList"', { programaList: [{ programaName: '财经' }] }, 'ready', []],
-    ['no programa key', { other: 1 }, 'ready', []],
-    ['no data', null, 'ready', []],
+    ['status 500', { status: 500 }],
+    ['token expiry', { code: '30003' }],
+    ['a broken body', { brokenBody: true }],
+    ['no message', { code: '50000', noMessage: true }],
+  ])('after %s the failure body shows until the tab is shown again', async (_what, fault) => {
+    server().state.faults.add({ times: 1, path: 'getProgramaList', ...fault });
+    const vm = new VLNewsTabsViewModel('1', recording);
+    await vm.showTabs();
+    expect([vm.state.value, vm.tabModels]).toEqual(['failed', []]);
+    await vm.showTabs();
+    expect(sent).toHaveLength(1);
+    vm.showAgain();
+    await until(() => vm.state.value === 'ready', 'the programas');
+    expect(sent).toHaveLength(2);
+    expect(vm.tabModels).toHaveLength(9);
+    vm.showAgain();
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['only "programaList"', { programaList: [{ programaName: '财经' }] }, 'failed', []],
+    ['no programa key', { other: 1 }, 'failed', []],
+    ['no data', null, 'failed', []],
+    ['an empty "myProgramaList"', { myProgramaList: [] }, 'failed', []],
     ['a programa without a name', { myProgramaList: [{ tabbarId: 'x' }] }, 'failed', []],
     [
       'a programa with a key of another type',

@@ -52,6 +52,15 @@ describe('VLNewsListWidget', () => {
     expect(screen.queryByTestId('news-row-yaowen-1')).toBeNull();
   });
 
+  it.each(['3', '0', ''])(
+    'a programa whose "classify" is "%s" (neither "1" nor "2") draws no row at all',
+    async (c) => {
+      const vm = await show('yaowenTabbarId', c);
+      expect(vm.items.value.length).toBeGreaterThan(0);
+      expect(screen.queryAllByTestId(/^news-row-/)).toHaveLength(0);
+    },
+  );
+
   it('a malformed "extBizJson" still draws its row', async () => {
     server().state.switches.newsBadExtBizJson = true;
     await show('yaowenTabbarId');

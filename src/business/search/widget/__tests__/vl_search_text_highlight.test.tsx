@@ -39,6 +39,7 @@ describe('textSpan', () => {
       ],
     ],
     ['a range starting past the end is skipped', 'abcde', [{ index: 7, length: 2 }], [['abcde', false]]],
+    ['a range starting at the end is skipped', 'abcde', [{ index: 5, length: 2 }], [['abcde', false]]],
     ['a range without its length is skipped', '社保卡', [{ index: 0 }], [['社保卡', false]]],
     [
       'a Chinese keyword in the middle',

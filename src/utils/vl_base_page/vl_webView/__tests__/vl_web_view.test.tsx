@@ -158,7 +158,11 @@ describe('link rules', () => {
     ['a local file', 'file:///data/data/app/shared_prefs/token.xml', 'prevent', []],
     ['an intent', 'intent://scan/#Intent;scheme=zxing;end', 'prevent', []],
     ['a blank page', 'about:blank', 'navigate', []],
-    ['a data page', 'data:text/html,<p>hi</p>', 'navigate', []],
+    ['a data page', 'data:text/html,<p>hi</p>', 'prevent', []],
+    ['a blob page', 'blob:https://h5.example.test/5f0c', 'prevent', []],
+    ['a script address in capitals', 'JavaScript:alert(1)', 'prevent', []],
+    ['a document behind a script address', 'javascript:alert(1)//a.pdf', 'prevent', []],
+    ['a look-alike of the app store', 'https://apps.apple.com.evil.example/cn/app/id1', 'navigate', []],
   ])('%s', async (_kind, url, decision, opened) => {
     const web = await openUrlPage(`${H5}start`);
     const before = fakeUrlLauncher.opened.length;

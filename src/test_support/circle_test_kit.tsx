@@ -1,13 +1,19 @@
+import { render } from '@testing-library/react-native';
 import axios from 'axios';
 
 import { circleStore } from '../../devserver/routes/circle';
 import { accountStore } from '../../devserver/routes/user_account';
 import { issueToken } from '../../devserver/routes/user_session';
 import type { DevState } from '../../devserver/state';
+import { OverlayHost } from '../packages/dialogs/overlay_host';
 import { resetOverlaysForTesting } from '../packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '../packages/router/zc_router_navigator';
 import { resetPreferences } from '../platform/preferences/fake';
 import { setLogSink } from '../utils/log';
 import { UserToken } from '../utils/user_token';
+import { VLRouterHost } from '../utils/vl_app_router_config/vl_router_host';
+import { VLRouterKeyCircle } from '../utils/vl_app_router_config/vl_router_keys';
+import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager';
 import { withSampleServer, type SampleServerOptions } from './sample_server';
 
 /** Logs `mobile` (an account of the sample server) in without the login pages: its token is stored. */
@@ -16,6 +22,17 @@ export async function logInOnServer(state: DevState, mobile = '13800138000'): Pr
   accountStore(state).sessions.set(token, mobile);
   await UserToken.putToken(token);
   return token;
+}
+
+/** The app's page stack over a first page that asks the server for nothing, with the overlay layer. */
+export function renderCircleApp(): void {
+  VLRouterManager.resetForTesting();
+  ZCRouterNavigator.resetForTesting();
+  render(
+    <OverlayHost>
+      <VLRouterHost initialRouteName={VLRouterKeyCircle.demoTopicList} />
+    </OverlayHost>,
+  );
 }
 
 /**

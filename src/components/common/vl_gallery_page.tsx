@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { VLNetworkImage } from '../../components/common/vl_network_image';
-import { VLText } from '../../components/common/vl_text';
+import { VLNetworkImage } from './vl_network_image';
+import { VLText } from './vl_text';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 
 export interface VLGalleryProps {

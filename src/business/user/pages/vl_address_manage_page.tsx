@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VLText } from '../../../components/common/vl_text';
+import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
+import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { debugLog } from '../../../utils/log';
+import { useNotifier } from '../../../utils/notifier';
+import { screenWidth } from '../../../utils/screen_util';
+import { useMounted } from '../../../utils/vl_action_guard';
+import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import type { VLAddressModel } from '../model/vl_address_model';
+import { addressRegionText, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
+
+/** The form's arguments for editing `model`: {"addressModel": {"address": model}}. */
+export function editArguments(model: VLAddressModel): ZCRouterBundle {
+  const args = new ZCRouterBundle();
+  args.putMap('addressModel', { address: model });
+  return args;
+}
+
+function AddressRow({ item, index }: { item: VLAddressModel; index: number }) {
+  return (
+    <View style={styles.row} testID={`address-item-${index}`}>
+      <View style={styles.rowText}>
+        <View style={styles.firstLine}>
+          {item.defaulted === 1 ? (
+            <View style={styles.badge} testID={`address-item-${index}-default`}>
+              <VLText style={styles.badgeText}>常用</VLText>
+            </View>
+          ) : null}
+          <VLText style={styles.grey} numberOfLines={1}>
+            {addressRegionText(item)}
+          </VLText>
+        </View>
+        <VLText style={styles.address} numberOfLines={2}>
+          {item.address ?? ''}
+        </VLText>
+        <VLText style={styles.grey} testID={`address-item-${index}-person`}>
+          {`${item.consigneeName ?? ''} ${maskPhone(item.phone ?? '')}`}
+        </VLText>
+      </View>
+      <ZcWidgetButton
+        buttonType="Icon"
+        imagePath={require('../../../../assets/images/user/icon_edit.png')}
+        imageWidth={16}
+        imageHeight={16}
+        left={8}
+        top={0}
+        right={0}
+        onPressed={() => ZCRouterNavigator.push(VLRouterKeyUser.addressEdit, editArguments(item))}
+        testID={`address-item-${index}-edit`}
+      />
+    </View>
+  );
+}
+
+/** The user's delivery addresses, loaded once when the page opens. */
+export function VLAddressManagePage() {
+  const insets = useSafeAreaInsets();
+  const [vm] = useState(() => new VLAddressViewModel());
+  const list = useNotifier(vm.list);
+  const mounted = useMounted();
+  useEffect(() => {
+    vm.getAddressList().catch((e: unknown) => {
+      if (mounted()) debugLog('address list not loaded', e);
+    });
+  }, [vm, mounted]);
+  return (
+    <View style={styles.page} testID="address-manage-page">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <VLText style={styles.barTitle}>收货地址管理</VLText>
+          <Pressable style={styles.back} onPress={() => ZCRouterNavigator.pop()} testID="address-manage-back">
+            <Image source={require('../../../../assets/images/back_icon.png')} style={styles.backIcon} />
+          </Pressable>
+        </View>
+      </View>
+      <FlatList
+        style={styles.list}
+        data={list}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => <AddressRow item={item} index={index} />}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        testID="address-manage-list"
+      />
+      <View style={{ paddingBottom: insets.bottom }}>
+        <ZcWidgetButton
+          buttonType="Elevated"
+          textString="新增收货地址"
+          onPressed={() => ZCRouterNavigator.push(VLRouterKeyUser.addressEdit)}
+          width={screenWidth() - 32}
+          bottom={27}
+          startColor={0xfff9661a}
+          endColor={0xffd00303}
+          testID="address-add"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 0.1,
+    zIndex: 1,
+  },
+  barRow: { height: 44, justifyContent: 'center' },
+  barTitle: { fontSize: 18, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    justifyContent: 'center',
+    paddingLeft: 12,
+  },
+  backIcon: { width: 24, height: 24 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 15.5 },
+  rowText: { flex: 1, paddingBottom: 15.5 },
+  firstLine: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    backgroundColor: '#3B9BFF',
+    borderRadius: 2,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginRight: 6,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10 },
+  grey: { fontSize: 12, color: '#999999' },
+  address: { fontSize: 16, fontWeight: '500', color: '#333333', marginVertical: 6 },
+  divider: { height: 1, backgroundColor: '#F0F0F0', marginLeft: 16 },
+});

@@ -1,0 +1,79 @@
+import { frameMessageSender } from '../index.web';
+
+// The browser build's decision on who sent a frame message, on plain stand-ins for windows.
+const frame = { name: 'the shown frame' };
+const child = { name: 'a frame inside the page' };
+const OWN = 'data:text/html;charset=utf-8,%3Cp%3E%E6%9C%AC%E5%9C%B0%3C%2Fp%3E';
+const ownHtml = (loads: number, pageKey: string | null = 'k-1') => ({
+  url: OWN,
+  html: '<p>本地</p>',
+  pageKey,
+  loads,
+});
+const webPage = { url: 'https://h5.example.test/a.html', html: null, pageKey: null, loads: 1 };
+
+describe('who sent a frame message in the browser build', () => {
+  it.each<[string, Parameters<typeof frameMessageSender>[0], unknown, string, unknown, unknown]>([
+    ['the app’s own HTML, as loaded', ownHtml(1), frame, 'null', 'k-1', { url: OWN, appPage: true }],
+    [
+      'the app’s own HTML before its load event',
+      ownHtml(0),
+      frame,
+      'null',
+      'k-1',
+      { url: OWN, appPage: true },
+    ],
+    // Its frame went on to a page of its own (a script, a form, a redirect).
+    [
+      'an outside page in its frame',
+      ownHtml(2),
+      frame,
+      'https://outside.example',
+      'k-1',
+      { url: 'https://outside.example', appPage: false },
+    ],
+    ['a data: page in its frame', ownHtml(2), frame, 'null', 'k-1', { url: null, appPage: false }],
+    [
+      'a page in its frame before the load event',
+      ownHtml(1),
+      frame,
+      'https://outside.example',
+      undefined,
+      { url: 'https://outside.example', appPage: false },
+    ],
+    ['a guessed key', ownHtml(1), frame, 'null', 'k-2', { url: null, appPage: false }],
+    [
+      'HTML the app did not load as its own',
+      ownHtml(1, null),
+      frame,
+      'null',
+      null,
+      { url: null, appPage: false },
+    ],
+    [
+      'a web page',
+      webPage,
+      frame,
+      'https://h5.example.test',
+      undefined,
+      { url: 'https://h5.example.test', appPage: false },
+    ],
+    [
+      'a web page sending a key',
+      webPage,
+      frame,
+      'https://h5.example.test',
+      'k-1',
+      { url: 'https://h5.example.test', appPage: false },
+    ],
+    // Frames inside the page and other windows are not the page.
+    ['a child frame of a trusted page', webPage, child, 'https://outside.example', undefined, null],
+    ['a child frame of the app’s own HTML', ownHtml(1), child, 'null', 'k-1', null],
+  ])('%s', (_what, entry, source, origin, zcPage, sender) => {
+    expect(frameMessageSender(entry, { source, origin, data: { zcPage } }, frame)).toEqual(sender);
+  });
+
+  it('drops everything while no frame is shown', () => {
+    expect(frameMessageSender(null, { source: undefined, origin: 'null', data: {} }, undefined)).toBeNull();
+  });
+});
