@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { VLAffairsPageState } from '../business/affairs/view_model/vl_affairs_page_state';
 import { classifyParams } from '../business/news/pages/vl_news_page';
 import { VLNewsTabsViewModel } from '../business/news/view_model/vl_news_tabs_viewmodel';
-import { clock } from '../utils/clock';
 
 /** How long after the main frame appears the other tabs are got ready: the home tab's own work comes first. */
 export const TAB_WARM_UP_DELAY_MS = 3000;
@@ -16,10 +15,11 @@ export const TAB_WARM_UP_DELAY_MS = 3000;
  * Returns the cancel.
  */
 export function scheduleTabWarmUp(pages: readonly (() => ComponentType)[]): () => void {
-  const timer = clock.setTimeout(() => {
+  // Not on the app's clock: pages that count their own timers there do not see this one.
+  const timer = setTimeout(() => {
     for (const page of pages) page();
     void VLAffairsPageState.prefetch();
     void VLNewsTabsViewModel.prefetch(classifyParams.news.classify);
   }, TAB_WARM_UP_DELAY_MS);
-  return () => clock.clearTimeout(timer);
+  return () => clearTimeout(timer);
 }

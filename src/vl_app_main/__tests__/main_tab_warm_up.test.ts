@@ -1,17 +1,13 @@
 import { VLAffairsPageState } from '../../business/affairs/view_model/vl_affairs_page_state';
 import { VLNewsTabsViewModel } from '../../business/news/view_model/vl_news_tabs_viewmodel';
-import { ManualClock, resetClock, setClock } from '../../utils/clock';
 import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS } from '../main_tab_warm_up';
 
-let clock: ManualClock;
-beforeEach(() => {
-  clock = new ManualClock();
-  setClock(clock);
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  resetClock();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
+const clock = { advance: (ms: number) => jest.advanceTimersByTime(ms) };
 
 function spies() {
   const affairs = jest.spyOn(VLAffairsPageState, 'prefetch').mockResolvedValue();
