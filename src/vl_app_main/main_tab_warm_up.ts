@@ -16,10 +16,20 @@ export const TAB_WARM_UP_DELAY_MS = 3000;
  */
 export function scheduleTabWarmUp(pages: readonly (() => ComponentType)[]): () => void {
   // Not on the app's clock: pages that count their own timers there do not see this one.
-  const timer = setTimeout(() => {
-    for (const page of pages) page();
-    void VLAffairsPageState.prefetch();
-    void VLNewsTabsViewModel.prefetch(classifyParams.news.classify);
+  let timer = setTimeout(() => {
+    // Each step in a task of its own, after whatever the page had waiting (input, answers).
+    const steps = [
+      ...pages.map((page) => () => void page()),
+      () => void VLAffairsPageState.prefetch(),
+      () => void VLNewsTabsViewModel.prefetch(classifyParams.news.classify),
+    ];
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      step();
+      timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
   }, TAB_WARM_UP_DELAY_MS);
   return () => clearTimeout(timer);
 }

@@ -23,6 +23,7 @@ describe('getting the tabs ready', () => {
     clock.advance(TAB_WARM_UP_DELAY_MS - 1);
     expect(affairs).not.toHaveBeenCalled();
     clock.advance(1);
+    jest.runAllTimers();
     expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
     expect(affairs).toHaveBeenCalledTimes(1);
     expect(news).toHaveBeenCalledWith('1');
@@ -33,6 +34,7 @@ describe('getting the tabs ready', () => {
     const cancel = scheduleTabWarmUp(pages);
     cancel();
     clock.advance(TAB_WARM_UP_DELAY_MS);
+    jest.runAllTimers();
     expect(affairs).not.toHaveBeenCalled();
     expect(pages[1]).not.toHaveBeenCalled();
   });
