@@ -14,7 +14,7 @@ export const TAB_CONTENT: readonly { name: string; index: number; selector: stri
   { name: 'affairs', index: 1, selector: '[data-testid="affairs-matter-0"]' },
   { name: 'news', index: 2, selector: '[data-testid^="news-row-"]' },
   { name: 'intracity', index: 3, selector: '[data-testid="circle-sub-label-0"]' },
-  { name: 'mine', index: 4, selector: '[data-testid="tab-title-mine"]' },
+  { name: 'mine', index: 4, selector: '[data-testid="mine-grid"]' },
 ];
 
 const FIRST_ICON = '[data-testid="home-service-item-0"] img';
@@ -23,7 +23,7 @@ const HOME_DWELL_MS = 4000;
 
 // Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
 // Resolves with the milliseconds from the next pointer press to the frame after `selector` shows.
-const afterNextPress = (selector: string) => `new Promise((resolve) => {
+const afterNextPress = (selector: string) => `new Promise((resolve, reject) => {
   const shown = () => {
     const el = document.querySelector('${selector}');
     if (!el || !el.checkVisibility() || el.getBoundingClientRect().height === 0) return false;
@@ -33,6 +33,7 @@ const afterNextPress = (selector: string) => `new Promise((resolve) => {
     const pressed = performance.now();
     const look = () => {
       if (shown()) requestAnimationFrame(() => resolve(performance.now() - pressed));
+      else if (performance.now() - pressed > 5000) reject(new Error('not shown: ${selector}'));
       else requestAnimationFrame(look);
     };
     look();
