@@ -32,6 +32,18 @@ async function indexRows() {
   }
 }
 
+/** The index's database opens only once `release()` is called (a slow SQLite start). */
+function holdIndexOpening() {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const realOpen = sqlite.openDatabase;
+  const open = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name) => {
+    await held;
+    return realOpen(name);
+  });
+  return { release, open };
+}
+
 withEmptyImageCache();
 
 afterEach(() => resetClock());
@@ -88,13 +100,7 @@ describe('ImageCacheManager', () => {
 
   it('the first pictures of a run are fetched at once while the index opens, and listed once it is open', async () => {
     const url = picture();
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const realOpen = sqlite.openDatabase;
-    const open = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name) => {
-      await held;
-      return realOpen(name);
-    });
+    const { release, open } = holdIndexOpening();
     try {
       const file = await ImageCacheManager.getFile(url);
       expect(fs.existsSync(file.path)).toBe(true);
@@ -118,13 +124,7 @@ describe('ImageCacheManager', () => {
     const first = await ImageCacheManager.getFile(url);
     await ImageCacheManager.resetForTesting();
     setClock({ ...systemClock, now: () => Date.now() + later });
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    const realOpen = sqlite.openDatabase;
-    const open = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name) => {
-      await held;
-      return realOpen(name);
-    });
+    const { release, open } = holdIndexOpening();
     try {
       const again = await ImageCacheManager.getFile(url);
       expect(again.path).toBe(first.path);
