@@ -37,3 +37,4 @@ jest.mock('./src/platform/audio', () => require('./src/platform/audio/fake'));
 jest.mock('./src/platform/video', () => require('./src/platform/video/fake'));
 jest.mock('./src/platform/screen', () => require('./src/platform/screen/fake'));
 jest.mock('./src/platform/date_picker', () => require('./src/platform/date_picker/fake'));
+jest.mock('./src/platform/scanner', () => require('./src/platform/scanner/fake'));

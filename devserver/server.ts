@@ -9,6 +9,7 @@ import { registerBridgePages } from './bridge_pages';
 import { fail, isEnvelope, ok } from './envelope';
 import type { Fault } from './faults';
 import { routeModules } from './routes';
+import { registerCollectPages } from './routes/my_collect';
 import { registerUploadFiles } from './routes/upload';
 import { checkSignature } from './signature';
 import { DevState } from './state';
@@ -130,6 +131,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'media'), prefix: '/media/' });
   registerUploadFiles(app);
   registerBridgePages(app);
+  registerCollectPages(app, state);
   await app.register(fastifyStatic, {
     root: path.join(PUBLIC_DIR, 'h5'),
     prefix: H5_PREFIX,

@@ -28,7 +28,7 @@ test('the list marks only the preferred address; a new one saves after every fie
   await expect(visible(page, 'address-item-0-default')).toHaveText('常用');
   await expect(page.getByTestId('address-item-1-default')).toHaveCount(0);
   await expect(visible(page, 'address-item-0-person')).toHaveText('林晓岚 138****5678');
-  await expect(visible(page, 'address-item-0')).toContainText('江澄省澄岚市云溪区');
+  await expect(visible(page, 'address-item-0')).toContainText('浙江省澄岚市望湖区');
   await page.screenshot({ path: `${SHOTS}/address_list.png` });
 
   await visible(page, 'address-add').click();
@@ -73,7 +73,7 @@ test('the edit icon fills the form from its row; "删除" empties it', async ({ 
   await visible(page, 'address-item-1-edit').click();
   await expect(visible(page, 'address-edit-page')).toBeVisible();
   await expect(visible(page, 'address-name')).toHaveValue('周明远');
-  await expect(visible(page, 'address-region-text')).toHaveText('江澄省澄岚市岚山区');
+  await expect(visible(page, 'address-region-text')).toHaveText('浙江省澄岚市云岫区');
   await visible(page, 'address-delete').click();
   await expectToast(page, '已清空填写内容');
   await expect(visible(page, 'address-name')).toHaveValue('');

@@ -131,6 +131,6 @@ test('an article without read-aloud has no listen button; the subjects tab pages
   await expect(page.getByTestId('subject-card-D1022')).toBeAttached();
 
   await page.getByTestId('subject-card-D1022').click();
-  await expect(visible(page, 'vl-webview-title')).toHaveText('榕城百年老字号');
+  await expect(visible(page, 'vl-webview-title')).toHaveText('澄岚百年老字号');
   expect(errors).toEqual([]);
 });

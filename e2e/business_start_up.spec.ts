@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { CITY_PLACES } from '../devserver/city_places';
 import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
@@ -50,7 +51,7 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
   const bodies = watchList(page);
   await page.goto('/?open=businessStartUp');
   await expect(visible(page, 'title-bar-title')).toHaveText('企业开办一件事');
-  await expect(visible(page, 'business-area-name')).toHaveText('澄岚市');
+  await expect(visible(page, 'business-area-name')).toHaveText(CITY_PLACES.city);
   const firstCard = visible(page, 'business-card-0');
   await expect(firstCard.getByText('企业名称自主申报')).toBeVisible();
   await expect(firstCard.getByText('单次办')).toBeVisible();
@@ -68,18 +69,20 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
 
   // Another area.
   await visible(page, 'business-area-chooser').click();
-  await expect(page.getByTestId('location-choice-title')).toHaveText('澄岚市');
+  await expect(page.getByTestId('location-choice-title')).toHaveText(CITY_PLACES.city);
   await expect(page.getByTestId('location-choice-check')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/business_start_up_areas.png` });
   await page.getByTestId('location-choice-row-2').click();
   await expect(page.getByTestId('location-choice-sheet')).toHaveCount(0);
-  await expect(visible(page, 'business-area-name')).toHaveText('望湖区');
+  await expect(visible(page, 'business-area-name')).toHaveText(CITY_PLACES.districts[1].name);
   await expect
-    .poll(() => bodies.find((b) => b.regionCode === '339103'))
-    .toEqual({ pageNum: '1', pageSize: '10', name: '', regionCode: '339103' });
+    .poll(() => bodies.find((b) => b.regionCode === CITY_PLACES.districts[1].code))
+    .toEqual({ pageNum: '1', pageSize: '10', name: '', regionCode: CITY_PLACES.districts[1].code });
   // The new list starts at its top.
   await expect(visible(page, 'business-card-0').getByText('企业名称自主申报')).toBeInViewport();
-  expect(bodies.filter((b) => b.regionCode === '339103').map((b) => b.pageNum)).toEqual(['1']);
+  expect(bodies.filter((b) => b.regionCode === CITY_PLACES.districts[1].code).map((b) => b.pageNum)).toEqual([
+    '1',
+  ]);
 
   // A search by name.
   const input = visible(page, 'business-search-input');
@@ -111,7 +114,7 @@ test('a failed area fetch and a list without network both offer a retry that wor
   expect(bodies).toEqual([]);
   await addFault(page, { times: 1, path: LIST, brokenBody: true });
   await visible(page, 'list-body-no-net-refresh').click();
-  await expect(visible(page, 'business-area-name')).toHaveText('澄岚市');
+  await expect(visible(page, 'business-area-name')).toHaveText(CITY_PLACES.city);
   await expect(visible(page, 'list-body-no-net')).toBeVisible();
   await visible(page, 'list-body-no-net-refresh').click();
   await expect(visible(page, 'business-card-0').getByText('企业名称自主申报')).toBeVisible();

@@ -87,3 +87,16 @@ export const visible = (page: Page, id: string) => page.getByTestId(id).filter({
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(visible(page, 'zc-toast-text').filter({ hasText: text })).toBeVisible();
 }
+
+/** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
+export async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>): Promise<void> {
+  const box = (await visible(page, listId).boundingBox())!;
+  for (let i = 0; i < 10 && !(await done()); i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(150);
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(600);
+  }
+  expect(await done()).toBe(true);
+}

@@ -55,7 +55,7 @@ test('the home tab shows the header, weather, bell, floors and articles; the bar
   await logInFromBell(page);
   await page.reload();
   await expect(tab.getByTestId('home-header-picture')).toBeVisible();
-  await expect(tab.getByTestId('home-msg-badge')).toHaveText('12');
+  await expect(tab.getByTestId('home-msg-badge')).toHaveText('130');
 
   const list = tab.getByTestId('home-list');
   await list.hover();
@@ -91,7 +91,8 @@ test('the search and scan entries open their pages', async ({ page }) => {
   await expect(visible(page, 'vl-search-page')).toBeVisible();
   await visible(page, 'vl-search-back').click();
   await home(page).getByTestId('home-scan').click();
-  await expect(visible(page, 'placeholder-route-name')).toHaveText('扫一扫');
+  await expect(visible(page, 'scan-page')).toBeVisible();
+  await expect(page.getByText('对准二维码扫描')).toBeVisible();
 });
 
 test('a pull-down reloads the home and ends after a second even while the floors do not answer', async ({

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { CITY_PLACES } from '../devserver/city_places';
 import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots-i21';
@@ -90,7 +91,7 @@ test('local life: circle labels, shops and guides page to the end in grid and li
   await visible(page, 'intracity-stores-style').click();
   await expect(visible(page, 'intracity-store-list-101-list').getByText('老街牛肉面')).toBeVisible();
   await expect(visible(page, 'intracity-store-list-101-list').getByTestId('intracity-store-0')).toContainText(
-    '澄岚市望湖区',
+    `${CITY_PLACES.city}${CITY_PLACES.districts[1].name}`,
   );
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/intracity_stores_list.png` });

@@ -40,11 +40,11 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   // "我的收藏" asks for a login first, then opens the collections.
   await mine.getByText('我的收藏', { exact: true }).click();
   await logInWithSmsCode(page, MOBILE);
-  await expect(visible(page, 'placeholder-route-name')).toContainText('/myCollect');
+  await expect(visible(page, 'my-collect-page')).toBeVisible();
   await visible(page, 'title-bar-back').click();
   await expect(mine.getByText('澄岚居民')).toBeVisible();
   await expect(mine.getByText('实名用户')).toBeVisible();
-  await expect(visible(page, 'mine-badge-text')).toHaveText('12');
+  await expect(visible(page, 'mine-badge-text')).toHaveText('130');
   await expect(visible(page, 'mine-avatar').locator('img')).toHaveCount(1);
   await page.waitForTimeout(300);
   const shot = await page.screenshot({ path: `${SHOTS}/mine_logged_in.png` });

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { CITY_PLACES } from '../devserver/city_places';
 import { addFault, expect, recordApiPosts, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 const SHOTS = '/tmp/shots';
@@ -49,7 +50,7 @@ test('opens 新闻, switches programas through the popup, pages a list to the en
   const first = page.getByTestId('news-row-yaowen-1');
   await expect(first).toBeVisible();
   await expect(first).toContainText('置顶');
-  await expect(first).toContainText('榕城日报');
+  await expect(first).toContainText(CITY_PLACES.newspapers[0]);
   await expect(page.getByTestId('news-row-yaowen-3')).toContainText('新闻中心');
 
   // The more popup lists every programa, the selected one first.
@@ -112,9 +113,10 @@ test('videos show their lengths, flash news its pinned item', async ({ page }) =
   await page.getByTestId('news-page-tab-1').click();
   const video = page.getByTestId('news-row-tuijianVideo-2');
   await expect(video).toBeVisible();
-  await expect(video.getByTestId('vl-news-video-time')).toHaveText('1:05:30');
+  // Every sample video plays the same 20-second clip, and says so.
+  await expect(video.getByTestId('vl-news-video-time')).toHaveText('00:20');
   await expect(page.getByTestId('news-row-tuijianVideo-1').getByTestId('vl-news-video-time')).toHaveText(
-    '01:35',
+    '00:20',
   );
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/news_video.png` });

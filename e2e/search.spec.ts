@@ -88,7 +88,7 @@ test('searches from the news tab, pages the news to the end, opens one and keeps
   await page.getByTestId('vl-search-tab-2').click();
   await expect(
     page.getByTestId('search-result-list-视频').getByTestId('vl-search-video-badge').first(),
-  ).toContainText('01:35');
+  ).toContainText('00:20');
   // Back on 新闻 the rows are still there, fetched once.
   await page.getByTestId('vl-search-tab-1').click();
   const last = page.getByTestId('search-result-article-22');

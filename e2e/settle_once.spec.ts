@@ -45,7 +45,7 @@ test('after an SMS login the home bell shows the unread count at once, with "我
   await tab.getByTestId('home-msg').click();
   await logInWithSmsCode(page, MOBILE);
   await expect(tab).toBeVisible();
-  await expect(tab.getByTestId('home-msg-badge')).toHaveText('12');
+  await expect(tab.getByTestId('home-msg-badge')).toHaveText('130');
   expect(errors).toEqual([]);
 });
 

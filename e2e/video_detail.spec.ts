@@ -115,6 +115,6 @@ test('a video whose article the server refuses shows only the article page', asy
   await expect(page.getByTestId('news-video-player-hidden')).toBeAttached();
   await expect(page.getByTestId('news-video-player-box')).toHaveCount(0);
   await expect(page.frameLocator('iframe').first().locator('#heading')).toHaveText(
-    '纪录片《榕城百年》第一集',
+    '纪录片《澄岚百年》第一集',
   );
 });

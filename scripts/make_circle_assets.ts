@@ -238,6 +238,19 @@ const heart: Sdf = union(
   ]),
 );
 
+/** A speech bubble's outline and its tail. */
+function bubble(width: number, color: Layer['color']): Layer[] {
+  const tail = triangle([
+    [4, 11.5],
+    [8, 11.5],
+    [4, 15],
+  ]);
+  return [
+    { shape: outline(box(1.5, 2, 14.5, 12, 3), width), color },
+    { shape: outline(tail, 0.01), color },
+  ];
+}
+
 /** The circle's app pictures, drawn at three pixels a unit. */
 const APP_ICONS: Record<string, { size: [number, number]; layers: Layer[] }> = {
   circle_like: { size: [16, 16], layers: [{ shape: heart, color: RED }] },
@@ -246,21 +259,14 @@ const APP_ICONS: Record<string, { size: [number, number]; layers: Layer[] }> = {
   circle_msg: {
     size: [16, 16],
     layers: [
-      { shape: outline(box(1.5, 2, 14.5, 12, 3), 0.7), color: GREY },
-      {
-        shape: outline(
-          triangle([
-            [4, 11.5],
-            [8, 11.5],
-            [4, 15],
-          ]),
-          0.01,
-        ),
-        color: GREY,
-      },
+      ...bubble(0.7, GREY),
       { shape: union(circle(5, 7, 0.9), circle(8, 7, 0.9), circle(11, 7, 0.9)), color: GREY },
     ],
   },
+  // The post detail's signs: darker than the card's, the like filled red once given.
+  like_icon: { size: [16, 16], layers: [{ shape: outline(heart, 0.8), color: hex(0x666666) }] },
+  red_like_icon: { size: [16, 16], layers: [{ shape: heart, color: RED }] },
+  review_icon: { size: [16, 16], layers: bubble(0.8, hex(0x666666)) },
   // A warning triangle with "!".
   circle_danger: {
     size: [16, 16],

@@ -7,6 +7,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { photographShots, withChromium, type Shot } from './html_shots';
 import { all, hex as rgb, mix, render, type Layer } from './raster';
 import { box, circle, segment, union, type Sdf } from './sdf';
 
@@ -42,22 +43,31 @@ function save(file: string, width: number, height: number, layers: Layer[]): voi
 
 const WHITE = rgb(0xffffff);
 
-/** A wide banner: a gradient, soft rings, and a shield with a cross. */
-function banner(file: string, top: number, bottom: number, mark: number) {
+const FONT = `'Noto Sans CJK SC', 'Noto Sans SC', sans-serif`;
+
+/**
+ * A wide banner: a gradient, soft rings and a shield with a cross, drawn here; its title and
+ * line are set in Chromium over that picture, so the banner says what it is.
+ */
+function banner(file: string, top: number, bottom: number, mark: number, title: string, sub: string): Shot {
   const W = 750;
   const H = 404;
-  save(file, W, H, [
+  const picture = render(W, H, [
     { shape: all, color: vertical(top, bottom, H) },
     { shape: circle(640, 70, 170), color: WHITE, alpha: 0.08 },
     { shape: circle(90, 360, 140), color: WHITE, alpha: 0.07 },
     { shape: shield(560, 90, 88, 230), color: WHITE, alpha: 0.95 },
     { shape: cross(560, 180, 40, 13), color: rgb(mark) },
-    ...[0, 1, 2].map((i) => ({
-      shape: box(70, 150 + i * 46, 340 - i * 70, 170 + i * 46, 10),
-      color: WHITE,
-      alpha: 0.85,
-    })),
   ]);
+  const html = `
+<div style="position:relative;width:${W}px;height:${H}px;font-family:${FONT};color:#fff">
+  <img src="data:image/png;base64,${picture.toString('base64')}" style="position:absolute;inset:0;width:100%;height:100%">
+  <div style="position:absolute;left:64px;top:128px;text-shadow:0 2px 6px rgba(0,0,0,.12)">
+    <div style="font-size:64px;font-weight:700;letter-spacing:6px;line-height:1.2">${title}</div>
+    <div style="font-size:28px;margin-top:18px;opacity:.95;letter-spacing:2px">${sub}</div>
+  </div>
+</div>`;
+  return { file, width: W, height: H, scale: 1, html };
 }
 
 function statisticsBackground(file: string) {
@@ -145,7 +155,7 @@ function serviceIcon(file: string, g: Glyph) {
   ]);
 }
 
-// Tip pictures: pastel portraits with a large glyph and two white text bars.
+// Tip pictures: pastel portraits, each with the one character that says what its tip is about.
 const TIP_TONES: [number, number][] = [
   [0xdcefff, 0x9ccbff],
   [0xe3f6ec, 0x9fdcbc],
@@ -155,23 +165,45 @@ const TIP_TONES: [number, number][] = [
   [0xe6f7f9, 0x98d9e3],
 ];
 
-function tipPicture(file: string, i: number) {
-  const W = 320;
-  const H = 450;
+// In the order of the sample tips ("spots" in devserver/data/epidemic_prevention.json).
+const TIP_WORDS = '洗罩温风距苗遮筷聚码药分归乘练护熟递信家医校报';
+
+const css = (n: number) => `#${n.toString(16).padStart(6, '0')}`;
+
+function tipPicture(file: string, i: number): Shot {
   const [top, bottom] = TIP_TONES[i % TIP_TONES.length];
-  const g = GLYPHS[i % GLYPHS.length];
-  save(file, W, H, [
-    { shape: all, color: vertical(top, bottom, H) },
-    { shape: circle(W / 2, 180, 105), color: WHITE, alpha: 0.9 },
-    { shape: g.shape(W / 2, 180, 62), color: rgb(g.colour) },
-    { shape: box(60, 330, 260, 350, 10), color: WHITE, alpha: 0.9 },
-    { shape: box(95, 370, 225, 388, 9), color: WHITE, alpha: 0.7 },
-  ]);
+  // The character in a darker shade of the picture's own tone.
+  const ink = mix(rgb(bottom), rgb(0x1d2b3a), 0.45).map(Math.round).join(',');
+  const html = `
+<div style="width:160px;height:225px;background:linear-gradient(${css(top)},${css(bottom)});position:relative;font-family:${FONT}">
+  <div style="position:absolute;left:27px;top:37px;width:106px;height:106px;border-radius:50%;background:rgba(255,255,255,.9);
+    display:flex;align-items:center;justify-content:center;font-size:60px;font-weight:700;color:rgb(${ink})">${TIP_WORDS[i]}</div>
+</div>`;
+  return { file, width: 160, height: 225, scale: 2, html };
 }
 
-banner(path.join(ASSET_DIR, 'epidemic_background.png'), 0x5799f8, 0x8fc1ff, 0x5799f8);
 statisticsBackground(path.join(ASSET_DIR, 'bg.png'));
 line(path.join(ASSET_DIR, 'line.png'));
-banner(path.join(MEDIA_DIR, 'banner.png'), 0x1fa2a0, 0x7fd9c4, 0xd00303);
 GLYPHS.forEach((g, i) => serviceIcon(path.join(MEDIA_DIR, `service_${i + 1}.png`), g));
-TIP_TONES.forEach((_, i) => tipPicture(path.join(MEDIA_DIR, `tip_${i + 1}.png`), i));
+
+// The stand-by banner of the page, and the sample server's banner "防疫指南".
+const BANNERS: Shot[] = [
+  banner(
+    path.join(ASSET_DIR, 'epidemic_background.png'),
+    0x5799f8,
+    0x8fc1ff,
+    0x5799f8,
+    '疫情防控',
+    '科学防护 · 澄岚同心',
+  ),
+  banner(
+    path.join(MEDIA_DIR, 'banner.png'),
+    0x1fa2a0,
+    0x7fd9c4,
+    0xd00303,
+    '防疫指南',
+    '做好个人防护 守护健康家园',
+  ),
+];
+const TIPS = [...TIP_WORDS].map((_, i) => tipPicture(path.join(MEDIA_DIR, `tip_${i + 1}.png`), i));
+void withChromium((browser) => photographShots(browser, [...BANNERS, ...TIPS], ROOT));

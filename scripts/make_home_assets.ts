@@ -244,7 +244,11 @@ const SHOTS: Shot[] = [
       [
         'pic_meishi',
         '#FFECEF',
-        `<circle cx="50" cy="54" r="30" fill="#FF7A8A"/><rect x="22" y="50" width="56" height="8" fill="#fff"/>`,
+        // A steaming bowl with chopsticks.
+        `<path d="M56 46 L84 12 M64 48 L92 20" stroke="#B86B3C" stroke-width="5" stroke-linecap="round"/>` +
+          `<path d="M30 40 q-6 -7 0 -14 q6 -7 0 -14 M44 40 q-6 -7 0 -14 q6 -7 0 -14" stroke="#FFB0BA" stroke-width="4" fill="none" stroke-linecap="round"/>` +
+          `<path d="M14 50 H86 A36 32 0 0 1 14 50 Z" fill="#FF7A8A"/><rect x="12" y="46" width="76" height="8" rx="4" fill="#F2596C"/>` +
+          `<rect x="36" y="80" width="28" height="7" rx="3.5" fill="#F2596C"/>`,
       ],
       ['pic_zhusu', '#E9F6FF', house('#36B3E8')],
       [

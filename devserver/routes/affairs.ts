@@ -1,4 +1,5 @@
 import { H5_PREFIX, originOf, type ApiContext, type RouteModule } from '../api';
+import { CITY_PLACES } from '../city_places';
 import samples from '../data/affairs.json';
 import { pageOf } from '../envelope';
 
@@ -36,16 +37,66 @@ function themesOf(objectType: unknown, kind: unknown): SampleTheme[] {
   return THEMES[text(objectType)]?.[text(kind) as Kind] ?? [];
 }
 
-function matterRows(ctx: ApiContext, theme: SampleTheme) {
+// Department numbers of the city's service catalogue, by theme or department.
+const CATALOGUE_DEPARTMENTS: Record<string, string> = {
+  shebao: '012',
+  renshe: '012',
+  jiuye: '012',
+  yonggong: '012',
+  huji: '005',
+  gongan: '005',
+  gongjijin: '031',
+  gjj: '031',
+  zhufang: '015',
+  gongcheng: '015',
+  yibao: '027',
+  jiaoyu: '008',
+  hunyu: '009',
+  minzheng: '009',
+  yanglao: '009',
+  jiaotong: '016',
+  weijian: '020',
+  kaiban: '024',
+  shichang: '024',
+  zhuxiao: '024',
+  shuiwu: '040',
+};
+
+/** The catalogue's kind of a matter, read from its title. */
+function matterKind(title: string): string {
+  if (/查询|打印|证明|咨询/.test(title)) return 'GG';
+  if (/申领|补贴|待遇|报销|给付|发放/.test(title)) return 'GF';
+  if (/许可|设立|开办|审批/.test(title)) return 'XK';
+  if (/登记|认定|备案|确认/.test(title)) return 'QR';
+  return 'QT';
+}
+
+/** A code as the city's service catalogue writes it: "339100-012-QR-0101-000". */
+export function matterCatalogueCode(department: string, group: number, index: number, title: string): string {
+  const seq = String(group * 100 + index + 1).padStart(4, '0');
+  return `${CITY_PLACES.cityCode}-${department}-${matterKind(title)}-${seq}-000`;
+}
+
+/** The sample page of a matter, with its title and catalogue code. */
+export function matterPage(ctx: ApiContext, matterUuid: string, title: string, code: string): string {
+  const query = [
+    `matterUuid=${encodeURIComponent(matterUuid)}`,
+    `title=${encodeURIComponent(title)}`,
+    `code=${code}`,
+  ];
+  return `${originOf(ctx)}${H5_PREFIX}affairs/matter.html?${query.join('&')}`;
+}
+
+function matterRows(ctx: ApiContext, theme: SampleTheme, group: number) {
   const code = theme.departmentThemeUuid ?? '';
+  const department = CATALOGUE_DEPARTMENTS[code.replace(/^c?(theme|dept)-/, '')] ?? '099';
   return theme.matters.map((title, i) => {
     const matterUuid = `${code}-${String(i + 1).padStart(3, '0')}`;
-    const query = `matterUuid=${encodeURIComponent(matterUuid)}&title=${encodeURIComponent(title)}`;
     return {
       departmentThemeCode: code,
       matterUuid,
       matterWorkitemTitle: title,
-      modelUrl: `${originOf(ctx)}${H5_PREFIX}affairs/matter.html?${query}`,
+      modelUrl: matterPage(ctx, matterUuid, title, matterCatalogueCode(department, group, i, title)),
     };
   });
 }
@@ -67,10 +118,9 @@ export const affairsRoutes: RouteModule = (api) => {
   api.post(AFFAIRS_PATHS.matters, (ctx) => {
     const { params } = ctx;
     const uuid = text(params.departmentThemeUuid);
-    const theme = themesOf(params.objectType, params.departmentThemeType).find(
-      (t) => (t.departmentThemeUuid ?? '') === uuid && uuid !== '',
-    );
-    const all = theme ? matterRows(ctx, theme) : [];
+    const themes = themesOf(params.objectType, params.departmentThemeType);
+    const group = themes.findIndex((t) => (t.departmentThemeUuid ?? '') === uuid && uuid !== '');
+    const all = group >= 0 ? matterRows(ctx, themes[group], group + 1) : [];
     const p = pageOf(all, params.pageNum, params.pageSize, 20);
     return { list: p.rows, total: all.length, pageCount: p.pageCount, page: p.pageNum, pageSize: p.pageSize };
   });

@@ -1,4 +1,5 @@
 import { H5_PREFIX, originOf, type ApiContext, type RouteModule } from '../api';
+import { cityAreas } from '../city_places';
 import samples from '../data/business_start_up.json';
 import { pageOf } from '../envelope';
 
@@ -12,13 +13,14 @@ export const BUSINESS_AREAS_EMPTY_SWITCH = 'businessAreasEmpty';
 /** Switch: true gives each list page a first record whose day count is a text (an answer the app cannot read). */
 export const BUSINESS_BAD_RECORD_SWITCH = 'businessBadRecord';
 
-const CITY_CODE = samples.areas[0].areaCode;
+const AREAS = cityAreas();
+const CITY_CODE = AREAS[0].areaCode;
 const CITY_ONLY = new Set(samples.cityOnly);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function rowsOf(ctx: ApiContext, regionCode: string, name: string) {
-  const area = samples.areas.find((a) => a.areaCode === regionCode);
+  const area = AREAS.find((a) => a.areaCode === regionCode);
   if (!area) return [];
   return samples.items
     .filter((item) => regionCode === CITY_CODE || !CITY_ONLY.has(item.code))
@@ -40,7 +42,7 @@ function rowsOf(ctx: ApiContext, regionCode: string, name: string) {
  */
 export const businessStartUpRoutes: RouteModule = (api) => {
   api.post(BUSINESS_START_UP_PATHS.areas, ({ state }) =>
-    state.switches[BUSINESS_AREAS_EMPTY_SWITCH] === true ? [] : samples.areas,
+    state.switches[BUSINESS_AREAS_EMPTY_SWITCH] === true ? [] : AREAS,
   );
 
   api.post(BUSINESS_START_UP_PATHS.list, (ctx) => {

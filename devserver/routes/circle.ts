@@ -3,6 +3,7 @@ import { H5_PREFIX, originOf, raw, type ApiContext, type RouteModule } from '../
 import data from '../data/circle.json';
 import { fail, ok, page } from '../envelope';
 import type { DevState } from '../state';
+import { SAMPLE_CIRCLE_LABELS } from './circle_label';
 import { accountStore } from './user_account';
 import { isLoggedIn, TOKEN_EXPIRED } from './user_session';
 
@@ -16,7 +17,13 @@ export const CIRCLE_PATHS = {
   reviewLike: 'vastel-security-server/discussFirstLike/dianzan',
   reviewAdd: 'vastel-security-server/discussFirst/add',
   replyAdd: 'vastel-security-server/discussSecond/add',
+  reportTypeList: 'vastel-security-server/topicReport/reportTypeList',
+  reportByTopicId: 'vastel-security-server/topicReport/reportByTopicId',
+  topicAdd: 'vastel-security-server/topic/add',
 } as const;
+
+/** Switch: the report types answer carries a number after the first two names. */
+export const CIRCLE_REPORT_TYPES_BAD = 'circleReportTypesBad';
 
 /** The label of every post, newest first; the app also sends "" for it. */
 export const LATEST_TAG = '最新';
@@ -31,6 +38,9 @@ type PostSeed = (typeof data.posts)[number] & {
   options?: string;
   video?: boolean;
   auditStatus?: string;
+  /** A post sent during the run: its pictures' full addresses and its author's card. */
+  uploaded?: string[];
+  author?: UserSeed;
 };
 type UserSeed = {
   nickName: string;
@@ -69,6 +79,8 @@ export interface CircleStore {
   posts: Map<string, Post>;
   reviews: Review[];
   nextReviewId: bigint;
+  /** Reports received: who sent which type for which post. */
+  reports: { userId: string; id: string; reportTypeContent: string; reportContent: string }[];
   /** Each call's path and its "data" text exactly as sent, oldest first (tests read them). */
   received: { path: string; data: string }[];
 }
@@ -97,6 +109,7 @@ export function circleStore(state: DevState): CircleStore {
         replies: c.replies.map((r) => ({ ...r, userId: postAuthor(c.pointAt), createdDate: c.createdDate })),
       })),
       nextReviewId: 6000001n,
+      reports: [],
       received: [],
     };
     state.features.set(FEATURE, store);
@@ -161,8 +174,8 @@ function visibleReviews(store: CircleStore, postId: string, who: string | null):
 function postJson(ctx: ApiContext, store: CircleStore, post: Post, who: string | null) {
   const p = post.seed;
   const origin = originOf(ctx);
-  const user = users[p.userId];
-  const pictures = p.pictures.map((f) => `${origin}/media/circle/${f}`);
+  const user = p.author ?? users[p.userId];
+  const pictures = p.uploaded ?? p.pictures.map((f) => `${origin}/media/circle/${f}`);
   const imgUrl = p.video ? `${origin}/media/circle/video_cover.png` : pictures.join(',');
   return {
     id: BigInt(p.id),
@@ -352,6 +365,15 @@ export const circleRoutes: RouteModule = (api) => {
     return answer(ctx, reviewJson(ctx, review, who));
   });
 
+  post(CIRCLE_PATHS.topicAdd, (ctx, store, p) => {
+    const who = viewer(ctx);
+    if (who === null) return fail(TOKEN_EXPIRED.code, TOKEN_EXPIRED.message);
+    const seed = newPostSeed(ctx, store, who, p);
+    if (typeof seed === 'string') return fail('40001', seed);
+    store.posts.set(seed.id, { seed, likeCount: 0, likedBy: new Set() });
+    return answer(ctx, null);
+  });
+
   post(CIRCLE_PATHS.replyAdd, (ctx, store, p) => {
     const who = viewer(ctx);
     if (who === null) return fail(TOKEN_EXPIRED.code, TOKEN_EXPIRED.message);
@@ -365,4 +387,99 @@ export const circleRoutes: RouteModule = (api) => {
     review.replies.unshift({ userId: who, content, auditStatus: UNDER_REVIEW, createdDate: now() });
     return answer(ctx, { firstId: BigInt(review.id), content, auditStatus: UNDER_REVIEW });
   });
+
+  post(CIRCLE_PATHS.reportTypeList, (ctx) => {
+    const types: unknown[] = [...data.reportTypes];
+    if (ctx.state.switches[CIRCLE_REPORT_TYPES_BAD] === true) types.splice(2, 0, 3);
+    return answer(ctx, types);
+  });
+
+  post(CIRCLE_PATHS.reportByTopicId, (ctx, store, p) => {
+    const who = viewer(ctx);
+    if (who === null) return fail(TOKEN_EXPIRED.code, TOKEN_EXPIRED.message);
+    const keys = ['reportContent', 'reportTypeContent', 'id'] as const;
+    if (keys.some((k) => typeof p[k] !== 'string')) return badParams();
+    const reportTypeContent = String(p.reportTypeContent);
+    if (!data.reportTypes.includes(reportTypeContent)) return fail('50024', '请选择举报类型');
+    if (String(p.reportContent).trim() === '') return fail('50025', '请填写举报说明');
+    store.reports.push({
+      userId: who,
+      id: String(p.id),
+      reportTypeContent,
+      reportContent: String(p.reportContent),
+    });
+    return answer(ctx, null);
+  });
 };
+
+const LATEST_LABEL_CODE = '';
+
+/** A sent post checked key by key; the text of what is wrong otherwise. */
+function newPostSeed(
+  ctx: ApiContext,
+  store: CircleStore,
+  who: string,
+  p: Record<string, unknown>,
+): PostSeed | string {
+  const optionalText = (k: string) => p[k] === undefined || typeof p[k] === 'string';
+  if (typeof p.content !== 'string' || p.content.trim() === '') return '帖子内容不能为空';
+  if (p.content.length > 300) return '帖子内容不能超过300字';
+  if (typeof p.category !== 'string') return '参数错误：category';
+  const label = SAMPLE_CIRCLE_LABELS.find((l) => l.labelName === p.tag && l.labelCode !== LATEST_LABEL_CODE);
+  if (typeof p.tag !== 'string' || !label) return '请选择所属标签';
+  if (!optionalText('imgUrl') || !optionalText('subject') || !optionalText('price')) return '参数错误';
+  const price = p.price === undefined ? undefined : Number(p.price);
+  if (price !== undefined && !(Number.isFinite(price) && price >= 0)) return '价格格式不正确';
+  const options = labelOptions(p.labelInfo, label.labelCode);
+  if (options === null) return '参数错误：labelInfo';
+  const uploaded = typeof p.imgUrl === 'string' && p.imgUrl !== '' ? p.imgUrl.split(',') : [];
+  const account = [...accountStore(ctx.state).accounts.values()].find((a) => a.profile.userId === who);
+  const profile = account?.profile ?? {};
+  const id = String([...store.posts.keys()].reduce((max, k) => (BigInt(k) > max ? BigInt(k) : max), 0n) + 1n);
+  return {
+    id,
+    userId: who,
+    tag: label.labelName,
+    subject: typeof p.subject === 'string' ? p.subject : '',
+    createdDate: now(),
+    content: p.content,
+    pictures: [],
+    likeCount: 0,
+    shareCount: 0,
+    likedBy: [],
+    price,
+    options: options.join(','),
+    uploaded,
+    author: users[who] ?? {
+      nickName: typeof profile.nickName === 'string' ? profile.nickName : '澄岚居民',
+      userName: typeof profile.nickName === 'string' ? profile.nickName : '',
+      avatar: typeof profile.avatarPath === 'string' ? profile.avatarPath : '/media/avatar_sample.png',
+      mobile: account ? `${account.mobile.slice(0, 3)}****${account.mobile.slice(-4)}` : '',
+      kingVipName: null,
+    },
+  };
+}
+
+/** The chosen option names of "labelInfo" (none when absent), or null when it is malformed. */
+function labelOptions(info: unknown, labelCode: string): string[] | null {
+  if (info === undefined) return [];
+  if (!info || typeof info !== 'object') return null;
+  const { labelCode: code, labelName, propertiesParamList: list } = info as Record<string, unknown>;
+  if (code !== labelCode || typeof labelName !== 'string' || !Array.isArray(list)) return null;
+  const names: string[] = [];
+  for (const entry of list) {
+    const e = entry as Record<string, unknown> | null;
+    const chosen = Array.isArray(e?.optionsResults) ? e.optionsResults : null;
+    if (
+      !e ||
+      typeof e.propertyCode !== 'string' ||
+      typeof e.propertyName !== 'string' ||
+      chosen?.length !== 1
+    )
+      return null;
+    const o = chosen[0] as Record<string, unknown> | null;
+    if (!o || typeof o.optionsCode !== 'string' || typeof o.optionsName !== 'string') return null;
+    names.push(o.optionsName);
+  }
+  return names;
+}

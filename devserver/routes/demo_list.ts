@@ -1,4 +1,5 @@
 import type { RouteModule } from '../api';
+import { CITY_PLACES } from '../city_places';
 import { page } from '../envelope';
 
 /** The paged-list demonstration page reads this list. */
@@ -9,13 +10,13 @@ export const DEMO_LIST_EMPTY_SWITCH = 'demoListEmpty';
 export const DEMO_LIST_SIZE_SWITCH = 'demoListSize';
 export const DEMO_LIST_PAGE_SIZE_SWITCH = 'demoListPageSize';
 
-const districts = ['鼓楼区', '台江区', '仓山区', '晋安区', '马尾区', '长乐区'];
+const districts = CITY_PLACES.districts.map((d) => d.name);
 const topics = [
   '社区卫生服务中心延长周末门诊时间',
   '地铁二号线早高峰加开临时列车',
   '城市书房新增夜间自助借阅',
   '老旧小区加装电梯意见征集',
-  '闽江沿岸步道分段封闭养护',
+  `${CITY_PLACES.river}沿岸步道分段封闭养护`,
   '公共自行车站点调整通知',
   '市民服务中心预约办理指南',
   '夏季用电高峰错峰提示',

@@ -1,6 +1,7 @@
 import { fail } from '../envelope';
 import { originOf, type ApiContext, type RouteModule } from '../api';
 import samples from '../data/home.json';
+import { unreadTotal } from './message_center';
 import { isLoggedIn, TOKEN_EXPIRED } from './user_session';
 
 export const HOME_PATHS = {
@@ -76,13 +77,14 @@ export const homeRoutes: RouteModule = (api) => {
       : samples.weather;
   });
 
-  // Nothing is unread for a visitor; a token this server did not issue has expired.
+  // Nothing is unread for a visitor; a token this server did not issue has expired. A user's
+  // count is the message centre's unread notices, so the bells and the centre agree.
   api.post(HOME_PATHS.messageCount, (ctx) => {
     const token = ctx.headers['token'];
     if (typeof token !== 'string' || token === '') return { messageCount: 0 };
     if (!isLoggedIn(ctx)) return fail(TOKEN_EXPIRED.code, TOKEN_EXPIRED.message);
     const count = ctx.state.switches[HOME_SWITCHES.messageCount];
-    return { messageCount: typeof count === 'number' ? count : samples.messageCount };
+    return { messageCount: typeof count === 'number' ? count : unreadTotal(ctx) };
   });
 
   api.get(HOME_PATHS.civilization, (ctx) => {

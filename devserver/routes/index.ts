@@ -7,10 +7,14 @@ import { appVersionRoutes } from './app_version';
 import { authorizedAppRoutes } from './authorized_apps';
 import { circleRoutes } from './circle';
 import { circleLabelRoutes } from './circle_label';
+import { circlePostRoutes } from './circle_post';
+import { communityRoutes } from './community';
 import { demoListRoutes } from './demo_list';
 import { epidemicPreventionRoutes } from './epidemic_prevention';
 import { homeRoutes } from './home';
 import { intracityRoutes } from './intracity';
+import { messageCenterRoutes } from './message_center';
+import { myCollectRoutes } from './my_collect';
 import { newsRoutes } from './news';
 import { newsVideoRoutes } from './news_video';
 import { newsCommentRoutes } from './news_comment';
@@ -43,7 +47,11 @@ export const routeModules: RouteModule[] = [
   intracityRoutes,
   applicationRoutes,
   circleRoutes,
+  circlePostRoutes,
   homeRoutes,
   userProfileRoutes,
   authorizedAppRoutes,
+  communityRoutes,
+  messageCenterRoutes,
+  myCollectRoutes,
 ];

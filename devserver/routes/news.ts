@@ -98,6 +98,14 @@ function item(origin: string, tabbarId: string, title: string, i: number, video:
   };
 }
 
+/** Every sample row of the news (or video) programas, for the samples of other features. */
+export function sampleArticles(origin: string, video: boolean) {
+  const seeds = (video ? data.videos : data.lists) as Record<string, ListSeed>;
+  return Object.entries(seeds).flatMap(([id, seed]) =>
+    seed.titles.map((t, i) => item(origin, id, t, i, video)),
+  );
+}
+
 function isWholeNumber(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
 }

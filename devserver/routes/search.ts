@@ -1,6 +1,7 @@
 import { H5_PREFIX, originOf, raw, type ApiContext, type RouteModule } from '../api';
 import data from '../data/search.json';
 import { fail } from '../envelope';
+import { matterCatalogueCode, matterPage } from './affairs';
 
 export const SEARCH_HOT_KEYWORDS_PATH = 'vastel-content-server/indexSearch/getHotSearchList';
 export const SEARCH_HOT_TOPICS_PATH = 'vastel-content-server/noran/cfgDissertationDisplay/hotDissertation';
@@ -91,6 +92,20 @@ function articleRow(ctx: ApiContext, i: number, keyword: string, video: boolean)
   };
 }
 
+// Department numbers of the service catalogue, by the subject a matter is filed under.
+const GOV_AFFAIR_DEPARTMENTS: Record<string, string> = {
+  社会保障: '012',
+  就业创业: '012',
+  户籍办理: '005',
+  住房保障: '031',
+  医疗保障: '027',
+  交通出行: '016',
+  城市管理: '018',
+  教育: '008',
+  卫生健康: '020',
+  文化旅游: '022',
+};
+
 const KINDS: Kind[] = [
   {
     tab: '应用',
@@ -98,8 +113,8 @@ const KINDS: Kind[] = [
     count: data.applications.length,
     text: (i) => data.applications[i].name,
     row: (ctx, i, keyword) => {
-      const app = data.applications[i];
-      const code = `APP${String(i + 1).padStart(3, '0')}`;
+      const app: { code: string; name: string; desc: string; url?: string } = data.applications[i];
+      const code = app.code;
       return {
         lang: 'zh_CN',
         applicationCode: code,
@@ -110,7 +125,8 @@ const KINDS: Kind[] = [
         applicationType: 'h5',
         needUserInfo: '0',
         modelName: app.name,
-        modelUrl: h5(originOf(ctx), `index.html?appCode=${code}`),
+        // Each result opens its own sample service page, or the app's page for a native one.
+        modelUrl: `${originOf(ctx)}${app.url ?? `${H5_PREFIX}affairs/service.html?code=${code}`}`,
         needImmersion: '0',
         needLoginPrefix: '0',
         nameHighlighting: marks(ctx, app.name, keyword),
@@ -192,8 +208,10 @@ const KINDS: Kind[] = [
     text: (i) => data.govAffairs[i].title,
     row: (ctx, i, keyword) => {
       const g = data.govAffairs[i];
+      const department = GOV_AFFAIR_DEPARTMENTS[g.classify.split(' · ')[0]] ?? '099';
+      const code = matterCatalogueCode(department, 90, i, g.title);
       return {
-        modelUrl: h5(originOf(ctx), `article.html?workitem=W${i + 1}`),
+        modelUrl: matterPage(ctx, `search-W${i + 1}`, g.title, code),
         subjectClassify: g.classify,
         workitemTitle: g.title,
         nameHighlighting: marks(ctx, g.title, keyword),

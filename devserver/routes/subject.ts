@@ -39,6 +39,11 @@ function subject(origin: string, seed: (typeof data.subjects)[number], i: number
   };
 }
 
+/** The sample subjects, as the lists answer them. */
+export function sampleSubjects(origin: string) {
+  return data.subjects.map((seed, i) => subject(origin, seed, i));
+}
+
 export const subjectRoutes: RouteModule = (api) => {
   api.post(SUBJECT_LIST_PATH, (ctx) => {
     const { pageNum, pageSize } = ctx.params;

@@ -51,7 +51,7 @@ beforeEach(() => {
 describe('start-up with the app’s own steps', () => {
   it('sets everything up, signs every request and opens on the splash page', async () => {
     secureItems.set('token', 'sample-token-1');
-    stored.set('communityInfo', JSON.stringify(JSON.stringify({ communityName: '温泉街道' })));
+    stored.set('communityInfo', JSON.stringify(JSON.stringify({ id: 1001, communityName: '温泉街道' })));
     render(<ComponentListApp />);
     expect(screen.queryByTestId('splash-page')).toBeNull();
 
@@ -64,7 +64,8 @@ describe('start-up with the app’s own steps', () => {
     expect(UserToken.getToken()).toBe('sample-token-1');
     expect(ZCRouterManager.isInitialised).toBe(true);
     expect(VLPlatform.isIOS).toBe(true);
-    expect(CommunityInfoModel().communityInfo.value).toEqual({ communityName: '温泉街道' });
+    expect(CommunityInfoModel().currentCommunity.value.communityName).toBe('温泉街道');
+    expect(CommunityInfoModel().noCommunityYet).toBe(false);
     expect(SplashDataVm().showSplash).toBe(true);
     // Not waited for by start-up, so they may still be on their way.
     await waitFor(() => expect(userAgent.value).toMatch(/ rizudurad$/));

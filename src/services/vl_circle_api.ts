@@ -12,4 +12,6 @@ export class VLCircleApi {
   static readonly reviewAdd = 'vastel-security-server/discussFirst/add';
   /** The author's reply keeps its leading "/". */
   static readonly replyAdd = '/vastel-security-server/discussSecond/add';
+  static readonly reportTypeList = 'vastel-security-server/topicReport/reportTypeList';
+  static readonly reportByTopicId = 'vastel-security-server/topicReport/reportByTopicId';
 }

@@ -4,9 +4,9 @@ import { UserToken } from '../../utils/user_token';
 import { VLRouterKeyCircle, VLRouterKeyUser } from '../../utils/vl_app_router_config/vl_router_keys';
 import { VLProcessorMask, VLURIParseManager } from '../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { postFriendsCircleLink } from '../intracity/pages/vl_intra_city_page';
-import { CircleDetailCardPage } from './pages/circle_detail_card_page';
 import { CircleTopicPage } from './pages/circle_topic_page';
 import { CircleVideoPlay } from './pages/circle_video_play';
+import { VLCircleCommentsList } from './pages/vl_circle_comments_list';
 import type { CircleDetailVm } from './view_model/circle_detail_vm';
 
 /** What the report page is told about the post. */
@@ -24,7 +24,7 @@ export interface CircleReportTarget {
 export const CircleLinks = {
   /** The post detail page of the view model's post (it shares the row's notifier). */
   openCircleDetail(vm: CircleDetailVm): void {
-    ZCRouterNavigator.pushPage(() => <CircleDetailCardPage vm={vm} />);
+    ZCRouterNavigator.pushPage(() => <VLCircleCommentsList vm={vm} />);
   },
 
   /** The report page for a post. */

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +10,12 @@ import { VLText } from '../../components/common/vl_text';
 export function ZCSimpleTitleBar({
   title,
   titleStyle,
+  right,
 }: {
   title: string;
   titleStyle?: StyleProp<TextStyle>;
+  /** An action at the right end (a text button). */
+  right?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -33,6 +37,7 @@ export function ZCSimpleTitleBar({
             <VLChevron size={20} color="#333333" direction="left" />
           </Pressable>
         ) : null}
+        {right ? <View style={styles.right}>{right}</View> : null}
       </View>
     </View>
   );
@@ -51,4 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: 12,
   },
+  right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -2,9 +2,9 @@ import { DemoRouterNewsPage } from '../../business/demo/pages/demo_router_list_p
 import { VLNewArticleDetailPage } from '../../business/detail/pages/vl_news_article_detail_page';
 import { VLNewsVideoDetailPage } from '../../business/detail/pages/vl_news_video_detail_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
-import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyNews } from './vl_router_keys';
+import { VLMyCollectPage } from '../../business/my_collect/pages/vl_my_collect_page';
 
 export const newsRoutes = routeGroup(() => [
   [VLRouterKeyNews.news, new ZCRouterBuilder(() => <DemoRouterNewsPage />)],
@@ -16,5 +16,5 @@ export const newsRoutes = routeGroup(() => [
     VLRouterKeyNews.newsArticleDetail,
     new ZCRouterBuilder((args) => <VLNewArticleDetailPage arguments={args} />),
   ],
-  [VLRouterKeyNews.myCollect, placeholder()],
+  [VLRouterKeyNews.myCollect, new ZCRouterBuilder(() => <VLMyCollectPage />)],
 ]);

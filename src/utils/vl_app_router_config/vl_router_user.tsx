@@ -13,9 +13,10 @@ import { VLSettingPrivacyPage } from '../../business/setting/pages/vl_setting_pr
 import { VLSettingVersionPage } from '../../business/setting/pages/vl_setting_version_page';
 import { VLPhonePermissionPage } from '../../business/phone_permission/pages/vl_phone_permission_page';
 import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
-import { placeholder } from './vl_placeholder_page';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyUser } from './vl_router_keys';
+import { VLMessageCenterPage } from '../../business/message_center/pages/vl_message_center_page';
+import { VlWhistlePage, whistleTarget } from '../../business/user/pages/vl_whistle_page';
 
 export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.login, new ZCRouterBuilder(() => <VlVerifyLoginPage />)],
@@ -35,6 +36,7 @@ export const userRoutes = routeGroup(() => [
   [VLRouterKeyUser.addressEdit, new ZCRouterBuilder((args) => <VLAddressEditPage arguments={args} />)],
   [VLRouterKeyUser.feedback, new ZCRouterBuilder(() => <VlFeedbackPage />)],
   [VLRouterKeyUser.security, new ZCRouterBuilder(() => <VlAccountSafety />)],
-  [VLRouterKeyUser.messageCenter, placeholder()],
-  [VLRouterKeyUser.whistle, placeholder()],
+  [VLRouterKeyUser.messageCenter, new ZCRouterBuilder(() => <VLMessageCenterPage />)],
+  // The card's report icon passes the post; the bare route has three empty texts.
+  [VLRouterKeyUser.whistle, new ZCRouterBuilder((args) => <VlWhistlePage {...whistleTarget(args)} />)],
 ]);

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { screenHeight } from '../screen_util';
+import { useSheetDrag } from './use_sheet_drag';
 import { VLCloseIcon } from './vl_close_icon';
 
 /** The sheet's height for `count` options on a screen `height` high. */
@@ -12,9 +13,6 @@ export function optionSheetHeight(count: number, height: number): number {
   if (count === 3) return (height * 3) / 8;
   return (height * 7) / 25;
 }
-
-/** A downward drag longer than this closes the sheet. */
-const DRAG_CLOSE_DISTANCE = 60;
 
 export interface VlCommonBottomDialogProps {
   title: string;
@@ -27,9 +25,7 @@ export interface VlCommonBottomDialogProps {
 export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: VlCommonBottomDialogProps) {
   const handle = useDialogHandle();
   const [selected, setSelected] = useState<number | null | undefined>(selectIndex);
-  const [drag] = useState(() => new Animated.Value(0));
-  const startY = useRef(0);
-  const dragged = (e: GestureResponderEvent) => e.nativeEvent.pageY - startY.current;
+  const { translateY, handlers } = useSheetDrag(() => handle?.close());
 
   const choose = (text: string, index: number) => {
     setSelected(index);
@@ -42,20 +38,11 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
       <Animated.View
         style={[
           styles.box,
-          { height: optionSheetHeight(items.length, screenHeight()), transform: [{ translateY: drag }] },
+          { height: optionSheetHeight(items.length, screenHeight()), transform: [{ translateY }] },
         ]}
         testID="option-sheet"
         // A downward drag (from outside the scrolling list) pulls the sheet and, far enough, closes it.
-        onTouchStart={(e) => {
-          startY.current = e.nativeEvent.pageY;
-        }}
-        onMoveShouldSetResponder={(e) => dragged(e) > 8}
-        onResponderMove={(e) => drag.setValue(Math.max(0, dragged(e)))}
-        onResponderRelease={(e) => {
-          if (dragged(e) > DRAG_CLOSE_DISTANCE) handle?.close();
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        }}
-        onResponderTerminate={() => drag.setValue(0)}
+        {...handlers}
       >
         <View style={styles.header}>
           <View style={styles.closeBox}>

@@ -4,6 +4,7 @@ import {
   type FromJson,
   type TypeName,
 } from '../../generated/json/base/json_convert_content';
+import { VLPostFriendsCircleTagData } from '../../business/circle/model/vl_post_friends_circle_tag_data';
 import { VLSearchApplicationResultItem } from '../../business/search/model/vl_search_application_result_item';
 import { VLSearchArticleResultItem } from '../../business/search/model/vl_search_article_result_item';
 import { VLSearchGovAffairsResultItem } from '../../business/search/model/vl_search_gov_affairs_result_item';
@@ -36,6 +37,7 @@ const appTypes: readonly (readonly [string, FromJson])[] = [
   ['VLSearchGovAffairsResultItem', VLSearchGovAffairsResultItem.fromJson],
   ['VLSearchHotSearchKeyword', VLSearchHotSearchKeyword.fromJson],
   ['VLSearchHotDissertation', VLSearchHotDissertation.fromJson],
+  ['VLPostFriendsCircleTagData', VLPostFriendsCircleTagData.fromJson],
   [STORE_TYPES.tabsItem, $VlIntracityStoresTabsDataFromJson],
   [STORE_TYPES.listsData, $VlIntracityStoreListsDataFromJson],
   [STORE_TYPES.records, $VlIntracityStoreListsDataRecordsFromJson],

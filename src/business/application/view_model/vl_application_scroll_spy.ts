@@ -4,11 +4,22 @@ export interface VLGroupSpan {
   endOffset: number | null;
 }
 
-/** The first group whose span holds `pixels` strictly inside it; -1 when none does. */
+// Scrolling to a group's start can end a fraction of a pixel short of it (the browser rounds).
+const SNAP_PX = 1;
+
+/**
+ * The group whose header is at the top of the list at `pixels`: the last measured group that starts
+ * there or above. Above the first group (the banner in view) that is the first; -1 before any is measured.
+ */
 export function spyGroupIndex(groups: readonly VLGroupSpan[], pixels: number): number {
-  return groups.findIndex(
-    (g) => g.startOffset !== null && g.endOffset !== null && g.startOffset < pixels && pixels < g.endOffset,
-  );
+  let found = -1;
+  let first = -1;
+  groups.forEach((g, i) => {
+    if (g.startOffset === null || g.endOffset === null) return;
+    if (first < 0) first = i;
+    if (g.startOffset <= pixels + SNAP_PX) found = i;
+  });
+  return found >= 0 ? found : first;
 }
 
 /**

@@ -5,7 +5,7 @@ import {
   BUSINESS_AREAS_EMPTY_SWITCH,
   BUSINESS_START_UP_PATHS,
 } from '../../../../devserver/routes/business_start_up';
-import samples from '../../../../devserver/data/business_start_up.json';
+import { cityAreas } from '../../../../devserver/city_places';
 import { OverlayHost, overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs';
 import { ZCRouter } from '../../../packages/router/zc_router';
 import { ZCRouterBuilder } from '../../../packages/router/zc_router_builder';
@@ -34,8 +34,8 @@ const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 jest.setTimeout(30000);
 
 const until = (cond: () => boolean, what: string) => waitUntil(cond, what, () => act(() => tick(10)));
-const CITY = samples.areas[0];
-const DISTRICT = samples.areas[2];
+const CITY = cityAreas()[0];
+const DISTRICT = cityAreas()[2];
 
 let sent: SentRequest[];
 let nav: FakeURINavigation;

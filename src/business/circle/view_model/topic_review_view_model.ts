@@ -1,5 +1,5 @@
 import { integerId } from '../../../packages/network/zc_json';
-import type { ZCResultType } from '../../../packages/network/zc_request';
+import { ZCRequest, type ZCResultType } from '../../../packages/network/zc_request';
 import { VLCircleApi } from '../../../services/vl_circle_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
@@ -26,6 +26,23 @@ interface ListRequest {
 /** An id as received (digits as text, or a number). */
 type Id = string | number;
 
+/** How a comment or a reply ended: taken by the server, or failed with this error. */
+export type ReviewOutcome = { sent: true } | { sent: false; error: unknown };
+
+/** Filled in by the error handler, so the sender learns how its own request ended. */
+interface WriteRequest {
+  error?: { value: unknown };
+}
+
+/**
+ * The list reads as usual; a like, comment or reply counts only once confirmed, so token
+ * expiry fails it instead of completing with no data.
+ */
+const reviewRequest: PostRequestFn = (url, params, resultType) =>
+  url === VLCircleApi.reviewList
+    ? ZCRequest.postRequest(url, params, resultType)
+    : ZCRequest.postConfirmedRequest(url, params, resultType);
+
 /**
  * The comments of one post: the paged list, a new comment, the like of a
  * comment and the author's reply. Ids stay text and go out as exact integers.
@@ -46,7 +63,7 @@ export class TopicReviewViewModel extends ZCMvvmBase {
   private favoriteNotifier: ValueNotifier<number> | null = null;
   private replyNotifier: ValueNotifier<string> | null = null;
 
-  constructor(request?: PostRequestFn) {
+  constructor(request: PostRequestFn = reviewRequest) {
     super(request);
     this.listBean.init();
   }
@@ -88,25 +105,27 @@ export class TopicReviewViewModel extends ZCMvvmBase {
     );
   }
 
-  /** Comments on the post of the last list request; `callback` gets the new total. */
-  sendReview(content: string, callback?: (total: number) => void): Promise<void> {
+  /**
+   * Comments on the post of the last list request; `callback` gets the new total. Resolves
+   * with the outcome, so the writer's text is not lost when the server did not take it.
+   */
+  sendReview(content: string, callback?: (total: number) => void): Promise<ReviewOutcome> {
     this.sendCallback = callback ?? null;
     const pointAt = this.pointAt;
-    return this.send(
+    return this.write(
       VLCircleApi.reviewAdd,
       () => ({ pointAt: integerId(pointAt), content }),
       TopicReviewViewModelType.sendReview,
-      'map',
     );
   }
 
-  replyReview(content: string, firstId: Id, pointAt: Id): Promise<void> {
+  /** The post author's reply to a comment; resolves with the outcome. */
+  replyReview(content: string, firstId: Id, pointAt: Id): Promise<ReviewOutcome> {
     this.replyText = content;
-    return this.send(
+    return this.write(
       VLCircleApi.replyAdd,
       () => ({ pointAt: integerId(pointAt), firstId: integerId(firstId), content }),
       TopicReviewViewModelType.replyReview,
-      'map',
     );
   }
 
@@ -137,6 +156,12 @@ export class TopicReviewViewModel extends ZCMvvmBase {
   }
 
   onRequestError(error: unknown, operIdentifier: string, context?: unknown): void {
+    if (
+      operIdentifier === TopicReviewViewModelType.sendReview ||
+      operIdentifier === TopicReviewViewModelType.replyReview
+    ) {
+      (context as WriteRequest).error = { value: error };
+    }
     switch (operIdentifier) {
       case TopicReviewViewModelType.getTopicReviewList:
         debugLog(`获取评论错误:\n${String(error)}`);
@@ -148,8 +173,18 @@ export class TopicReviewViewModel extends ZCMvvmBase {
       case TopicReviewViewModelType.sendReview:
         debugLog(`发表评论失败:\n${String(error)}`);
         break;
-      // A failed reply is dropped.
+      // A failed reply is told to its sender only.
     }
+  }
+
+  private async write(
+    path: string,
+    body: () => Record<string, unknown>,
+    operIdentifier: string,
+  ): Promise<ReviewOutcome> {
+    const request: WriteRequest = {};
+    await this.send(path, body, operIdentifier, 'map', request);
+    return request.error ? { sent: false, error: request.error.value } : { sent: true };
   }
 
   /** Builds the body (an id that is not an integer fails like the request would) and posts it. */

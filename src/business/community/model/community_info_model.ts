@@ -1,43 +1,74 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
+import { CommunityHomeVm } from '../view_model/community_home_vm';
+import { VLCommunityModel } from './vl_community_model';
 
-/** The preference holding the chosen community as JSON text. */
+/** The preference holding the chosen community as JSON text ("" after a deletion). */
 export const COMMUNITY_INFO_KEY = 'communityInfo';
 
-/** A community record as the server gives it. */
-export type CommunityInfo = Record<string, unknown>;
-
+/** The chosen neighbourhood community, restored at start-up and kept for the next one. */
 export class CommunityInfoModelState {
-  /** The chosen community; null while none is chosen. */
-  readonly communityInfo = new ValueNotifier<CommunityInfo | null>(null);
+  /** The chosen community; an empty record until one is restored or chosen. */
+  readonly currentCommunity = new ValueNotifier<VLCommunityModel>(new VLCommunityModel());
+  /** Turns true when the server reported the chosen community deleted. */
+  readonly communityRemoved = new ValueNotifier<boolean>(false);
+  /** Read by pages when they are built; not observable. */
+  noCommunityYet = true;
+  /** Counts the choices, so an answer asked for under an earlier one is known as late. */
+  private choice = 0;
+
+  /** The community code sent as "areaCode"; "" when there is none. */
+  get areaCode(): string {
+    return this.currentCommunity.value.communityCode ?? '';
+  }
+
+  /** The current choice, to hand back to `isCurrentChoice` when an answer arrives. */
+  get choiceTicket(): number {
+    return this.choice;
+  }
+
+  isCurrentChoice(ticket: number): boolean {
+    return ticket === this.choice;
+  }
 
   /** Restores the chosen community from the preference; no request. */
   initCommunityInfo(): void {
+    if (!SpUtil.containsKey(COMMUNITY_INFO_KEY)) return;
     const text = SpUtil.getString(COMMUNITY_INFO_KEY);
     if (text === '') {
       debugLog('本地社区缓存为空');
       return;
     }
     try {
-      this.communityInfo.value = asJsonMap(JSON.parse(text));
+      this.currentCommunity.value = VLCommunityModel.fromJson(JSON.parse(text));
     } catch (e) {
-      // A broken entry must not stop start-up; the user simply chooses again.
+      // A broken entry must not stop start-up; the resident simply chooses again.
       debugLog('CommunityInfoModel: stored community ignored', e);
+      return;
     }
+    this.choice++;
+    this.noCommunityYet = false;
+    this.communityRemoved.value = false;
   }
 
-  /** The user chose `info`: it is published and kept for the next start. */
-  chooseCommunity(info: CommunityInfo): void {
-    this.communityInfo.value = info;
-    void SpUtil.setString(COMMUNITY_INFO_KEY, JSON.stringify(info));
+  /** Makes `community` the chosen one; answers whether none was chosen before. */
+  setCommunityInfo(community: VLCommunityModel): boolean {
+    this.choice++;
+    this.currentCommunity.value = community;
+    void SpUtil.setString(COMMUNITY_INFO_KEY, JSON.stringify(community.toJson()));
+    const wasNone = this.noCommunityYet;
+    this.noCommunityYet = false;
+    this.communityRemoved.value = false;
+    void CommunityHomeVm().getNoticeAndActivity(community.communityCode ?? '');
+    return wasNone;
   }
 
-  /** The chosen community was deleted. */
-  clearCommunity(): void {
-    this.communityInfo.value = null;
+  /** The server no longer knows the chosen community; the record stays for the head. */
+  communityHasDeleted(): void {
+    this.noCommunityYet = true;
     void SpUtil.setString(COMMUNITY_INFO_KEY, '');
+    this.communityRemoved.value = true;
   }
 }
 

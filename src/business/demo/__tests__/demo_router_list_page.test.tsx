@@ -89,6 +89,7 @@ describe('DemoTopicDetail', () => {
       .spyOn(TopicReviewViewModel.prototype, 'replyReview')
       .mockImplementation(async function (this: TopicReviewViewModel, content: string) {
         this.replyResult.value = content;
+        return { sent: true as const };
       });
     render(<DemoTopicDetail />);
     expect(screen.getByText('帖子详情')).toBeTruthy();

@@ -8,14 +8,13 @@ import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { sp, w } from '../../../utils/screen_util';
-import { VlOpenBottomDialog } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
 import {
   VLRouterKeyCommon,
   VLRouterKeyNews,
   VLRouterKeyUser,
 } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { CircleTagVm } from '../../circle/view_model/circle_tag_vm';
-import type { CircleTagBean } from '../../circle/model/circle_tag_bean';
+import type { VLPostFriendsCircleTagData } from '../../circle/model/vl_post_friends_circle_tag_data';
+import { VLPostFriendsCircleTagsWidget } from '../../circle/widget/vl_post_friends_circle_tags_widget';
 
 /** The local test page of the JavaScript bridge. */
 export const JSBRIDGE_TEST_PAGE = 'assets/html/vl_webview_jsbridges_test.html';
@@ -33,7 +32,7 @@ interface Row {
 /** Developer page: the router and a few feature services, by hand. */
 export function DemoRouterListPage() {
   const [keyRes, setKeyRes] = useState<string | null>(null);
-  const [label, setLabel] = useState<CircleTagBean | null>(null);
+  const [label, setLabel] = useState<VLPostFriendsCircleTagData | null>(null);
 
   const webView = (url: string) => {
     const bundle = new ZCRouterBundle();
@@ -41,19 +40,10 @@ export function DemoRouterListPage() {
     ZCRouterNavigator.push(VLRouterKeyCommon.webView, bundle);
   };
 
+  // The composer's label sheet, with the label confirmed last marked.
   const showLabels = () => {
-    const vm = CircleTagVm();
-    void vm.getLabel().then(() => {
-      const labels = vm.labels.value;
-      const names = labels.map((l) => l.labelName);
-      const chosen = label ? labels.findIndex((l) => l.labelCode === label.labelCode) : -1;
-      VlOpenBottomDialog.openBottomDialog(
-        null,
-        '选择标签',
-        names,
-        (_text, index) => setLabel(labels[index] ?? null),
-        { selectIndex: chosen >= 0 ? chosen : null },
-      );
+    void VLPostFriendsCircleTagsWidget.getTags((tags) => {
+      if (tags) VLPostFriendsCircleTagsWidget.show(null, tags, label, setLabel);
     });
   };
 
@@ -78,7 +68,7 @@ export function DemoRouterListPage() {
     { title: 'webView', onTap: () => webView(demoWebAddress()) },
     { title: 'webView JSBridge', onTap: () => webView(JSBRIDGE_TEST_PAGE) },
     { title: '搜索', onTap: () => ZCRouterNavigator.push(VLRouterKeyCommon.search) },
-    { title: label ? `标签（${label.labelName}）` : '标签', onTap: showLabels },
+    { title: label ? `标签（${label.labelName ?? ''}）` : '标签', onTap: showLabels },
   ];
 
   return (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { h, w } from '../../../utils/screen_util';
@@ -17,13 +18,22 @@ export interface VLCommentDialogProps {
  */
 export function VLCommentDialog({ onSend, initialText, onChangeText }: VLCommentDialogProps) {
   return (
+    <VLCommentSheetFrame testID="vl-comment-dialog">
+      <VLCommentContent onSend={onSend} initialText={initialText} onChangeText={onChangeText} />
+    </VLCommentSheetFrame>
+  );
+}
+
+/** The frame of a comment sheet: a grey area at the bottom, lifted by the keyboard. */
+export function VLCommentSheetFrame({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
     <KeyboardAvoidingView
       style={styles.layer}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       pointerEvents="box-none"
     >
-      <View style={styles.area} onStartShouldSetResponder={() => true} testID="vl-comment-dialog">
-        <VLCommentContent onSend={onSend} initialText={initialText} onChangeText={onChangeText} />
+      <View style={styles.area} onStartShouldSetResponder={() => true} testID={testID}>
+        {children}
       </View>
     </KeyboardAvoidingView>
   );

@@ -15,6 +15,8 @@ import { useKeptPageChoice, VLIntraCityKeptPages } from './vl_intra_city_kept_pa
 const GRID_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_grid_0.png');
 const LIST_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_list_0.png');
 
+const TAG_PAD = w(11);
+
 const StyleContext = createContext<VLIntraCityTabsStyleNotifier | null>(null);
 const fallbackStyle = new VLIntraCityTabsStyleNotifier();
 
@@ -52,6 +54,7 @@ export function VLIntraCityTabsWidget<T extends VLIntraCityTabModel>({
             showsHorizontalScrollIndicator={false}
             style={styles.bar}
             contentContainerStyle={styles.barContent}
+            testID={`${testID}-bar`}
           >
             {tabs.map((tab, i) => (
               <TagTab
@@ -136,13 +139,15 @@ function StyleButton({ notifier, testID }: { notifier: VLIntraCityTabsStyleNotif
 const styles = StyleSheet.create({
   column: { flex: 1, backgroundColor: 'transparent' },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
-  bar: { flex: 1 },
-  barContent: { paddingLeft: w(10), alignItems: 'center' },
-  tab: { paddingHorizontal: w(15), paddingVertical: r(4), justifyContent: 'center' },
+  // The bar shrinks to the room left by the style button (a browser's flex item would not).
+  bar: { flex: 1, minWidth: 0 },
+  barContent: { paddingLeft: w(6), paddingRight: w(4), alignItems: 'center' },
+  // Spaced so that four tags of four or five characters fit beside the style button.
+  tab: { paddingHorizontal: TAG_PAD, paddingVertical: r(4), justifyContent: 'center' },
   pill: {
     position: 'absolute',
-    left: w(15) - r(10),
-    right: w(15) - r(10),
+    left: TAG_PAD - r(10),
+    right: TAG_PAD - r(10),
     top: r(4),
     bottom: r(4),
     borderRadius: r(10),
@@ -151,7 +156,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: sp(14), fontWeight: '700', color: '#000000' },
   labelOn: { fontSize: sp(14), fontWeight: '700', color: '#FFFFFF' },
-  styleButton: { paddingLeft: w(8), paddingRight: w(12) },
+  styleButton: { paddingLeft: w(6), paddingRight: w(10) },
   styleIcon: { width: w(25), height: w(25) },
   pages: { flex: 1 },
 });

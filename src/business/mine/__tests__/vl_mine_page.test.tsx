@@ -108,7 +108,7 @@ describe('logged in', () => {
     // The bell's count comes with a refresh (pull-down or a login).
     act(() => ZCEventBusUtils.sendEvent(EventType.loginSuccess));
     await settle(() => screen.queryAllByTestId('mine-badge').length > 0, 'the badge');
-    expect(text('mine-badge-text')).toBe('12');
+    expect(text('mine-badge-text')).toBe('130');
     await settle(() => SpUtil.getString('userId') === '1766012345678901001', 'the user id');
 
     await act(async () => {
@@ -122,7 +122,7 @@ describe('logged in', () => {
   });
 
   it.each([
-    ['13900139000', '拱墅小周', '未实名'],
+    ['13900139000', '岚溪小周', '未实名'],
     ['13800138000', '澄岚居民', '实名用户'],
   ])('%s reads as %s, %s', async (mobile, nick, badge) => {
     logIn(mobile);

@@ -1,6 +1,6 @@
 import { debugLog } from '../../../utils/log';
-import type { ValueNotifier } from '../../../utils/notifier';
-import type { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
+import { ValueNotifier } from '../../../utils/notifier';
+import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
 
 /** What the list's body shows: the first page pending, its failure, or the list. */
 export type VLNewsListBodyState = 'loading' | 'failed' | 'ready';
@@ -76,5 +76,39 @@ export class VLPagedFetch {
   cancel(): void {
     this.generation++;
     this.running = null;
+  }
+}
+
+/**
+ * A paged list as its body drives it: the first page when first shown, "刷新" after a
+ * failed one, pull-down and pull-up, all through one `VLPagedFetch`.
+ */
+export abstract class VLPagedList {
+  readonly body = new ValueNotifier<VLNewsListBodyState>('loading');
+  readonly refresherController = new VLSmartRefresherController();
+  protected firstStarted = false;
+  protected abstract readonly fetcher: VLPagedFetch;
+
+  /** Page 1 the first time the list is shown; later redraws fetch nothing. */
+  showFirstPage(): Promise<void> {
+    if (this.firstStarted) return Promise.resolve();
+    this.firstStarted = true;
+    return this.fetcher.run('first');
+  }
+
+  /** The no-network body's "刷新". */
+  retry(): Promise<void> {
+    this.firstStarted = true;
+    this.body.value = 'loading';
+    return this.fetcher.run('first');
+  }
+
+  readonly onRefresh = (): Promise<void> => this.fetcher.run('refresh');
+
+  readonly onLoading = (): Promise<void> => this.fetcher.run('more');
+
+  dispose(): void {
+    this.fetcher.cancel();
+    this.refresherController.dispose();
   }
 }

@@ -3,10 +3,9 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 import type { ZCRouterContext } from '../../../packages/router';
 import { VLNewsApi } from '../../../services/vl_news_api';
 import { ValueNotifier } from '../../../utils/notifier';
-import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
 import { VLSubjectModel, type VLSubjectList } from '../model/vl_subject_model';
 import { jump, type VLNewsPost } from './vl_news_list_viewmodel';
-import { VLPagedFetch, type VLNewsListBodyState } from './vl_paged_fetch';
+import { VLPagedFetch, VLPagedList } from './vl_paged_fetch';
 
 export const SUBJECT_PAGE_SIZE = 10;
 
@@ -17,16 +16,13 @@ const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, 
  * ask for. One fetch runs at a time; a first page or a pull-down supersedes a page
  * still out, whose late answer is then dropped.
  */
-export class VLSubjectViewModel {
+export class VLSubjectViewModel extends VLPagedList {
   pageNum = 1;
   noMore = false;
   readonly dataList = new ValueNotifier<VLSubjectList[]>([]);
   readonly params: { pageNum: number; pageSize: number } = { pageNum: 1, pageSize: SUBJECT_PAGE_SIZE };
-  readonly body = new ValueNotifier<VLNewsListBodyState>('loading');
-  readonly refresherController = new VLSmartRefresherController();
 
-  private firstStarted = false;
-  private readonly fetcher = new VLPagedFetch(this.refresherController, this.body, {
+  protected readonly fetcher = new VLPagedFetch(this.refresherController, this.body, {
     load: async (kind, isCurrent) => {
       if (kind === 'refresh') this.pageNum = 1;
       await this.getDataList(isCurrent);
@@ -41,7 +37,9 @@ export class VLSubjectViewModel {
     },
   });
 
-  constructor(private readonly request: VLNewsPost = post) {}
+  constructor(private readonly request: VLNewsPost = post) {
+    super();
+  }
 
   /**
    * Asks for the held page and takes the answer in; completes with the answer's data,
@@ -57,29 +55,6 @@ export class VLSubjectViewModel {
       throw { err: e };
     }
     return data;
-  }
-
-  /** Page 1 the first time the tab is shown; later redraws fetch nothing. */
-  showFirstPage(): Promise<void> {
-    if (this.firstStarted) return Promise.resolve();
-    this.firstStarted = true;
-    return this.fetcher.run('first');
-  }
-
-  /** The no-network body's "刷新". */
-  retry(): Promise<void> {
-    this.firstStarted = true;
-    this.body.value = 'loading';
-    return this.fetcher.run('first');
-  }
-
-  readonly onRefresh = (): Promise<void> => this.fetcher.run('refresh');
-
-  readonly onLoading = (): Promise<void> => this.fetcher.run('more');
-
-  dispose(): void {
-    this.fetcher.cancel();
-    this.refresherController.dispose();
   }
 
   /** One answer; throws (changing nothing) when it does not convert. */

@@ -33,7 +33,16 @@ function rowKey(item: VLNewsAndVideoItemModel, index: number): string {
   return `${item.articleCode ?? 'row'}-${index}`;
 }
 
-function ArticleRow({ item }: { item: VLNewsAndVideoItemModel }) {
+/** A news item's row; a tap opens its link (the collections open theirs their own way). */
+export function ArticleRow({
+  item,
+  onTap,
+  testID,
+}: {
+  item: VLNewsAndVideoItemModel;
+  onTap?: () => void;
+  testID?: string;
+}) {
   return (
     <VLNewsArticleListItem
       extBizJsonText={item.extBizJson ?? '{}'}
@@ -42,8 +51,8 @@ function ArticleRow({ item }: { item: VLNewsAndVideoItemModel }) {
       thumbnail={item.articleIcon ?? ''}
       title={item.articleTitle ?? ''}
       tags={item.tags ?? null}
-      onTab={() => jump(item.modelUrl, item.extBizJson)}
-      testID={`news-row-${item.articleCode ?? ''}`}
+      onTab={onTap ?? (() => jump(item.modelUrl, item.extBizJson))}
+      testID={testID ?? `news-row-${item.articleCode ?? ''}`}
     />
   );
 }

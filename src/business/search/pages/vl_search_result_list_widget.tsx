@@ -14,6 +14,7 @@ import { ListBodyNoSearch } from '../../base/widget/list_body_no_search';
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
 import type { VLSearchArticleResultItem } from '../model/vl_search_article_result_item';
 import type { VLSearchGovAffairsResultItem } from '../model/vl_search_gov_affairs_result_item';
+import type { VLSearchJournalismResultItem } from '../model/vl_search_journalism_result_item';
 import type { VLSearchPaginatedListData } from '../model/vl_search_paginated_list_data';
 import { VLSearchStatus } from '../model/vl_search_status';
 import type { VLSearchTopicResultItem } from '../model/vl_search_topic_result_item';
@@ -28,6 +29,7 @@ import {
   VLSearchApplicationRow,
   VLSearchArticleRow,
   VLSearchGovAffairsRow,
+  VLSearchJournalismRow,
   VLSearchTopicRow,
 } from '../widget/vl_search_result_rows';
 
@@ -81,6 +83,11 @@ function buildGovAffairsItemWidget(item: VLSearchGovAffairsResultItem, index: nu
   );
 }
 
+// There is no page of a news account to open: the row only shows who was found.
+function buildJournalismItemWidget(item: VLSearchJournalismResultItem, index: number): ReactElement {
+  return <VLSearchJournalismRow item={item} testID={`search-result-journalism-${index}`} />;
+}
+
 function rowBuilderOf(type: VLSearchResultType): RowBuilder | null {
   switch (type) {
     case VLSearchResultType.application:
@@ -92,6 +99,8 @@ function rowBuilderOf(type: VLSearchResultType): RowBuilder | null {
       return buildTopicItemWidget as RowBuilder;
     case VLSearchResultType.govAffairs:
       return buildGovAffairsItemWidget as RowBuilder;
+    case VLSearchResultType.journalism:
+      return buildJournalismItemWidget as RowBuilder;
     default:
       return null;
   }
@@ -116,8 +125,14 @@ export function VLSearchResultListWidget({ keyword, tabName }: VLSearchResultLis
 
   const data = viewModel.dataFor(type);
   const rowBuilder = rowBuilderOf(type);
-  // News accounts are fetched but not drawn; goods, shops and unknown kinds have nothing.
-  if (!data || !rowBuilder) return <View style={styles.fill} testID={`search-result-list-${tabName}`} />;
+  // Goods, shops and unknown kinds are never asked for: they have no rows to show.
+  if (!data || !rowBuilder) {
+    return (
+      <View style={styles.fill} testID={`search-result-list-${tabName}`}>
+        <ListBodyNoSearch />
+      </View>
+    );
+  }
   return (
     <View style={styles.fill} testID={`search-result-list-${tabName}`}>
       <ResultItems
@@ -146,6 +161,9 @@ function ResultItems({
 }) {
   useNotifier(data);
   const list = data.list;
+  // An answer without rows says so, as a missing list does.
+  if (list !== undefined && list.length === 0 && data.status !== VLSearchStatus.loading)
+    return <ListBodyNoSearch />;
   if (list === undefined) {
     if (data.status === VLSearchStatus.fail) {
       return isNetworkFailure(data.error) ? (

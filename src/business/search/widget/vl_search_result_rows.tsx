@@ -1,4 +1,4 @@
-import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
@@ -7,6 +7,7 @@ import { VLNewsArticleListItem } from '../../news/widget/vl_news_article_list_it
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
 import type { VLSearchArticleResultItem } from '../model/vl_search_article_result_item';
 import type { VLSearchGovAffairsResultItem } from '../model/vl_search_gov_affairs_result_item';
+import type { VLSearchJournalismResultItem } from '../model/vl_search_journalism_result_item';
 import type { VLSearchResultTextHighlighting } from '../model/vl_search_result_text_highlighting';
 import type { VLSearchTopicResultItem } from '../model/vl_search_topic_result_item';
 import { TextHighlightStyleSupport, textSpan, VLRichText } from './vl_search_text_highlight';
@@ -45,16 +46,21 @@ function HitText({
   );
 }
 
+/** A round picture on grey, the grey showing while it loads or when there is none. */
+function RoundIcon({ uri, style }: { uri: string | undefined; style: ViewStyle }) {
+  return (
+    <View style={style}>
+      {uri ? <VLNetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+    </View>
+  );
+}
+
 /** An application: round icon, name, divider from under the name. */
 export function VLSearchApplicationRow({ item, onTap, testID }: RowProps<VLSearchApplicationResultItem>) {
   return (
     <Pressable onPress={onTap} style={styles.white} testID={testID}>
       <View style={styles.appRow}>
-        <View style={styles.appIcon}>
-          {item.modelIcon ? (
-            <VLNetworkImage uri={item.modelIcon} style={StyleSheet.absoluteFill} contentFit="cover" />
-          ) : null}
-        </View>
+        <RoundIcon uri={item.modelIcon} style={styles.appIcon} />
         <View style={styles.fill}>
           <HitText text={item.modelName} ranges={item.nameHighlighting} isBold={false} lines={1} />
         </View>
@@ -127,6 +133,37 @@ export function VLSearchGovAffairsRow({ item, onTap, testID }: RowProps<VLSearch
   );
 }
 
+/** A news account: its round picture, name and description, fans and articles in grey. */
+export function VLSearchJournalismRow({
+  item,
+  testID,
+}: {
+  item: VLSearchJournalismResultItem;
+  testID?: string;
+}) {
+  const counts = [
+    item.fansNum === undefined ? null : `粉丝 ${item.fansNum}`,
+    item.articleNum === undefined ? null : `文章 ${item.articleNum}`,
+  ].filter((t) => t !== null);
+  return (
+    <View style={styles.white} testID={testID}>
+      <View style={styles.accountRow}>
+        <RoundIcon uri={item.journalismImg} style={styles.accountIcon} />
+        <View style={styles.fill}>
+          <HitText text={item.journalismName} ranges={item.nameHighlighting} isBold lines={1} />
+          <VLText style={[styles.grey, styles.accountLine]} numberOfLines={1} ellipsizeMode="tail">
+            {item.journalismDesc ?? ''}
+          </VLText>
+          <VLText style={[styles.grey, styles.accountLine]} numberOfLines={1}>
+            {counts.join(' · ')}
+          </VLText>
+        </View>
+      </View>
+      <View style={[styles.divider, styles.accountDivider]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF' },
   sides: { paddingHorizontal: w(16) },
@@ -169,4 +206,20 @@ const styles = StyleSheet.create({
   grey: { fontSize: sp(12), color: '#999999', marginLeft: w(8) },
   govRow: { paddingTop: w(13) },
   govClass: { marginLeft: 0, marginTop: w(10), marginBottom: w(14) },
+  accountRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(16),
+    paddingVertical: w(12),
+  },
+  accountIcon: {
+    width: w(44),
+    height: w(44),
+    borderRadius: w(22),
+    overflow: 'hidden',
+    backgroundColor: '#CCCCCC',
+    marginRight: w(12),
+  },
+  accountLine: { marginLeft: 0, marginTop: w(3) },
+  accountDivider: { marginLeft: w(72) },
 });

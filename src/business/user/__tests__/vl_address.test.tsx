@@ -41,10 +41,10 @@ describe('VLAddressModel and the save body', () => {
     Object.assign(new VLAddressModel(), {
       consigneeName: '陈雨桐',
       phone: '13712345678',
-      province: '江澄省',
+      province: '浙江省',
       city: '澄岚市',
-      district: '云溪区',
-      districtCode: '990102',
+      district: '望湖区',
+      districtCode: '339103',
       address: '澄岚大道9号',
       defaulted: 0,
     });
@@ -52,15 +52,15 @@ describe('VLAddressModel and the save body', () => {
   it('goes in the service order with "cityCode" null when the region had no city number', () => {
     const built = addressBody(complete());
     expect('body' in built && Object.entries(built.body)).toEqual([
-      ['district', '云溪区'],
+      ['district', '望湖区'],
       ['phone', '13712345678'],
       ['cityCode', null],
       ['defaulted', 0],
       ['city', '澄岚市'],
-      ['districtCode', '990102'],
+      ['districtCode', '339103'],
       ['address', '澄岚大道9号'],
       ['consigneeName', '陈雨桐'],
-      ['province', '江澄省'],
+      ['province', '浙江省'],
     ]);
   });
 

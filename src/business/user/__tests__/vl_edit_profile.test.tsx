@@ -31,10 +31,10 @@ describe('the save body', () => {
     nickName: '澄岚居民',
     sex: 'M',
     birth: '1990-05-12',
-    provinceName: '江澄省',
+    provinceName: '浙江省',
     cityName: '澄岚市',
-    areaName: '云溪区',
-    areaCode: '990102',
+    areaName: '望湖区',
+    areaCode: '339103',
     introduce: '喜欢散步',
   };
   it.each([
@@ -75,11 +75,11 @@ describe('row texts', () => {
   });
 
   it.each([
-    [{ provinceName: '江澄省', cityName: '澄岚市', areaName: '云溪区' }, '', '江澄省澄岚市云溪区'],
-    [{ provinceName: '江澄省', cityName: '' }, '', '未设置'],
-    [{ provinceName: '江澄省' }, '', '未设置'],
+    [{ provinceName: '浙江省', cityName: '澄岚市', areaName: '望湖区' }, '', '浙江省澄岚市望湖区'],
+    [{ provinceName: '浙江省', cityName: '' }, '', '未设置'],
+    [{ provinceName: '浙江省' }, '', '未设置'],
     [{}, '', '未设置'],
-    [{ provinceName: '江澄省', cityName: '澄岚市' }, '北京市北京市东城区', '北京市北京市东城区'],
+    [{ provinceName: '浙江省', cityName: '澄岚市' }, '北京市北京市东城区', '北京市北京市东城区'],
   ])('region of %p (picked %p) shows %p', (stored, picked, text) => {
     expect(regionTextOf({ ...profileFormOf(profile(stored)), regionText: picked })).toBe(text);
   });
@@ -158,7 +158,7 @@ describe('the editor against the sample server', () => {
       sex: 'F',
       birth: '1990-03-07',
       provinceName: '浙江省',
-      introduce: '住在西湖边，喜欢逛老街、拍城市夜景。',
+      introduce: '住在望湖边，喜欢逛老街、拍城市夜景。',
     });
   });
 
@@ -190,7 +190,7 @@ describe('the editor against the sample server', () => {
     expect(refreshes).toBe(0);
     expect(stackNames()).toContain('editProfile');
     expect(top('edit-profile-introduce-input').props.value).toBe('新的介绍');
-    expect(storedProfile(server()).introduce).toBe('住在西湖边，喜欢逛老街、拍城市夜景。');
+    expect(storedProfile(server()).introduce).toBe('住在望湖边，喜欢逛老街、拍城市夜景。');
   });
 
   it('uploads a cropped avatar and shows it; a cancelled crop changes nothing', async () => {

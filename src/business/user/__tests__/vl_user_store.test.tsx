@@ -42,7 +42,7 @@ describe('VLUserInfoViewModel.getUserInfo', () => {
     expect(vm.userInfo.value).toMatchObject({
       mobile: '13800138000',
       nickName: '澄岚居民',
-      cityName: '杭州市',
+      cityName: '澄岚市',
       avatarUrl: `${server().url}/media/avatar_sample.png`,
     });
   });

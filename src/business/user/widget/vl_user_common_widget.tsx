@@ -41,8 +41,8 @@ function SettingListItem({ title, routeName }: { title: string; routeName: strin
 /** The shared pieces of the user pages. */
 export class VLUserCommonWidget {
   /** A white title bar with the title centred and a back arrow that closes the page. */
-  static whiteAppBar(title: string, _context?: ZCRouterContext): ReactNode {
-    return <ZCSimpleTitleBar title={title} titleStyle={{ fontSize: 18 }} />;
+  static whiteAppBar(title: string, _context?: ZCRouterContext, right?: ReactNode): ReactNode {
+    return <ZCSimpleTitleBar title={title} titleStyle={{ fontSize: 18 }} right={right} />;
   }
 
   /** The thin line between settings rows. */

@@ -31,7 +31,7 @@ const SIGN_STRINGS: [string, string][] = [
     'apiVersion=1.0&appCode=APP2024031500000000017&clientId=c&clientVersion=1.0.0&data=""&lang=cn&requestId=1&ts=1',
   ],
   ['the empty text', ''],
-  ['Chinese text', 'data={"keyword":"杭州市西湖区 城市服务","名称":"张三&x=1"}'],
+  ['Chinese text', 'data={"keyword":"澄岚市望湖区 城市服务","名称":"张三&x=1"}'],
   ['characters outside the BMP', 'data={"emoji":"😀𠀀"}'],
   ['a long body', `data=${JSON.stringify({ rows: Array.from({ length: 3000 }, (_, i) => `第${i}条`) })}`],
 ];

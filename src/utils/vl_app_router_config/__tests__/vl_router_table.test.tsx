@@ -1,11 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
 import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
 import { setLogSink } from '../../log';
-import { isPlaceholderHandler } from '../vl_placeholder_page';
 import { VLRouterHost } from '../vl_router_host';
 import {
   VLRouterFriendsCircle,
@@ -51,6 +50,8 @@ function renderApp() {
 
 describe('route table', () => {
   beforeEach(renderApp);
+  // The main page's answers land inside the test.
+  afterEach(() => act(() => new Promise<void>((r) => setTimeout(r, 150))));
   beforeAll(() => setLogSink(() => {}));
   afterAll(() => setLogSink(null));
 
@@ -59,21 +60,9 @@ describe('route table', () => {
     expect(() => VLRouterManager.init()).toThrow('already been initialized');
   });
 
-  it('starts on the main page and opens a page for every name', () => {
+  it('starts on the main page, and every name has a page of its own', () => {
     expect(ref.getCurrentRoute()?.name).toBe('mainApp');
-    // Real pages are tested on their own; every stand-in names its route.
-    const stillPlaceholders = EXPECTED_NAMES.filter((n) =>
-      isPlaceholderHandler(VLRouterManager.router.handlerOf(n)),
-    );
-    expect(isPlaceholderHandler(VLRouterManager.router.handlerOf('mainApp'))).toBe(false);
-    for (const name of stillPlaceholders) {
-      act(() => ZCRouterNavigator.push(name));
-      expect(ref.getCurrentRoute()?.name).toBe(name);
-      const pages = screen.getAllByTestId('placeholder-page');
-      expect(within(pages[pages.length - 1]).getByTestId('placeholder-route-name')).toHaveTextContent(name);
-      act(() => ZCRouterNavigator.pop());
-    }
-    expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['mainApp']);
+    expect(EXPECTED_NAMES.filter((n) => VLRouterManager.router.handlerOf(n) === undefined)).toEqual([]);
   });
 
   it('"communityCircleList" is not a route name', () => {

@@ -87,22 +87,30 @@ describe('the scroll spy', () => {
   ];
 
   it.each([
-    [0, -1, 'the top of the page: every group starts below the banner'],
-    [160, -1, 'exactly at a start: both comparisons are strict'],
+    [0, 0, 'the top of the page: the banner is above the first group'],
+    [160, 0, 'exactly at the first start, where a tap on the first tab ends'],
     [161, 0, 'just inside the first'],
-    [500, -1, 'the end of one is the start of the next'],
+    [499.4, 1, 'a scroll to the second start that ends a fraction short'],
+    [498, 0, 'two pixels short: the first header is still at the top'],
+    [500, 1, 'the end of one is the start of the next'],
     [650, 1, 'inside the second'],
-    [999, 2, 'inside the last measured'],
-    [1200, -1, 'past every measured group'],
-  ])('at %i it chooses %i (%s)', (pixels, index) => {
+    [800, 2, 'exactly at the last start, where a tap on the last tab ends'],
+    [1200, 2, 'past every measured group: the last measured one'],
+  ])('at %d it chooses %i (%s)', (pixels, index) => {
     expect(spyGroupIndex(groups, pixels)).toBe(index);
+  });
+
+  it('chooses nothing before any group is measured', () => {
+    expect(spyGroupIndex([{ startOffset: null, endOffset: null }], 300)).toBe(-1);
+    expect(spyGroupIndex([], 300)).toBe(-1);
   });
 
   it('changes the tab only to another group and not while the tab bar moves to a tapped tab', () => {
     expect(spyTabChange(groups, 650, 0, false)).toBe(1);
     expect(spyTabChange(groups, 650, 1, false)).toBeNull();
     expect(spyTabChange(groups, 650, 2, true)).toBeNull();
-    expect(spyTabChange(groups, 0, 2, false)).toBeNull();
+    expect(spyTabChange(groups, 0, 2, false)).toBe(0);
+    expect(spyTabChange([], 0, 2, false)).toBeNull();
   });
 
   it('measures each group under the tab bar and gives a spacer only when it is positive', () => {

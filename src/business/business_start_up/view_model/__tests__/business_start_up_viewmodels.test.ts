@@ -3,6 +3,7 @@ import {
   BUSINESS_BAD_RECORD_SWITCH,
   BUSINESS_START_UP_PATHS,
 } from '../../../../../devserver/routes/business_start_up';
+import { cityAreas } from '../../../../../devserver/city_places';
 import samples from '../../../../../devserver/data/business_start_up.json';
 import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs';
 import { recordPostRequests, type SentRequest } from '../../../../test_support/request_spy';
@@ -20,8 +21,9 @@ import { VLBusinessStartUpViewModel } from '../vl_business_start_up_viewmodel';
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 jest.setTimeout(20000);
 
-const CITY = samples.areas[0];
-const DISTRICT = samples.areas[1];
+const AREAS = cityAreas();
+const CITY = AREAS[0];
+const DISTRICT = AREAS[1];
 const S = LoadResultEnum;
 
 let sent: SentRequest[];
@@ -45,7 +47,7 @@ describe('AreaListVm', () => {
     vm.currentArea.addListener(() => heard.push(vm.currentArea.value.areaCode));
     expect(await vm.getAreaList()).toEqual({ ok: true });
     expect(sent).toEqual([{ path: BUSINESS_START_UP_PATHS.areas, body: {} }]);
-    expect(vm.areaList?.map((a) => a.areaName)).toEqual(samples.areas.map((a) => a.areaName));
+    expect(vm.areaList?.map((a) => a.areaName)).toEqual(AREAS.map((a) => a.areaName));
     expect(vm.currentAreaCode).toBe(CITY.areaCode);
     expect(vm.currentArea.value.areaName).toBe('澄岚市');
     expect(heard).toEqual([CITY.areaCode]);

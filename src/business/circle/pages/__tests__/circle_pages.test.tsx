@@ -131,7 +131,8 @@ describe('likes on the lists', () => {
     const id = cardsIn('circle-page-body-0')[0].props.testID as string;
     fireEvent.press(within(top('circle-page-body-0')).getAllByTestId('circle-post-row')[0]);
     await settle(() => screen.queryByTestId('circle-detail-page') !== null, 'the detail page');
-    expect(within(top('circle-detail-page')).getByTestId(id)).toBeTruthy();
+    // The card shows with the first page of comments.
+    await settle(() => within(top('circle-detail-page')).queryByTestId(id) !== null, 'the card');
     await settle(() => sentTo(CIRCLE_PATHS.getTopicById).length === 1, 'the detail request');
   });
 });

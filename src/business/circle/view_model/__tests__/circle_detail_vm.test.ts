@@ -52,7 +52,7 @@ describe('CircleDetailVm.requestDetail', () => {
   it("keeps an id beyond a number's exact integers", async () => {
     const vm = CircleDetailVm.getDefault(BIG_POST_ID);
     await vm.requestDetail();
-    expect(vm.recordNotifier.value).toMatchObject({ id: BIG_POST_ID, nickName: '拱墅小周' });
+    expect(vm.recordNotifier.value).toMatchObject({ id: BIG_POST_ID, nickName: '岚溪小周' });
   });
 
   it.each([

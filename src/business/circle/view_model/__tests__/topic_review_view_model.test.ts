@@ -1,4 +1,6 @@
 import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
+import { TOKEN_EXPIRED } from '../../../../../devserver/routes/user_session';
+import { isSessionExpired, type ZCNetworkException } from '../../../../packages/network/zc_network_exception';
 import { LoadResultEnum } from '../../../base/model/base_list_bean';
 import { circleTestKit, logInOnServer } from '../../../../test_support/circle_test_kit';
 import { TopicReviewViewModel, TopicReviewViewModelType } from '../topic_review_view_model';
@@ -173,6 +175,31 @@ describe('replyReview', () => {
     expect(vm.replyResult.value).toBe('');
     expect(server().state.calls.map((c) => c.path)).toContain(CIRCLE_PATHS.replyAdd);
     expect(log.filter((l) => /^(获取评论错误|评论点赞失败|发表评论失败)/.test(l))).toEqual([]);
+  });
+});
+
+describe('the outcome told to the writer', () => {
+  it.each([
+    ['a comment', CIRCLE_PATHS.reviewAdd, (vm: TopicReviewViewModel) => vm.sendReview('好')],
+    ['a reply', CIRCLE_PATHS.replyAdd, (vm: TopicReviewViewModel) => vm.replyReview('好', '5000012', big)],
+  ])("%s: sent, refused with the server's message, or failed for an ended login", async (_n, path, write) => {
+    await logInOnServer(server().state, '13900139000');
+    const vm = await firstPage();
+    expect(await write(vm)).toEqual({ sent: true });
+    await fault(path, { code: '50099', message: '操作过于频繁' });
+    const refused = await write(vm);
+    expect(refused.sent).toBe(false);
+    expect(refused.sent === false && (refused.error as ZCNetworkException).errorMessage).toBe('操作过于频繁');
+    await fault(path, { code: TOKEN_EXPIRED.code, message: TOKEN_EXPIRED.message });
+    const expired = await write(vm);
+    expect(expired.sent === false && isSessionExpired(expired.error)).toBe(true);
+  });
+
+  it('a like answered with an ended login changes nothing', async () => {
+    const vm = new TopicReviewViewModel();
+    await fault(CIRCLE_PATHS.reviewLike, { code: TOKEN_EXPIRED.code, message: TOKEN_EXPIRED.message });
+    await vm.favoriteReview(2, '5000012', big);
+    expect(vm.favoriteResult.value).toBe(0);
   });
 });
 

@@ -103,7 +103,7 @@ describe('banner, statistics, services and policies', () => {
   it.each([
     ['an empty banner list', EPIDEMIC_PATHS.headMapList, [], bannerOf],
     ['a banner key of the wrong type', EPIDEMIC_PATHS.headMapList, [{ headmapType: '1' }], bannerOf],
-    ['counts sent as texts', EPIDEMIC_PATHS.bigData, { city: '厦门市', newLocal: '3' }, statsOf],
+    ['counts sent as texts', EPIDEMIC_PATHS.bigData, { city: '澄岚市', newLocal: '3' }, statsOf],
     ['a service that is not an object', EPIDEMIC_PATHS.serviceList, [1], cardsOf],
   ])('logs "err: " for %s and keeps what was shown', async (_, path, data, notifier) => {
     await fetchAll();

@@ -183,7 +183,7 @@ describe('MsgModel', () => {
     MsgModel();
     await UserToken.putToken(issueToken(server().state));
     ZCEventBusUtils.sendEvent(EventType.loginSuccess);
-    await until(() => MsgModel().msgBean.value.messageCount === 12, 'the count after the login');
+    await until(() => MsgModel().msgBean.value.messageCount === 130, 'the count after the login');
     ZCEventBusUtils.sendEvent(EventType.userTokenClear);
     await until(() => MsgModel().msgBean.value.messageCount === 0, 'the count after the logout');
   });
@@ -191,10 +191,10 @@ describe('MsgModel', () => {
   it('keeps the count and logs when "messageCount" is not an integer', async () => {
     await UserToken.putToken(issueToken(server().state));
     await MsgModel().load();
-    expect(MsgModel().msgBean.value.messageCount).toBe(12);
+    expect(MsgModel().msgBean.value.messageCount).toBe(130);
     server().state.switches[HOME_SWITCHES.messageCount] = 2.5;
     await MsgModel().load();
-    expect(MsgModel().msgBean.value.messageCount).toBe(12);
+    expect(MsgModel().msgBean.value.messageCount).toBe(130);
     expect(log).toContainEqual(expect.stringMatching(/^err: .*messageCount/));
   });
 

@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { CITY_PLACES } from '../../../../../devserver/city_places';
 import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
 
 import { VLNewsAndVideoItemModel } from '../../model/vl_news_and_video_list_model';
 import { VLNewsArticleListItem } from '../vl_news_article_list_item';
 import { itemSource, itemVideoTime } from '../vl_news_list_widget';
 import { TimeFormat, timeFormat, VLNewsVideoListItem } from '../vl_news_video_list_item';
+
+const [DAILY, EVENING] = CITY_PLACES.newspapers;
 
 // These rows are about their texts: their pictures stay loading.
 beforeEach(() => jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Promise(() => {})));
@@ -16,7 +19,7 @@ function article(ext: string | null, isTop = false, tags: string[] | null = null
     <VLNewsArticleListItem
       extBizJsonText={ext}
       isTop={isTop}
-      source="榕城日报"
+      source={DAILY}
       thumbnail="http://127.0.0.1/a.png"
       title="全市重点项目集中开工"
       tags={tags}
@@ -66,7 +69,7 @@ describe('pinned rule', () => {
         extBizJsonText='{"isTop":1,"timestamp":"昨天 18:20"}'
         source="融媒编辑部"
         cover=""
-        title="三坊七巷的清晨"
+        title="岚溪坊的清晨"
         onTap={() => {}}
         videoTime={undefined}
       />,
@@ -83,7 +86,7 @@ describe('pinned rule', () => {
 describe('meta line', () => {
   it('shows the tags, the source and the time text of the business JSON', () => {
     article('{"timestamp":"10分钟前"}', false, ['热点', '原创']);
-    for (const text of ['热点', '原创', '榕城日报', '10分钟前']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['热点', '原创', DAILY, '10分钟前']) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -93,7 +96,7 @@ describe('meta line', () => {
   ])('leaves the time text empty for %s', (_what, ext) => {
     article(ext);
     const line = screen.getByTestId('vl-news-meta-line');
-    expect(line).toHaveTextContent('榕城日报', { exact: true });
+    expect(line).toHaveTextContent(DAILY, { exact: true });
   });
 
   it('a tap calls onTab; without it the row does not react', () => {
@@ -111,7 +114,7 @@ describe('mapping an item onto a row', () => {
   const item = (json: Record<string, unknown>) => VLNewsAndVideoItemModel.fromJson(json);
 
   it.each([
-    [{ sourcePerson: '闽江晚报', journalismName: '新闻中心' }, '闽江晚报'],
+    [{ sourcePerson: EVENING, journalismName: '新闻中心' }, EVENING],
     [{ journalismName: '新闻中心' }, '新闻中心'],
     [{}, ''],
   ])('the source of %p is "%s"', (json, source) => {

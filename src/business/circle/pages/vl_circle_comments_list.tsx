@@ -1,0 +1,198 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
+import { VLText } from '../../../components/common/vl_text';
+import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
+import { useNotifier } from '../../../utils/notifier';
+import { sp, w } from '../../../utils/screen_util';
+import { BaseListBuilder } from '../../base/widget/base_list_builder';
+import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import type { VLTopicReviewModel } from '../model/vl_topic_review_model';
+import { CircleCommentsPageState, type ReviewSheetMode } from '../view_model/circle_comments_page_state';
+import type { CircleDetailVm } from '../view_model/circle_detail_vm';
+import { CircleItem } from '../widget/circle_item';
+import { CircleReviewItem, LIKE_PNG, RED_LIKE_PNG, REVIEW_PNG } from '../widget/circle_review_item';
+import { openCircleReviewSheet } from '../widget/circle_review_sheet';
+
+export const BOTTOM_BAR_HEIGHT = 60;
+export const REVIEW_PILL_TEXT = '说点什么…';
+
+/** "帖子详情": the post's card over its comments, with the comment pill and the like in a bar. */
+export function VLCircleCommentsList({ vm }: { vm: CircleDetailVm }) {
+  const [state] = useState(() => new CircleCommentsPageState(vm));
+  const [controller] = useState(() => new RefreshController());
+  const sheet = useRef<OverlayHandle | null>(null);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    void state.refresh();
+    return () => {
+      state.dispose();
+      controller.dispose();
+      sheet.current?.close();
+    };
+  }, [state, controller]);
+
+  const openSheet = (mode: ReviewSheetMode) => {
+    if (!state.requireLogin()) return;
+    sheet.current?.close();
+    sheet.current = openCircleReviewSheet(state, mode);
+  };
+  const onReply = (comment: VLTopicReviewModel) => openSheet({ kind: 'reply', comment });
+
+  return (
+    <View style={styles.page} testID="circle-detail-page">
+      {VLUserCommonWidget.whiteAppBar('帖子详情')}
+      <View style={styles.body}>
+        <BaseListBuilder
+          bean={state.reviews.listBean}
+          refreshController={controller}
+          selfDisposeNoData
+          builder={(items, header, footer) => (
+            <SmartRefresher
+              controller={controller}
+              enablePullDown
+              enablePullUp={items.length > 0}
+              header={header}
+              footer={footer}
+              onRefresh={() => void state.refresh()}
+              onLoading={() => void state.loadMore()}
+              data={items}
+              ListHeaderComponent={
+                <View>
+                  <CircleItem
+                    recordNotifier={vm.recordNotifier}
+                    onLike={() => state.likePost()}
+                    showTopicLink
+                  />
+                  <View style={styles.band} />
+                  <View style={styles.titleRow}>
+                    <VLText style={styles.title}>评论区</VLText>
+                    {/* Read when the list is drawn, as the post record has it. */}
+                    <VLText style={styles.total} testID="circle-detail-total">
+                      {`共${vm.recordNotifier.value.discussFirstCount ?? 0}条评论`}
+                    </VLText>
+                  </View>
+                </View>
+              }
+              renderItem={({ item }) => <CircleReviewItem state={state} comment={item} onReply={onReply} />}
+              keyExtractor={(item, index) => item.id ?? `row-${index}`}
+              contentContainerStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom }}
+              testID="circle-detail-list"
+            />
+          )}
+        />
+      </View>
+      <CircleDetailBottomBar
+        vm={vm}
+        bottomInset={insets.bottom}
+        onPill={() => openSheet({ kind: 'comment' })}
+        onLike={() => state.likePost()}
+      />
+    </View>
+  );
+}
+
+interface BottomBarProps {
+  vm: CircleDetailVm;
+  bottomInset: number;
+  onPill: () => void;
+  onLike: () => void;
+}
+
+/** The pill, the comment count and the like, with the counts in full. */
+function CircleDetailBottomBar({ vm, bottomInset, onPill, onLike }: BottomBarProps) {
+  const record = useNotifier(vm.recordNotifier);
+  const liked = record.isLike === 1;
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset, height: BOTTOM_BAR_HEIGHT + bottomInset }]}>
+      <Pressable onPress={onPill} style={styles.pill} accessibilityRole="button" testID="circle-detail-pill">
+        <VLText style={styles.pillText}>{REVIEW_PILL_TEXT}</VLText>
+      </Pressable>
+      <View style={styles.sign}>
+        <Image source={REVIEW_PNG} style={styles.signIcon} />
+        <Badge count={record.discussFirstCount ?? 0} testID="circle-detail-comment-badge" />
+      </View>
+      <Pressable
+        onPress={onLike}
+        style={styles.sign}
+        accessibilityRole="button"
+        accessibilityLabel="点赞"
+        testID="circle-detail-like"
+      >
+        <Image
+          source={liked ? RED_LIKE_PNG : LIKE_PNG}
+          style={styles.signIcon}
+          testID={liked ? 'circle-detail-liked' : 'circle-detail-not-liked'}
+        />
+        <Badge count={record.likeCount ?? 0} testID="circle-detail-like-badge" />
+      </Pressable>
+    </View>
+  );
+}
+
+function Badge({ count, testID }: { count: number; testID: string }) {
+  return (
+    <View style={styles.badge} pointerEvents="none">
+      <VLText style={styles.badgeText} testID={testID}>
+        {String(count)}
+      </VLText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  band: { height: 10, backgroundColor: '#F3F4F6' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(16),
+    paddingVertical: w(12),
+  },
+  title: { fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
+  total: { fontSize: sp(13), color: '#999999' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: w(16),
+    paddingRight: w(4),
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  pill: {
+    flex: 1,
+    height: 36,
+    borderRadius: 18,
+    justifyContent: 'center',
+    paddingHorizontal: w(14),
+    backgroundColor: '#F4F5F7',
+  },
+  pillText: { fontSize: sp(14), color: '#999999' },
+  // Wide enough for a five-digit badge beside the sign.
+  sign: { marginLeft: w(12), width: 58, paddingVertical: 8 },
+  signIcon: { width: 24, height: 24 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 16,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#E8483B',
+  },
+  badgeText: { fontSize: 10, color: '#FFFFFF' },
+});

@@ -1,0 +1,44 @@
+import { ZCRequest } from '../../../packages/network/zc_request';
+import { VLCommunityApi } from '../../../services/vl_community_api';
+import { debugLog } from '../../../utils/log';
+import { BaseListBean } from '../../base/model/base_list_bean';
+import { NoticeBean, type CommunityNoticeRecord } from '../model/community_activity_bean';
+import { CommunityInfoModel } from '../model/community_info_model';
+
+export const NOTICE_PAGE_SIZE = 10;
+
+/** The notices of the chosen community, ten a page. */
+export class NoticeListVm {
+  readonly listBean = new BaseListBean<CommunityNoticeRecord>();
+  currentPageNum = 1;
+
+  constructor() {
+    this.listBean.init();
+  }
+
+  async getNoticeList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
+    if (firstPage) this.currentPageNum = 1;
+    let data: unknown;
+    try {
+      data = await ZCRequest.postRequest(VLCommunityApi.noticeList, {
+        pageNum: String(this.currentPageNum),
+        pageSize: String(NOTICE_PAGE_SIZE),
+        areaCode: CommunityInfoModel().areaCode,
+      });
+    } catch (e) {
+      this.listBean.error(firstPage, e);
+      return;
+    }
+    let records: CommunityNoticeRecord[];
+    try {
+      records = NoticeBean.fromJson(data).records ?? [];
+    } catch (e) {
+      debugLog('NoticeListVm: page not read', e);
+      // The counter stays; the list leaves its loading state (a later page offers its retry).
+      this.listBean.error(firstPage, e);
+      return;
+    }
+    this.currentPageNum++;
+    this.listBean.success(firstPage, records, NOTICE_PAGE_SIZE);
+  }
+}
