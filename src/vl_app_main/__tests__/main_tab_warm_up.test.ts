@@ -1,6 +1,7 @@
 import { VLAffairsPageState } from '../../business/affairs/view_model/vl_affairs_page_state';
 import { VLNewsTabsViewModel } from '../../business/news/view_model/vl_news_tabs_viewmodel';
-import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS } from '../main_tab_warm_up';
+import { ZCRequest } from '../../packages/network/zc_request';
+import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS, TAB_WARM_UP_RETRY_MS } from '../main_tab_warm_up';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -27,6 +28,19 @@ describe('getting the tabs ready', () => {
     expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
     expect(affairs).toHaveBeenCalledTimes(1);
     expect(news).toHaveBeenCalledWith('1');
+  });
+
+  it('waits while an answer is awaited, so it never competes with it', () => {
+    const { affairs, pages } = spies();
+    const out = jest.spyOn(ZCRequest, 'inFlight', 'get').mockReturnValue(1);
+    scheduleTabWarmUp(pages);
+    clock.advance(TAB_WARM_UP_DELAY_MS + 5 * TAB_WARM_UP_RETRY_MS);
+    expect(pages[1]).not.toHaveBeenCalled();
+    out.mockReturnValue(0);
+    clock.advance(TAB_WARM_UP_RETRY_MS);
+    jest.runAllTimers();
+    expect(pages[1]).toHaveBeenCalledTimes(1);
+    expect(affairs).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing once cancelled (the main frame gone)', () => {
