@@ -7,9 +7,8 @@ import {
   watchPageErrors,
   visible,
   expectToast,
+  SHOTS_DIR,
 } from './helpers';
-
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -29,11 +28,11 @@ test('the list marks only the preferred address; a new one saves after every fie
   await expect(page.getByTestId('address-item-1-default')).toHaveCount(0);
   await expect(visible(page, 'address-item-0-person')).toHaveText('林晓岚 138****5678');
   await expect(visible(page, 'address-item-0')).toContainText('浙江省澄岚市望湖区');
-  await page.screenshot({ path: `${SHOTS}/address_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/address_list.png` });
 
   await visible(page, 'address-add').click();
   await expect(visible(page, 'address-edit-page')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/address_form.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/address_form.png` });
   const save = visible(page, 'address-save');
   await save.click();
   await expectToast(page, '请填写收货人');
@@ -53,7 +52,7 @@ test('the list marks only the preferred address; a new one saves after every fie
   await expectToast(page, '请填写详细地址');
   await visible(page, 'address-detail').fill('澄岚大道9号');
   await visible(page, 'address-default').click();
-  await page.screenshot({ path: `${SHOTS}/address_form_filled.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/address_form_filled.png` });
   await save.click();
   await expectToast(page, '保存成功');
   await expect(visible(page, 'address-edit-page')).toBeVisible();

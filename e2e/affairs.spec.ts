@@ -2,9 +2,8 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = '/tmp/shots';
 const MATTERS = 'vastel-public-server/matter/getMatterList';
 const BANNER = 'vastel-community-server/headmap/getHeadMapList';
 
@@ -66,8 +65,8 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await expect(tabPage(page).getByText('常用服务')).toBeVisible();
   await expect(tabPage(page).getByTestId('banner-image').first()).toBeVisible();
   await page.waitForTimeout(500);
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/affairs_tab.png` });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}/affairs_tab.png` });
   expect(matters[0]).toEqual({
     objectType: '自然人',
     departmentThemeType: 'theme',
@@ -81,7 +80,7 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await expect(tabPage(page).getByText('企业开办')).toBeVisible();
   await expect(tabPage(page).getByText('企业设立登记')).toBeVisible();
   await page.getByTestId('affairs-left-5').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/affairs_unit.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/affairs_unit.png` });
   await page.getByTestId('affairs-inner-tab-1').click();
   await expect(tabPage(page).getByText('市市场监管局')).toBeVisible();
   await page.getByTestId('affairs-left-1').click();
@@ -105,7 +104,7 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await page.waitForTimeout(700);
   expect(matters.filter((b) => b.pageNum === '4')).toEqual([]);
 
-  await page.screenshot({ path: `${SHOTS}/affairs_paged.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/affairs_paged.png` });
 
   // A matter opens through the dispatcher.
   await page.getByTestId('affairs-matter-35').scrollIntoViewIfNeeded();

@@ -2,9 +2,17 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 // A number the sample server knows.
 const MOBILE = '13800138000';
 const SAVE = 'vastel-content-server/collect/saveCollectAppListByUser';
@@ -51,7 +59,7 @@ const editNames = async (page: Page) =>
       .allTextContents()
   ).map((t) => t.trim());
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -76,7 +84,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await expect(visible(page, 'application-row-0-0-icon-picture')).toBeVisible({ timeout: 15_000 });
   await expect(visible(page, 'application-collected-4-picture')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/application.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/application.png` });
 
   // Adding asks for a login first, then saves the collection with the new one last.
   await visible(page, 'application-row-0-2-add').click();
@@ -117,7 +125,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
   await page.mouse.wheel(0, -200);
   await expect(visible(page, 'application-tab-1')).toHaveAttribute('aria-selected', 'true');
-  await page.screenshot({ path: `${SHOTS}/application_groups.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/application_groups.png` });
 
   // The edit page: drag the first to the end, delete one, save with "完成".
   const fetchesBefore = fetches();
@@ -132,7 +140,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
   await expect.poll(() => editNames(page)).toEqual(['医保服务', '户籍办理', '水费', '社保查询']);
   await expect(visible(page, 'application-edit-icon-3-picture')).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/application_edit.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/application_edit.png` });
   await visible(page, 'application-edit-done').click();
   await expect(page.getByTestId('application-edit-page')).toHaveCount(0);
   expect(saves.at(-1)).toEqual(['APP_YIBAO', 'APP_HUJI', 'APP_SHUIFEI', 'APP_SHEBAO']);

@@ -2,9 +2,16 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 // A number the sample server knows.
 const MOBILE = '13800138000';
 const COMMENT_PATH = 'vastel-content-server/sycArticle/commentArticle';
@@ -16,7 +23,7 @@ const articleFrame = (page: Page) =>
 /** What the page's audio elements were asked to do, in order ("play <src>", "pause"). */
 const audioCalls = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio);
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -55,13 +62,13 @@ test('an article from the news tab reads aloud, and a comment through its bridge
   const frame = articleFrame(page);
   await expect(frame.locator('#heading')).toHaveText('市委常委会召开会议 研究部署今年下半年重点工作');
   await expect(visible(page, 'vl-listen-picture')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/article_detail.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/article_detail.png` });
 
   // Listen, then pause.
   await visible(page, 'vl-listen-button').click();
   await expect(visible(page, 'vl-line-scale-indicator')).toBeVisible();
   await expect.poll(() => audioCalls(page)).toEqual([expect.stringMatching(/\/media\/read_aloud\.wav$/)]);
-  await page.screenshot({ path: `${SHOTS}/article_detail_reading.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/article_detail_reading.png` });
   await page.waitForTimeout(600);
   await visible(page, 'vl-listen-button').click();
   await expect(visible(page, 'vl-listen-picture')).toBeVisible();
@@ -83,7 +90,7 @@ test('an article from the news tab reads aloud, and a comment through its bridge
   await page.getByTestId('vl-comment-publish').click();
   await expect(page.getByText('仅支持200字符')).toBeVisible();
   await input.fill('夜景提升后，江边散步的人多了，希望多设几处休息座椅。');
-  await page.screenshot({ path: `${SHOTS}/article_comment_sheet.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/article_comment_sheet.png` });
   const saved = page.waitForResponse((r) => r.url().includes(COMMENT_PATH));
   await page.getByTestId('vl-comment-publish').click();
   await saved;
@@ -92,7 +99,7 @@ test('an article from the news tab reads aloud, and a comment through its bridge
   // The page got {"success": "ok"} through its callback.
   await expect(frame.locator('#comment-status')).toHaveText('评论发表成功');
   await expect(frame.locator('#comments .comment')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/article_commented.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/article_commented.png` });
 
   // Leaving the page stops the audio; the news list is there again.
   await visible(page, 'vl-webview-back').click();
@@ -118,7 +125,7 @@ test('an article without read-aloud has no listen button; the subjects tab pages
   await expect(page.getByTestId('subject-card-D1001')).toContainText('最热');
   await expect(page.getByTestId('subject-card-D1003').getByTestId('subject-badge')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/subject_tab.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/subject_tab.png` });
 
   const list = page.getByTestId('subject-list');
   for (let i = 0; i < 8 && !(await list.getByText('没有更多了').isVisible()); i++) {

@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '../devserver/city_places';
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = '/tmp/shots';
 const LIST = 'vastel-public-server/workService/enterpriseEstablishment/list';
 const AREAS = 'vastel-community-server/street/runOnceItem/selectAreaList';
 
@@ -16,7 +15,7 @@ interface ListBody {
   regionCode: string;
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -57,7 +56,7 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
   await expect(firstCard.getByText('单次办')).toBeVisible();
   await expect(firstCard.getByText('一次办')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/business_start_up.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/business_start_up.png` });
   expect(bodies).toEqual([{ pageNum: '1', pageSize: '10', name: '', regionCode: '339100' }]);
 
   // To the end: 24 steps, three pages; the last step has no one-time figures.
@@ -71,7 +70,7 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
   await visible(page, 'business-area-chooser').click();
   await expect(page.getByTestId('location-choice-title')).toHaveText(CITY_PLACES.city);
   await expect(page.getByTestId('location-choice-check')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/business_start_up_areas.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/business_start_up_areas.png` });
   await page.getByTestId('location-choice-row-2').click();
   await expect(page.getByTestId('location-choice-sheet')).toHaveCount(0);
   await expect(visible(page, 'business-area-name')).toHaveText(CITY_PLACES.districts[1].name);
@@ -94,7 +93,7 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
     .toEqual(['1', '339103']);
   await expect(visible(page, 'business-card-0').getByText('住房公积金缴存登记')).toBeVisible();
   await expect(visible(page, 'business-card-2')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/business_start_up_search.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/business_start_up_search.png` });
 
   // The arrow opens the step's page through the dispatcher.
   await visible(page, 'business-card-1-arrow').click();

@@ -6,38 +6,27 @@ import {
   expect,
   expectToast,
   logInWithSmsCode,
+  openCircleTab,
+  pullUpUntil,
   recordApiPosts,
   resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
+  SHOTS_DIR,
 } from './helpers';
 
-const SHOTS = '/tmp/shots-i36';
 const LIKE = 'vastel-security-server/topicLike/dianzan';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
 });
 
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
-
-/** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
-async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>) {
-  const box = (await visible(page, listId).boundingBox())!;
-  for (let i = 0; i < 10 && !(await done()); i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
-  }
-  expect(await done()).toBe(true);
-}
 
 /** A real drag downwards, started in the gap under a card (the list itself, no control). */
 async function pullDown(page: Page, listId: string, id: string) {
@@ -53,12 +42,6 @@ async function pullDown(page: Page, listId: string, id: string) {
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + (320 * i) / 12);
   await page.mouse.up();
-}
-
-async function openCircleTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-3').click();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
 }
 
 test('the circle under 同城: cards, long text, gallery, video, paging, likes, topics and my posts', async ({
@@ -81,7 +64,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
     '八成新',
     '自提',
   ]);
-  await page.screenshot({ path: `${SHOTS}/circle_intracity.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_intracity.png` });
 
   // The gallery opens at the tapped picture; a tap closes it.
   await market.getByTestId('circle-item-picture-4').click();
@@ -98,7 +81,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
       }),
     )
     .toBeGreaterThan(0);
-  await page.screenshot({ path: `${SHOTS}/circle_gallery.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_gallery.png` });
   await visible(page, 'vl-gallery-page-4').click();
   await expect(page.getByTestId('vl-gallery')).toHaveCount(0);
 
@@ -133,7 +116,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
   await expect(notice.getByTestId('circle-item-toggle')).toHaveText('展开');
   await notice.getByTestId('circle-item-toggle').click();
   await expect(notice.getByTestId('circle-item-toggle')).toHaveText('收起');
-  await page.screenshot({ path: `${SHOTS}/circle_long_post.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_long_post.png` });
   await notice.getByTestId('circle-item-toggle').click();
   await expect(notice.getByTestId('circle-item-toggle')).toHaveText('展开');
 
@@ -143,7 +126,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
   await run.getByTestId('circle-item-video').click();
   await expect(visible(page, 'circle-video-play')).toBeVisible();
   await expect(visible(page, 'show-video-player')).toBeVisible({ timeout: 10_000 });
-  await page.screenshot({ path: `${SHOTS}/circle_video.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_video.png` });
   await visible(page, 'circle-video-back').click();
   await expect(page.getByTestId('circle-video-play')).toHaveCount(0);
 
@@ -155,7 +138,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
   await visible(page, 'circle-topic-tab-1').click();
   const hottest = visible(page, 'circle-topic-body-1');
   await expect(hottest.getByTestId('circle-item-topic').first()).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/circle_topic.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_topic.png` });
   await hottest.getByTestId('circle-item-topic').first().click();
   await expect(page.getByTestId('circle-topic-page')).toHaveCount(1);
   await visible(page, 'circle-topic-back').click();
@@ -180,7 +163,7 @@ test('the circle page and "我的帖子" by route', async ({ page }) => {
   await expect(visible(page, 'circle-add-sign')).toBeVisible();
   await expect(visible(page, 'circle-label-0')).toHaveText('最新');
   await expect(card(page, '880027')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/circle_home_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_home_list.png` });
 
   // Log in through a guest's report tap, then open my posts.
   await card(page, '880027').getByTestId('circle-item-danger').click();
@@ -189,6 +172,6 @@ test('the circle page and "我的帖子" by route', async ({ page }) => {
   await expect(visible(page, 'circle-mine-page').getByTestId('title-bar-title')).toHaveText('我的帖子');
   await expect(visible(page, 'circle-item-audit')).toHaveText('审核中');
   await expect(card(page, '880024').getByTestId('circle-item-name')).toHaveText('澄岚居民');
-  await page.screenshot({ path: `${SHOTS}/circle_mine_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_mine_list.png` });
   expect(errors).toEqual([]);
 });

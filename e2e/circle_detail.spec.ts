@@ -7,21 +7,22 @@ import {
   expect,
   expectToast,
   logInWithSmsCode,
+  openCircleTab,
   recordApiPosts,
   resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
+  SHOTS_DIR,
 } from './helpers';
 
-const SHOTS = '/tmp/shots-i37';
 const BIG = '1234567890123456789';
 const REVIEW_ADD = 'vastel-security-server/discussFirst/add';
 const REPLY_ADD = 'vastel-security-server/discussSecond/add';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
@@ -30,12 +31,6 @@ test.beforeEach(async ({ page }) => {
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
 const detail = (page: Page) => visible(page, 'circle-detail-page');
 const review = (page: Page, id: string) => detail(page).getByTestId(`circle-review-${id}`);
-
-async function openCircleTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-3').click();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
-}
 
 /** A tap on the card's author line, which is no control of its own: the row opens the post. */
 async function openPost(page: Page, id: string) {
@@ -80,14 +75,14 @@ test('a post and its conversation: comments, the author replying, likes and a fa
   await openPost(page, '880029');
   await expect(visible(page, 'circle-detail-like-badge')).toHaveText('12345');
   await expect(detail(page).getByTestId('circle-item-like-count')).toHaveText('12.3k');
-  await page.screenshot({ path: `${SHOTS}/detail_many_likes.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/detail_many_likes.png` });
   await back(page);
 
   // The big post as a guest: 12 comments paged to the end.
   await openPost(page, BIG);
   await expect(visible(page, 'circle-detail-total')).toHaveText('共12条评论');
   await expect(review(page, '5000012')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/detail_comments.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/detail_comments.png` });
   await scrollToEnd(page);
   await expect(review(page, '5000001')).toBeVisible();
   await expect(detail(page).getByTestId('circle-review-reply')).toHaveCount(0);
@@ -101,14 +96,14 @@ test('a post and its conversation: comments, the author replying, likes and a fa
   await openPost(page, BIG);
   await expect(review(page, '5000012').getByTestId('circle-review-reply')).toBeVisible();
   await expect(review(page, '5000003').getByTestId('circle-review-reply')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/detail_author.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/detail_author.png` });
 
   // A comment the server fails keeps its text, with the toast.
   await addFault(page, { times: 1, path: REVIEW_ADD, status: 500 });
   await write(page, visible(page, 'circle-detail-pill'), '周六上午我也来帮忙整理工具箱');
   await expectToast(page, '500');
   await expect(visible(page, 'circle-review-input')).toHaveValue('周六上午我也来帮忙整理工具箱');
-  await page.screenshot({ path: `${SHOTS}/detail_comment_failed.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/detail_comment_failed.png` });
   // Sent again: the sheet closes and the comment shows, under review; the title count stays.
   await visible(page, 'circle-review-publish').click();
   await expect(page.getByTestId('circle-review-sheet')).toHaveCount(0);
@@ -128,13 +123,13 @@ test('a post and its conversation: comments, the author replying, likes and a fa
     '作者回复：工具箱钥匙在物业前台   审核中',
   );
   await expect(mine.getByTestId('circle-review-reply')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/detail_replied.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/detail_replied.png` });
 
   // The input sheet itself.
   await visible(page, 'circle-detail-pill').click();
   await expect(visible(page, 'circle-review-input')).toHaveValue('');
   await visible(page, 'circle-review-input').fill('谢谢大家');
-  await page.screenshot({ path: `${SHOTS}/detail_sheet.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/detail_sheet.png` });
   await page.mouse.click(180, 200);
   await expect(page.getByTestId('circle-review-sheet')).toHaveCount(0);
 
@@ -177,7 +172,7 @@ test('reporting a post from its card; an ended login keeps the form; the bare ro
   await form.getByTestId('whistle-type-4').click();
   await form.getByTestId('whistle-content').fill('价格和图片对不上，疑似虚假宣传');
   await expect(form.getByTestId('whistle-submit')).toBeEnabled();
-  await page.screenshot({ path: `${SHOTS}/whistle_form.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/whistle_form.png` });
 
   // The login ends before "提交": no "举报成功", the form stays.
   await setSwitch(page, 'tokenExpired', true);
@@ -185,7 +180,7 @@ test('reporting a post from its card; an ended login keeps the form; the bare ro
   await expectToast(page, '登录已过期，请重新登录');
   await expect(page.getByText('举报成功')).toHaveCount(0);
   await expect(form.getByTestId('whistle-content')).toHaveValue('价格和图片对不上，疑似虚假宣传');
-  await page.screenshot({ path: `${SHOTS}/whistle_expired.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/whistle_expired.png` });
 
   // Logged in again: the report goes and the page closes.
   await setSwitch(page, 'tokenExpired', false);
@@ -199,12 +194,12 @@ test('reporting a post from its card; an ended login keeps the form; the bare ro
   await visible(page, 'whistle-submit').click();
   await expectToast(page, '举报成功');
   await expect(page.getByTestId('whistle-page')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/whistle_sent.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/whistle_sent.png` });
 
   await page.goto('/?open=whistle');
   await expect(visible(page, 'whistle-head')).toHaveText('举报@的帖子');
   await expect(page.getByTestId('whistle-post')).toHaveCount(0);
   await expect(visible(page, 'whistle-type-0')).toHaveText('广告营销');
-  await page.screenshot({ path: `${SHOTS}/whistle_route.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/whistle_route.png` });
   expect(errors).toEqual([]);
 });

@@ -7,16 +7,18 @@ import {
   expect,
   expectToast,
   logInWithSmsCode,
+  openCircleTab,
+  pickFromAlbum,
   recordApiPosts,
   resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
+  SHOTS_DIR,
 } from './helpers';
 import { solidPng as png } from './png';
 
-const SHOTS = process.env.E2E_SHOTS ?? '/tmp/shots-i38';
 const TOPIC_ADD = 'vastel-security-server/topic/add';
 /** The id the sample server gives the first post of a run: one past its largest. */
 const NEW_POST_ID = '1234567890123456790';
@@ -24,7 +26,7 @@ const NEW_POST_ID = '1234567890123456790';
 const MARKED = 'rgb(208, 3, 3)';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
@@ -35,19 +37,16 @@ const inComposer = (page: Page, id: string) => composer(page).getByTestId(id);
 
 /** "同城" › "互动" › "发帖", logging the sample user in on the way. */
 async function openComposer(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-3').click();
-  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
+  await openCircleTab(page);
   await visible(page, 'intracity-post-button').click();
   await logInWithSmsCode(page, '13800138000');
   await expect(composer(page)).toBeVisible();
 }
 
 async function addPicture(page: Page, name: string, colour: [number, number, number]) {
-  await inComposer(page, 'upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: png(64, colour) }]);
+  await pickFromAlbum(page, inComposer(page, 'upload-grid-add'), [
+    { name, mimeType: 'image/png', buffer: png(64, colour) },
+  ]);
 }
 
 async function chooseLabel(page: Page, name: string) {
@@ -73,7 +72,7 @@ test('a resident posts text, two pictures, a second-hand label with its properti
     ['post-row-label-subtitle', '请选择标签'],
   ])
     await expect(inComposer(page, row)).toHaveText(text);
-  await page.screenshot({ path: `${SHOTS}/composer_open.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/composer_open.png` });
 
   // The checks, in order.
   await inComposer(page, 'post-publish').click();
@@ -106,25 +105,25 @@ test('a resident posts text, two pictures, a second-hand label with its properti
   await inComposer(page, 'post-price-switch').click();
   await inComposer(page, 'post-price-input').fill('8 8');
   await expect(inComposer(page, 'post-price-input')).toHaveValue('88');
-  await page.screenshot({ path: `${SHOTS}/composer_filled.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/composer_filled.png` });
 
   await inComposer(page, 'post-row-topic').click();
   const topics = visible(page, 'topic-sheet');
   await expect(topics.getByTestId('topic-sheet-title')).toHaveText('选择热门话题');
   await expect(topics.getByTestId('topic-hot-0')).toHaveText('#周末去哪儿#');
   await expect(page.getByTestId('topic-history')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/topic_sheet.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/topic_sheet.png` });
   await topics.getByTestId('topic-hot-0').click();
   await expect(inComposer(page, 'post-row-topic-subtitle')).toHaveText('周末去哪儿');
 
   await inComposer(page, 'post-row-range').click();
   await expect(visible(page, 'share-range-check-0')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/share_range_sheet.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/share_range_sheet.png` });
   await visible(page, 'share-range-option-0').click();
 
   await inComposer(page, 'post-publish').click();
   await expectToast(page, '发帖成功');
-  await page.screenshot({ path: `${SHOTS}/composer_posted.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/composer_posted.png` });
   await expect(page.getByTestId('post-friends-circle-page')).toHaveCount(0);
   const sent = posts.filter((p) => p.url.includes(TOPIC_ADD));
   expect(sent).toHaveLength(1);
@@ -138,14 +137,14 @@ test('a resident posts text, two pictures, a second-hand label with its properti
   await expect(first.getByTestId(/^circle-item-chip-\d$/)).toHaveText(['二手闲置', '九成新']);
   await expect(first.getByTestId('circle-item-topic')).toHaveText('#周末去哪儿#');
   await expect(first.getByTestId(/^circle-item-picture-\d$/)).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/circle_after_post.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/circle_after_post.png` });
 
   // The topic is remembered.
   await visible(page, 'intracity-post-button').click();
   await expect(composer(page)).toBeVisible();
   await inComposer(page, 'post-row-topic').click();
   await expect(visible(page, 'topic-history')).toContainText('#周末去哪儿#');
-  await page.screenshot({ path: `${SHOTS}/topic_history.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/topic_history.png` });
   expect(errors).toEqual([]);
 });
 
@@ -162,7 +161,7 @@ test('an ended login while composing posts nothing and keeps the form', async ({
   await expect(composer(page)).toBeVisible();
   await expect(inComposer(page, 'post-text-field')).toHaveValue('老街口的桂花开了，路过的邻居可以闻一闻');
   await expect(inComposer(page, 'post-row-label-subtitle')).toHaveText('邻里互助');
-  await page.screenshot({ path: `${SHOTS}/composer_expired.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/composer_expired.png` });
   expect(errors).toEqual([]);
 });
 
@@ -185,6 +184,6 @@ test('the demonstration page\'s "标签" row marks the label chosen last', async
     'color',
     MARKED,
   );
-  await page.screenshot({ path: `${SHOTS}/demo_label_sheet.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/demo_label_sheet.png` });
   expect(errors).toEqual([]);
 });

@@ -2,10 +2,9 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { maxSaturation } from './png';
 
-const SHOTS = '/tmp/shots';
 const SPOT_PATH = 'vastel-community-server/epidemicPrevent/spot/list';
 
 async function spotPagesAsked(page: Page): Promise<number> {
@@ -35,7 +34,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
   // Straight to the main frame: no splash advertisement (the helpers give the launch consent).
   await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 test('opens the page, pulls to refresh, loads tips to the end and opens a policy', async ({ page }) => {
@@ -57,7 +56,7 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
     return pictures.length === 7 && pictures.every((img) => img.complete && img.naturalWidth > 0);
   });
   expect(maxSaturation(await page.screenshot())).toBeGreaterThan(150);
-  await page.screenshot({ path: `${SHOTS}/epidemic_prevention.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/epidemic_prevention.png` });
 
   // A pull-down past the header reloads the first page of tips.
   const before = await spotPagesAsked(page);
@@ -77,7 +76,7 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
   await expect(footer).toContainText('没有更多数据了');
   await expect(list.getByText('返乡人员报备')).toBeVisible();
   await expect(list.getByTestId('epidemic-tip')).toHaveCount(23);
-  await page.screenshot({ path: `${SHOTS}/epidemic_prevention_end.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/epidemic_prevention_end.png` });
 
   // A policy's "查看详情" opens its page in the app.
   await wheel(page, -20000);

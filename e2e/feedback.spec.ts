@@ -1,6 +1,7 @@
 import {
   addFault,
   expect,
+  pickFromAlbum,
   recordApiPosts,
   resetServer,
   setSwitch,
@@ -8,10 +9,10 @@ import {
   watchPageErrors,
   visible,
   expectToast,
+  SHOTS_DIR,
 } from './helpers';
 import { solidPng } from './png';
 
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const SAVE_PATH = 'vastel-content-server/feedback/saveFeedback';
 
 test.beforeEach(async ({ page }) => {
@@ -27,7 +28,7 @@ test('the checks fire in order, a picture still uploading holds the feedback bac
   await page.goto('/?open=feedback');
   await expect(visible(page, 'feedback-page')).toBeVisible();
   await expect(visible(page, 'feedback-type-des')).toHaveText('请选择');
-  await page.screenshot({ path: `${SHOTS}/feedback.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/feedback.png` });
 
   const submit = visible(page, 'feedback-submit');
   await submit.click();
@@ -56,21 +57,18 @@ test('the checks fire in order, a picture still uploading holds the feedback bac
 
   // A slow upload: "提交" meanwhile sends nothing.
   await addFault(page, { times: 1, path: 'file/upload', delayMs: 2500 });
-  await visible(page, 'upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([{ name: '截图.png', mimeType: 'image/png', buffer: solidPng(64, [0x30, 0x80, 0xd0]) }]);
+  await pickFromAlbum(page, visible(page, 'upload-grid-add'), [
+    { name: '截图.png', mimeType: 'image/png', buffer: solidPng(64, [0x30, 0x80, 0xd0]) },
+  ]);
   await submit.click();
   await expectToast(page, '图片正在上传，请稍候再提交');
   expect(posts.filter((p) => p.url.includes(SAVE_PATH))).toEqual([]);
   await expect(visible(page, 'upload-grid-item-0')).toBeVisible({ timeout: 10000 });
-  await page.screenshot({ path: `${SHOTS}/feedback_filled.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/feedback_filled.png` });
 
   await submit.click();
   await expect(visible(page, 'show-dialogs')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/feedback_received.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/feedback_received.png` });
   const sent = posts.filter((p) => p.url.includes(SAVE_PATH));
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toContain('media/uploads');

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 /** Collects uncaught page errors so a test can assert there were none. */
 export function watchPageErrors(page: Page): Error[] {
@@ -34,6 +34,9 @@ export async function rejectedRequests(page: Page): Promise<{ path: string; reas
   const res = await page.request.get('/__dev/state');
   return (await res.json()).rejected;
 }
+
+/** Where the specs write their screenshots; E2E_SHOTS points it elsewhere. */
+export const SHOTS_DIR = process.env.E2E_SHOTS ?? 'test-results/shots';
 
 /** Where the web build keeps the launch consent (the preference behind AsyncStorage's localStorage). */
 export const CONSENT_STORAGE_KEY = 'sp:isPermissionLaunchAlertShowed';
@@ -86,6 +89,23 @@ export const visible = (page: Page, id: string) => page.getByTestId(id).filter({
 /** Waits for a toast with this text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(visible(page, 'zc-toast-text').filter({ hasText: text })).toBeVisible();
+}
+
+/** The "同城" tab, its circle showing "最新". */
+export async function openCircleTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('vl-bottom-tab-3').click();
+  await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
+}
+
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** Taps an upload grid's add button and picks these files from "相册". */
+export async function pickFromAlbum(page: Page, add: Locator, files: PickedFile[]): Promise<void> {
+  await add.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(files);
 }
 
 /** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */

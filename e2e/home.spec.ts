@@ -2,9 +2,17 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 // A number the sample server knows.
 const MOBILE = '13800138000';
 
@@ -14,7 +22,7 @@ const home = (page: Page) => page.getByTestId('tab-page-home');
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 async function logInFromBell(page: Page): Promise<void> {
@@ -49,7 +57,7 @@ test('the home tab shows the header, weather, bell, floors and articles; the bar
   await expect(tab.getByTestId('home-msg-badge')).toHaveCount(0);
   // Time for the pictures' first download into the image cache.
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${SHOTS}/home_top.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/home_top.png` });
 
   // Logged in, the next start shows the downloaded header picture and the unread count.
   await logInFromBell(page);
@@ -71,7 +79,7 @@ test('the home tab shows the header, weather, bell, floors and articles; the bar
   // Only the first two articles show.
   await expect(tab.getByText('垃圾分类成新时尚，全市分类准确率稳步提升')).toHaveCount(0);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/home_scrolled.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/home_scrolled.png` });
 
   await page.mouse.wheel(0, -4000);
   await expect(tab.getByTestId('home-top-bar')).toBeVisible();

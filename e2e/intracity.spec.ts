@@ -3,9 +3,8 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '../devserver/city_places';
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = '/tmp/shots-i21';
 const STORES = 'vastel-commercial-server/goodStore/list';
 const ARTICLES = 'vastel-commercial-server/cityRaiders/article/list';
 const STORE_TAGS = 'vastel-commercial-server/goodStore/tag/list';
@@ -13,7 +12,7 @@ const STORE_TAGS = 'vastel-commercial-server/goodStore/tag/list';
 // A fixed position in 澄岚市, so the shops get their distances without waiting for a fix.
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -60,7 +59,7 @@ test('local life: circle labels, shops and guides page to the end in grid and li
   await expect(page.getByTestId('intracity-header-0')).toBeVisible();
   await expect(page.getByTestId('intracity-post-button')).toBeVisible();
   await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
-  await page.screenshot({ path: `${SHOTS}/intracity_circle.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/intracity_circle.png` });
 
   // 好店: the first tag's shops with the distance from the fixed position.
   await page.getByTestId('intracity-tab-1').click();
@@ -82,7 +81,7 @@ test('local life: circle labels, shops and guides page to the end in grid and li
     longitude: expect.stringMatching(/^120\.1[56]\d*$/),
   });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/intracity_stores_grid.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/intracity_stores_grid.png` });
   await pullUpUntil(page, shopGrid, () => stores.some((b) => b.pageNum === '3'));
   await expect(visible(page, shopGrid).getByText('没有更多了')).toBeVisible();
   expect(stores.map((b) => b.pageNum)).toEqual(['1', '2', '3']);
@@ -94,7 +93,7 @@ test('local life: circle labels, shops and guides page to the end in grid and li
     `${CITY_PLACES.city}${CITY_PLACES.districts[1].name}`,
   );
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/intracity_stores_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/intracity_stores_list.png` });
 
   // 攻略: the first guide tag in its grid, paged to the end.
   await page.getByTestId('intracity-tab-2').click();
@@ -103,7 +102,7 @@ test('local life: circle labels, shops and guides page to the end in grid and li
   await expect(visible(page, guideGrid).getByText('望湖环湖步道全攻略：十公里风景一次看够')).toBeVisible();
   expect(articles[0]).toEqual({ pageNum: '1', pageSize: '10', tagId: '201' });
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/intracity_policy_grid.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/intracity_policy_grid.png` });
   await pullUpUntil(page, guideGrid, () => articles.some((b) => b.pageNum === '3'));
   await expect(visible(page, guideGrid).getByText('没有更多了')).toBeVisible();
 
@@ -116,11 +115,11 @@ test('local life: circle labels, shops and guides page to the end in grid and li
   const guideList = visible(page, 'intracity-policy-list-202-list');
   await expect(guideList.getByText('澄岚早餐地图：十家老字号')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/intracity_policy_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/intracity_policy_list.png` });
   await visible(page, 'intracity-policy-list-202-list').getByText('澄岚早餐地图：十家老字号').click();
   await expect(page.frameLocator('iframe').locator('#heading')).toHaveText('澄岚早餐地图：十家老字号');
 
-  await page.screenshot({ path: `${SHOTS}/intracity_article.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/intracity_article.png` });
 
   // Back: every tab kept its place, style and pages; nothing was fetched again.
   const asked = [stores.length, articles.length];

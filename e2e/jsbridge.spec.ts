@@ -3,9 +3,16 @@ import fs from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { startUntrustedHost, type UntrustedHost } from '../devserver/bridge_pages';
-import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 // A number the sample server knows.
 const MOBILE = '13800138000';
 const TEST_PAGE = '/vastel-mobile-h5/vl_webview_jsbridges_test.html';
@@ -29,7 +36,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
   await setSwitch(page, 'profileComplete', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 /**
@@ -61,7 +68,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
 
   await page.goto('/?open=webViewLocalHtml');
   await expect(visible(page, 'demo-router-list-page')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/jsbridge_demo_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/jsbridge_demo_list.png` });
   await page.getByText('webView JSBridge', { exact: true }).click();
 
   const frame = frameOf(page);
@@ -99,7 +106,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
   await frame.locator('#c3009').click();
   await expect(visible(page, 'vl-gallery-counter')).toHaveText('2/3');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/jsbridge_gallery.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/jsbridge_gallery.png` });
   await visible(page, 'vl-gallery-page-1').click();
   await expect(visible(page, 'vl-gallery')).toHaveCount(0);
 
@@ -108,7 +115,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
   await expect(visible(page, 'share-sheet')).toBeVisible();
   await visible(page, 'share-cancel').click();
   await expect(visible(page, 'share-sheet')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/jsbridge_test_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/jsbridge_test_page.png` });
 
   // The same page on the web-page host is trusted: 101 gives it the user data.
   await frame.locator('#to-served').click();
@@ -116,7 +123,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
   await frame.locator('#c101').click();
   await expect(log(frame)).toContainText(`[101] {"token":"${token}","userId":`);
   await expect(log(frame)).toContainText('"lang":"cn","appVersion":');
-  await page.screenshot({ path: `${SHOTS}/jsbridge_served_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/jsbridge_served_page.png` });
   expect(appErrors(errors)).toEqual([]);
 });
 
@@ -145,7 +152,7 @@ test('a page of an untrusted host gets no user data and no native services', asy
   // The stored user UUID is still ours, and the host never heard from the app again.
   expect(await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'))).toBe(uuidBefore);
   expect(untrusted.requests).toEqual(['/untrusted.html']);
-  await page.screenshot({ path: `${SHOTS}/jsbridge_untrusted_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/jsbridge_untrusted_page.png` });
   expect(appErrors(errors)).toEqual([]);
 });
 
@@ -209,7 +216,7 @@ test('pages that come after the app’s own bridge test page or sit inside it ge
   await expect(visible(page, 'vl-webview-title')).toHaveText('外部网页（已尝试）');
   await nothingHappened();
   await expect(frame.locator('#answers')).toHaveText('未收到任何回复');
-  await page.screenshot({ path: `${SHOTS}/jsbridge_after_own_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/jsbridge_after_own_page.png` });
 
   // Shown again, the app's own page still has every code.
   frame = await openOwnTestPage(page);

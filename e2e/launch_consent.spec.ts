@@ -2,9 +2,16 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { CONSENT_STORAGE_KEY, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  CONSENT_STORAGE_KEY,
+  expect,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 const VERSION_CHECK = 'vastel-content-server/verify/appVersionCheck';
 
 // First launches: nothing is stored in the browser yet.
@@ -14,7 +21,7 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
   // Straight to the main frame, without the splash advertisement.
   await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 const consent = (page: Page) => page.getByTestId('launch-consent');
@@ -37,7 +44,7 @@ test('first launch asks for consent; "同意" lets the version check offer the u
   await expect(consent(page)).toContainText('用户协议和隐私协议');
   await expect(page.getByTestId('launch-consent-text')).toContainText('欢迎使用天下澄岚APP');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/launch_consent.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/launch_consent.png` });
   // Nothing that needs consent has run yet.
   expect(await versionChecks(page)).toBe(0);
   await expect(updateDialog(page)).toHaveCount(0);
@@ -51,7 +58,7 @@ test('first launch asks for consent; "同意" lets the version check offer the u
   expect(await versionChecks(page)).toBe(1);
   expect(await page.evaluate((key) => window.localStorage.getItem(key), CONSENT_STORAGE_KEY)).toBe('true');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/launch_update_optional.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/launch_update_optional.png` });
 
   // A tap outside leaves the update dialog; its close button closes it.
   await page.mouse.click(10, 10);
@@ -81,7 +88,7 @@ test('an agreement opens above the consent dialog and back returns to it; a tap 
   await expect(page.getByTestId('vl-webview-title').filter({ visible: true })).toHaveText('隐私政策');
   await expect(consent(page)).toBeHidden();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/launch_consent_privacy.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/launch_consent_privacy.png` });
   await page.getByTestId('vl-webview-back').filter({ visible: true }).click();
   await expect(web).toHaveCount(0);
   await expect(consent(page)).toBeVisible();
@@ -102,5 +109,5 @@ test('a forced update has no close button and stays after a tap outside', async 
   await expect(page.getByTestId('version-update-close')).toHaveCount(0);
   await page.mouse.click(10, 10);
   await expect(updateDialog(page)).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/launch_update_forced.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/launch_update_forced.png` });
 });

@@ -2,10 +2,9 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, SAMPLE_SMS_CODE, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, resetServer, SAMPLE_SMS_CODE, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { maxSaturation } from './png';
 
-const SHOTS = '/tmp/shots';
 // A number the sample server knows, with a password.
 const MOBILE = '13800138000';
 const NEW_PASSWORD = 'Xihu2026new';
@@ -15,7 +14,7 @@ const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('se
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 test('a link that needs login opens the login page, then the service; a forgotten password is reset', async ({
@@ -43,7 +42,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await expect(code).toHaveText(/^5\ds$/);
   await visible(page, 'login-code').fill(SAMPLE_SMS_CODE);
   await visible(page, 'consent-box').click();
-  await page.screenshot({ path: `${SHOTS}/login_sms.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/login_sms.png` });
   await visible(page, 'login-submit').click();
 
   // Back from the login page the link goes on: authorised, exchanged for the service's address
@@ -80,12 +79,12 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await visible(page, 'ver-code-button').click();
   await expect(visible(page, 'ver-code-button-text')).toHaveText(/^5\ds$/);
   await visible(page, 'forget-code').fill(SAMPLE_SMS_CODE);
-  await page.screenshot({ path: `${SHOTS}/login_forget_password.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/login_forget_password.png` });
   await visible(page, 'forget-next').click();
   await expect(visible(page, 'update-password-page')).toBeVisible();
   await visible(page, 'update-password').fill(NEW_PASSWORD);
   await visible(page, 'update-repeated').fill(NEW_PASSWORD);
-  await page.screenshot({ path: `${SHOTS}/login_reset_password.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/login_reset_password.png` });
   await visible(page, 'update-confirm').click();
   await expect(visible(page, 'zc-toast-text')).toHaveText('修改成功');
   await expect(visible(page, 'password-login-page')).toBeVisible();
@@ -96,7 +95,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await visible(page, 'password-account').fill(MOBILE);
   await visible(page, 'password-password').fill(NEW_PASSWORD);
   await visible(page, 'consent-box').click();
-  const shot = await page.screenshot({ path: `${SHOTS}/login_password.png` });
+  const shot = await page.screenshot({ path: `${SHOTS_DIR}/login_password.png` });
   // The orange-to-red login button is drawn in full colour.
   expect(maxSaturation(shot)).toBeGreaterThan(150);
   await visible(page, 'password-submit').click();

@@ -2,10 +2,18 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 import { maxSaturation } from './png';
 
-const SHOTS = '/tmp/shots';
 // Known to the sample server, identity verified.
 const MOBILE = '13800138000';
 
@@ -16,7 +24,7 @@ const toast = (page: Page) => visible(page, 'zc-toast-text');
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 test('the mine tab and the settings area, logged out, logged in and logged out again', async ({ page }) => {
@@ -31,7 +39,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
     await expect(mine.getByText(title, { exact: true })).toBeVisible();
   }
   await expect(page.getByText('该页面正在建设中')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/mine_logged_out.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_logged_out.png` });
   await visible(page, 'mine-row-setting').click();
   await expect(visible(page, 'setting-page')).toBeVisible();
   await expect(visible(page, 'setting-logout')).toHaveCount(0);
@@ -47,7 +55,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   await expect(visible(page, 'mine-badge-text')).toHaveText('130');
   await expect(visible(page, 'mine-avatar').locator('img')).toHaveCount(1);
   await page.waitForTimeout(300);
-  const shot = await page.screenshot({ path: `${SHOTS}/mine_logged_in.png` });
+  const shot = await page.screenshot({ path: `${SHOTS_DIR}/mine_logged_in.png` });
   expect(maxSaturation(shot)).toBeGreaterThan(150);
 
   // Settings: the cache, account security, the version and the proxy page.
@@ -57,18 +65,18 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   const size = await visible(page, 'setting-cache-value').textContent();
   await visible(page, 'setting-cache').click();
   await expect(visible(page, 'alert-dialog-content')).toHaveText(`确定要清除应用本地${size}缓存？`);
-  await page.screenshot({ path: `${SHOTS}/mine_clear_cache.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_clear_cache.png` });
   await visible(page, 'alert-dialog-button-1').click();
   await expect(visible(page, 'setting-cache-value')).toHaveText('0M');
 
   await visible(page, 'setting-item-security').click();
   await expect(visible(page, 'security-mobile-value')).toHaveText('13*******00');
-  await page.screenshot({ path: `${SHOTS}/mine_security.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_security.png` });
   await back(page);
 
   await visible(page, 'setting-version').click();
   await expect(visible(page, 'version-text')).toHaveText(/^V\d+\.\d+\.\d+$/);
-  await page.screenshot({ path: `${SHOTS}/mine_version.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_version.png` });
   await visible(page, 'version-text').dblclick();
   await expect(visible(page, 'proxy-page').getByText('代理设置')).toBeVisible();
   await visible(page, 'proxy-confirm').click();
@@ -94,7 +102,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   await visible(page, 'setting-item-noticeSwitch').click();
   await expect(toast(page)).toHaveText('消息推送状态获取失败，请稍后重试');
   await expect(noticeSwitch()).toBeDisabled();
-  await page.screenshot({ path: `${SHOTS}/mine_notice_failed.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_notice_failed.png` });
   await back(page);
   // A refused change goes back.
   await setSwitch(page, 'messageStateRefuse', true);
@@ -119,7 +127,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   for (let i = 0; i < 5 && (await rows().count()) < 11; i++) await page.mouse.wheel(0, 800);
   await expect(rows()).toHaveCount(11);
   await expect(visible(page, 'application-permission-page').getByText('没有更多了')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/mine_applications.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_applications.png` });
 
   await setSwitch(page, 'authorizedAppsRefuseDelete', true);
   await visible(page, 'app-row-svc-bus').click();
@@ -127,7 +135,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   await visible(page, 'permission-withdraw').click();
   await expect(toast(page)).toHaveText('该应用暂不支持解除授权');
   await expect(visible(page, 'application-permission-detail')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/mine_withdraw_refused.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_withdraw_refused.png` });
   await setSwitch(page, 'authorizedAppsRefuseDelete', false);
   await visible(page, 'permission-withdraw').click();
   await expect(visible(page, 'application-permission-detail')).toHaveCount(0);
@@ -144,7 +152,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
   await expect(mine.getByText('登录/注册')).toBeVisible();
   await expect(visible(page, 'mine-badge')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('secure:token'))).toBeNull();
-  await page.screenshot({ path: `${SHOTS}/mine_after_logout.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/mine_after_logout.png` });
   expect(errors).toEqual([]);
 });
 

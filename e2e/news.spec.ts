@@ -3,9 +3,17 @@ import fs from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '../devserver/city_places';
-import { addFault, expect, recordApiPosts, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  recordApiPosts,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 const LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
 const PROGRAMA_PATH = 'vastel-content-server/cfgPrograma/getProgramaList';
 
@@ -34,7 +42,7 @@ async function scrollListToEnd(page: Page, tabbarId: string) {
   await page.mouse.wheel(0, 6000);
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -59,7 +67,7 @@ test('opens 新闻, switches programas through the popup, pages a list to the en
   await expect(popup).toBeVisible();
   await expect(popup.locator('[data-testid^="vl-tabs-more-chip-"]')).toHaveCount(9);
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/news_more_popup.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/news_more_popup.png` });
   await page.getByTestId('vl-tabs-more-chip-2').click();
   await expect(page.getByTestId('vl-float-dialog')).toHaveCount(0);
   await expect(page.getByTestId('vl-programa-tab-2')).toHaveAttribute('aria-selected', 'true');
@@ -119,7 +127,7 @@ test('videos show their lengths, flash news its pinned item', async ({ page }) =
     '00:20',
   );
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/news_video.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/news_video.png` });
   const videoBodies = listBodies('tuijianVideoTabbarId');
   expect(videoBodies[0]).toMatchObject({ articleType: 'videoReview', pageNum: 1 });
 
@@ -128,7 +136,7 @@ test('videos show their lengths, flash news its pinned item', async ({ page }) =
   await expect(page.getByTestId('vl-news-top-item')).toContainText('快讯速览');
   await expect(page.getByTestId('news-row-vastelkuaixun-1')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/news_flash.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/news_flash.png` });
 });
 
 test('a failed programa fetch offers "刷新", which loads the programas', async ({ page }) => {
@@ -138,5 +146,5 @@ test('a failed programa fetch offers "刷新", which loads the programas', async
   await page.getByText('刷新', { exact: true }).click();
   await expect(page.getByTestId('news-row-yaowen-1')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/news_tab.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/news_tab.png` });
 });

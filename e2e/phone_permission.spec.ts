@@ -1,12 +1,10 @@
 import fs from 'node:fs';
 
-import { expect, resetServer, test, watchPageErrors } from './helpers';
-
-const SHOTS = '/tmp/shots';
+import { expect, resetServer, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 test('the permission page shows what the browser allows and opens each agreement', async ({
@@ -26,7 +24,7 @@ test('the permission page shows what the browser allows and opens each agreement
   await expect(status(2)).toHaveText('已开启');
   await expect(status(3)).toHaveText('去设置');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/phone_permission.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/phone_permission.png` });
 
   // A granted row leads to the settings, which a browser does not have: the row stays.
   await page.getByTestId('phone-permission-tap-0').click();

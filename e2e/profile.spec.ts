@@ -1,9 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors, visible } from './helpers';
+import {
+  expect,
+  logInWithSmsCode,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  visible,
+  SHOTS_DIR,
+} from './helpers';
 import { solidPng } from './png';
 
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const MOBILE = '13800138000';
 
 async function logIn(page: Page, mobile = MOBILE): Promise<void> {
@@ -27,7 +35,7 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await expect(visible(page, 'edit-profile-sex-des')).toHaveText('男');
   await expect(visible(page, 'edit-profile-birth-value')).toHaveText('1990-05-12');
   await expect(visible(page, 'edit-profile-back')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/profile_editor.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_editor.png` });
 
   // Avatar: pick, crop to the left half, upload.
   const chooser = page.waitForEvent('filechooser');
@@ -53,7 +61,7 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await page.mouse.up();
   const after = (await frame.boundingBox())!;
   expect(after.width).toBeLessThan(before.width * 0.6);
-  await page.screenshot({ path: `${SHOTS}/profile_crop.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_crop.png` });
   await visible(page, 'image-crop-confirm').click();
   await expect(visible(page, 'edit-profile-page')).toBeVisible();
   await expect(visible(page, 'edit-profile-avatar-image').locator('img')).toHaveAttribute(
@@ -71,7 +79,7 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await visible(page, 'edit-user-name-done').click();
   await expect(visible(page, 'edit-user-name-page')).toBeVisible();
   await visible(page, 'edit-user-name-input').fill('岚城新居民');
-  await page.screenshot({ path: `${SHOTS}/profile_nickname.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_nickname.png` });
   await visible(page, 'edit-user-name-done').click();
   await expect(visible(page, 'edit-profile-nickname-value')).toHaveText('岚城新居民');
 
@@ -92,7 +100,7 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await page.mouse.move(day.x + day.width / 2, day.y + day.height / 2);
   await page.mouse.wheel(0, 80);
   await expect(visible(page, 'date-wheel-day-7').locator('div[dir]').first()).toHaveCSS('font-weight', '500');
-  await page.screenshot({ path: `${SHOTS}/profile_birthday.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_birthday.png` });
   await visible(page, 'date-sheet-confirm').click();
   await expect(visible(page, 'edit-profile-birth-value')).toHaveText('1990-03-07');
 
@@ -105,7 +113,7 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await expect(visible(page, 'edit-profile-region-value')).toHaveText('北京市北京市西城区');
 
   await visible(page, 'edit-profile-introduce-input').fill('周末常去澄岚湿地公园散步。');
-  await page.screenshot({ path: `${SHOTS}/profile_edited.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_edited.png` });
   await visible(page, 'edit-profile-confirm').click();
   await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
 
@@ -132,7 +140,7 @@ test('with the login expired "确定" keeps the editor as entered', async ({ pag
   await expect(visible(page, 'edit-profile-page')).toBeVisible();
   await expect(visible(page, 'edit-profile-introduce-input')).toHaveValue('新的介绍');
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/profile_expired.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_expired.png` });
   expect(errors).toEqual([]);
 });
 
@@ -149,7 +157,7 @@ test('a new number’s first SMS login opens the editor with "跳过" and no bac
   await expect(visible(page, 'edit-profile-skip')).toHaveText('跳过');
   await expect(page.getByTestId('edit-profile-back')).toHaveCount(0);
   await expect(visible(page, 'edit-profile-nickname-value')).toHaveText('用户7000');
-  await page.screenshot({ path: `${SHOTS}/profile_first_login.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/profile_first_login.png` });
   await visible(page, 'edit-profile-skip').click();
   await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -3,11 +3,10 @@ import fs from 'node:fs';
 import type { FrameLocator, Page } from '@playwright/test';
 
 import services from '../devserver/public/h5/affairs/services.json';
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 // Where a resident's taps lead: every home entry to a real page, search results to theirs,
 // and no tab or page with a gap.
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/shots';
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const home = (page: Page) => page.getByTestId('tab-page-home');
@@ -16,7 +15,7 @@ const webFrame = (page: Page): FrameLocator =>
 
 test.use({ viewport: { width: 375, height: 812 } });
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -69,14 +68,14 @@ test('every entry of the home grid opens its service page; "更多服务" opens 
     await item.click();
     await expectServicePage(page, code);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/service_${code}.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}/service_${code}.png` });
     await closeWebPage(page);
   }
   await home(page).getByTestId('home-service-item-7').click();
   await expect(visible(page, 'application-page')).toBeVisible();
   await expect(visible(page, 'application-tab-0')).toBeVisible();
   await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/more_services.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/more_services.png` });
   expect(errors).toEqual([]);
 });
 
@@ -96,7 +95,7 @@ test('"便民生活" and the 文旅 cards open their service pages', async ({ pa
     await cell.scrollIntoViewIfNeeded();
     await cell.click();
     await expectServicePage(page, code);
-    if (code === 'APP_FOOD') await page.screenshot({ path: `${SHOTS}/service_${code}.png` });
+    if (code === 'APP_FOOD') await page.screenshot({ path: `${SHOTS_DIR}/service_${code}.png` });
     await closeWebPage(page);
   }
 });
@@ -130,7 +129,7 @@ for (const word of ['社保', '疫情', '公积金提取', '垃圾分类']) {
       await expect(list.getByTestId('list-body-no-search')).toHaveCount(0);
       if (word === '社保' || word === '疫情') {
         await page.waitForTimeout(300);
-        await page.screenshot({ path: `${SHOTS}/search_${word}_${tab}.png` });
+        await page.screenshot({ path: `${SHOTS_DIR}/search_${word}_${tab}.png` });
       }
     }
   });
@@ -143,7 +142,7 @@ test('search "疫情" finds every feature, and its 疫情防控 opens the epidem
   await apps.getByText('疫情防控', { exact: true }).click();
   await expect(visible(page, 'epidemic-prevention-page')).toBeVisible();
   await page.waitForTimeout(1200);
-  await page.screenshot({ path: `${SHOTS}/epidemic_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/epidemic_page.png` });
 });
 
 test('search results open their sample pages: a service, a matter with its catalogue code', async ({
@@ -218,7 +217,8 @@ test('the application centre marks the group whose header is at the top, after a
     await expect.poll(atTop).toBe(i);
     await page.waitForTimeout(700);
     expect(await marked()).toBe(i);
-    if (i === Math.floor(count / 2)) await page.screenshot({ path: `${SHOTS}/application_middle_tap.png` });
+    if (i === Math.floor(count / 2))
+      await page.screenshot({ path: `${SHOTS_DIR}/application_middle_tap.png` });
   }
   // Scrolling up by the wheel, a group at a time: the mark follows the header at the top.
   await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 2);
@@ -256,7 +256,7 @@ test('同城: the tag row ends before the grid/list button, its last tag in reac
       expect(box!.x).toBeGreaterThanOrEqual(barBox.x);
       expect(box!.x + box!.width).toBeLessThanOrEqual(barBox.x + barBox.width + 0.5);
     }
-    await page.screenshot({ path: `${SHOTS}/intracity_${prefix}_tags_start.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}/intracity_${prefix}_tags_start.png` });
     // Swiping the bar keeps the last tag before the button.
     await page.mouse.move(barBox.x + 40, barBox.y + barBox.height / 2);
     await page.mouse.wheel(1000, 0);
@@ -267,7 +267,7 @@ test('同城: the tag row ends before the grid/list button, its last tag in reac
     await tags.last().click();
     await expect(tags.last()).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/intracity_${prefix}_tags.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}/intracity_${prefix}_tags.png` });
   }
 });
 
@@ -279,5 +279,5 @@ test('the video list says how long its clips are', async ({ page }) => {
   await expect(times.first()).toHaveText('00:20');
   for (const t of await times.allTextContents()) expect(t).toBe('00:20');
   await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/video_list.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/video_list.png` });
 });

@@ -2,9 +2,17 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, recordApiPosts, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  recordApiPosts,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 const ARTICLE_PATH = 'vastel-content-server/es/ESSearchArticle';
 const ALL_TAB_PATH = 'vastel-content-server/es/searchAllTab';
 const HIT_RED = 'rgb(208, 3, 3)';
@@ -32,7 +40,7 @@ async function search(page: Page, word: string) {
   await input.press('Enter');
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -49,7 +57,7 @@ test('searches from the news tab, pages the news to the end, opens one and keeps
   await expect(page.getByTestId('vl-search-topics')).toContainText('#澄岚两会#');
   await expect(page.getByTestId('vl-search-history')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/search_keywords.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/search_keywords.png` });
 
   await search(page, '社保');
   const tabs = page.getByTestId('vl-search-result-tabs').getByRole('tab');
@@ -67,7 +75,7 @@ test('searches from the news tab, pages the news to the end, opens one and keeps
   await expect(first).toContainText('置顶');
   await expect(first.getByText('社保', { exact: true })).toHaveCSS('color', HIT_RED);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/search_results.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/search_results.png` });
   const box = (await list.boundingBox())!;
   for (let i = 0; i < 10 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -103,7 +111,7 @@ test('searches from the news tab, pages the news to the end, opens one and keeps
   await page.getByTestId('vl-search-bar-clear').click();
   await expect(page.getByTestId('vl-search-history-0')).toHaveText('社保');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/search_history.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/search_history.png` });
   await page.getByTestId('vl-search-back').click();
   await expect(page.getByTestId('tab-page-news')).toBeVisible();
   expect(errors).toEqual([]);
@@ -133,5 +141,5 @@ test('malformed highlight ranges leave every title whole; a failed page offers a
   await expect(page.getByTestId('search-result-list-办事').getByText('网络开小差了～')).toBeVisible();
   await page.getByTestId('search-result-list-办事').getByText('刷新', { exact: true }).click();
   await expect(page.getByTestId('search-result-govAffairs-0')).toContainText('城乡居民社保参保登记');
-  await page.screenshot({ path: `${SHOTS}/search_gov_affairs.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/search_gov_affairs.png` });
 });

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, logInWithSmsCode, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import {
+  addFault,
+  expect,
+  logInWithSmsCode,
+  pickFromAlbum,
+  resetServer,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 import { solidPng } from './png';
 
 // A number the sample server knows.
 const MOBILE = '13800138000';
 const FLOORS = 'composition/findCenterBuilding';
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
 
@@ -59,12 +68,7 @@ test('an upload that never answers ends after 60 s with "上传超时" on its pi
   await page.getByTestId('demo-form-title-input').fill('路灯不亮');
   await addFault(page, { times: 1, path: 'file/upload', hang: true });
 
-  await page.getByTestId('upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (
-    await chooser
-  ).setFiles([
+  await pickFromAlbum(page, page.getByTestId('upload-grid-add'), [
     { name: '路灯.png', mimeType: 'image/png', buffer: solidPng(32, [0xd0, 0x60, 0x30]) },
     { name: '路口.png', mimeType: 'image/png', buffer: solidPng(32, [0x30, 0x80, 0xd0]) },
   ]);
@@ -75,7 +79,7 @@ test('an upload that never answers ends after 60 s with "上传超时" on its pi
   await page.clock.fastForward(2_000);
   await expect(page.getByTestId('upload-grid-failed-0')).toContainText('上传超时');
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9');
-  await page.screenshot({ path: `${SHOTS}/upload_timed_out.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/upload_timed_out.png` });
 
   await page.getByTestId('upload-grid-retry-0').click();
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('2/9');

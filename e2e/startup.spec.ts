@@ -2,16 +2,15 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { maxSaturation } from './png';
 
-const SHOTS = '/tmp/shots';
 const TABS = ['首页', '办事', '新闻', '同城', '我的'];
 const TAB_PAGES = ['home', 'affairs', 'news', 'intracity', 'mine'];
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 const mainFrame = (page: Page) => page.getByTestId('main-app');
@@ -26,13 +25,13 @@ test('opens on the splash advertisement, counts down and lands on the main frame
   const pill = page.getByTestId('splash-skip');
   await expect(pill).toHaveText('跳过 3');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/startup_splash.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/startup_splash.png` });
   await expect(pill).toHaveText('跳过 2', { timeout: 1500 });
   await expect(pill).toHaveText('跳过 1', { timeout: 1500 });
   await expect(mainFrame(page)).toBeVisible({ timeout: 2500 });
   await expect(page.getByTestId('splash-page')).toHaveCount(0);
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/startup_main.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/startup_main.png` });
   expect(errors).toEqual([]);
 });
 
@@ -99,7 +98,7 @@ test('with the grey colour configuration on, the whole frame is drawn grey', asy
   await expect(mainFrame(page)).toHaveCSS('isolation', 'isolate');
   // The red header, the red button and the red selected tab all come out in grey tones.
   await page.waitForTimeout(300);
-  const shot = await page.screenshot({ path: `${SHOTS}/startup_main_grey.png` });
+  const shot = await page.screenshot({ path: `${SHOTS_DIR}/startup_main_grey.png` });
   expect(maxSaturation(shot)).toBeLessThan(12);
 });
 

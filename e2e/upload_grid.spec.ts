@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, pickFromAlbum, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { solidPng as png } from './png';
 
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results/shots';
 const UPLOAD_PATH = 'vastel-security-server/file/upload';
 
 /** The stored uploads the page fetches from now on to draw them, oldest first. */
@@ -32,7 +31,7 @@ test('adds two pictures from the file chooser to the form grid and uploads them'
   await page.goto('/?open=demoForm');
   await expect(page.getByTestId('demo-form-page')).toBeVisible();
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('0/9');
-  await page.screenshot({ path: `${SHOTS}/demo_form.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/demo_form.png` });
 
   await page.getByTestId('upload-grid-add').click();
   await expect(page.getByText('上传图片')).toBeVisible();
@@ -56,7 +55,7 @@ test('adds two pictures from the file chooser to the form grid and uploads them'
   expect(sources[1]).toMatch(/井盖缺失\.png$/);
   const stored = await page.request.get(sources[0]);
   expect(stored.ok()).toBe(true);
-  await page.screenshot({ path: `${SHOTS}/demo_form_uploaded.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/demo_form_uploaded.png` });
 
   // Removing one brings the count down at once, without asking the server.
   await page.getByTestId('upload-grid-delete-0').click();
@@ -81,7 +80,7 @@ test('the form filters its inputs and finishes a region choice', async ({ page }
   await page.getByText('浙江省', { exact: true }).click();
   await page.getByText('杭州市', { exact: true }).click();
   await expect(page.getByText('西湖区', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/region_picker.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/region_picker.png` });
   await page.getByText('西湖区', { exact: true }).click();
   await expect(page.getByText('请选择地区')).toBeHidden();
   await expect(page.getByTestId('demo-form-region-value')).toHaveText('浙江省 杭州市 西湖区');
@@ -97,10 +96,9 @@ test('a large picture is re-encoded as a smaller JPEG with its own name before t
   const big = png(420, [0x40, 0xa0, 0x60], true);
   expect(big.length).toBeGreaterThan(300 * 1024);
 
-  await page.getByTestId('upload-grid-add').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles([{ name: '绿地.png', mimeType: 'image/png', buffer: big }]);
+  await pickFromAlbum(page, page.getByTestId('upload-grid-add'), [
+    { name: '绿地.png', mimeType: 'image/png', buffer: big },
+  ]);
 
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9', { timeout: 15000 });
   await expect.poll(() => fetched.length).toBe(1);

@@ -2,10 +2,9 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, test, watchPageErrors } from './helpers';
+import { expect, resetServer, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const H5 = '/vastel-mobile-h5/';
-const SHOTS = '/tmp/shots';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -35,8 +34,8 @@ test('a web page follows its title, takes links by the rules and goes back', asy
   // From the second page on the close button is offered.
   await expect(page.getByTestId('vl-webview-close').filter({ visible: true })).toBeVisible();
 
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/webview_links.png` });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}/webview_links.png` });
 
   // Script and local-file links never reach the page.
   await frame.locator('#link-javascript').click();
@@ -76,8 +75,8 @@ test('a page talks to the app over the bridge', async ({ page }) => {
   await frame.locator('#send-title').click();
   await expect(title(page)).toHaveText('桥接示例（第1次修改）');
 
-  fs.mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/webview_bridge.png` });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.screenshot({ path: `${SHOTS_DIR}/webview_bridge.png` });
 
   await frame.locator('#send-back').click();
   await expect(page.getByTestId('zc-webview').filter({ visible: true })).toHaveCount(0);

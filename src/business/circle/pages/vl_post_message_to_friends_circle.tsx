@@ -99,6 +99,7 @@ export function VLPostMessageToFriendsCircle() {
         ended: () => {
           fetchingTags.current = false;
         },
+        shown: stillShown,
       },
     );
   };

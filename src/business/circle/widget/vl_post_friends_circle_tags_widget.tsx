@@ -83,12 +83,12 @@ function TagsWidget({ tags, current, onSelected }: TagsProps) {
 /** The label sheet's two services: the label list and the sheet itself. */
 const services = {
   /**
-   * The labels one can post to. A failure shows its text at the bottom and gives
-   * null; `ended` runs in every case before `onTags`.
+   * The labels one can post to. A failure shows its text at the bottom (while `shown`
+   * says the asking page is still there) and gives null; `ended` runs in every case before `onTags`.
    */
   async getTags(
     onTags: (tags: VLPostFriendsCircleTagData[] | null) => void,
-    { ended }: { ended?: () => void } = {},
+    { ended, shown = () => true }: { ended?: () => void; shown?: () => boolean } = {},
   ): Promise<void> {
     let tags: VLPostFriendsCircleTagData[];
     try {
@@ -97,9 +97,10 @@ const services = {
         jsonConvert.convertListNotNull<VLPostFriendsCircleTagData>('VLPostFriendsCircleTagData', data) ?? [];
     } catch (e) {
       ended?.();
-      showBlackToast(
-        e instanceof ZCNetworkException ? e.toString() : e instanceof Error ? e.message : String(e),
-      );
+      if (shown())
+        showBlackToast(
+          e instanceof ZCNetworkException ? e.toString() : e instanceof Error ? e.message : String(e),
+        );
       onTags(null);
       return;
     }

@@ -9,6 +9,7 @@ import { issueToken } from '../../../../devserver/routes/user_session';
 import { overlayStore } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { cookieClears, fakeCookies, resetCookies } from '../../../platform/cookies/fake';
+import { files } from '../../../platform/files';
 import { resetFiles } from '../../../platform/files/fake';
 import { fakePackageInfo, resetPackageInfo } from '../../../platform/package_info/fake';
 import { proxy, resetProxy } from '../../../platform/proxy/fake';
@@ -103,6 +104,22 @@ describe('the cache row', () => {
     await settle(() => alertText() === '确定要清除应用本地12.50M缓存？', 'the measured size');
     press('alert-dialog-button-0');
     await wait(50);
+  });
+  it("a clearing the file system refuses is told in Chinese, not with the system's error", async () => {
+    await cacheOf(13107200);
+    const refused = jest
+      .spyOn(files, 'deleteFile')
+      .mockRejectedValueOnce(new Error('EACCES: permission denied, unlink a.png'));
+    try {
+      await open('setting', 'setting-page');
+      await settle(() => valueOf('setting-cache') === '12.50M', 'the size');
+      press('setting-cache');
+      press('alert-dialog-button-1');
+      await settle(() => t.toasts.messages.length > 0, 'the toast');
+      expect(t.toasts.messages).toEqual(['清除缓存失败，请稍后重试']);
+    } finally {
+      refused.mockRestore();
+    }
   });
 });
 

@@ -20,6 +20,7 @@ import { VLSettingGap, VLSettingRow } from '../widget/vl_setting_row';
 
 const GREY = 0xff999999;
 const RED = 0xffd00303;
+export const CLEAR_CACHE_FAILED = '清除缓存失败，请稍后重试';
 
 interface ConfirmProps {
   content: string;
@@ -69,7 +70,9 @@ export function VLSettingPage() {
     try {
       await cache.clear();
     } catch (e) {
-      if (mounted()) showToast(e instanceof Error ? e.message : String(e), undefined, false);
+      // The file system's own error is English and means nothing to the user.
+      debugLog('cache not cleared', e);
+      if (mounted()) showToast(CLEAR_CACHE_FAILED, undefined, false);
     }
   });
 

@@ -160,6 +160,23 @@ describe('the composer', () => {
     expect(posted()).toHaveLength(1);
   });
 
+  it('labels that fail after "取消" closed the page say nothing over the page below', async () => {
+    await openComposer();
+    await fault(CIRCLE_POST_PATHS.queryAll, { status: 502, delayMs: 150 });
+    const toasts = recordToasts();
+    fireEvent.press(page().getByTestId('post-row-label'));
+    fireEvent.press(page().getByTestId('post-cancel'));
+    await settle(() => stackNames().at(-1) !== ROUTE, 'the page closed');
+    await settle(
+      () => server().state.calls.some((c) => c.path === CIRCLE_POST_PATHS.queryAll),
+      'the label request',
+    );
+    await act(() => tick(300));
+    toasts.stop();
+    expect(toasts.messages).toEqual([]);
+    expect(screen.queryAllByTestId('post-tag-sheet')).toHaveLength(0);
+  });
+
   it('properties: add, replace and del, one entry per property; the price as typed, without spaces', async () => {
     await openComposer();
     type('闲置婴儿车一辆');
