@@ -1,6 +1,7 @@
 /**
  * Prints numbers a later run can compare: bundle sizes, the web build's time
- * from navigation to its first frame and to the main frame's tab bar, a long
+ * from navigation to its first frame and to the main frame's tab bar, each tab's
+ * first visit and a fresh launch's first home icon, a long
  * list's mounted rows, and the request signer's speed against Node's native
  * one. Builds the web and Android exports first when they are missing.
  */
@@ -10,6 +11,7 @@ import path from 'node:path';
 
 import { startServer } from '../devserver/server';
 import { launchChromium, median, PHONE } from './browser';
+import { firstVisitBench } from './first_visit_bench';
 import { indexLookupBench, pictureBench } from './image_cache_bench';
 import { listBench } from './list_bench';
 import { runSignBench } from './sign_bench';
@@ -78,6 +80,7 @@ async function run() {
       androidBundleBytes: dirBytes(path.join(root, 'dist', 'android'), (f) => /\.(hbc|js|bundle)$/.test(f)),
       webFirstFrameMs: await firstFrame(`${server.url}/`),
       ...(await startupBench(server.url)),
+      ...(await firstVisitBench(server.url)),
       ...(await listBench(server.url)),
       ...(await indexLookupBench()),
       ...(await pictureBench(server.url)),

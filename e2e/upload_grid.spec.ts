@@ -5,6 +5,15 @@ import { solidPng as png } from './png';
 
 const UPLOAD_PATH = 'vastel-security-server/file/upload';
 
+/** The stored uploads the page fetches from now on to draw them, oldest first. */
+function watchStoredPictures(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.startsWith('/media/uploads/')) seen.push(decodeURIComponent(r.url()));
+  });
+  return seen;
+}
+
 async function uploadCalls(page: Page): Promise<number> {
   const res = await page.request.get('/__dev/state');
   const { calls } = (await res.json()) as { calls: { path: string }[] };
@@ -18,6 +27,7 @@ test.beforeEach(async ({ page }) => {
 
 test('adds two pictures from the file chooser to the form grid and uploads them', async ({ page }) => {
   const errors = watchPageErrors(page);
+  const fetched = watchStoredPictures(page);
   await page.goto('/?open=demoForm');
   await expect(page.getByTestId('demo-form-page')).toBeVisible();
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('0/9');
@@ -37,12 +47,10 @@ test('adds two pictures from the file chooser to the form grid and uploads them'
   await expect(page.getByTestId('upload-grid-item-1')).toBeVisible();
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('2/9');
   expect(await uploadCalls(page)).toBe(2);
-  // The tiles show what the server stored, in picking order.
-  const sources = await page
-    .getByTestId(/^upload-grid-item-\d$/)
-    .locator('img[src*="/media/uploads/"]')
-    .evaluateAll((imgs) => imgs.map((i) => decodeURIComponent((i as HTMLImageElement).src)));
-  expect(sources).toHaveLength(2);
+  // The tiles show what the server stored, in picking order, through the app's picture cache.
+  await expect(page.getByTestId(/^upload-grid-item-\d$/).locator('img')).toHaveCount(2);
+  await expect.poll(() => fetched.length).toBe(2);
+  const sources = fetched;
   expect(sources[0]).toMatch(/路面坑洼\.png$/);
   expect(sources[1]).toMatch(/井盖缺失\.png$/);
   const stored = await page.request.get(sources[0]);
@@ -83,6 +91,7 @@ test('a large picture is re-encoded as a smaller JPEG with its own name before t
   page,
 }) => {
   const errors = watchPageErrors(page);
+  const fetched = watchStoredPictures(page);
   await page.goto('/?open=demoForm');
   const big = png(420, [0x40, 0xa0, 0x60], true);
   expect(big.length).toBeGreaterThan(300 * 1024);
@@ -92,9 +101,10 @@ test('a large picture is re-encoded as a smaller JPEG with its own name before t
   ]);
 
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9', { timeout: 15000 });
-  const src = await page.locator('img[src*="/media/uploads/"]').first().getAttribute('src');
-  expect(decodeURIComponent(src!.split('/').pop()!)).toMatch(/^\d+_\d+\.jpg$/);
-  const stored = await page.request.get(src!);
+  await expect.poll(() => fetched.length).toBe(1);
+  const [src] = fetched;
+  expect(src.split('/').pop()!).toMatch(/^\d+_\d+\.jpg$/);
+  const stored = await page.request.get(src);
   const body = await stored.body();
   expect([body[0], body[1]]).toEqual([0xff, 0xd8]);
   expect(body.length).toBeLessThan(big.length);

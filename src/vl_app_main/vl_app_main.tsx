@@ -33,6 +33,7 @@ import { VLProcessorMask, VLURIParseManager } from '../utils/vl_uri_parser/vl_ur
 import { ShownScope } from '../utils/wrapper_widget/shown_scope';
 import { MainAppBackGuard } from './main_app_back_guard';
 import { CONSENT_DELAY_MS, mainAppLaunch } from './main_app_launch';
+import { scheduleTabWarmUp } from './main_tab_warm_up';
 
 interface VLItem {
   title: string;
@@ -133,6 +134,7 @@ export function MainApp() {
     })),
   );
   const [backGuard] = useState(() => new MainAppBackGuard());
+  useEffect(() => scheduleTabWarmUp(MAIN_TAB_PAGES), []);
 
   useEffect(() => {
     // After the first frame: the link of the advertisement the user tapped.

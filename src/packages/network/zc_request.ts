@@ -70,6 +70,12 @@ function matches(data: unknown, type: ZCResultType): boolean {
 export class ZCRequest {
   private static dio: AxiosInstance | null = null;
   private static interceptorIds: { request: number; response: number } | null = null;
+  private static outstanding = 0;
+
+  /** How many API requests are out now, not yet answered or failed. */
+  static get inFlight(): number {
+    return ZCRequest.outstanding;
+  }
   private static baseUrl = '';
   private static timeouts: ZCTimeouts = { ...DEFAULT_TIMEOUTS };
 
@@ -166,7 +172,9 @@ export class ZCRequest {
     }
     const url = joinAddress(ZCRequest.baseUrl, path);
     const dio = ZCRequest.client();
-    return method === 'post' ? dio.post(url, params) : dio.get(url);
+    ZCRequest.outstanding++;
+    const sent = method === 'post' ? dio.post(url, params) : dio.get(url);
+    return sent.finally(() => ZCRequest.outstanding--);
   }
 
   private static take<T>(res: AxiosResponse, resultType: ZCResultType): T {
@@ -221,6 +229,7 @@ export class ZCRequest {
   static resetForTesting(): void {
     ZCRequest.dio = null;
     ZCRequest.interceptorIds = null;
+    ZCRequest.outstanding = 0;
     ZCRequest.baseUrl = '';
     ZCRequest.timeouts = { ...DEFAULT_TIMEOUTS };
   }

@@ -7,10 +7,12 @@ export const fakeScreen = {
   calls: [] as string[],
   orientations: null as readonly DeviceOrientation[] | null,
   barsHidden: false,
+  awake: false,
   reset(): void {
     this.calls = [];
     this.orientations = null;
     this.barsHidden = false;
+    this.awake = false;
   },
 };
 
@@ -27,7 +29,12 @@ export const screen: ScreenFacility = {
     fakeScreen.calls.push('showBars');
     fakeScreen.barsHidden = false;
   },
+  async keepAwake() {
+    fakeScreen.calls.push('keepAwake');
+    fakeScreen.awake = true;
+  },
   async releaseKeepAwake() {
     fakeScreen.calls.push('releaseKeepAwake');
+    fakeScreen.awake = false;
   },
 };

@@ -1,6 +1,6 @@
-import { deactivateKeepAwake } from 'expo-keep-awake';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import { debugLog } from '../../utils/log';
 import type { DeviceOrientation, ScreenFacility } from './types';
@@ -24,9 +24,22 @@ function lockOf(list: readonly DeviceOrientation[]): ScreenOrientation.Orientati
     : ScreenOrientation.OrientationLock.PORTRAIT_UP;
 }
 
+/** The full-screen video's own lock, so it never releases one taken by someone else. */
+const KEEP_AWAKE_TAG = 'fullScreenVideo';
+
+// Loaded on the first full screen: only Android has a navigation bar an app can hide.
+function setNavigationBarHidden(hidden: boolean): void {
+  if (Platform.OS !== 'android') return;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const NavigationBar = require('expo-navigation-bar') as typeof import('expo-navigation-bar');
+  NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible').catch((e: unknown) =>
+    debugLog('navigation bar:', e),
+  );
+}
+
 /**
- * expo-screen-orientation and expo-keep-awake; the status bar through React Native.
- * No module here reaches Android's navigation bar, so it stays as the system shows it.
+ * expo-screen-orientation and expo-keep-awake; the status bar through React Native and
+ * Android's navigation bar through expo-navigation-bar.
  */
 export const screen: ScreenFacility = {
   async setPreferredOrientations(list) {
@@ -39,13 +52,23 @@ export const screen: ScreenFacility = {
   },
   hideSystemBars() {
     StatusBar.setHidden(true, 'none');
+    setNavigationBarHidden(true);
   },
   showSystemBars() {
     StatusBar.setHidden(false, 'none');
+    setNavigationBarHidden(false);
+  },
+  async keepAwake() {
+    try {
+      await activateKeepAwakeAsync(KEEP_AWAKE_TAG);
+    } catch (e) {
+      // Browsers without the screen wake lock simply let the screen sleep.
+      debugLog('keep awake:', e);
+    }
   },
   async releaseKeepAwake() {
     try {
-      await deactivateKeepAwake();
+      await deactivateKeepAwake(KEEP_AWAKE_TAG);
     } catch (e) {
       debugLog('keep awake:', e);
     }

@@ -3,8 +3,10 @@ export type DeviceOrientation = 'portraitUp' | 'landscapeLeft' | 'portraitDown' 
 /** The system around a full-screen video: orientations, system bars and the screen-awake lock. */
 export interface ScreenFacility {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
-  /** Hides the status bar (and, where the system lets an app, the navigation bar). */
+  /** Hides the status bar and, on Android, the navigation bar. */
   hideSystemBars(): void;
   showSystemBars(): void;
+  /** Keeps the screen on until `releaseKeepAwake`. */
+  keepAwake(): Promise<void>;
   releaseKeepAwake(): Promise<void>;
 }

@@ -9,6 +9,7 @@ import {
   type VideoSurfaceProps,
   type VideoValue,
 } from './types';
+import { startPlayback, type PlayOutcome } from './web_element';
 
 /** What a build can read of the drawn video beyond expo-video's own fields. */
 export interface VideoElementReader {
@@ -45,6 +46,8 @@ export class ExpoVideoController implements VideoPlaybackController {
     private readonly reader: VideoElementReader = noReader,
   ) {
     this.player = createVideoPlayer(url === '' ? null : { uri: url });
+    // Only the full-screen page keeps the screen on (src/platform/screen); a looping inline video must not.
+    this.player.keepScreenOnWhilePlaying = false;
     this.player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL;
     const on = this.player.addListener.bind(this.player) as (
       name: string,
@@ -91,7 +94,7 @@ export class ExpoVideoController implements VideoPlaybackController {
 
   async play(): Promise<void> {
     this.wantPlaying = true;
-    this.player.play();
+    this.start();
     this.changed();
   }
 
@@ -157,7 +160,19 @@ export class ExpoVideoController implements VideoPlaybackController {
 
   // A play asked for before the drawing view was there did not reach it.
   private resume(): void {
-    if (this.wantPlaying && !this.isPlaying() && !this.disposed) this.player.play();
+    if (this.wantPlaying && !this.isPlaying() && !this.disposed) this.start();
+  }
+
+  private start(): void {
+    void startPlayback(this.player, () => this.wantPlaying && !this.disposed).then((o) => this.started(o));
+  }
+
+  // A browser that refuses to start before a tap leaves the video on its first frame, paused.
+  private started(outcome: PlayOutcome): void {
+    if (this.disposed || outcome !== 'refused') return;
+    debugLog('video play refused by the browser');
+    this.wantPlaying = false;
+    this.changed();
   }
 
   private isPlaying(): boolean {

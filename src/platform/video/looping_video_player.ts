@@ -1,6 +1,6 @@
 import { createVideoPlayer } from 'expo-video';
 
-import { mountedVideoElement } from './web_element';
+import { mountedVideoElement, startPlayback } from './web_element';
 
 /** A bundled clip (`require(…)`) or a file address. */
 export type VideoSource = number | string;
@@ -25,7 +25,20 @@ export function createLoopingVideoPlayer(source: VideoSource): LoopingVideoPlaye
   player.muted = true;
   player.volume = 0;
   player.loop = true;
-  player.play();
+  // A silent background clip never keeps the screen on.
+  player.keepScreenOnWhilePlaying = false;
+  let wanted = true;
+  const start = () => {
+    void startPlayback(player, () => wanted).then((outcome) => {
+      // Refused: the clip stays on its first frame.
+      if (outcome === 'refused') wanted = false;
+    });
+  };
+  start();
+  // A view drawn after the start (or drawn anew) begins paused: start it once it can play.
+  player.addListener('statusChange', (e) => {
+    if (e.status === 'readyToPlay' && wanted && !player.playing) start();
+  });
   return {
     native: player,
     onAspectRatio(listener) {
@@ -44,9 +57,11 @@ export function createLoopingVideoPlayer(source: VideoSource): LoopingVideoPlaye
       });
     },
     play() {
-      player.play();
+      wanted = true;
+      start();
     },
     release() {
+      wanted = false;
       player.release();
     },
   };

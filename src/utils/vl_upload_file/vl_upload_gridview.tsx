@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Image as RNImage, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import { showBlackToast } from '../../packages/dialogs/toast';
 import { httpErrorKind, ZCErrorKind } from '../../packages/network/zc_http_error';
@@ -235,7 +235,6 @@ function AttachmentTile({
   onDelete: () => void;
   index: number;
 }) {
-  const [progress, setProgress] = useState<number | null>(null);
   const [state, setState] = useState<'loading' | 'done' | 'failed'>(url ? 'loading' : 'failed');
   return (
     <View style={{ width: size, height: size }} testID={`upload-grid-item-${index}`}>
@@ -243,12 +242,10 @@ function AttachmentTile({
         {state === 'failed' ? (
           <RNImage source={ERROR_PNG} style={styles.errorIcon} testID="upload-grid-item-error" />
         ) : (
-          <Image
-            source={{ uri: url }}
+          <VLNetworkImage
+            uri={url}
             style={StyleSheet.absoluteFill}
             contentFit="fill"
-            cachePolicy="disk"
-            onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : null)}
             onLoad={() => setState('done')}
             onError={() => setState('failed')}
           />
@@ -256,9 +253,6 @@ function AttachmentTile({
         {state === 'loading' ? (
           <View style={styles.progress}>
             <ActivityIndicator color="#999999" />
-            {progress !== null ? (
-              <VLText style={styles.progressText}>{Math.round(progress * 100)}%</VLText>
-            ) : null}
           </View>
         ) : null}
       </View>
@@ -372,7 +366,6 @@ const styles = StyleSheet.create({
   errorIcon: { width: 20, height: 20 },
   failedText: { marginTop: 2, fontSize: 10, color: '#999999' },
   progress: { position: 'absolute', alignItems: 'center' },
-  progressText: { fontSize: 10, color: '#999999' },
   delete: { position: 'absolute', top: 0, right: 0, width: 20, height: 20 },
   deleteIcon: { width: 20, height: 20 },
   addBox: {

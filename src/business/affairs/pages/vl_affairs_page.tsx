@@ -44,7 +44,7 @@ function sectionsOf(state: VLAffairsPageState): Section[] {
 /** The "办事" tab: matters by applicant and by theme or department, with search, banner and common services. */
 export function VLAffairsPage() {
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new VLAffairsPageState());
+  const [state] = useState(() => VLAffairsPageState.forTab());
   useNotifier(state);
   const version = state.version;
 

@@ -3,6 +3,7 @@ import { VLAffairsApi } from '../../../services/vl_affairs_api';
 import { clock } from '../../../utils/clock';
 import { debugLog } from '../../../utils/log';
 import { ChangeNotifier } from '../../../utils/notifier';
+import { WarmStart } from '../../../utils/warm_start';
 import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
 import { VLAffairsCommonModel } from '../model/vl_affairs_common_model';
 import { VLDepartmentThemeModel } from '../model/vl_department_theme_model';
@@ -23,6 +24,17 @@ const THEME_TYPES = ['theme', 'department'] as const;
 function logError(e: unknown): void {
   debugLog(`err: ${String(e)}`);
 }
+
+/** The first answers of the tab (default choices), fetched ahead of its first visit. */
+interface AffairsFirstAnswers {
+  commonList: VLAffairsCommonModel[];
+  themeList: VLDepartmentThemeModel[];
+  matterList: VLMatterModel[];
+  noMore: boolean;
+  pageShown: number;
+}
+
+const firstAnswers = new WarmStart<AffairsFirstAnswers>();
 
 /**
  * The services tab's lists and choices. Every change of choice starts a new
@@ -55,6 +67,8 @@ export class VLAffairsPageState extends ChangeNotifier {
   private loadingGeneration: number | null = null;
   private readonly timers = new Set<unknown>();
   private disposedFlag = false;
+  /** Built from answers fetched ahead: the first start asks for nothing. */
+  private warm = false;
 
   constructor(
     private readonly banner: VLAffairsBannerViewModel = VLAffairsBannerViewModel.getInstance(),
@@ -63,8 +77,50 @@ export class VLAffairsPageState extends ChangeNotifier {
     super();
   }
 
+  /**
+   * Fetches the tab's first answers ahead of its first visit (the main frame does it once the
+   * home tab has settled), so that visit draws them in its first frame.
+   */
+  static prefetch(): Promise<void> {
+    return firstAnswers.prepare(async () => {
+      const s = new VLAffairsPageState();
+      try {
+        await Promise.all([s.getCommonlyList(), s.getThemeList(1, true)]);
+        // Nothing to show yet (or a failure): the visit asks again and shows what comes.
+        if (s.themeList.length === 0 || s.matterList.length === 0) return null;
+        const { commonList, themeList, matterList, noMore, pageShown } = s;
+        return { commonList, themeList, matterList, noMore, pageShown };
+      } finally {
+        s.dispose();
+      }
+    });
+  }
+
+  /** The state of the tab's first build: with the answers fetched ahead, when they are still fresh. */
+  static forTab(): VLAffairsPageState {
+    const s = new VLAffairsPageState();
+    const answers = firstAnswers.take();
+    if (answers) {
+      s.commonList = answers.commonList;
+      s.themeList = answers.themeList;
+      s.matterList = answers.matterList;
+      s.pageShown = answers.pageShown;
+      s.setNoMore(answers.noMore);
+      s.warm = true;
+    }
+    return s;
+  }
+
+  static resetForTesting(): void {
+    firstAnswers.clear();
+  }
+
   /** The first build of the tab; the banner section fetches its own. */
   start(): void {
+    if (this.warm) {
+      this.warm = false;
+      return;
+    }
     this.page = 1;
     void this.getCommonlyList();
     void this.getThemeList(1, true);
@@ -146,14 +202,18 @@ export class VLAffairsPageState extends ChangeNotifier {
       if (seq !== this.themeSeq || this.disposedFlag) return;
       this.themeList = list.map((e) => VLDepartmentThemeModel.fromJson(e));
       if (first) this.failed = false;
-      this.redraw();
       if (generation !== this.generation) {
         // The user chose an entry while this column was on its way: show that entry of the new column.
         generation = ++this.generation;
         first = true;
         this.page = 1;
       }
-      matters = this.requestMatters(this.leftIndex, first ? 1 : page, first, generation);
+      // The matters are asked for before the column is drawn: the request does not wait for the drawing.
+      try {
+        matters = this.requestMatters(this.leftIndex, first ? 1 : page, first, generation);
+      } finally {
+        this.redraw();
+      }
     } catch (e) {
       logError(e);
       if (seq !== this.themeSeq || generation !== this.generation || this.disposedFlag) return;

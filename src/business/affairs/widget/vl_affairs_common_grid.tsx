@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 import { gridRows } from '../../../packages/grid_icon';
 import { sp, w } from '../../../utils/screen_util';
@@ -17,12 +17,7 @@ function CommonTile({ model, index }: { model: VLAffairsCommonModel; index: numb
       accessibilityRole="button"
       testID={`affairs-common-${index}`}
     >
-      <Image
-        source={{ uri: model.configImg ?? '' }}
-        style={StyleSheet.absoluteFill}
-        contentFit="fill"
-        cachePolicy="disk"
-      />
+      <VLNetworkImage uri={model.configImg} style={StyleSheet.absoluteFill} contentFit="fill" />
       <View style={styles.texts}>
         <VLText style={[styles.name, { maxWidth: w(100) }]} numberOfLines={1}>
           {model.configName ?? ''}

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { infiniteProgressValue } from '../widget/vl_infinite_progress';
 import {
-  advanceLineScaleProgress,
+  LINE_SCALE_CYCLE_MS,
   lineScaleBarHeights,
+  lineScaleFrames,
   lineScaleOffsets,
   resetLineScaleProgressForTesting,
   VLLineScaleIndicator,
@@ -14,7 +14,10 @@ import {
 const round = (xs: number[]) => xs.map((x) => Math.round(x * 1000) / 1000);
 
 beforeEach(() => resetLineScaleProgressForTesting());
-afterEach(() => resetClock());
+afterEach(() => {
+  resetClock();
+  jest.restoreAllMocks();
+});
 
 describe('bar heights', () => {
   it('start from heights spread evenly upwards from the minimum', () => {
@@ -40,30 +43,54 @@ describe('bar heights', () => {
 });
 
 describe('the animation', () => {
-  it('sweeps 0 to 90 in 400 ms and back in the next 400, for ever', () => {
-    expect([0, 200, 400, 600, 800, 1000].map((t) => Math.round(infiniteProgressValue(t)))).toEqual([
-      0, 45, 90, 45, 0, 45,
-    ]);
+  it('one cycle is 180 degrees: every bar ends where it began, tallest at the middle for the first', () => {
+    const { input, scales } = lineScaleFrames(6, 26);
+    expect(input[0]).toBe(0);
+    expect(input.at(-1)).toBe(1);
+    expect(scales).toHaveLength(4);
+    for (const bar of scales) {
+      expect(bar[0]).toBeCloseTo(bar.at(-1)!, 9);
+      for (const s of bar) expect(s).toBeGreaterThanOrEqual(6 / 26 - 1e-9);
+      for (const s of bar) expect(s).toBeLessThanOrEqual(1 + 1e-9);
+    }
+    expect(round(scales.map((bar) => bar[0] * 26))).toEqual([6, 10, 14, 18]);
+    const middle = input.indexOf(0.5);
+    expect(round(scales.map((bar) => bar[middle] * 26))).toEqual([26, 25.596, 24.33, 22]);
+    // A zero-height box draws nothing rather than dividing by zero.
+    expect(
+      lineScaleFrames(0, 0)
+        .scales.flat()
+        .every((s) => s === 0),
+    ).toBe(true);
   });
 
-  it('counts the degrees travelled, never backwards, shared by every indicator', () => {
-    expect([0, 45, 90, 45, 0].map(advanceLineScaleProgress)).toEqual([0, 45, 90, 135, 180]);
-    // A second indicator painting its own value moves the same count on.
-    expect(advanceLineScaleProgress(30)).toBe(210);
-  });
-
-  it('draws four 3-wide bars 7 apart, centred in a box as tall as the maximum, moving with the clock', () => {
+  it('draws four 3-wide bars 7 apart, on the native driver, with no timer on the JavaScript side', () => {
     const clock = new ManualClock();
     setClock(clock);
+    const timing = jest.spyOn(Animated, 'timing');
     const { unmount } = render(<VLLineScaleIndicator maxLength={26} minLength={6} />);
     const bar = (i: number) =>
       StyleSheet.flatten(screen.getByTestId(`vl-line-scale-bar-${i}`).props.style) as ViewStyle;
     expect([0, 1, 2, 3].map((i) => bar(i).left)).toEqual([0, 7, 14, 21]);
-    expect(bar(3)).toMatchObject({ width: 3, height: 18, top: 4, backgroundColor: '#3B9BFF' });
-    act(() => clock.advance(400));
-    expect(Math.round(bar(0).height as number)).toBe(26);
-    expect(bar(0).top).toBeCloseTo(0, 0);
-    unmount();
+    expect(bar(3)).toMatchObject({ width: 3, height: 26, top: 0, backgroundColor: '#3B9BFF' });
+    const scale = (i: number) => (bar(i).transform as { scaleY: number }[])[0].scaleY;
+    expect(round([0, 1, 2, 3].map((i) => scale(i) * 26))).toEqual([6, 10, 14, 18]);
+    expect(timing).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ useNativeDriver: true, duration: LINE_SCALE_CYCLE_MS, toValue: 1 }),
+    );
     expect(clock.pendingTimers).toBe(0);
+    unmount();
+  });
+
+  it('a second indicator goes on at the phase the first reached', () => {
+    const clock = new ManualClock();
+    setClock(clock);
+    const first = render(<VLLineScaleIndicator maxLength={26} minLength={6} />);
+    first.unmount();
+    clock.advance(LINE_SCALE_CYCLE_MS / 2);
+    render(<VLLineScaleIndicator maxLength={26} minLength={6} />);
+    const style = StyleSheet.flatten(screen.getByTestId('vl-line-scale-bar-0').props.style) as ViewStyle;
+    expect((style.transform as { scaleY: number }[])[0].scaleY).toBeCloseTo(1, 3);
   });
 });

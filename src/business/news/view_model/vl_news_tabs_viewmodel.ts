@@ -2,6 +2,7 @@ import { isPlainMap } from '../../../packages/router/zc_router_bundle';
 import { VLNewsApi } from '../../../services/vl_news_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
+import { WarmStart } from '../../../utils/warm_start';
 import { VLNewsTabsModel, type VLTabItemModel } from '../model/vl_news_tabs_model';
 import { VLNewsListViewModel, type VLNewsPost } from './vl_news_list_viewmodel';
 import { ZCRequest } from '../../../packages/network/zc_request';
@@ -10,6 +11,9 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 export type VLNewsTabsState = 'loading' | 'failed' | 'ready';
 
 const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+
+// The news top tab's programas and its first programa's first page, fetched ahead of the first visit.
+const firstNews = new WarmStart<VLNewsTabsViewModel>((vm) => vm.dispose());
 
 /**
  * The programas of one top tab ("1" news, "2" video) and the list of each
@@ -35,6 +39,40 @@ export class VLNewsTabsViewModel {
     readonly classify: string,
     private readonly request: VLNewsPost = post,
   ) {}
+
+  /**
+   * Fetches the programas of `classify` and the first programa's first page ahead of the news
+   * tab's first visit (the main frame does it once the home tab has settled).
+   */
+  static prefetch(classify: string): Promise<void> {
+    return firstNews.prepare(async () => {
+      const vm = new VLNewsTabsViewModel(classify);
+      await vm.showTabs();
+      if (vm.state.value !== 'ready' || vm.tabModels.length === 0) {
+        vm.dispose();
+        return null;
+      }
+      const list = vm.listFor(0);
+      await list.showFirstPage();
+      if (list.body.value === 'failed') {
+        vm.dispose();
+        return null;
+      }
+      return vm;
+    });
+  }
+
+  /** The view model of a top tab's first build: the one fetched ahead when it is fresh. */
+  static forTab(classify: string): VLNewsTabsViewModel {
+    const warm = firstNews.take();
+    if (warm?.classify === classify) return warm;
+    warm?.dispose();
+    return new VLNewsTabsViewModel(classify);
+  }
+
+  static resetForTesting(): void {
+    firstNews.clear();
+  }
 
   /** The programas the first time the tab is shown; redraws fetch nothing. A failed fetch is asked again by `showAgain`. */
   showTabs(): Promise<void> {

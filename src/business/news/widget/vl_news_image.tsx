@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as RNImage, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { w } from '../../../utils/screen_util';
 
 const IMAGE_ERROR_PNG: number = require('../../../../assets/images/news/image_error.png');
@@ -22,12 +22,11 @@ export function VLNewsImage({ uri, style, testID }: VLNewsImageProps) {
       {failed ? (
         <RNImage source={IMAGE_ERROR_PNG} style={styles.error} testID="vl-news-image-error" />
       ) : (
-        <Image
+        <VLNetworkImage
           key={uri}
-          source={{ uri }}
+          uri={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          cachePolicy="disk"
           onError={() => setFailedUri(uri)}
         />
       )}

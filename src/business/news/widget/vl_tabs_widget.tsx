@@ -38,7 +38,7 @@ export interface VLTabsWidgetProps {
 
 /** One top tab's body: the programa bar, its more popup and one list per programa. */
 export function VLTabsWidget({ classify, viewModel }: VLTabsWidgetProps) {
-  const [vm] = useState(() => viewModel ?? new VLNewsTabsViewModel(classify));
+  const [vm] = useState(() => viewModel ?? VLNewsTabsViewModel.forTab(classify));
   const [dialog] = useState(() => new VLShowFloatDialogWidget());
   useEffect(() => {
     void vm.showTabs();

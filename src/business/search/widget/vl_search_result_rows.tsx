@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Image as RNImage, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 import { r, sp, w } from '../../../utils/screen_util';
 import { VLNewsArticleListItem } from '../../news/widget/vl_news_article_list_item';
@@ -50,7 +50,7 @@ function HitText({
 function RoundIcon({ uri, style }: { uri: string | undefined; style: ViewStyle }) {
   return (
     <View style={style}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {uri ? <VLNetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
     </View>
   );
 }
@@ -104,7 +104,7 @@ export function VLSearchTopicRow({ item, onTap, testID }: RowProps<VLSearchTopic
     <Pressable onPress={onTap} style={[styles.white, styles.sides]} testID={testID}>
       <View style={styles.cover}>
         {item.dissertationImg ? (
-          <Image source={{ uri: item.dissertationImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <VLNetworkImage uri={item.dissertationImg} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
       </View>
       <View style={styles.topicLine}>

@@ -139,7 +139,8 @@ describe('Android-style controls', () => {
     fireEvent.press(screen.getByTestId('video-expand'));
     await flush();
     expect(screen.getByTestId('video-full-screen')).toBeTruthy();
-    expect(fakeScreen.calls).toEqual(['hideBars', 'orientations:landscapeLeft,landscapeRight']);
+    expect(fakeScreen.calls).toEqual(['hideBars', 'keepAwake', 'orientations:landscapeLeft,landscapeRight']);
+    expect(fakeScreen.awake).toBe(true);
     await advance(300);
     // The full-screen page's own controls, with the exit icon.
     const page = within(screen.getByTestId('video-full-screen'));
@@ -147,11 +148,12 @@ describe('Android-style controls', () => {
     fireEvent.press(page.getByTestId('video-expand'));
     await flush();
     expect(screen.queryByTestId('video-full-screen')).toBeNull();
-    expect(fakeScreen.calls.slice(2)).toEqual([
+    expect(fakeScreen.calls.slice(3)).toEqual([
       'releaseKeepAwake',
       'showBars',
       'orientations:portraitUp,portraitDown',
     ]);
+    expect(fakeScreen.awake).toBe(false);
     expect(video.calls.filter((c) => c === 'play')).toHaveLength(1);
 
     // The system back action ends the page the same way, and the button opens it again afterwards.

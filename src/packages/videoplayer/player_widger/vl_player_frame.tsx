@@ -95,6 +95,8 @@ export class PlayerFrameState {
 
   private onEnterFullScreen(): void {
     screen.hideSystemBars();
+    // Only full screen keeps the screen on; the inline player lets it sleep.
+    void screen.keepAwake();
     const size = this.controller.videoPlayerController.value.size;
     void screen.setPreferredOrientations(fullScreenOrientations(size));
   }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { files } from '../../../platform/files/fake';
+import * as sqlite from '../../../platform/sqlite';
 import { openDatabase } from '../../../platform/sqlite/node';
 import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { withSampleServer } from '../../../test_support/sample_server';
@@ -12,6 +13,7 @@ import {
   IMAGE_CACHE_DATABASE,
   IMAGE_CACHE_VALID_MS,
   ImageCacheManager,
+  SERVED_LIMIT,
   cacheFileName,
   imageCacheFolder,
 } from '../image_cache_manager';
@@ -30,6 +32,18 @@ async function indexRows() {
   }
 }
 
+/** The index's database opens only once `release()` is called (a slow SQLite start). */
+function holdIndexOpening() {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  const realOpen = sqlite.openDatabase;
+  const open = jest.spyOn(sqlite, 'openDatabase').mockImplementation(async (name) => {
+    await held;
+    return realOpen(name);
+  });
+  return { release, open };
+}
+
 withEmptyImageCache();
 
 afterEach(() => resetClock());
@@ -45,8 +59,9 @@ describe('ImageCacheManager', () => {
     );
 
     const second = await ImageCacheManager.getFile(url);
-    // A new run: nothing in memory, the index read back from its database file.
+    // A new run: nothing in memory, the index read back from its database file once it is open.
     await ImageCacheManager.resetForTesting();
+    await ImageCacheManager.openIndex();
     const afterRestart = await ImageCacheManager.getFile(url);
 
     expect(second.path).toBe(first.path);
@@ -75,11 +90,67 @@ describe('ImageCacheManager', () => {
     const url = picture();
     const first = await ImageCacheManager.getFile(url);
     await ImageCacheManager.resetForTesting();
+    await ImageCacheManager.openIndex();
     await spoil(first.path);
     const again = await ImageCacheManager.getFile(url);
     expect(requestsFor(url)).toBe(2);
     expect(fs.existsSync(again.path)).toBe(true);
     expect(await indexRows()).toHaveLength(1);
+  });
+
+  it('the first pictures of a run are fetched at once while the index opens, and listed once it is open', async () => {
+    const url = picture();
+    const { release, open } = holdIndexOpening();
+    try {
+      const file = await ImageCacheManager.getFile(url);
+      expect(fs.existsSync(file.path)).toBe(true);
+      expect(requestsFor(url)).toBe(1);
+      release();
+      await ImageCacheManager.openIndex();
+      // Once it is open the index decides: the same picture is reused.
+      await ImageCacheManager.getFile(url);
+      expect(requestsFor(url)).toBe(1);
+      expect(await indexRows()).toEqual([expect.objectContaining({ url, file: cacheFileName(url) })]);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it.each([
+    ['still valid, it is kept', 0, 1],
+    ['stale by then, it is fetched anew for the next showing', IMAGE_CACHE_VALID_MS + 1, 2],
+  ])('a file kept earlier is drawn at once while the index opens; %s', async (_, later, requests) => {
+    const url = picture();
+    const first = await ImageCacheManager.getFile(url);
+    await ImageCacheManager.resetForTesting();
+    setClock({ ...systemClock, now: () => Date.now() + later });
+    const { release, open } = holdIndexOpening();
+    try {
+      const again = await ImageCacheManager.getFile(url);
+      expect(again.path).toBe(first.path);
+      expect(requestsFor(url)).toBe(1);
+      release();
+      await ImageCacheManager.openIndex();
+      await ImageCacheManager.getFile(url);
+      expect(requestsFor(url)).toBe(requests);
+      expect(await indexRows()).toHaveLength(1);
+    } finally {
+      open.mockRestore();
+    }
+  });
+
+  it(`remembers at most ${SERVED_LIMIT} pictures served in this run, the least recently used going first`, async () => {
+    const urls = Array.from({ length: SERVED_LIMIT + 1 }, (_, i) => `${picture()}?n=${i}`);
+    await ImageCacheManager.getFile(urls[0]);
+    await ImageCacheManager.getFile(urls[1]);
+    // Drawn again: the first is now the most recently used.
+    expect(ImageCacheManager.peek(urls[0])).toBeDefined();
+    for (let i = 2; i < urls.length; i += 50) {
+      await Promise.all(urls.slice(i, i + 50).map((u) => ImageCacheManager.getFile(u)));
+    }
+    expect(ImageCacheManager.peek(urls[1])).toBeUndefined();
+    expect(ImageCacheManager.peek(urls[0])).toBeDefined();
+    expect(ImageCacheManager.peek(urls[SERVED_LIMIT])).toBeDefined();
   });
 
   it('fails for an address the server does not have, keeping neither a file nor an entry', async () => {

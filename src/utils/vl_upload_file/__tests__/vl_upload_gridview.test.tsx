@@ -5,6 +5,7 @@ import { OverlayHost } from '../../../packages/dialogs/overlay_host';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
 import { fakePicker, resetPicker } from '../../../platform/picker/fake';
 import { withSampleServer } from '../../../test_support/sample_server';
+import { ImageCacheManager } from '../../image_cache/image_cache_manager';
 import { UPLOAD_TIMEOUTS } from '../../../packages/network/zc_timeouts';
 import { screenWidth } from '../../screen_util';
 import { UploadImageUtil } from '../../upload_image_util';
@@ -23,6 +24,10 @@ beforeEach(() => {
   resetOverlaysForTesting();
   VLThrottleUtil.resetForTesting();
 });
+
+// The tiles' pictures are not what these tests look at: they stay loading.
+beforeEach(() => jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Promise(() => {})));
+afterEach(() => jest.restoreAllMocks());
 
 /** The uploaded file's name, from the address the server gave it. */
 const nameOf = (m: AttachmentMap) => decodeURIComponent(String(m['url']).split('/').pop()!);

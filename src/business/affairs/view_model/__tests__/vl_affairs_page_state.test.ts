@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { AFFAIRS_PATHS, AFFAIRS_THEMES_EMPTY_SWITCH } from '../../../../../devserver/routes/affairs';
 import {
   recordPostRequests,
@@ -342,5 +344,62 @@ describe('pull-down', () => {
       '高频服务',
       '便民利企',
     ]);
+  });
+});
+
+describe('answers fetched ahead of the first visit', () => {
+  afterEach(() => VLAffairsPageState.resetForTesting());
+
+  it('are shown by the first build at once, and its start asks for nothing', async () => {
+    await VLAffairsPageState.prefetch();
+    await settled();
+    expect(paths().sort()).toEqual(
+      [AFFAIRS_PATHS.common, AFFAIRS_PATHS.themes, AFFAIRS_PATHS.matters].sort(),
+    );
+    requests.clear();
+
+    const tab = VLAffairsPageState.forTab();
+    expect(tab.themeList.length).toBeGreaterThan(0);
+    expect(tab.matterList).toHaveLength(20);
+    expect(tab.commonList.length).toBeGreaterThan(0);
+    tab.start();
+    await settled();
+    expect(paths()).toEqual([]);
+    // Paging goes on from the page fetched ahead.
+    tab.onLoading();
+    await settled();
+    expect(matterBodies().map((b) => b.pageNum)).toEqual(['2']);
+    tab.dispose();
+
+    // Taken once: a later build fetches for itself.
+    const next = VLAffairsPageState.forTab();
+    expect(next.matterList).toEqual([]);
+    next.dispose();
+  });
+
+  it('are not kept when they could not be had, so the visit fetches and shows what comes', async () => {
+    await axios.post(`${server().url}/__dev/faults`, { times: 1, path: AFFAIRS_PATHS.matters, status: 500 });
+    await VLAffairsPageState.prefetch();
+    await settled();
+    const tab = VLAffairsPageState.forTab();
+    expect(tab.themeList).toEqual([]);
+    requests.clear();
+    tab.start();
+    await settled();
+    expect(paths()).toContain(AFFAIRS_PATHS.matters);
+    expect(tab.matterList).toHaveLength(20);
+    tab.dispose();
+  });
+});
+
+describe('a tab built before its answers were fetched ahead', () => {
+  afterEach(() => VLAffairsPageState.resetForTesting());
+
+  it('fetches for itself and nothing is fetched ahead afterwards', async () => {
+    const tab = VLAffairsPageState.forTab();
+    await VLAffairsPageState.prefetch();
+    await settled();
+    expect(paths()).toEqual([]);
+    tab.dispose();
   });
 });

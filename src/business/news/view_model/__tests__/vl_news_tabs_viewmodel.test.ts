@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import { NEWS_PROGRAMA_PATH } from '../../../../../devserver/routes/news';
 import { ZCRequest } from '../../../../packages/network/zc_request';
 import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
@@ -90,5 +92,30 @@ describe('VLNewsTabsViewModel', () => {
     await vm.showTabs();
     expect(vm.state.value).toBe(state);
     expect(names(vm)).toEqual(tabs);
+  });
+});
+
+describe('the news tab fetched ahead of its first visit', () => {
+  afterEach(() => VLNewsTabsViewModel.resetForTesting());
+
+  it('hands its first build the programas and the first programa page already loaded, once', async () => {
+    await VLNewsTabsViewModel.prefetch('1');
+    const vm = VLNewsTabsViewModel.forTab('1');
+    expect(vm.state.value).toBe('ready');
+    expect(vm.listFor(0).body.value).not.toBe('loading');
+    expect(vm.listFor(0).items.value.length).toBeGreaterThan(0);
+    const again = VLNewsTabsViewModel.forTab('1');
+    expect(again).not.toBe(vm);
+    expect(again.state.value).toBe('loading');
+    vm.dispose();
+    again.dispose();
+  });
+
+  it('gives the video tab none of it, and keeps nothing when the programas could not be had', async () => {
+    await VLNewsTabsViewModel.prefetch('1');
+    expect(VLNewsTabsViewModel.forTab('2').state.value).toBe('loading');
+    await axios.post(`${server().url}/__dev/faults`, { times: 1, path: NEWS_PROGRAMA_PATH, status: 500 });
+    await VLNewsTabsViewModel.prefetch('1');
+    expect(VLNewsTabsViewModel.forTab('1').state.value).toBe('loading');
   });
 });

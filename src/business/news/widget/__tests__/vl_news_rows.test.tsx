@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CITY_PLACES } from '../../../../../devserver/city_places';
+import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
 
 import { VLNewsAndVideoItemModel } from '../../model/vl_news_and_video_list_model';
 import { VLNewsArticleListItem } from '../vl_news_article_list_item';
@@ -8,6 +9,10 @@ import { itemSource, itemVideoTime } from '../vl_news_list_widget';
 import { TimeFormat, timeFormat, VLNewsVideoListItem } from '../vl_news_video_list_item';
 
 const [DAILY, EVENING] = CITY_PLACES.newspapers;
+
+// These rows are about their texts: their pictures stay loading.
+beforeEach(() => jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Promise(() => {})));
+afterEach(() => jest.restoreAllMocks());
 
 function article(ext: string | null, isTop = false, tags: string[] | null = null, onTab?: () => void) {
   return render(

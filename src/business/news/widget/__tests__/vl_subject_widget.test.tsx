@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
+import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
 import { VLSubjectViewModel } from '../../view_model/vl_subject_viewmodel';
 import { VLSubjectListItem } from '../vl_subject_list_item';
 import { VLSubjectWidget } from '../vl_subject_widget';
@@ -8,6 +9,10 @@ import { VLSubjectWidget } from '../vl_subject_widget';
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 
 const step = () => act(() => new Promise<void>((r) => setTimeout(r, 10)));
+
+// These cards are about their texts and paging: their pictures stay loading.
+beforeEach(() => jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Promise(() => {})));
+afterEach(() => jest.restoreAllMocks());
 
 describe('VLSubjectListItem', () => {
   it.each([

@@ -1,0 +1,55 @@
+import { VLAffairsPageState } from '../../business/affairs/view_model/vl_affairs_page_state';
+import { VLNewsTabsViewModel } from '../../business/news/view_model/vl_news_tabs_viewmodel';
+import { ZCRequest } from '../../packages/network/zc_request';
+import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS, TAB_WARM_UP_RETRY_MS } from '../main_tab_warm_up';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+const clock = { advance: (ms: number) => jest.advanceTimersByTime(ms) };
+
+function spies() {
+  const affairs = jest.spyOn(VLAffairsPageState, 'prefetch').mockResolvedValue();
+  const news = jest.spyOn(VLNewsTabsViewModel, 'prefetch').mockResolvedValue();
+  const pages = [0, 1, 2, 3, 4].map(() => jest.fn(() => () => null));
+  return { affairs, news, pages };
+}
+
+describe('getting the tabs ready', () => {
+  it('waits for the home tab, then loads the tab pages and fetches the first answers of 办事 and 新闻', () => {
+    const { affairs, news, pages } = spies();
+    scheduleTabWarmUp(pages);
+    clock.advance(TAB_WARM_UP_DELAY_MS - 1);
+    expect(affairs).not.toHaveBeenCalled();
+    clock.advance(1);
+    jest.runAllTimers();
+    expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    expect(affairs).toHaveBeenCalledTimes(1);
+    expect(news).toHaveBeenCalledWith('1');
+  });
+
+  it('waits while an answer is awaited, so it never competes with it', () => {
+    const { affairs, pages } = spies();
+    const out = jest.spyOn(ZCRequest, 'inFlight', 'get').mockReturnValue(1);
+    scheduleTabWarmUp(pages);
+    clock.advance(TAB_WARM_UP_DELAY_MS + 5 * TAB_WARM_UP_RETRY_MS);
+    expect(pages[1]).not.toHaveBeenCalled();
+    out.mockReturnValue(0);
+    clock.advance(TAB_WARM_UP_RETRY_MS);
+    jest.runAllTimers();
+    expect(pages[1]).toHaveBeenCalledTimes(1);
+    expect(affairs).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing once cancelled (the main frame gone)', () => {
+    const { affairs, pages } = spies();
+    const cancel = scheduleTabWarmUp(pages);
+    cancel();
+    clock.advance(TAB_WARM_UP_DELAY_MS);
+    jest.runAllTimers();
+    expect(affairs).not.toHaveBeenCalled();
+    expect(pages[1]).not.toHaveBeenCalled();
+  });
+});

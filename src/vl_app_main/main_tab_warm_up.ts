@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { VLAffairsPageState } from '../business/affairs/view_model/vl_affairs_page_state';
+import { classifyParams } from '../business/news/pages/vl_news_page';
+import { VLNewsTabsViewModel } from '../business/news/view_model/vl_news_tabs_viewmodel';
+import { ZCRequest } from '../packages/network/zc_request';
+
+/** How long after the main frame appears the other tabs are got ready: the home tab's own work comes first. */
+export const TAB_WARM_UP_DELAY_MS = 3000;
+/** While answers are still awaited the warm-up waits this long again, so it never competes with them. */
+export const TAB_WARM_UP_RETRY_MS = 500;
+
+/**
+ * Gets the tabs not yet visited ready for their first visit: their modules are evaluated and the
+ * services and news tabs fetch their first answers, so a first visit draws its content at once
+ * instead of waiting for a chain of requests. It starts only while no answer is awaited; a tab
+ * already built has fetched for itself and gets nothing ahead.
+ * Returns the cancel.
+ */
+export function scheduleTabWarmUp(pages: readonly (() => ComponentType)[]): () => void {
+  // Not on the app's clock: pages that count their own timers there do not see this one.
+  const start = () => {
+    if (ZCRequest.inFlight > 0) {
+      timer = setTimeout(start, TAB_WARM_UP_RETRY_MS);
+      return;
+    }
+    // Each step in a task of its own, after whatever the page had waiting (input, answers).
+    const steps = [
+      ...pages.map((page) => () => void page()),
+      () => void VLAffairsPageState.prefetch(),
+      () => void VLNewsTabsViewModel.prefetch(classifyParams.news.classify),
+    ];
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      step();
+      timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
+  };
+  let timer = setTimeout(start, TAB_WARM_UP_DELAY_MS);
+  return () => clearTimeout(timer);
+}
