@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const PICTURE = '/media/lanterns.png';
 
@@ -78,7 +78,7 @@ test('the advertisement page counts down, and a tap on the picture goes on to th
   const skip = page.getByTestId('splash-ad-skip');
   await expect(skip).toHaveText('跳过 03');
   await shownPicture(page);
-  await page.screenshot({ path: '/tmp/shots-i15/splash_ad.png' });
+  await page.screenshot({ path: `${SHOTS_DIR}/splash_ad.png` });
   await expect(skip).toHaveText('跳过 02', { timeout: 3000 });
   await page.getByTestId('splash-ad-picture').click();
   await expect(page.getByTestId('splash-ad-page')).toHaveCount(0);

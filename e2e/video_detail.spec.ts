@@ -2,9 +2,9 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = '/tmp/shots';
+const SHOTS = SHOTS_DIR;
 const LOOKUP_PATH = 'vastel-content-server/content/searchArticleInfo';
 
 /** Seconds of a "mm:ss" text. */
