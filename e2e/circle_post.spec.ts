@@ -91,9 +91,12 @@ test('a resident posts text, two pictures, a second-hand label with its properti
   await expect(inComposer(page, 'post-price-rows')).toContainText('价格');
   await expect(inComposer(page, 'post-price-rows')).toContainText('金额');
 
-  // A slow upload holds the post back.
+  // A slow upload holds the post back. The picker's answer counts as a tap, and the app takes one
+  // tap a second (the tap on "发帖" was one); "发布" is tapped once the upload is out.
   await addFault(page, { times: 1, path: 'file/upload', delayMs: 2500 });
+  await page.waitForTimeout(1100);
   await addPicture(page, '儿童自行车.png', [0x30, 0x80, 0xd0]);
+  await expect.poll(() => posts.some((p) => p.url.includes('file/upload'))).toBe(true);
   await inComposer(page, 'post-publish').click();
   await expectToast(page, '上传中，请上传完毕再发布');
   await expect(inComposer(page, 'upload-grid-item-0')).toBeVisible({ timeout: 8000 });
