@@ -4,10 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, resetServer, setSwitch, test, visible, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = SHOTS_DIR;
-
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
@@ -37,7 +35,7 @@ test('a new resident chooses a community, reads its home and notices, and change
   await page.goto('/?open=communityHome');
   await expect(page.getByPlaceholder('搜索社区名称')).toBeVisible();
   await expect(visible(page, 'community-list').getByText('青枫社区', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/community_picker.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_picker.png` });
 
   await choose(page, '青枫', '青枫社区');
   await expect(visible(page, 'community-home-page')).toBeVisible();
@@ -55,15 +53,15 @@ test('a new resident chooses a community, reads its home and notices, and change
   await expect(page.getByText('邻里互动')).toBeVisible();
   await expect(visible(page, 'circle-community-bottom').getByTestId(/^circle-item-\d+$/)).toHaveCount(3);
   await page.waitForTimeout(1500);
-  await page.screenshot({ path: `${SHOTS}/community_home.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_home.png` });
   const home = (await visible(page, 'community-home-list').boundingBox())!;
   await page.mouse.move(home.x + home.width / 2, home.y + home.height / 2);
   await page.mouse.wheel(0, 700);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/community_home_services.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_home_services.png` });
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(800);
-  await page.screenshot({ path: `${SHOTS}/community_home_circle.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_home_circle.png` });
   await page.mouse.wheel(0, -5000);
 
   // "立即报名" opens the activity's page; back returns home.
@@ -71,7 +69,7 @@ test('a new resident chooses a community, reads its home and notices, and change
   await expect(page.frameLocator('iframe').first().locator('#heading')).toHaveText(
     '青枫社区冬至包饺子邻里宴',
   );
-  await page.screenshot({ path: `${SHOTS}/community_activity_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_activity_page.png` });
   await visible(page, 'vl-webview-back').click();
   await expect(visible(page, 'community-home-page')).toBeVisible();
 
@@ -87,7 +85,7 @@ test('a new resident chooses a community, reads its home and notices, and change
   }
   await expect(visible(page, 'notice-row-11')).toBeVisible();
   await expect(page.getByText('没有更多了')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/community_notices.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_notices.png` });
   await visible(page, 'title-bar-back').click();
 
   // A tap on the name opens the picker over the home; a new choice closes it.
@@ -98,7 +96,7 @@ test('a new resident chooses a community, reads its home and notices, and change
   // 渔舟社区 has neither notices nor an activity.
   await expect(visible(page, 'community-notices')).toHaveCount(0);
   await expect(visible(page, 'community-activity')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/community_home_changed.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_home_changed.png` });
   expect(errors).toEqual([]);
 });
 
@@ -113,7 +111,7 @@ test('a deleted community asks once to choose again, and "确认" gives the pick
   await expect(page.getByText('获取社区信息失败，请重新选择社区')).toHaveCount(1);
   await page.waitForTimeout(1300);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/community_deleted.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/community_deleted.png` });
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByPlaceholder('搜索社区名称')).toBeVisible();
   await setSwitch(page, 'communityDeleted', false);

@@ -15,12 +15,10 @@ import {
   SHOTS_DIR,
 } from './helpers';
 
-const SHOTS = SHOTS_DIR;
-
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 const home = (page: Page) => visible(page, 'tab-page-home');
@@ -48,14 +46,14 @@ test('the message centre: counts, the comment list to its end and a post, system
   await expect(visible(page, 'notice-open-strip')).toHaveCount(0);
   // The type icons are drawn.
   await expect(visible(page, 'message-type-3').locator('img')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/message_center.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_center.png` });
 
   // "评论": pages to its end; a row opens its post.
   await visible(page, 'message-type-1').click();
   const comments = visible(page, 'comments-page');
   await expect(comments.getByTestId('title-bar-title')).toHaveText('所有评论');
   await expect(visible(page, 'comment-notice-0').locator('img')).toHaveCount(1);
-  await page.screenshot({ path: `${SHOTS}/message_comments.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_comments.png` });
   await pullUpUntil(
     page,
     'comments-page-list',
@@ -66,7 +64,7 @@ test('the message centre: counts, the comment list to its end and a post, system
   await visible(page, 'comment-notice-0').click();
   await expect(visible(page, 'circle-detail-page').getByTestId('title-bar-title')).toHaveText('帖子详情');
   await expect(visible(page, 'circle-detail-page')).toContainText('钥匙');
-  await page.screenshot({ path: `${SHOTS}/message_comment_post.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_comment_post.png` });
   await back(page);
   await back(page);
   // The comments' badge is gone.
@@ -78,10 +76,10 @@ test('the message centre: counts, the comment list to its end and a post, system
   await expect(system.getByTestId('title-bar-title')).toHaveText('系统消息');
   await expect(visible(page, 'system-notice-0')).toContainText('澄岚市元宵灯会开幕');
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/message_system.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_system.png` });
   await visible(page, 'system-notice-0').getByTestId('system-notice-more').click();
   await expect(page.frameLocator('iframe').first().locator('#heading')).toHaveText('澄岚市元宵灯会开幕');
-  await page.screenshot({ path: `${SHOTS}/message_system_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_system_page.png` });
   await visible(page, 'vl-webview-back').click();
   await back(page);
   await expect(badges(page)).toHaveText(['99+']);
@@ -89,7 +87,7 @@ test('the message centre: counts, the comment list to its end and a post, system
   // "全部已读": every badge and the bell.
   await visible(page, 'message-all-read').click();
   await expect(badges(page)).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/message_all_read.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_all_read.png` });
   await back(page);
   await expect(home(page).getByTestId('home-msg-badge')).toHaveCount(0);
   expect(await rejectedRequests(page)).toEqual([]);
@@ -101,7 +99,7 @@ test('the home bell goes down after a type is read', async ({ page }) => {
   await visible(page, 'message-type-2').click();
   await expect(visible(page, 'like-page').getByTestId('title-bar-title')).toHaveText('赞');
   await expect(visible(page, 'like-notice-0')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/message_likes.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_likes.png` });
   await back(page);
   await back(page);
   await expect(home(page).getByTestId('home-msg-badge')).toHaveText('10');
@@ -110,7 +108,7 @@ test('the home bell goes down after a type is read', async ({ page }) => {
 test('the strip: "开启" opens the switch page; the close icon hides it', async ({ page }) => {
   await openCentre(page, '13900139000');
   await expect(visible(page, 'notice-open-strip')).toContainText('开启通知，不错过任何精彩。');
-  await page.screenshot({ path: `${SHOTS}/message_strip.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/message_strip.png` });
   await visible(page, 'notice-open-button').click();
   await expect(visible(page, 'notice-switch-page')).toContainText('消息推送设置');
   await visible(page, 'vl-base-page-back').click();

@@ -15,12 +15,10 @@ import {
   SHOTS_DIR,
 } from './helpers';
 
-const SHOTS = SHOTS_DIR;
-
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS, { recursive: true });
+  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 async function openCollect(page: Page, mobile: string): Promise<void> {
@@ -41,7 +39,7 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
   }
   await expect(visible(page, 'collect-news-0')).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/collect_news.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_news.png` });
 
   // An article opened from the list and uncollected there is gone on return.
   const first = await visible(page, 'collect-news-0').textContent();
@@ -62,20 +60,20 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
     async () => (await visible(page, 'collect-list-videoReview').getByText('没有更多了').count()) > 0,
   );
   await expect(visible(page, 'collect-list-videoReview').getByText('没有更多了')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/collect_videos.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_videos.png` });
   // "专题" and "攻略" (a guide without a picture shows a grey square).
   await visible(page, 'my-collect-tab-2').click();
   await expect(visible(page, 'collect-subject-0')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/collect_subjects.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_subjects.png` });
   await visible(page, 'my-collect-tab-3').click();
   await expect(visible(page, 'collect-guide-no-picture').first()).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/collect_guides.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_guides.png` });
   await visible(page, 'my-collect-tab-1').click();
   await visible(page, 'collect-video-11').click();
   await expect(page.frameLocator('iframe').first().locator('#collect')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/collect_video_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_video_page.png` });
   expect(await rejectedRequests(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
@@ -85,7 +83,7 @@ test('collections: an empty tab says "暂无信息"; an article collected on its
 }) => {
   await openCollect(page, '13900139000');
   await expect(visible(page, 'collect-list-news').getByText('暂无信息')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/collect_empty.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_empty.png` });
   await visible(page, 'my-collect-tab-3').click();
   await expect(visible(page, 'collect-list-introduction').getByText('暂无信息')).toBeVisible();
   // Collect an article on its own page.
@@ -98,5 +96,5 @@ test('collections: an empty tab says "暂无信息"; an article collected on its
   await expect(frame.locator('#collect')).toHaveText('已收藏');
   await page.goto('/?open=/myCollect');
   await expect(visible(page, 'collect-news-0')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/collect_added.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/collect_added.png` });
 });

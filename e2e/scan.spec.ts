@@ -14,11 +14,10 @@ import {
   SHOTS_DIR,
 } from './helpers';
 
-const SHOTS = SHOTS_DIR;
 const CODES = path.join(__dirname, '..', 'devserver', 'public', 'media', 'scan');
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await resetServer(page);
@@ -45,14 +44,14 @@ test('a guest signs in to an activity from a gallery picture, then is refused a 
 }) => {
   const errors = watchPageErrors(page);
   await openFromHome(page);
-  await page.screenshot({ path: `${SHOTS}/scan_page.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/scan_page.png` });
 
   // A guest's sign-in code asks for a login first.
   await pickPicture(page, 'sign_in_code.png');
   await logInWithSmsCode(page, '13800138000');
   await expect(page.getByText('欢迎你来参与活动')).toBeVisible();
   await expect(page.getByText('扫码活动入场：58人次')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scan_sign_welcome.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/scan_sign_welcome.png` });
   await visible(page, 'scan-sign-close').click();
   await expect(visible(page, 'scan-page')).toHaveCount(0);
 
@@ -60,7 +59,7 @@ test('a guest signs in to an activity from a gallery picture, then is refused a 
   await pickPicture(page, 'sign_in_code.png');
   await expect(page.getByText('入场失败')).toBeVisible();
   await expect(page.getByText('您已入场，请勿重复扫码')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scan_sign_refused.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/scan_sign_refused.png` });
   await visible(page, 'scan-sign-close').click();
   await expect(visible(page, 'scan-page')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -87,7 +86,7 @@ test('an unlisted text is shown and copied; a listed link opens over the scanner
   await pickPicture(page, 'unlisted_text_code.png');
   await expect(page.getByText('扫描结果')).toBeVisible();
   await expect(page.getByText('澄岚市青枫社区便民服务站 Wi-Fi：QF-Service-2026')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/scan_result.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/scan_result.png` });
   await page.getByText('复制', { exact: true }).click();
   await expect(visible(page, 'scan-page')).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-const SHOTS = SHOTS_DIR;
 const LOOKUP_PATH = 'vastel-content-server/content/searchArticleInfo';
 
 /** Seconds of a "mm:ss" text. */
@@ -29,7 +28,7 @@ async function openVideo(page: Page): Promise<void> {
   await expect(page.getByTestId('news-video-player-box')).toBeVisible();
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS, { recursive: true }));
+test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -57,7 +56,7 @@ test('a news video plays; its controls hide and come back, seek, change speed an
   await expect.poll(() => controlsShown(page)).toBe(true);
   await expect(page.getByTestId('video-position')).toContainText('/ 00:20');
   await expect.poll(() => position(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(1);
-  await page.screenshot({ path: `${SHOTS}/video_detail.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/video_detail.png` });
 
   // 3 s after start-up they hide; a tap brings them back.
   await expect.poll(() => controlsShown(page), { timeout: 4_500 }).toBe(false);
@@ -78,7 +77,7 @@ test('a news video plays; its controls hide and come back, seek, change speed an
   await expect(page.getByTestId('video-speed-check')).toHaveCount(1);
   await expect(page.getByTestId('video-speed-1.0').getByTestId('video-speed-check')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/video_speed_sheet.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/video_speed_sheet.png` });
   await page.getByTestId('video-speed-1.5').click();
   await expect(page.getByTestId('video-speed-sheet')).toHaveCount(0);
   const inline = box.locator('video');
@@ -95,7 +94,7 @@ test('a news video plays; its controls hide and come back, seek, change speed an
   await expect(full.getByTestId('icon-exit-full-screen')).toBeVisible();
   await expect(full.locator('video')).toHaveCount(1);
   await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOTS}/video_full_screen.png` });
+  await page.screenshot({ path: `${SHOTS_DIR}/video_full_screen.png` });
   await full.getByTestId('video-expand').tap();
   await expect(full).toHaveCount(0);
   await expect(page.getByTestId('icon-full-screen')).toBeAttached();
