@@ -44,7 +44,7 @@ function slowUpload(path: string, onUploadProgress?: (e: { loaded: number; total
   });
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(SIZE).fill(7)], { type: 'image/jpeg' }), '长图.jpg');
-  return client.post(`${base}${path}`, form, { maxRate: [UPLINK], onUploadProgress });
+  return client.post(`${base}${path}`, form, { maxRate: [UPLINK, 0], onUploadProgress });
 }
 
 describe('the receive time-out of an upload', () => {
