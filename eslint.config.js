@@ -129,6 +129,11 @@ module.exports = defineConfig([
   },
   ...layerRules,
   {
+    // This file runs in Node.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     ignores: [
       'node_modules/**',
       'dist/**',
