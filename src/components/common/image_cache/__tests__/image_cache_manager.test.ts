@@ -181,7 +181,9 @@ describe('ImageCacheManager', () => {
 });
 
 describe('ImageCacheManager: answers other than 200', () => {
-  const LANTERNS = fs.readFileSync(path.join(__dirname, '../../../../devserver/public/media/lanterns.png'));
+  const LANTERNS = fs.readFileSync(
+    path.join(__dirname, '../../../../../devserver/public/media/lanterns.png'),
+  );
   let host: http.Server;
   let base: string;
   /** The status the picture host answers next, with the picture as its body where one may go. */
