@@ -34,11 +34,14 @@ export function devPost(baseUrl: string, p: string, data: unknown): Promise<Resp
   });
 }
 
-/** Runs one browser benchmark on its own against a fresh sample server serving dist/web. */
+/** The sample server's port: BENCH_PORT, else any free one. */
+export const benchPort = (): number => Number(process.env.BENCH_PORT ?? 0);
+
+/** Runs one browser benchmark on its own against a fresh sample server serving dist/web (on BENCH_PORT). */
 export function runStandalone(bench: (baseUrl: string) => Promise<object>): void {
   (async () => {
     const webDir = process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
-    const server = await startServer({ webDir, log: false });
+    const server = await startServer({ webDir, log: false, port: benchPort() });
     try {
       const result = await bench(server.url);
       for (const [k, v] of Object.entries(result)) console.log(`${k}\t${v}`);

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../devserver/server';
-import { launchChromium, median, PHONE } from './browser';
+import { benchPort, launchChromium, median, PHONE } from './browser';
 import { firstVisitBench } from './first_visit_bench';
 import { indexLookupBench, pictureBench } from './image_cache_bench';
 import { listBench } from './list_bench';
@@ -73,7 +73,7 @@ function signNumbers() {
 async function run() {
   ensureExport('web');
   ensureExport('android');
-  const server = await startServer({ webDir: path.join(root, 'dist', 'web'), log: false });
+  const server = await startServer({ webDir: path.join(root, 'dist', 'web'), log: false, port: benchPort() });
   try {
     const results = {
       webJsBytes: dirBytes(path.join(root, 'dist', 'web'), (f) => f.endsWith('.js')),

@@ -97,6 +97,33 @@ function registerRoot(): void {
   registerRootComponent(ComponentListApp);
 }
 
+type Marks = { mark?(name: string): unknown; measure?(name: string, start: string, end: string): unknown };
+
+/**
+ * Starts a timing mark of a start-up step, read by the benchmarks from the browser's
+ * performance timeline; the returned call ends it.
+ */
+function markStep(name: string): () => void {
+  const perf = (globalThis as { performance?: Marks }).performance;
+  const mark = perf?.mark?.bind(perf);
+  const measure = perf?.measure?.bind(perf);
+  if (!mark || !measure) return () => undefined;
+  mark(`${name}:start`);
+  return () => {
+    mark(`${name}:end`);
+    measure(`start-up ${name}`, `${name}:start`, `${name}:end`);
+  };
+}
+
+function marked<T>(name: string, run: () => T): T {
+  const done = markStep(name);
+  try {
+    return run();
+  } finally {
+    done();
+  }
+}
+
 /** Starts a step that nobody waits for; its failure goes to the debug log only. */
 function detach(name: string, start: () => Promise<unknown>): void {
   try {
@@ -109,19 +136,20 @@ function detach(name: string, start: () => Promise<unknown>): void {
 /** Runs the start-up sequence in its fixed order; completes when the root view has started. */
 export async function startUp(steps: StartUpSteps = appStartUpSteps): Promise<void> {
   try {
-    steps.installJsonConvert();
+    marked('installJsonConvert', () => steps.installJsonConvert());
     steps.setToolbarStyle();
-    detach('initHttpConfigration', () => steps.initHttpConfigration());
+    marked('initHttpConfigration', () => detach('initHttpConfigration', () => steps.initHttpConfigration()));
     await steps.initPreferences();
     await steps.initUserToken();
     detach('setUserAgent', () => steps.setUserAgent());
     steps.initPlatform();
-    detach('getHead', () => steps.getHead());
-    detach('getLabel', () => steps.getLabel());
+    marked('getHead', () => detach('getHead', () => steps.getHead()));
+    marked('getLabel', () => detach('getLabel', () => steps.getLabel()));
     steps.initCommunityInfo();
-    steps.initRouter();
-    await steps.getAdvList();
-    steps.initHead();
+    marked('initRouter', () => steps.initRouter());
+    const waited = markStep('getAdvList');
+    await steps.getAdvList().finally(waited);
+    marked('initHead', () => steps.initHead());
   } catch (e) {
     // The app still opens: a page is better than a white screen.
     debugLog('start-up: a step failed', e);
