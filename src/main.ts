@@ -10,6 +10,7 @@ import { SplashDataVm } from './business/splash/vm/splash_data_vm';
 import { ComponentListApp, rootStarted } from './component_list_app';
 import { installJsonConvert } from './generated/json/base/json_convert_content';
 import { GKEncryption } from './utils/gk_encryption';
+import { firstFrame } from './utils/first_frame';
 import { debugLog } from './utils/log';
 import { RavixNetworkConfig } from './utils/ravix_network_config';
 import { RavixStyleUtil } from './utils/ravix_style_util';
@@ -55,7 +56,7 @@ export const appStartUpSteps: StartUpSteps = {
   initUserToken: () => UserToken.init(),
   setUserAgent: () => new UserAgent()._setUserAgent(),
   initPlatform: () => void VLPlatform(),
-  getHead: () => HomeHeaderModel().getHead(),
+  getHead: () => HomeHeaderModel().getHeadAtStartUp(),
   getLabel: () => CircleTagVm().getLabel(),
   initCommunityInfo: () => CommunityInfoModel().initCommunityInfo(),
   initRouter: () => {
@@ -135,6 +136,8 @@ function detach(name: string, start: () => Promise<unknown>): void {
 
 /** Runs the start-up sequence in its fixed order; completes when the root view has started. */
 export async function startUp(steps: StartUpSteps = appStartUpSteps): Promise<void> {
+  // What the first frame does not draw waits for it.
+  firstFrame.hold();
   try {
     marked('installJsonConvert', () => steps.installJsonConvert());
     steps.setToolbarStyle();
