@@ -1,0 +1,155 @@
+/**
+ * The circle list of 同城 › 互动 in the web build: the first visit of the tab to its first
+ * card, frames over 50 ms while the list is scrolled down and its pages arrive, the cards
+ * loaded and the elements and cards in the document at the end, and the first visit of a
+ * post's detail page from a card.
+ * Run: npx tsx bench/circle_list_bench.ts (after npm run export:web).
+ */
+import type { Page } from 'playwright-core';
+
+import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
+import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
+
+export interface CircleListBenchResult {
+  circleFirstCardMs: number;
+  circleScrollLongFrames: number;
+  circleScrollWorstFrameMs: number;
+  circleCardsLoaded: number;
+  circleCardsMounted: number;
+  circleListElements: number;
+  circleDetailFirstVisitMs: number;
+}
+
+const LIST = '[data-testid="circle-sub-body-0"]';
+const CARD = `${LIST} [data-testid="circle-post-row"]`;
+
+// Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
+const afterNextPress = (selector: string) => `new Promise((resolve, reject) => {
+  const shown = () => {
+    const el = document.querySelector('${selector}');
+    return !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
+  };
+  document.addEventListener('pointerdown', () => {
+    const pressed = performance.now();
+    const look = () => {
+      if (shown()) requestAnimationFrame(() => resolve(performance.now() - pressed));
+      else if (performance.now() - pressed > 5000) reject(new Error('not shown: ${selector}'));
+      else requestAnimationFrame(look);
+    };
+    look();
+  }, { capture: true, once: true });
+})`;
+
+async function timeTap(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  const result = page.evaluate(afterNextPress(selector));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  await tap();
+  return (await result) as number;
+}
+
+const WATCH_FRAMES = `(() => {
+  window.__frames = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__frames.push(now - last);
+    last = now;
+    if (window.__watching) requestAnimationFrame(tick);
+  };
+  window.__watching = true;
+  requestAnimationFrame(tick);
+})()`;
+
+export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promise<CircleListBenchResult> {
+  const post = (p: string, data: unknown) => devPost(baseUrl, p, data);
+  const browser = await launchChromium();
+  const firstCard: number[] = [];
+  const longFrames: number[] = [];
+  const worst: number[] = [];
+  const loaded: number[] = [];
+  const mounted: number[] = [];
+  const elements: number[] = [];
+  const detail: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      await post('/__dev/reset', {});
+      await post('/__dev/switch', { name: ADV_NO_IMAGE_SWITCH, value: true });
+      const context = await browser.newContext(PHONE);
+      await context.addInitScript(() =>
+        window.localStorage.setItem('sp:isPermissionLaunchAlertShowed', 'true'),
+      );
+      const page = await context.newPage();
+      // The cards the list was given: the records of every answered page.
+      let cardsLoaded = 0;
+      page.on('response', (res) => {
+        if (!res.url().includes('queryByContion')) return;
+        res
+          .json()
+          .then(
+            (body: { data?: { records?: unknown[] } }) => (cardsLoaded += body.data?.records?.length ?? 0),
+          )
+          .catch(() => undefined);
+      });
+      await page.goto(`${baseUrl}/`);
+      await page.locator('[data-testid="home-service-item-0"] img').waitFor();
+      // As in the first-visit bench: the tabs get ready 3 s after the main frame.
+      await page.waitForTimeout(4000);
+      firstCard.push(await timeTap(page, () => page.locator('[data-testid="vl-bottom-tab-3"]').tap(), CARD));
+      await page.waitForTimeout(500);
+
+      // Scroll down as a reader does, page after page, until no more cards come.
+      const box = (await page.locator(LIST).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.evaluate(WATCH_FRAMES);
+      let before = -1;
+      let still = 0;
+      for (let step = 0; step < 200 && still < 12; step++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(60);
+        const count = await page.evaluate(() => {
+          const el = [...document.querySelectorAll('[data-testid^="circle-list-"]')][0];
+          return el ? el.scrollHeight : 0;
+        });
+        still = count === before ? still + 1 : 0;
+        before = count;
+      }
+      const frames = (await page.evaluate('window.__watching = false, window.__frames')) as number[];
+      longFrames.push(frames.filter((f) => f > 50).length);
+      worst.push(Math.round(Math.max(0, ...frames)));
+      const counts = await page.evaluate((sel) => {
+        const list = document.querySelector(sel)!;
+        return {
+          mounted: list.querySelectorAll('[data-testid="circle-post-row"]').length,
+          elements: list.querySelectorAll('*').length,
+        };
+      }, LIST);
+      loaded.push(cardsLoaded);
+      mounted.push(counts.mounted);
+      elements.push(counts.elements);
+
+      // A post's detail page, opened for the first time from a card.
+      await page.mouse.wheel(0, -100000);
+      await page.waitForTimeout(500);
+      detail.push(
+        await timeTap(
+          page,
+          () => page.locator(`${CARD} [data-testid="circle-item-time"]`).first().tap(),
+          '[data-testid="circle-detail-list"]',
+        ),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return {
+    circleFirstCardMs: Math.round(median(firstCard)),
+    circleScrollLongFrames: median(longFrames),
+    circleScrollWorstFrameMs: median(worst),
+    circleCardsLoaded: median(loaded),
+    circleCardsMounted: median(mounted),
+    circleListElements: median(elements),
+    circleDetailFirstVisitMs: Math.round(median(detail)),
+  };
+}
+
+if (require.main === module) runStandalone(circleListBench);
