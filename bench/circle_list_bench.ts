@@ -5,10 +5,8 @@
  * post's detail page from a card.
  * Run: npx tsx bench/circle_list_bench.ts (after npm run export:web).
  */
-import type { Page } from 'playwright-core';
-
 import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
-import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
+import { devPost, launchChromium, median, PHONE, runStandalone, timeTap } from './browser';
 
 export interface CircleListBenchResult {
   circleFirstCardMs: number;
@@ -22,30 +20,6 @@ export interface CircleListBenchResult {
 
 const LIST = '[data-testid="circle-sub-body-0"]';
 const CARD = `${LIST} [data-testid="circle-post-row"]`;
-
-// Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
-const afterNextPress = (selector: string) => `new Promise((resolve, reject) => {
-  const shown = () => {
-    const el = document.querySelector('${selector}');
-    return !!el && el.checkVisibility() && el.getBoundingClientRect().height > 0;
-  };
-  document.addEventListener('pointerdown', () => {
-    const pressed = performance.now();
-    const look = () => {
-      if (shown()) requestAnimationFrame(() => resolve(performance.now() - pressed));
-      else if (performance.now() - pressed > 5000) reject(new Error('not shown: ${selector}'));
-      else requestAnimationFrame(look);
-    };
-    look();
-  }, { capture: true, once: true });
-})`;
-
-async function timeTap(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  const result = page.evaluate(afterNextPress(selector));
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-  await tap();
-  return (await result) as number;
-}
 
 const WATCH_FRAMES = `(() => {
   window.__frames = [];
@@ -93,7 +67,7 @@ export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promi
       await page.locator('[data-testid="home-service-item-0"] img').waitFor();
       // As in the first-visit bench: the tabs get ready 3 s after the main frame.
       await page.waitForTimeout(4000);
-      firstCard.push(await timeTap(page, () => page.locator('[data-testid="vl-bottom-tab-3"]').tap(), CARD));
+      firstCard.push(await timeTap(page, '[data-testid="vl-bottom-tab-3"]', CARD));
       await page.waitForTimeout(500);
 
       // Scroll down as a reader does, page after page, until no more cards come.
@@ -132,7 +106,7 @@ export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promi
       detail.push(
         await timeTap(
           page,
-          () => page.locator(`${CARD} [data-testid="circle-item-time"]`).first().tap(),
+          `${CARD} [data-testid="circle-item-time"] >> nth=0`,
           '[data-testid="circle-detail-list"]',
         ),
       );
