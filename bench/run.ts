@@ -1,9 +1,10 @@
 /**
- * Prints numbers a later run can compare: bundle sizes, the web build's time
- * from navigation to its first frame and to the main frame's tab bar, each tab's
- * first visit and a fresh launch's first home icon, a long
- * list's mounted rows, the circle list's long frames while its pages arrive, the bundles' largest contributors, and the request signer's speed against Node's native
- * one. Builds the web and Android exports first when they are missing.
+ * Prints numbers a later run can compare: bundle sizes and their largest contributors,
+ * the web build's time from navigation to its first frame and to the main frame's tab
+ * bar with start-up's own step marks, each tab's first visit and a fresh launch's first
+ * home icon, a long list's mounted rows, the circle list's long frames while its pages
+ * arrive, and the request signer's speed against Node's native one. Builds the web and
+ * Android exports first when they are missing.
  */
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';

@@ -49,3 +49,9 @@ export function openRegionPicker(onSelected: OnAddressSelected): Promise<Overlay
     });
   return opening;
 }
+
+/** Forgets the list read, as at the start of a run; tests only. */
+export function resetRegionListForTesting(): void {
+  loading = null;
+  opening = null;
+}
