@@ -1,8 +1,8 @@
 /**
  * The circle list of 同城 › 互动 in the web build: the first visit of the tab to its first
- * card, frames over 50 ms while the list is scrolled down and its pages arrive, the cards
- * loaded and the elements and cards in the document at the end, and the first visit of a
- * post's detail page from a card.
+ * card, frames over 50 ms in the half second after each page of posts arrives while the
+ * list is scrolled down, the cards loaded and the elements and cards in the document at
+ * the end, and the first visit of a post's detail page from a card.
  * Run: npx tsx bench/circle_list_bench.ts (after npm run export:web).
  */
 import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
@@ -10,8 +10,10 @@ import { devPost, launchChromium, median, PHONE, runStandalone, timeTap } from '
 
 export interface CircleListBenchResult {
   circleFirstCardMs: number;
+  /** Frames over 50 ms within half a second after a page of posts came in, over all pages. */
   circleScrollLongFrames: number;
   circleScrollWorstFrameMs: number;
+  circlePagesArrived: number;
   circleCardsLoaded: number;
   circleCardsMounted: number;
   circleListElements: number;
@@ -19,13 +21,17 @@ export interface CircleListBenchResult {
 }
 
 const LIST = '[data-testid="circle-sub-body-0"]';
+const ARRIVAL_WINDOW_MS = 500;
+const ARRIVALS = `performance.getEntriesByType('resource')
+  .filter((e) => e.name.includes('queryByContion'))
+  .map((e) => e.responseEnd)`;
 const CARD = `${LIST} [data-testid="circle-post-row"]`;
 
 const WATCH_FRAMES = `(() => {
   window.__frames = [];
   let last = performance.now();
   const tick = (now) => {
-    window.__frames.push(now - last);
+    window.__frames.push([now, now - last]);
     last = now;
     if (window.__watching) requestAnimationFrame(tick);
   };
@@ -43,6 +49,7 @@ export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promi
   const mounted: number[] = [];
   const elements: number[] = [];
   const detail: number[] = [];
+  const pages: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       await post('/__dev/reset', {});
@@ -86,9 +93,18 @@ export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promi
         still = count === before ? still + 1 : 0;
         before = count;
       }
-      const frames = (await page.evaluate('window.__watching = false, window.__frames')) as number[];
-      longFrames.push(frames.filter((f) => f > 50).length);
-      worst.push(Math.round(Math.max(0, ...frames)));
+      const frames = (await page.evaluate('window.__watching = false, window.__frames')) as [
+        number,
+        number,
+      ][];
+      // The frames of the half second after each page's answer came in: the list's own work.
+      const arrivals = (await page.evaluate(ARRIVALS)) as number[];
+      const afterArrival = frames.filter(([at]) =>
+        arrivals.some((t) => at > t && at <= t + ARRIVAL_WINDOW_MS),
+      );
+      longFrames.push(afterArrival.filter(([, ms]) => ms > 50).length);
+      worst.push(Math.round(Math.max(0, ...afterArrival.map(([, ms]) => ms))));
+      pages.push(arrivals.length);
       const counts = await page.evaluate((sel) => {
         const list = document.querySelector(sel)!;
         return {
@@ -96,7 +112,7 @@ export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promi
           elements: list.querySelectorAll('*').length,
         };
       }, LIST);
-      loaded.push(cardsLoaded);
+      loaded.push(Math.max(cardsLoaded, counts.mounted));
       mounted.push(counts.mounted);
       elements.push(counts.elements);
 
@@ -119,6 +135,7 @@ export async function circleListBench(baseUrl: string, { runs = 3 } = {}): Promi
     circleFirstCardMs: Math.round(median(firstCard)),
     circleScrollLongFrames: median(longFrames),
     circleScrollWorstFrameMs: median(worst),
+    circlePagesArrived: median(pages),
     circleCardsLoaded: median(loaded),
     circleCardsMounted: median(mounted),
     circleListElements: median(elements),
