@@ -6,7 +6,7 @@ import { debugLog } from '../../utils/log';
 import { ZCApiInterceptor, endedSession } from './zc_api_interceptor';
 import { ZCErrorKind, ZCHttpError, httpErrorKind, otherError } from './zc_http_error';
 import { decodeJson } from './zc_json';
-import { ZCNetworkException, ZCSessionExpired } from './zc_network_exception';
+import { ZCLoginRequired, ZCNetworkException, ZCSessionExpired } from './zc_network_exception';
 import type { ZCRequestInterceptor } from './zc_request_interceptor';
 import type { ZCResponseInterceptor } from './zc_response_interceptor';
 import { DEFAULT_TIMEOUTS, timedAdapter, type ZCTimeouts } from './zc_timeouts';
@@ -64,6 +64,12 @@ function matches(data: unknown, type: ZCResultType): boolean {
     default:
       return true;
   }
+}
+
+/** Whether the request of this answer carried a login token. */
+function sentWithLogin(res: AxiosResponse): boolean {
+  const token: unknown = res.config?.headers?.['token'];
+  return typeof token === 'string' && token !== '';
 }
 
 /** The one entry for API calls: signed, sent, unwrapped, errors mapped. */
@@ -144,6 +150,32 @@ export class ZCRequest {
       throw ZCRequest.customException(e);
     }
     if (endedSession(res)) throw new ZCSessionExpired();
+    try {
+      return ZCRequest.take<T>(res, resultType);
+    } catch (e) {
+      throw ZCRequest.customException(e);
+    }
+  }
+
+  /**
+   * A post for a page of a list. Token expiry (with or without a login sent) fails with
+   * `ZCLoginRequired` instead of completing with no data, so the list shows a failed load
+   * with "刷新" and never "nothing there". A login it ends is still ended, toasted and told
+   * as by `postRequest`; a request sent without one still ends nothing and toasts nothing.
+   */
+  static async postListRequest<T = unknown>(
+    path: string,
+    params: Record<string, unknown> = {},
+    resultType: ZCResultType = 'any',
+  ): Promise<T> {
+    let res: AxiosResponse;
+    try {
+      res = await ZCRequest.send('post', path, params);
+    } catch (e) {
+      debugLog(`ZCRequest Post 错误:\n${String(e)}`);
+      throw ZCRequest.customException(e);
+    }
+    if (endedSession(res)) throw new ZCLoginRequired(sentWithLogin(res));
     try {
       return ZCRequest.take<T>(res, resultType);
     } catch (e) {
