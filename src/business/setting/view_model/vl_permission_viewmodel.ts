@@ -2,6 +2,7 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { VLPermissionApi } from '../../../services/vl_permission_api';
 import { debugLog } from '../../../utils/log';
+import { LoginState } from '../../../utils/login_state';
 import { ValueNotifier } from '../../../utils/notifier';
 import { BaseListBean } from '../../base/model/base_list_bean';
 import { VLPermissionListModel, VLPermissionModel } from '../model/vl_permission_model';
@@ -25,6 +26,18 @@ export class VLPermissionViewModel {
 
   constructor() {
     this.listBean.init();
+    LoginState.register('authorisedApplications', () => this.clear());
+  }
+
+  /** Forgets the list and the detail: they were another login's. */
+  clear(): void {
+    // A new first page also drops the answers still out for the old list.
+    this.listBean.begin(true);
+    this.listBean.list.value = [];
+    this.listBean.showLoading();
+    this.currentPageNum = 1;
+    this.detailReads++;
+    this.permissionDetail.value = new VLPermissionModel();
   }
 
   static getInstance(): VLPermissionViewModel {
@@ -41,7 +54,7 @@ export class VLPermissionViewModel {
     return (async () => {
       let answer: unknown;
       try {
-        answer = await ZCRequest.postRequest(VLPermissionApi.getAuthorizedModelList, {
+        answer = await ZCRequest.postListRequest(VLPermissionApi.getAuthorizedModelList, {
           pageNum: String(pageNum),
           pageSize: String(this.pageSize),
         });
@@ -103,6 +116,8 @@ export class VLPermissionViewModel {
       return { ok: false, message };
     }
     this.listBean.deleteOneBy((item) => (item.modelCode ?? '') === modelCode);
+    // The rows after it moved up a place: a further page counted from the old list would skip one.
+    void this.getNoticeList({ firstPage: true });
     return { ok: true };
   }
 
