@@ -29,6 +29,8 @@ export class VLMessageCenterViewModel {
   readonly countList = new ValueNotifier<VLMessageCountItemModel[]>([]);
   /** "acceptMessage": 1 on, 0 off. */
   readonly acceptMessage = new ValueNotifier(0);
+  /** The last count list asked for failed (also by token expiry); the page offers "刷新". */
+  readonly countsFailed = new ValueNotifier(false);
 
   private owner: string | null = null;
   // Only the answer to the last count list asked is shown; an older one is dropped.
@@ -41,6 +43,7 @@ export class VLMessageCenterViewModel {
       this.countTicket++;
       this.countList.value = [];
       this.acceptMessage.value = 0;
+      this.countsFailed.value = false;
     });
   }
 
@@ -84,9 +87,13 @@ export class VLMessageCenterViewModel {
         'list',
       );
       const rows = data.map((e) => VLMessageCountItemModel.fromJson(e));
-      if (scope.stillCurrent() && ticket === this.countTicket) this.countList.value = rows;
+      if (scope.stillCurrent() && ticket === this.countTicket) {
+        this.countList.value = rows;
+        this.countsFailed.value = false;
+      }
     } catch (e) {
       debugLog(`err: ${String(e)}`);
+      if (ticket === this.countTicket) this.countsFailed.value = true;
     }
   }
 
