@@ -160,6 +160,31 @@ describe('marking read', () => {
     await settle(() => MsgModel().msgBean.value.messageCount === 0, 'the bell at 0');
   });
 
+  it('"全部已读" tapped twice marks once; counts asked before it and answered after never come back', async () => {
+    logIn();
+    await openCentre();
+    // Counts asked now, answered only after the mark and the refresh behind it.
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, lateMs: 400 });
+    server().state.faults.add({ times: 1, path: 'showMessageCount', lateMs: 400 });
+    void vm().getMessageCountList();
+    MsgModel().getMsg();
+    await settle(
+      () => apiCalls().filter((p) => p.endsWith('showMessageCount')).length > 0,
+      'the old counts out',
+    );
+    act(() => {
+      fireEvent.press(top('message-all-read'));
+      fireEvent.press(top('message-all-read'));
+    });
+    await settle(() => screen.queryAllByTestId('message-count-badge').length === 0, 'no badges');
+    await settle(() => MsgModel().msgBean.value.messageCount === 0, 'the bell at 0');
+    // The late answers (7, 99+, 3 and 130) have landed by now.
+    await act(() => tick(600));
+    expect(screen.queryAllByTestId('message-count-badge')).toHaveLength(0);
+    expect(MsgModel().msgBean.value.messageCount).toBe(0);
+    expect(received(MESSAGE_PATHS.markRead)).toHaveLength(1);
+  });
+
   it('a failed mark still refreshes the counts', async () => {
     logIn();
     await vm().getMessageCountList();
