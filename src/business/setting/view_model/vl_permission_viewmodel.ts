@@ -1,5 +1,9 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import {
+  isSessionExpired,
+  ZCLoginRequired,
+  ZCNetworkException,
+} from '../../../packages/network/zc_network_exception';
 import { VLPermissionApi } from '../../../services/vl_permission_api';
 import { debugLog } from '../../../utils/log';
 import { LoginState } from '../../../utils/login_state';
@@ -31,10 +35,11 @@ export class VLPermissionViewModel {
 
   /** Forgets the list and the detail: they were another login's. */
   clear(): void {
-    // A new first page also drops the answers still out for the old list.
-    this.listBean.begin(true);
+    // A new first page drops the answers still out for the old list; a page still open
+    // shows the failed body, whose "刷新" logs in first.
+    const ticket = this.listBean.begin(true);
     this.listBean.list.value = [];
-    this.listBean.showLoading();
+    this.listBean.error(ticket, new ZCLoginRequired(true));
     this.currentPageNum = 1;
     this.detailReads++;
     this.permissionDetail.value = new VLPermissionModel();
@@ -48,6 +53,7 @@ export class VLPermissionViewModel {
   /** Asks for the first page (`firstPage`) or the next one; the answer goes to `listBean`. */
   getNoticeList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
     if (firstPage) this.currentPageNum = 1;
+    if (firstPage && this.listBean.list.value.length === 0) this.listBean.showLoading();
     // The bean counts the pages shown, so a page of a list pulled down meanwhile is dropped.
     const ticket = this.listBean.begin(firstPage);
     const pageNum = ticket.page;
