@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { MESSAGE_PATHS, MESSAGE_SWITCHES, messageStore } from '../../../../devserver/routes/message_center';
 import { accountStore } from '../../../../devserver/routes/user_account';
 import { issueToken } from '../../../../devserver/routes/user_session';
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
@@ -121,6 +122,48 @@ describe('another login', () => {
     expect(vm().acceptMessage.value).toBe(0);
     await late;
     expect(vm().countList.value).toEqual([]);
+  });
+});
+
+describe('a failed load', () => {
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken answer', { brokenBody: true }],
+    ['a refusal', { code: '50000', noMessage: true }],
+  ])('(%s) shows the error body, and "刷新" brings the rows', async (_n, fault) => {
+    logIn();
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, ...fault });
+    renderApp('version');
+    act(() => ZCRouterNavigator.push('messageCenter'));
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    act(() => fireEvent.press(top('list-body-no-net-refresh')));
+    await settle(() => screen.queryAllByTestId(/^message-type-/).length === 3, 'the type rows');
+    expect(screen.queryAllByTestId('list-body-no-net-refresh')).toHaveLength(0);
+  });
+
+  it('after token expiry "刷新" opens the login first', async () => {
+    logIn();
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, code: '30003' });
+    renderApp('version');
+    act(() => ZCRouterNavigator.push('messageCenter'));
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    expect(UserToken.getToken()).toBe('');
+    act(() => fireEvent.press(top('list-body-no-net-refresh')));
+    await settle(() => stackNames().at(-1) === 'login', 'the login page');
+  });
+
+  it('the pull-down spinner ends after a second, whatever the requests did', async () => {
+    logIn();
+    await openCentre();
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, hang: true });
+    const completed = jest.spyOn(RefreshController.prototype, 'refreshCompleted');
+    act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    await wait();
+    act(() => t.manual.advance(999));
+    expect(completed).not.toHaveBeenCalled();
+    act(() => t.manual.advance(1));
+    expect(completed).toHaveBeenCalledTimes(1);
+    completed.mockRestore();
   });
 });
 

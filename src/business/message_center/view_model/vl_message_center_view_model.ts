@@ -93,7 +93,8 @@ export class VLMessageCenterViewModel {
       }
     } catch (e) {
       debugLog(`err: ${String(e)}`);
-      if (ticket === this.countTicket) this.countsFailed.value = true;
+      // Also when the failure ended the login (the counts were reset meanwhile): "刷新" logs in.
+      if (ticket === this.countTicket || UserToken.getToken() === '') this.countsFailed.value = true;
     }
   }
 
