@@ -137,24 +137,12 @@ export class ZCRequest {
    * with no data. For saves, likes, reports and posts that must not count a refused
    * request as done.
    */
-  static async postConfirmedRequest<T = unknown>(
+  static postConfirmedRequest<T = unknown>(
     path: string,
     params: Record<string, unknown> = {},
     resultType: ZCResultType = 'any',
   ): Promise<T> {
-    let res: AxiosResponse;
-    try {
-      res = await ZCRequest.send('post', path, params);
-    } catch (e) {
-      debugLog(`ZCRequest Post 错误:\n${String(e)}`);
-      throw ZCRequest.customException(e);
-    }
-    if (endedSession(res)) throw new ZCSessionExpired();
-    try {
-      return ZCRequest.take<T>(res, resultType);
-    } catch (e) {
-      throw ZCRequest.customException(e);
-    }
+    return ZCRequest.postEndingOnExpiry<T>(path, params, resultType, () => new ZCSessionExpired());
   }
 
   /**
@@ -163,10 +151,25 @@ export class ZCRequest {
    * with "刷新" and never "nothing there". A login it ends is still ended, toasted and told
    * as by `postRequest`; a request sent without one still ends nothing and toasts nothing.
    */
-  static async postListRequest<T = unknown>(
+  static postListRequest<T = unknown>(
     path: string,
     params: Record<string, unknown> = {},
     resultType: ZCResultType = 'any',
+  ): Promise<T> {
+    return ZCRequest.postEndingOnExpiry<T>(
+      path,
+      params,
+      resultType,
+      (res) => new ZCLoginRequired(sentWithLogin(res)),
+    );
+  }
+
+  /** A post whose token-expiry answer fails with `expired(answer)` instead of completing with no data. */
+  private static async postEndingOnExpiry<T>(
+    path: string,
+    params: Record<string, unknown>,
+    resultType: ZCResultType,
+    expired: (res: AxiosResponse) => Error,
   ): Promise<T> {
     let res: AxiosResponse;
     try {
@@ -175,7 +178,7 @@ export class ZCRequest {
       debugLog(`ZCRequest Post 错误:\n${String(e)}`);
       throw ZCRequest.customException(e);
     }
-    if (endedSession(res)) throw new ZCLoginRequired(sentWithLogin(res));
+    if (endedSession(res)) throw expired(res);
     try {
       return ZCRequest.take<T>(res, resultType);
     } catch (e) {
