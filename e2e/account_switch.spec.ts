@@ -87,10 +87,13 @@ test("logged out and in as another user whose reads fail, no page shows the firs
   // The next user: every read of the account pages fails.
   for (const path of READS) await addFault(page, { times: 50, path, status: 500 });
   await mine.getByText('登录/注册').click();
+  // The code button ignores a tap within 2 s of the first login's.
+  await page.waitForTimeout(2100);
   await logInWithSmsCode(page, SECOND);
   await expect(mine.getByTestId('mine-profile-failed')).toHaveText('资料加载失败，下拉重试');
   await expect(visible(page, 'mine-badge')).toHaveCount(0);
   await noTextOfFirstUser(page);
+  await page.screenshot({ path: `${SHOTS_DIR}/account_switch_mine.png` });
 
   await visible(page, 'mine-bell').click();
   await expect(visible(page, 'message-center-page').getByTestId('list-body-no-net-refresh')).toBeVisible();
