@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { FaultQueue } from './faults';
 
 /** Everything tests may switch on the running server. */
@@ -15,6 +19,24 @@ export class DevState {
   readonly tokens = new Set<string>();
   /** Per-feature data a test may change (accounts, …); a reset starts each feature afresh. */
   readonly features = new Map<string, unknown>();
+
+  private uploads: string | null = null;
+
+  /**
+   * This server run's own folder of uploaded files (made on first use, removed by `removeUploads`);
+   * null when nothing was uploaded yet and `create` is false.
+   */
+  uploadDir(): string;
+  uploadDir(create: false): string | null;
+  uploadDir(create = true): string | null {
+    if (!this.uploads && create) this.uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'vastel-uploads-'));
+    return this.uploads;
+  }
+
+  removeUploads(): void {
+    if (this.uploads) fs.rmSync(this.uploads, { recursive: true, force: true });
+    this.uploads = null;
+  }
 
   reset(): void {
     this.faults.clear();

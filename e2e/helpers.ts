@@ -18,7 +18,7 @@ export function recordApiPosts(page: Page): { url: string; body: string }[] {
 }
 
 export async function resetServer(page: Page): Promise<void> {
-  await page.request.post('/__dev/reset');
+  await page.request.post('/__dev/reset', { data: {} });
 }
 
 export async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
