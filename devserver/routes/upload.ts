@@ -87,6 +87,7 @@ export const uploadRoutes: RouteModule = (api) => {
     // The server's own name: nothing of the sender's file name reaches the address.
     const name = `${crypto.randomUUID()}.${ext}`;
     fs.writeFileSync(path.join(state.uploadDir(), name), part.bytes);
+    state.uploaded.push({ name, fileName: part.fileName });
     const origin = `${request.protocol}://${request.headers.host}`;
     return { url: `${origin}/media/uploads/${name}` };
   });

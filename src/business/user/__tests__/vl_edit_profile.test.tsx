@@ -209,6 +209,7 @@ describe('the editor against the sample server', () => {
       () => String(top('edit-profile-avatar-image').props.source.uri).includes('/media/uploads/'),
       'the uploaded avatar',
     );
-    expect(String(top('edit-profile-avatar-image').props.source.uri)).toMatch(/cropped\.jpg$/);
+    const shown = top('edit-profile-avatar-image').props.source.uri;
+    expect(server().state.uploadedFileName(shown)).toBe('cropped.jpg');
   });
 });
