@@ -24,7 +24,7 @@ const XML = Buffer.from('<?xml version="1.0"?><html xmlns="http://www.w3.org/199
 /** Uploads `bytes` as the app does (its own header set, a multipart "file" part). */
 async function upload(bytes: Buffer, fileName: string, type: string) {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type }), fileName);
+  form.append('file', new Blob([new Uint8Array(bytes)], { type }), fileName);
   const res = await axios.post(`${server.url}/vastelapi/${UPLOAD_PATH}`, form, {
     headers: {
       security: sample.uploadSecurityCode,

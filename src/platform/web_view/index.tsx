@@ -15,7 +15,7 @@ import {
   evalScript,
   isBridgeEnvelope,
   isEvalEnvelope,
-  newPageKey,
+  pageKeyFor,
   PendingEvals,
 } from './bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from './data_url';
@@ -101,7 +101,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       const html = htmlOfDataUrl(url);
       let next: WebViewSource;
       if (html !== null) {
-        const key = options?.appPage ? newPageKey() : null;
+        const key = pageKeyFor(options?.appPage === true);
         // The same text again would not reload; a comment makes it a new source.
         const page = withScriptFirst(html, channelScriptOf(propsRef.current.channelName, key));
         next = { html: lastHtml.current === html ? `${page}<!--${++nonce.current}-->` : page };

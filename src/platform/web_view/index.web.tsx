@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isWebAddress, parseAddress } from '../../utils/web_address';
-import { channelObjectScript, isEvalEnvelope, newPageKey, PendingEvals } from './bridge_protocol';
+import { channelObjectScript, isEvalEnvelope, pageKeyFor, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController, WebViewMessageSender } from './types';
 
@@ -163,7 +163,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       h.index = h.urls.length - 1;
     }
     const html = htmlOfDataUrl(url);
-    const pageKey = html !== null && appPage ? newPageKey() : null;
+    const pageKey = pageKeyFor(html !== null && appPage);
     const next: Entry = { key: ++keys.current, url, html, pageKey, loads: 0 };
     entryRef.current = next;
     setEntry(next);
