@@ -233,6 +233,7 @@ function registerControl(app: FastifyInstance, state: DevState) {
     rejected: state.rejected,
     calls: state.calls,
     media: state.media,
+    uploaded: state.uploaded,
     pendingFaults: state.faults.size,
   }));
 }

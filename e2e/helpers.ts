@@ -35,6 +35,13 @@ export async function rejectedRequests(page: Page): Promise<{ path: string; reas
   return (await res.json()).rejected;
 }
 
+/** The picked file's name behind an address the server gave an upload (it names what it stores). */
+export async function uploadedFileName(page: Page, url: string): Promise<string | undefined> {
+  const res = await page.request.get('/__dev/state');
+  const { uploaded } = (await res.json()) as { uploaded: { name: string; fileName: string }[] };
+  return uploaded.find((u) => new URL(url).pathname === `/media/uploads/${u.name}`)?.fileName;
+}
+
 /** Where the specs write their screenshots; E2E_SHOTS points it elsewhere. */
 export const SHOTS_DIR = process.env.E2E_SHOTS ?? 'test-results/shots';
 
