@@ -195,6 +195,7 @@ export function checkSignature(
 
   const values = Object.fromEntries(SIGNED_HEADERS.map((name) => [name, header(request, name)]));
   const good = verifySignature(signString(values, signed.data), header(request, 'sign'), platform);
-  if (!good) return `signature does not verify with the ${platform} key (requestId ${header(request, 'requestId')})`;
+  if (!good)
+    return `signature does not verify with the ${platform} key (requestId ${header(request, 'requestId')})`;
   return freshness ? freshness.check(values.ts, values.requestId) : null;
 }

@@ -28,7 +28,10 @@ export function signedHeaders(
     platform = 'android' as Platform,
     token = '',
     ts = Date.now(),
-    requestId = `1${crypto.randomInt(2 ** 47).toString().padStart(31, '0')}`,
+    requestId = `1${crypto
+      .randomInt(2 ** 47)
+      .toString()
+      .padStart(31, '0')}`,
   } = {},
 ): Record<string, string> {
   const h: Record<string, string> = {

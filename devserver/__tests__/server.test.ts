@@ -76,7 +76,14 @@ describe('the control routes', () => {
     });
 
   it.each<[string, string, string, Record<string, string>, number, RegExp]>([
-    ['a plain-text reset from a form or a beacon', 'reset', '{}', { 'content-type': 'text/plain' }, 415, /json/],
+    [
+      'a plain-text reset from a form or a beacon',
+      'reset',
+      '{}',
+      { 'content-type': 'text/plain' },
+      415,
+      /json/,
+    ],
     ['a reset without a body or its type', 'reset', '', { 'content-type': '' }, 415, /json/],
     ['a reset from a page of another site', 'reset', '{}', { origin: 'http://127.0.0.1:1' }, 403, /refused/],
     ['a body that is not JSON', 'reset', '{', {}, 400, /JSON object/],
@@ -112,7 +119,9 @@ describe('the control routes', () => {
       expect((await post('faults', JSON.stringify(fault))).status).toBe(200);
     }
     expect(server.state.faults.size).toBe(3);
-    expect((await post('reset', '{}', { 'content-type': 'application/json; charset=utf-8' })).status).toBe(200);
+    expect((await post('reset', '{}', { 'content-type': 'application/json; charset=utf-8' })).status).toBe(
+      200,
+    );
     expect(server.state.switches).toEqual({});
     expect(server.state.faults.size).toBe(0);
   });

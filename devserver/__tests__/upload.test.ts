@@ -15,11 +15,16 @@ afterAll(() => server.close());
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0]);
-const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom\0\0\x02\0isomiso2', 'latin1')]);
+const MP4 = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom\0\0\x02\0isomiso2', 'latin1'),
+]);
 const MOV = Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from('ftypqt  \0\0\0\0qt  ', 'latin1')]);
 const HTML = Buffer.from('<!doctype html><script>parent.vastel_app_bridge.postMessage("{}")</script>');
 const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
-const XML = Buffer.from('<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><script>1</script></html>');
+const XML = Buffer.from(
+  '<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><script>1</script></html>',
+);
 
 /** Uploads `bytes` as the app does (its own header set, a multipart "file" part). */
 async function upload(bytes: Buffer, fileName: string, type: string) {
@@ -85,7 +90,10 @@ describe('uploads', () => {
 
   it('serves a video in parts, so a player can seek', async () => {
     const answer = await upload(MP4, 'clip.mp4', 'video/mp4');
-    const part = await axios.get(answer.data!.url, { headers: { Range: 'bytes=4-11' }, responseType: 'text' });
+    const part = await axios.get(answer.data!.url, {
+      headers: { Range: 'bytes=4-11' },
+      responseType: 'text',
+    });
     expect(part.status).toBe(206);
     expect(part.data).toBe('ftypisom');
     expect(part.headers['content-type']).toBe('video/mp4');

@@ -249,10 +249,7 @@ describe('VlCommonUpload', () => {
     expect(screen.getByText('上传图片')).toBeTruthy();
     fireEvent.press(screen.getByText('相册'));
     await waitFor(() => expect(onUrl).toHaveBeenCalledTimes(2), { timeout: 8000 });
-    expect(onUrl.mock.calls.map((c) => uploadedName(c[0]))).toEqual([
-      '桥.jpg',
-      '路.jpg',
-    ]);
+    expect(onUrl.mock.calls.map((c) => uploadedName(c[0]))).toEqual(['桥.jpg', '路.jpg']);
   });
 
   it('reports each uploaded address and nothing for a refused one', async () => {
