@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress, parseAddress } from '../../utils/web_address';
+import { addressOwner, isWebAddress, parseAddress } from '../../utils/web_address';
 import { channelObjectScript, isEvalEnvelope, pageKeyFor, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController, WebViewMessageSender } from './types';
@@ -70,12 +70,19 @@ export function frameMessageSender(
   entry: Pick<Entry, 'url' | 'html' | 'pageKey' | 'loads'> | null,
   event: FrameMessage,
   frameWindow: unknown,
+  frameHref: string | null = null,
 ): WebViewMessageSender | null {
   if (!frameWindow || event.source !== frameWindow) return null;
   if (entry && entry.html !== null && entry.pageKey !== null) {
     if (entry.loads <= 1 && event.data.zcPage === entry.pageKey) return { url: entry.url, appPage: true };
   }
-  return { url: event.origin && event.origin !== 'null' ? event.origin : null, appPage: false };
+  const origin = event.origin && event.origin !== 'null' ? event.origin : null;
+  // The browser names only the sender's origin; a page of the app's own origin can be read,
+  // so its path counts too (trust goes by origin and path). Another origin's path is unknown.
+  if (origin !== null && frameHref !== null && addressOwner(frameHref) === addressOwner(origin)) {
+    return { url: frameHref, appPage: false };
+  }
+  return { url: origin, appPage: false };
 }
 
 /**
@@ -314,10 +321,12 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         return;
       }
       if (typeof d.message === 'string') {
+        const shown = entryRef.current?.html === null ? sameOriginWindow(frame) : null;
         const sender = frameMessageSender(
           entryRef.current,
           { source: e.source, origin: e.origin, data: d },
           frame.contentWindow,
+          shown ? shown.location.href : null,
         );
         if (sender) propsRef.current.onMessage(d.message, sender);
       }

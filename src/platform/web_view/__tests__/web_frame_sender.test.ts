@@ -73,6 +73,33 @@ describe('who sent a frame message in the browser build', () => {
     expect(frameMessageSender(entry, { source, origin, data: { zcPage } }, frame)).toEqual(sender);
   });
 
+  it.each<[string, string | null, string, string | null]>([
+    [
+      'a page of the app’s origin: its whole address',
+      'http://127.0.0.1:8800/vastel-mobile-h5/a.html',
+      'http://127.0.0.1:8800',
+      'http://127.0.0.1:8800/vastel-mobile-h5/a.html',
+    ],
+    [
+      'a frame that went to another origin meanwhile',
+      'http://127.0.0.1:8800/vastel-mobile-h5/a.html',
+      'https://outside.example',
+      'https://outside.example',
+    ],
+    [
+      'a page of another origin: its origin alone',
+      null,
+      'https://h5.example.test',
+      'https://h5.example.test',
+    ],
+    ['an opaque sender', 'http://127.0.0.1:8800/vastel-mobile-h5/a.html', 'null', null],
+  ])('names %s', (_what, frameHref, origin, url) => {
+    expect(frameMessageSender(webPage, { source: frame, origin, data: {} }, frame, frameHref)).toEqual({
+      url,
+      appPage: false,
+    });
+  });
+
   it('drops everything while no frame is shown', () => {
     expect(frameMessageSender(null, { source: undefined, origin: 'null', data: {} }, undefined)).toBeNull();
   });
