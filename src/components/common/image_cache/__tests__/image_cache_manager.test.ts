@@ -1,13 +1,15 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type net from 'node:net';
 import path from 'node:path';
 
-import { files } from '../../../platform/files/fake';
-import * as sqlite from '../../../platform/sqlite';
-import { openDatabase } from '../../../platform/sqlite/node';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { withSampleServer } from '../../../test_support/sample_server';
-import { CacheUtil } from '../../cache_util';
-import { resetClock, setClock, systemClock } from '../../clock';
+import { files } from '../../../../platform/files/fake';
+import * as sqlite from '../../../../platform/sqlite';
+import { openDatabase } from '../../../../platform/sqlite/node';
+import { withEmptyImageCache } from '../../../../test_support/image_cache';
+import { withSampleServer } from '../../../../test_support/sample_server';
+import { CacheUtil } from '../../../../utils/cache_util';
+import { resetClock, setClock, systemClock } from '../../../../utils/clock';
 import { ImageCacheIndex } from '../image_cache_index';
 import {
   IMAGE_CACHE_DATABASE,
@@ -55,7 +57,7 @@ describe('ImageCacheManager', () => {
     const folder = await imageCacheFolder();
     expect(first.path).toBe(`${folder}/${cacheFileName(url)}`);
     expect(fs.readFileSync(first.path)).toEqual(
-      fs.readFileSync(path.join(__dirname, '../../../../devserver/public/media/lanterns.png')),
+      fs.readFileSync(path.join(__dirname, '../../../../../devserver/public/media/lanterns.png')),
     );
 
     const second = await ImageCacheManager.getFile(url);
@@ -176,6 +178,48 @@ describe('ImageCacheManager', () => {
     expect(await index.count()).toBe(1);
     await index.close();
   });
+});
+
+describe('ImageCacheManager: answers other than 200', () => {
+  const LANTERNS = fs.readFileSync(
+    path.join(__dirname, '../../../../../devserver/public/media/lanterns.png'),
+  );
+  let host: http.Server;
+  let base: string;
+  /** The status the picture host answers next, with the picture as its body where one may go. */
+  let status = 200;
+  let asked = 0;
+
+  beforeAll(async () => {
+    host = http.createServer((_req, res) => {
+      asked++;
+      const headers = status >= 300 && status < 400 ? { Location: '/elsewhere.png' } : {};
+      res.writeHead(status, { 'Content-Type': 'image/png', ...headers });
+      res.end(status === 204 || status === 304 ? undefined : LANTERNS);
+    });
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(host.address() as net.AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => host.close(r)));
+  beforeEach(() => {
+    status = 200;
+    asked = 0;
+  });
+
+  it.each([201, 204, 206, 302, 304, 399])(
+    'a picture answered with %i is neither kept nor listed, and is asked for again',
+    async (answered) => {
+      const url = `${base}/media/${answered}.png`;
+      status = answered;
+      await expect(ImageCacheManager.getFile(url)).rejects.toThrow(`图片加载失败（${answered}）`);
+      expect(fs.readdirSync(await imageCacheFolder())).toEqual([]);
+      expect(await indexRows()).toEqual([]);
+      status = 200;
+      const file = await ImageCacheManager.getFile(url);
+      expect(fs.readFileSync(file.path)).toEqual(LANTERNS);
+      expect(asked).toBe(2);
+    },
+  );
 });
 
 describe('CacheUtil.clear', () => {
