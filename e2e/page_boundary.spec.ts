@@ -85,9 +85,14 @@ test('a picture upload still shows in the feedback and composer grids', async ({
   await visible(page, 'intracity-post-button').click();
   await logInWithSmsCode(page, MOBILE);
   const composer = visible(page, 'post-friends-circle-page');
+  await expect(composer).toBeVisible();
+  // The app takes one tap a second, and the login's last tap was one.
+  await page.waitForTimeout(1100);
+  const upload = page.waitForResponse((r) => r.url().endsWith('/file/upload'));
   await pickFromAlbum(page, composer.getByTestId('upload-grid-add'), [
     { name: '街景.png', mimeType: 'image/png', buffer: solidPng(64, [0xd0, 0x60, 0x30]) },
   ]);
+  expect((await (await upload).json()).code).toBe('00000');
   await expectDrawnUpload(composer.getByTestId('upload-grid-item-0'));
   expect(errors).toEqual([]);
 });
