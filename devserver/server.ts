@@ -266,6 +266,7 @@ const FAULT_FIELDS: Readonly<Record<keyof Fault, (v: unknown) => boolean>> = {
   times: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 10_000,
   path: (v) => typeof v === 'string' && v.length <= 200,
   delayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 120_000,
+  lateMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 120_000,
   status: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
   code: (v) => (typeof v === 'string' && v.length <= 20) || Number.isInteger(v),
   message: (v) => v === null || (typeof v === 'string' && v.length <= 200),

@@ -114,7 +114,7 @@ describe('the control routes', () => {
     for (const fault of [
       { times: 2, path: 'test/echo', status: 500 },
       { code: '30003', message: null },
-      { code: 50000, noMessage: true, brokenBody: false, hang: false, delayMs: 0 },
+      { code: 50000, noMessage: true, brokenBody: false, hang: false, delayMs: 0, lateMs: 400 },
     ]) {
       expect((await post('faults', JSON.stringify(fault))).status).toBe(200);
     }
