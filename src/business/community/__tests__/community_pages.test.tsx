@@ -9,6 +9,7 @@ import { circleTestKit, renderCircleApp } from '../../../test_support/circle_tes
 import { recordToasts, settle, stackNames, top } from '../../../test_support/login_test_kit';
 import { tick } from '../../../test_support/sample_server';
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import { UserToken } from '../../../utils/user_token';
 import { setLogSink } from '../../../utils/log';
 import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { CommunityInfoModel } from '../model/community_info_model';
@@ -88,12 +89,60 @@ describe('the picker view model', () => {
     toasts.stop();
   });
 
-  it('an answer without "list" still advances the counter and changes nothing', async () => {
+  it('a first page without "list" is a failed load, not a list loading for ever', async () => {
     restore.push(answerWith(COMMUNITY_PATHS.selectAll, () => ({ total: 0 })));
     const vm = new VLCommunityListViewModel();
     await vm.getCommunityList({ firstPage: true });
-    expect(vm.ListcurrentPageNum).toBe(2);
-    expect(vm.listBean.state).toBe(LoadResultEnum.initLoading);
+    expect(vm.listBean.state).toBe(LoadResultEnum.netError);
+  });
+
+  it('a search answer that arrives after the field was cleared is dropped', async () => {
+    const vm = new VLCommunityListViewModel();
+    server().state.faults.add({ times: 1, path: 'selectAll', delayMs: 300 });
+    const search = vm.getCommunitySearchResult('鹿鸣', { firstPage: true });
+    await tick(50);
+    await vm.getCommunityList({ firstPage: true });
+    await search;
+    expect(vm.listBean.list.value).toHaveLength(20);
+    expect(vm.listBean.list.value[0].communityName).toBe(samples.communities[0].communityName);
+  });
+
+  it.each([
+    ['the search', (vm: VLCommunityListViewModel) => vm.getCommunitySearchResult('鹿鸣')],
+    ['the plain list', (vm: VLCommunityListViewModel) => vm.getCommunityList()],
+  ])('a pull-up of %s while a search is out adds nothing to its results', async (_n, pullUp) => {
+    const vm = new VLCommunityListViewModel();
+    await vm.getCommunityList({ firstPage: true });
+    // The search answers first, the pull-up made while it was out after it.
+    const route = server().api.routes.get(`POST ${COMMUNITY_PATHS.selectAll}`)!;
+    const real = route.handler;
+    const delays = [100, 300];
+    route.handler = async (ctx) => {
+      await tick(delays.shift() ?? 0);
+      return real(ctx);
+    };
+    restore.push(() => (route.handler = real));
+    const search = vm.getCommunitySearchResult('鹿鸣', { firstPage: true });
+    await tick(20);
+    await Promise.all([pullUp(vm), search]);
+    const rows = vm.listBean.list.value;
+    expect(rows).toHaveLength(6);
+    expect(new Set(rows.map((c) => c.id)).size).toBe(6);
+    expect(vm.listBean.state).toBe(LoadResultEnum.refreshSuccess);
+  });
+});
+
+describe('a failed first load of the picker', () => {
+  it.each([
+    ['an expiry answer while no one is logged in', { code: '30003', message: '登录已过期，请重新登录' }],
+    ['a failed request', { status: 500 }],
+  ])('%s ends in the error body, whose "刷新" loads the list', async (_n, how) => {
+    await UserToken.removeToken();
+    server().state.faults.add({ times: 1, path: 'selectAll', ...how });
+    await openRoute(VLRouterKeyCommunity.communityList);
+    await settle(() => screen.queryByTestId('list-body-no-net') !== null, 'the error body');
+    fireEvent.press(top('list-body-no-net-refresh'));
+    await settle(() => rowNames().length >= 10, 'the first page');
   });
 });
 
@@ -247,6 +296,37 @@ describe('the notice list', () => {
     expect(vm.listBean.state).toBe(LoadResultEnum.noMore);
     expect(vm.listBean.list.value).toHaveLength(10);
     expect(vm.currentPageNum).toBe(3);
+  });
+
+  it('a pull-up while a pull-down is out is dropped; the next pull-up asks for page 2', async () => {
+    CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
+    const vm = new NoticeListVm();
+    await vm.getNoticeList({ firstPage: true });
+    server().state.faults.add({ times: 1, path: 'selectAnnouncement', delayMs: 300 });
+    const refresh = vm.getNoticeList({ firstPage: true });
+    await tick(50);
+    await vm.getNoticeList();
+    await refresh;
+    expect(vm.listBean.list.value).toHaveLength(10);
+    await vm.getNoticeList();
+    expect(vm.listBean.list.value.map((n) => n.id)).toEqual(samples.notices.map((n) => n.id));
+    expect(vm.listBean.state).toBe(LoadResultEnum.noMore);
+  });
+
+  it('a tap on a notice opens its link with the notice as parameters', async () => {
+    CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
+    const dispatched = jest
+      .spyOn(VLURIParseManager, 'parseWithParams')
+      .mockImplementation(() => new VLURIParseManager());
+    restore.push(() => dispatched.mockRestore());
+    await openRoute(VLRouterKeyCommunity.communityNoticeList);
+    await settle(() => screen.queryAllByTestId(/^notice-row-\d+$/).length === 10, 'the first page');
+    fireEvent.press(top('notice-row-1'));
+    const [link, params, mask] = dispatched.mock.calls[0];
+    expect(params).toMatchObject({ id: expect.any(Number), announcementTitle: expect.any(String) });
+    expect(link).toBe((params as { areaCode: string }).areaCode);
+    expect(Object.keys(params as object)).toHaveLength(11);
+    expect(mask).toBe(15);
   });
 
   it('asks with "areaCode" "" when no community is chosen, and shows the empty list', async () => {
