@@ -3,6 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import samples from '../../../../devserver/data/community.json';
 import { COMMUNITY_PATHS } from '../../../../devserver/routes/community';
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { overlayStore } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { circleTestKit, renderCircleApp } from '../../../test_support/circle_test_kit';
@@ -245,6 +246,67 @@ describe('the community home', () => {
     expect(screen.getByText('便民服务')).toBeTruthy();
     // The group named "" draws its entries without a title.
     expect(within(screen.getByTestId('service-group-communityMore')).queryAllByText(/./)).toHaveLength(0);
+  });
+
+  it('the pull-down ends 1 s after it started, whatever the answers', async () => {
+    const manual = new ManualClock(Date.UTC(2026, 11, 1, 9));
+    const ended = jest.spyOn(RefreshController.prototype, 'refreshCompleted');
+    restore.push(() => ended.mockRestore());
+    await openRoute(VLRouterKeyCommunity.communityHome);
+    await settle(() => screen.queryByTestId('community-activity') !== null, 'the answers');
+    setClock(manual);
+    await act(async () => {
+      const controls = screen.UNSAFE_getAllByType(RefreshControl);
+      controls[controls.length - 1].props.onRefresh();
+      await tick(80);
+    });
+    ended.mockClear();
+    act(() => manual.advance(COMMUNITY_REFRESH_MS - 1));
+    expect(ended).not.toHaveBeenCalled();
+    act(() => manual.advance(1));
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('the re-choose alert shows only when the flag turns true, not when it turns false again', async () => {
+    await openRoute(VLRouterKeyCommunity.communityHome);
+    await settle(() => screen.queryByTestId('community-activity') !== null, 'the answers');
+    act(() => {
+      CommunityInfoModel().communityRemoved.value = true;
+    });
+    expect(overlayStore().dialogs).toHaveLength(1);
+    act(() => {
+      overlayStore().closeTopDialog();
+      CommunityInfoModel().communityRemoved.value = false;
+    });
+    expect(overlayStore().dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('"communityDeleted" %i removes the community: %p', async (deleted, removed) => {
+    restore.push(
+      answerWith(COMMUNITY_PATHS.noticeAndActivity, () => ({ announcements: [], communityDeleted: deleted })),
+    );
+    await act(() => CommunityHomeVm().getNoticeAndActivity(CommunityInfoModel().areaCode));
+    expect(CommunityInfoModel().communityRemoved.value).toBe(removed);
+    expect(CommunityInfoModel().noCommunityYet).toBe(removed);
+  });
+
+  it('a tap on a home notice opens its link with the notice as parameters', async () => {
+    const dispatched = jest
+      .spyOn(VLURIParseManager, 'parseWithParams')
+      .mockImplementation(() => new VLURIParseManager());
+    restore.push(() => dispatched.mockRestore());
+    await openRoute(VLRouterKeyCommunity.communityHome);
+    await settle(() => screen.queryAllByTestId(/^community-notice-\d$/).length === 2, 'the notices');
+    fireEvent.press(screen.getByTestId('community-notice-1'));
+    const [link, params, mask] = dispatched.mock.calls[0];
+    expect(params).toMatchObject({ announcementTitle: samples.notices[1].announcementTitle });
+    expect(link).toBe((params as { areaCode: string }).areaCode);
+    expect(Object.keys(params as object)).toHaveLength(11);
+    expect(mask).toBe(15);
   });
 
   it('shows the re-choose alert once after many pull-downs; "确认" gives the picker', async () => {

@@ -99,6 +99,7 @@ describe('post text', () => {
 
 it.each<[string, string, string, string]>([
   ['spaces are removed', '', '8 8', '88'],
+  ['no blank stays anywhere', '', ' 1 2\t3 ', '123'],
   ['a ninth character is refused', '12345678', '123456789', '12345678'],
   ['eight characters pass', '1234567', '12345.67', '12345.67'],
 ])('price: %s', (_n, old, typed, result) => {
