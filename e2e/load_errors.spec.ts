@@ -121,6 +121,24 @@ const PAGES: SweptPage[] = [
     },
     loaded: (page) => visible(page, 'news-row-yaowen-1'),
   },
+  {
+    name: 'the community picker',
+    path: 'community/selectAll',
+    open: (page) => page.goto('/?open=communityList').then(() => undefined),
+    scope: (page) => visible(page, 'community-list-page'),
+    loaded: (page) => visible(page, 'community-row-1001'),
+  },
+  {
+    name: 'the comments of 帖子详情',
+    path: 'discussFirst/queryAll',
+    open: async (page) => {
+      await page.goto('/?open=circle_home_list');
+      await visible(page, 'circle-item-1234567890123456789').click({ position: { x: 200, y: 10 } });
+      await expect(visible(page, 'circle-detail-page')).toBeVisible();
+    },
+    scope: (page) => visible(page, 'circle-detail-page'),
+    loaded: (page) => visible(page, 'circle-review-5000012'),
+  },
 ];
 
 test.beforeEach(async ({ page }) => {
