@@ -28,7 +28,14 @@ export function isLoggedIn(ctx: Pick<ApiContext, 'headers' | 'state'>): boolean 
   return typeof token === 'string' && token !== '' && ctx.state.tokens.has(token);
 }
 
+/** Switch: the login check writes its flag in lower case ("y" / "n"). */
+export const LOGIN_FLAG_LOWER_CASE_SWITCH = 'loginFlagLowerCase';
+
 export const userSessionRoutes: RouteModule = (api) => {
   // "Y" for a token this server issued, "N" for anything else (none, unknown, revoked).
-  api.post(IS_LOGIN_PATH, (ctx) => ({ loginFlag: isLoggedIn(ctx) ? 'Y' : 'N' }));
+  api.post(IS_LOGIN_PATH, (ctx) => {
+    const flag = isLoggedIn(ctx) ? 'Y' : 'N';
+    const lower = ctx.state.switches[LOGIN_FLAG_LOWER_CASE_SWITCH] === true;
+    return { loginFlag: lower ? flag.toLowerCase() : flag };
+  });
 };

@@ -205,3 +205,27 @@ describe('VLAffairsPage', () => {
     page.unmount();
   });
 });
+
+describe('VLAffairsPage columns', () => {
+  const lines = (prefix: 'left' | 'matter') =>
+    screen.queryAllByTestId(new RegExp(`^affairs-${prefix}-\\d+$`)).map((e) => e.props.testID as string);
+  const ids = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `affairs-${prefix}-${i}`);
+
+  it.each([
+    // 单位办事 by 部门: 2 departments, the first with 5 matters.
+    ['more matters than left entries', ['affairs-outer-tab-1', 'affairs-inner-tab-1'], '企业简易注销', 2, 5],
+    // 个人服务 by 主题, the last of 10 themes: 4 matters.
+    ['more left entries than matters', ['affairs-left-9'], '老年人优待证办理', 10, 4],
+  ])('with %s every line of both columns is drawn', async (_what, taps, shown, left, matters) => {
+    const page = render(<VLAffairsPage />);
+    await until(() => screen.queryByTestId('affairs-matter-0') !== null, 'the matters');
+    for (const tap of taps) {
+      fireEvent.press(screen.getByTestId(tap));
+      await act(() => tick(50));
+    }
+    await until(() => screen.queryByText(shown) !== null, 'the chosen matters');
+    expect(lines('left')).toEqual(ids('left', left));
+    expect(lines('matter')).toEqual(ids('matter', matters));
+    page.unmount();
+  });
+});

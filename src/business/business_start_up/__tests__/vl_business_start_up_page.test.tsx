@@ -222,6 +222,21 @@ describe('VLBusinessStartUpPage', () => {
     expect(listBodies().map((b) => b.pageNum)).toEqual(['1', '1']);
   });
 
+  it('a closed page asks nothing when the area changes later; the next visit asks once per change', async () => {
+    const first = openPage();
+    await until(() => screen.queryByTestId('business-card-0') !== null, 'the first page');
+    first.unmount();
+    act(() => AreaListVm().selectArea(new Data(DISTRICT.areaCode, DISTRICT.areaName)));
+    await act(() => tick(100));
+    expect(listBodies()).toHaveLength(1);
+
+    openPage();
+    await until(() => listBodies().length === 2, 'the list of the area chosen meanwhile');
+    act(() => AreaListVm().selectArea(new Data(CITY.areaCode, CITY.areaName)));
+    await act(() => tick(100));
+    expect(listBodies().map((b) => b.regionCode)).toEqual([CITY.areaCode, DISTRICT.areaCode, CITY.areaCode]);
+  });
+
   it('no areas: the empty body, and the chooser opens nothing', async () => {
     server().state.switches[BUSINESS_AREAS_EMPTY_SWITCH] = true;
     openPage();

@@ -136,6 +136,14 @@ describe('tap rules', () => {
       ],
     ],
     [
+      'refused again, then refused for good on a later tap: that tap opens the settings',
+      'denied',
+      [
+        { answer: 'denied', text: '去设置', settings: 1 },
+        { answer: 'permanentlyDenied', text: '去设置', settings: 2 },
+      ],
+    ],
+    [
       'refused for good before the page opened: the first tap opens the settings',
       'permanentlyDenied',
       [{ text: '去设置', settings: 1 }],

@@ -76,6 +76,8 @@ export class VLSearchResultViewModel {
   readonly govAffairsData = holder<VLSearchGovAffairsResultItem>('VLSearchGovAffairsResultItem');
 
   private readonly running = new Set<VLSearchPaginatedListData<unknown>>();
+  /** The page each holder took last, for answers that do not say which page they are. */
+  private readonly lastPage = new Map<VLSearchPaginatedListData<unknown>, number>();
   private disposed = false;
 
   constructor(private readonly request: VLSearchPost = post) {}
@@ -173,7 +175,7 @@ export class VLSearchResultViewModel {
     }
     this.running.add(data);
     data.updateStatus();
-    const pageNum = more && data.page !== undefined ? data.page + 1 : 1;
+    const pageNum = more ? (data.page ?? this.lastPage.get(data) ?? 0) + 1 : 1;
     const shownBefore = data.list?.length ?? 0;
     try {
       const answer = await this.request(path, { pageSize, pageNum: String(pageNum), searchName: keyword });
@@ -186,6 +188,7 @@ export class VLSearchResultViewModel {
         page.list = [...(data.list ?? []), ...page.list];
       }
       data.updateValue(page);
+      this.lastPage.set(data, pageNum);
       this.running.delete(data);
       const added = (data.list?.length ?? 0) - (more ? shownBefore : 0);
       if (data.list === undefined) controller.loadComplete();

@@ -213,6 +213,7 @@ describe('envelope', () => {
       ['30002', '登录已过期', 'any', null],
       ['30000', '请重新登录', 'map', '网络请求未知'],
       ['30003', undefined, 'any', null],
+      ['30003', '', 'any', null],
       ['40004', null, 'list', '网络请求未知'],
     ] as const)(
       'code %s (message %s) toasts, clears the token and tells the app',

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type net from 'node:net';
 import path from 'node:path';
 
 import { files } from '../../../platform/files/fake';
@@ -176,6 +178,46 @@ describe('ImageCacheManager', () => {
     expect(await index.count()).toBe(1);
     await index.close();
   });
+});
+
+describe('ImageCacheManager: answers other than 200', () => {
+  const LANTERNS = fs.readFileSync(path.join(__dirname, '../../../../devserver/public/media/lanterns.png'));
+  let host: http.Server;
+  let base: string;
+  /** The status the picture host answers next, with the picture as its body where one may go. */
+  let status = 200;
+  let asked = 0;
+
+  beforeAll(async () => {
+    host = http.createServer((_req, res) => {
+      asked++;
+      const headers = status >= 300 && status < 400 ? { Location: '/elsewhere.png' } : {};
+      res.writeHead(status, { 'Content-Type': 'image/png', ...headers });
+      res.end(status === 204 || status === 304 ? undefined : LANTERNS);
+    });
+    await new Promise<void>((r) => host.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(host.address() as net.AddressInfo).port}`;
+  });
+  afterAll(() => new Promise((r) => host.close(r)));
+  beforeEach(() => {
+    status = 200;
+    asked = 0;
+  });
+
+  it.each([201, 204, 206, 302, 304, 399])(
+    'a picture answered with %i is neither kept nor listed, and is asked for again',
+    async (answered) => {
+      const url = `${base}/media/${answered}.png`;
+      status = answered;
+      await expect(ImageCacheManager.getFile(url)).rejects.toThrow(`图片加载失败（${answered}）`);
+      expect(fs.readdirSync(await imageCacheFolder())).toEqual([]);
+      expect(await indexRows()).toEqual([]);
+      status = 200;
+      const file = await ImageCacheManager.getFile(url);
+      expect(fs.readFileSync(file.path)).toEqual(LANTERNS);
+      expect(asked).toBe(2);
+    },
+  );
 });
 
 describe('CacheUtil.clear', () => {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { issueToken } from '../../../../devserver/routes/user_session';
+import { issueToken, LOGIN_FLAG_LOWER_CASE_SWITCH } from '../../../../devserver/routes/user_session';
 import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { fakeUrlLauncher, resetUrlLauncher } from '../../../platform/url_launcher/fake';
@@ -121,6 +121,17 @@ describe('login step', () => {
     dispatch(LINK, {}, 9);
     await until(() => nav.opened.length > 0, 'the login page');
     expect(nav.names).toEqual(['login']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['"y": through without the login page', true, ['/newsArticleDetail']],
+    ['"n": the login page', false, ['login']],
+  ])("takes the check's flag in any letter case, %s", async (_name, loggedIn, names) => {
+    server().state.switches[LOGIN_FLAG_LOWER_CASE_SWITCH] = true;
+    if (loggedIn) await logIn();
+    dispatch(LINK, {}, 9);
+    await until(() => nav.opened.length > 0, 'a page');
+    expect(nav.names).toEqual(names);
   });
 
   const bundle = (token?: unknown) => {

@@ -100,6 +100,24 @@ describe('HomeModel', () => {
     expect(HomeModel().getSpecialBean('specialcolumn')?.value.floorName).toBe('便民专栏');
   });
 
+  it.each([
+    ['without "floorCode"', { floorName: '无代码楼层' }],
+    ['with "floorCode" null', { floorCode: null, floorName: '无代码楼层' }],
+  ])('a floor %s is refused like a bad element: the list stays as it was', async (_what, floor) => {
+    await HomeModel().load();
+    const before = HomeModel().floorList.value;
+    server().state.switches[HOME_SWITCHES.floorsAnswer] = [
+      { floorCode: 'fuwuzhuanqu', floorName: '新的服务专区' },
+      floor,
+      { floorCode: 'specialcolumn', floorName: '不会更新' },
+    ];
+    await HomeModel().load();
+    expect(HomeModel().floorList.value).toBe(before);
+    expect(HomeModel().getSpecialBean('fuwuzhuanqu')?.value.floorName).toBe('新的服务专区');
+    expect(HomeModel().getSpecialBean('specialcolumn')?.value.floorName).toBe('便民专栏');
+    expect([...HomeModel().floorNotifiers.keys()].every((code) => typeof code === 'string')).toBe(true);
+  });
+
   it('two floors with one code both stay listed and the code holds the later one', async () => {
     server().state.switches[HOME_SWITCHES.floorsAnswer] = [
       { floorCode: 'banner_a', floorName: '第一' },

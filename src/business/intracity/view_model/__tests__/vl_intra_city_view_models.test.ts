@@ -210,6 +210,23 @@ describe('shop list with position', () => {
     expect(vm.bean.list.value[0].distance).toMatch(/^\d+m$|km$/);
   });
 
+  it('a load started before a pull-down never replaces the newer list, even when its position comes last', async () => {
+    const vm = new VLIntraCityStoreListViewModel();
+    const older = vm.loadWithPosition('101', { firstPage: true });
+    await until(() => fakeLocation.clients.at(-1)?.running === true, 'the first position request');
+    const pullDown = vm.loadWithPosition('101', { firstPage: true });
+    await until(() => fakeLocation.clients.length === 2 && fakeLocation.clients[1].running, 'the second');
+    fakeLocation.clients[1].emit({ latitude: 30.2741, longitude: 120.1551, errorCode: 0 });
+    await pullDown;
+    // The older load's position fails at last: its shops would come without "距离".
+    fakeLocation.clients[0].emit({ errorCode: 4, errorInfo: '定位失败' });
+    await older;
+    expect(bodies(INTRACITY_PATHS.stores).map((b) => b.latitude)).toEqual(['30.2741', '']);
+    expect(vm.bean.state).toBe(S.refreshSuccess);
+    expect(vm.bean.list.value).toHaveLength(10);
+    expect(vm.bean.list.value.every((shop) => shop.distance !== undefined)).toBe(true);
+  });
+
   it('location refused: the first page goes out with two empty texts, and shops have no distance', async () => {
     fakePermissions.set('location', 'denied');
     const vm = new VLIntraCityStoreListViewModel();

@@ -200,3 +200,43 @@ describe('failures', () => {
     expect(vm.videoData.list).toBeUndefined();
   });
 });
+
+describe('the end of the results without a total', () => {
+  /** A list whose answers arrive without `keys`. */
+  function listWithout(keys: string[]) {
+    const vm = new VLSearchResultViewModel(async (path, params) => {
+      sent.push({ path, body: { ...params } });
+      const answer = await ZCRequest.postRequest<Record<string, unknown>>(path, params, 'any');
+      for (const key of keys) delete answer[key];
+      return answer;
+    });
+    const controller = new RefreshController();
+    vm.attach(controller);
+    return { vm, controller };
+  }
+
+  it.each<[string, string[], VLSearchResultType, string[]]>([
+    // 23 news of 社保: pages of 10, 10 and 3.
+    ['"page" reaching "pageCount" on a short page', ['total'], VLSearchResultType.article, ['1', '2', '3']],
+    // 10 matters of 社保: one full page.
+    ['"page" reaching "pageCount" on a full page', ['total'], VLSearchResultType.govAffairs, ['1']],
+    [
+      'no page figures: a page short of its size',
+      ['total', 'page', 'pageCount'],
+      VLSearchResultType.govAffairs,
+      ['1', '2'],
+    ],
+  ])('%s ends the paging without asking past the last page', async (_what, dropped, type, pages) => {
+    const { vm, controller } = listWithout(dropped);
+    const data = vm.dataFor(type)!;
+    vm.search(type, '社保', false);
+    await settle(data);
+    for (let pull = 0; pull < 5 && controller.footerStatus !== 'noMore'; pull++) {
+      vm.search(type, '社保', true);
+      await settle(data);
+    }
+    expect(controller.footerStatus).toBe('noMore');
+    expect(sent.map((s) => s.body.pageNum)).toEqual(pages);
+    expect(data.total).toBeUndefined();
+  });
+});

@@ -23,6 +23,29 @@ describe('textSpan', () => {
         ['cd', true],
       ],
     ],
+    [
+      'a one-character hit on the last character',
+      '澄岚市',
+      [{ index: 2, length: 1 }],
+      [
+        ['澄岚', false],
+        ['市', true],
+      ],
+    ],
+    ['a one-character title that is the hit', '岚', [{ index: 0, length: 1 }], [['岚', true]]],
+    [
+      'one-character hits side by side up to the last character',
+      '澄岚市',
+      [
+        { index: 1, length: 1 },
+        { index: 2, length: 1 },
+      ],
+      [
+        ['澄', false],
+        ['岚', true],
+        ['市', true],
+      ],
+    ],
     ['a range past the end is cut at the end', 'abcd', [{ index: 0, length: 10 }], [['abcd', true]]],
     [
       'two ranges with plain text between and after',
