@@ -375,6 +375,17 @@ describe('the notice list', () => {
     expect(vm.listBean.state).toBe(LoadResultEnum.noMore);
   });
 
+  it('an expiry answer while no one is logged in is a failed first load', async () => {
+    CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
+    await UserToken.removeToken();
+    server().state.faults.add({ times: 1, path: 'selectAnnouncement', code: '30003' });
+    const vm = new NoticeListVm();
+    await vm.getNoticeList({ firstPage: true });
+    expect(vm.listBean.state).toBe(LoadResultEnum.netError);
+    await vm.getNoticeList({ firstPage: true });
+    expect(vm.listBean.list.value).toHaveLength(10);
+  });
+
   it('a tap on a notice opens its link with the notice as parameters', async () => {
     CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
     const dispatched = jest
