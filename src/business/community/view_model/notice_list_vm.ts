@@ -26,7 +26,7 @@ export class NoticeListVm {
     const ticket = this.listBean.begin(firstPage);
     let data: unknown;
     try {
-      data = await ZCRequest.postRequest(VLCommunityApi.noticeList, {
+      data = await ZCRequest.postListRequest(VLCommunityApi.noticeList, {
         pageNum: String(pageNum),
         pageSize: String(NOTICE_PAGE_SIZE),
         areaCode: CommunityInfoModel().areaCode,

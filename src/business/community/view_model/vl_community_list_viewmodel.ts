@@ -64,14 +64,14 @@ export class VLCommunityListViewModel {
     const ticket = this.listBean.begin(firstPage);
     let data: unknown;
     try {
-      data = await ZCRequest.postRequest(VLCommunityApi.selectAll, body(pageNum));
+      data = await ZCRequest.postListRequest(VLCommunityApi.selectAll, body(pageNum));
     } catch (e) {
       if (search) debugLog('err: ', e);
       this.listBean.error(ticket, e);
       return;
     }
     if (!this.listBean.isCurrent(ticket)) return;
-    // An answer without rows to read (an expiry answer sent without a login brings none).
+    // An answer without rows to read is a failed load, not a list loading for ever.
     if (typeof data !== 'object' || data === null || !('list' in data)) {
       debugLog('VLCommunityListViewModel: page not read', NO_LIST);
       this.listBean.error(ticket, new Error(NO_LIST));
