@@ -41,8 +41,16 @@ begin() {
   local name="$1"
   shift
   mkdir -p "$LOG_DIR"
+  local log
+  log="$(job_log "$name")"
   job_start[$name]=$SECONDS
-  "$@" >"$(job_log "$name")" 2>&1 &
+  # The step's own time: one waited for later must not count the wait.
+  (
+    "$@" >"$log" 2>&1
+    rc=$?
+    echo "$SECONDS" >"$log.end"
+    exit "$rc"
+  ) &
   job_pid[$name]=$!
 }
 finish() {
@@ -51,7 +59,12 @@ finish() {
     log="$(job_log "$name")"
     rc=0
     wait "${job_pid[$name]}" || rc=$?
-    local took="$((SECONDS - ${job_start[$name]})) s"
+    local end=$SECONDS
+    if [ -f "$log.end" ]; then
+      end=$(cat "$log.end")
+      rm -f "$log.end"
+    fi
+    local took="$((end - ${job_start[$name]})) s"
     if [ "$rc" -eq 0 ]; then
       # A step may say more in its last line, after "› " (a bundle's size).
       local note
