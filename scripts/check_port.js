@@ -2,14 +2,14 @@
 // with one plain line instead of a stack trace minutes later. Plain Node, no packages: it
 // runs before the npm packages are installed.
 //
-//   node scripts/check_port.js NAME VALUE [COUNT]
+//   node scripts/check_port.js NAME VALUE [COUNT COUNT_NAME]
 //
-// NAME is the setting's name for the message (PORT, E2E_PORT); COUNT ports are checked,
-// VALUE, VALUE+2, … (each browser-test worker serves on its own; the port after each one is
-// left for that server's untrusted host).
+// NAME and COUNT_NAME are the settings' names for the messages (PORT, E2E_PORT, E2E_WORKERS).
+// COUNT ports are checked, VALUE, VALUE+2, …: each browser-test worker serves on its own, the
+// port after each left for that server's untrusted host.
 const net = require('node:net');
 
-const [name, value, countArg = '1'] = process.argv.slice(2);
+const [name, value, countArg = '1', countName = 'the count'] = process.argv.slice(2);
 const host = process.env.HOST || '127.0.0.1';
 
 function fail(line) {
@@ -20,6 +20,7 @@ function fail(line) {
 if (!/^\d+$/.test(value ?? '') || Number(value) < 1 || Number(value) > 65535) {
   fail(`${name} must be a whole number from 1 to 65535 (it is "${value ?? ''}")`);
 }
+if (!/^[1-9]\d*$/.test(countArg)) fail(`${countName} must be a whole number above 0 (it is "${countArg}")`);
 const count = Number(countArg);
 const ports = Array.from({ length: count }, (_, i) => Number(value) + 2 * i);
 if (ports[ports.length - 1] > 65535) {

@@ -12,7 +12,7 @@ source scripts/steps.sh
 # A taken port would otherwise show only minutes into the run.
 check_node || exit 1
 export E2E_PORT="${E2E_PORT:-8791}" E2E_WORKERS="${E2E_WORKERS:-4}"
-node scripts/check_port.js E2E_PORT "$E2E_PORT" "$E2E_WORKERS" || exit 1
+node scripts/check_port.js E2E_PORT "$E2E_PORT" "$E2E_WORKERS" E2E_WORKERS || exit 1
 
 bash scripts/ensure_deps.sh --browser || exit 1
 

@@ -73,11 +73,15 @@ describe('test:all checks the browser tests’ ports first', () => {
     });
   });
 
-  it('a port that is no number fails with one plain line', async () => {
-    const run = await runScript('scripts/test_all.sh', { E2E_PORT: '87a' });
-    expect(run).toMatchObject({
-      code: 1,
-      lines: ['✗ E2E_PORT must be a whole number from 1 to 65535 (it is "87a")'],
-    });
+  it.each([
+    [{ E2E_PORT: '87a' }, 'E2E_PORT must be a whole number from 1 to 65535 (it is "87a")'],
+    [
+      { E2E_PORT: '65535', E2E_WORKERS: '2' },
+      'E2E_PORT=65535 leaves no room for 2 servers two ports apart; set E2E_PORT to a lower port',
+    ],
+    [{ E2E_WORKERS: 'many' }, 'E2E_WORKERS must be a whole number above 0 (it is "many")'],
+  ])('%o fails with one plain line', async (env, message) => {
+    const run = await runScript('scripts/test_all.sh', env);
+    expect(run).toMatchObject({ code: 1, lines: [`✗ ${message}`] });
   });
 });
