@@ -1,3 +1,6 @@
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,4 +26,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+// The settings reach the bundle through the Expo config, which Metro's transform cache
+// does not key on: without this a changed setting (or another checkout's, sharing the
+// cache folder) would ship the settings of an earlier build.
+const settingsInputs = [
+  fs.readFileSync(path.join(__dirname, 'src/config/sample_settings.json'), 'utf8'),
+  ...Object.keys(process.env)
+    .filter((name) => name.startsWith('VASTEL_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`),
+];
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(settingsInputs.join('\n'))
+  .digest('hex')
+  .slice(0, 16);
 module.exports = config;
