@@ -7,7 +7,7 @@
  */
 import { ADV_ANSWER_SWITCH } from '../devserver/routes/splash';
 import { openDatabase, resetSqlite } from '../src/platform/sqlite/node';
-import { ImageCacheIndex } from '../src/utils/image_cache/image_cache_index';
+import { ImageCacheIndex } from '../src/components/common/image_cache/image_cache_index';
 import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
 
 const ENTRIES = 10_000;

@@ -42,6 +42,7 @@ rm -f reports/jest.json reports/e2e.json
 step "expo install --check" npx expo install --check
 step "type check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
+step "lint: import cycles" npx madge --circular --extensions ts,tsx src
 step "format check" npx prettier --check . --log-level warn
 step "unit tests" unit_tests
 step "web bundle" npx expo export --platform web --output-dir dist/web

@@ -6,6 +6,9 @@ const TOKEN_KEY = 'token';
 const UUID_KEY = 'vastelUserUuid';
 const DEVICE_NO_KEY = 'deviceNo';
 
+/** The preference the login pages and the mine page keep the user id under (a plain preference). */
+export const USER_ID_KEY = 'userId';
+
 /**
  * The login token lives in secure storage only; an in-memory copy answers
  * synchronously for every request.

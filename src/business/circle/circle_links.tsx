@@ -1,13 +1,29 @@
+import { settings } from '../../config/settings';
 import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { UserToken } from '../../utils/user_token';
 import { VLRouterKeyCircle, VLRouterKeyUser } from '../../utils/vl_app_router_config/vl_router_keys';
 import { VLProcessorMask, VLURIParseManager } from '../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { postFriendsCircleLink } from '../intracity/pages/vl_intra_city_page';
-import { CircleTopicPage } from './pages/circle_topic_page';
-import { CircleVideoPlay } from './pages/circle_video_play';
-import { VLCircleCommentsList } from './pages/vl_circle_comments_list';
 import type { CircleDetailVm } from './view_model/circle_detail_vm';
+
+type TopicPageModule = typeof import('./pages/circle_topic_page');
+type VideoPageModule = typeof import('./pages/circle_video_play');
+type CommentsPageModule = typeof import('./pages/vl_circle_comments_list');
+
+/*
+ * The pages' modules, loaded when a link is first followed: the pages' own rows and
+ * title bars use these links, so importing the pages here at the top would be a cycle.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const topicPage = () => require('./pages/circle_topic_page') as TopicPageModule;
+const videoPage = () => require('./pages/circle_video_play') as VideoPageModule;
+const commentsPage = () => require('./pages/vl_circle_comments_list') as CommentsPageModule;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The native link of the post composer; the dispatcher asks for login first. */
+export function postFriendsCircleLink(): string {
+  return `${settings().appLinkHost}/native?needLoginPrefix=Y&componentName=postFriendsCircle`;
+}
 
 /** What the report page is told about the post. */
 export interface CircleReportTarget {
@@ -24,6 +40,7 @@ export interface CircleReportTarget {
 export const CircleLinks = {
   /** The post detail page of the view model's post (it shares the row's notifier). */
   openCircleDetail(vm: CircleDetailVm): void {
+    const { VLCircleCommentsList } = commentsPage();
     ZCRouterNavigator.pushPage(() => <VLCircleCommentsList vm={vm} />);
   },
 
@@ -43,10 +60,12 @@ export const CircleLinks = {
   },
 
   openCircleTopic(subject: string): void {
+    const { CircleTopicPage } = topicPage();
     ZCRouterNavigator.pushPage(() => <CircleTopicPage subject={subject} />);
   },
 
   openCircleVideo(videoUrl: string): void {
+    const { CircleVideoPlay } = videoPage();
     ZCRouterNavigator.pushPage(() => <CircleVideoPlay videoUrl={videoUrl} />);
   },
 

@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ImageCacheManager } from '../../utils/image_cache/image_cache_manager';
+import { ImageCacheManager } from './image_cache/image_cache_manager';
 import { debugLog } from '../../utils/log';
 
 export interface VLNetworkImageProps {

@@ -7,7 +7,7 @@ import {
   VLSearchUnderlineTabIndicator,
 } from './vl_search_underline_tab_indicator';
 import { sp, w } from '../../utils/screen_util';
-import { KeepAliveWrapper } from '../../utils/wrapper_widget/keep_alive_wrapper';
+import { KeepAliveWrapper } from './keep_alive_wrapper';
 
 const RED = '#BF291C';
 /** The tab bar's indicator weight: room under the labels for the underline. */

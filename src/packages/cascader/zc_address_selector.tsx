@@ -12,7 +12,7 @@ import {
 
 import { VLText } from '../../components/common/vl_text';
 import { screenHeight, sp, w } from '../../utils/screen_util';
-import { VLCloseIcon } from '../../utils/vl_base_page/vl_close_icon';
+import { VLCloseIcon } from '../../components/common/vl_close_icon';
 import { useDialogHandle } from '../dialogs/overlay_host';
 import { overlayStore, type OverlayHandle } from '../dialogs/overlay_store';
 import { RavixUnderlineIndicator, type Rect } from './ravix_underline_indicator';

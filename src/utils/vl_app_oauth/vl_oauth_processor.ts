@@ -109,7 +109,7 @@ export class VLOAuthProcessor extends VLURIProcessor {
   }
 
   completionInfo(): void {
-    this.add(new VLCompletionInfoProcessor(this.context, this.URIString, this.params));
+    this.add(new VLCompletionInfoProcessor(this.context, this.URIString, this.params, VLOAuthProcessor));
   }
 
   do3rdOAuthWithCode(code: string): void {

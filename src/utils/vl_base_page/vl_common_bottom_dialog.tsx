@@ -5,7 +5,7 @@ import { VLText } from '../../components/common/vl_text';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { screenHeight } from '../screen_util';
 import { useSheetDrag } from './use_sheet_drag';
-import { VLCloseIcon } from './vl_close_icon';
+import { VLCloseIcon } from '../../components/common/vl_close_icon';
 
 /** The sheet's height for `count` options on a screen `height` high. */
 export function optionSheetHeight(count: number, height: number): number {

@@ -1,6 +1,5 @@
 import { toAffairDetail, toAffairDetailWithUserUuid } from '../../business/affairs/affair_url_util';
 import { VLJumpMini } from '../../business/share/vl_jump_mini';
-import { USER_ID_KEY } from '../../business/user/view_model/vl_user_info_viewmodel';
 import { settings } from '../../config/settings';
 import type {
   JsBridgeCallback,
@@ -15,7 +14,7 @@ import type { WebViewController } from '../../platform/web_view';
 import { weChat } from '../../platform/wechat';
 import { debugLog } from '../log';
 import { SpUtil } from '../sp_util';
-import { UserToken } from '../user_token';
+import { USER_ID_KEY, UserToken } from '../user_token';
 import type * as UrlPageModule from '../vl_base_page/vl_webView/vl_url_web_view_page';
 import type * as WebViewModule from '../vl_base_page/vl_webView/vl_web_view';
 import { VLGaodeMapManager } from '../vl_gaode_map/vl_gaode_map_manager';

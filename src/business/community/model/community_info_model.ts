@@ -1,8 +1,15 @@
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
-import { CommunityHomeVm } from '../view_model/community_home_vm';
 import { VLCommunityModel } from './vl_community_model';
+
+type HomeVmModule = typeof import('../view_model/community_home_vm');
+
+/** The community home's view model, loaded when a choice is made: it reads this holder. */
+function homeVm(): HomeVmModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../view_model/community_home_vm') as HomeVmModule;
+}
 
 /** The preference holding the chosen community as JSON text ("" after a deletion). */
 export const COMMUNITY_INFO_KEY = 'communityInfo';
@@ -60,7 +67,9 @@ export class CommunityInfoModelState {
     const wasNone = this.noCommunityYet;
     this.noCommunityYet = false;
     this.communityRemoved.value = false;
-    void CommunityHomeVm().getNoticeAndActivity(community.communityCode ?? '');
+    void homeVm()
+      .CommunityHomeVm()
+      .getNoticeAndActivity(community.communityCode ?? '');
     return wasNone;
   }
 

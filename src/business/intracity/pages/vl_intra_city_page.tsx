@@ -16,10 +16,10 @@ import {
   VLSearchUnderlineTabIndicator,
 } from '../../../components/common/vl_search_underline_tab_indicator';
 import { VLText } from '../../../components/common/vl_text';
-import { settings } from '../../../config/settings';
 import { sp, w } from '../../../utils/screen_util';
 import { VLThrottleUtil } from '../../../utils/vl_throttle_utils';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { postFriendsCircleLink } from '../../circle/circle_links';
 import { CircleSubPage } from '../../circle/pages/circle_sub_page';
 import { useKeptPageChoice, VLIntraCityKeptPages } from '../widget/vl_intra_city_kept_pages';
 import { VLIntraCityPolicyPage } from './vl_intra_city_policy_page';
@@ -37,10 +37,7 @@ const RED = '#BF291C';
 /** The three tabs of the local-life page, in order. */
 export const INTRA_CITY_TAB_TITLES = ['互动', '好店', '攻略'] as const;
 
-/** The native link of the post composer; the dispatcher asks for login first. */
-export function postFriendsCircleLink(): string {
-  return `${settings().appLinkHost}/native?needLoginPrefix=Y&componentName=postFriendsCircle`;
-}
+export { postFriendsCircleLink };
 
 /** The header picture of a tab: the circle one, the shop one, else the guide one. */
 export function headerPictureOf(index: number): number {

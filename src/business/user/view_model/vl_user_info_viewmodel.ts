@@ -3,11 +3,11 @@ import { VLUserApi } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
+import { USER_ID_KEY } from '../../../utils/user_token';
 import { loginScope } from '../../../utils/vl_action_guard';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
 
-/** The preference the login pages and the mine page keep the user id under. */
-export const USER_ID_KEY = 'userId';
+export { USER_ID_KEY };
 
 export interface GetUserInfoOptions {
   /** Called with the answer's "userId" when it is a text; without one the profile is left alone. */

@@ -3,8 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
 import { androidBarMetrics, formatDuration, type VLPlayerControlsLogic } from './vl_controls_logic';
-import { ControlsShell, Fade, useControlsLogic } from './vl_controls_parts';
-import { usePlayerFrameController } from './vl_player_frame';
+import { ControlsShell, useControlsLogic } from './vl_controls_parts';
+import { Fade } from './vl_fade';
+import { usePlayerFrameController } from './vl_player_frame_controller';
 import { FullScreenIcon, MoreVertIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openPlayerOptionsSheet, openPlayerSpeedSheet, PLAYBACK_SPEED_TITLE } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';

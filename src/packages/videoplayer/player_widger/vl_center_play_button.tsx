@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type ColorValue } from 'react-native';
 
-import { Fade } from './vl_controls_parts';
+import { Fade } from './vl_fade';
 
 import { PlayPauseIcon, ReplayIcon } from './vl_player_icons';
 

@@ -1,44 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../../utils/notifier';
 import { CenterPlayButton } from './vl_center_play_button';
 import { isFinished, VLPlayerControlsLogic, type ControlsStyle } from './vl_controls_logic';
 import { ErrorIcon } from './vl_player_icons';
-import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame';
-
-/** Fades its content to 0 while `visible` is false. */
-export function Fade({
-  visible,
-  duration,
-  style,
-  children,
-}: {
-  visible: boolean;
-  duration: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  const shownAs = useRef(visible);
-  useEffect(() => {
-    // Nothing to fade on the first build: the value starts where it should be.
-    if (shownAs.current === visible) return;
-    shownAs.current = visible;
-    const a = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration, useNativeDriver: false });
-    a.start();
-    return () => a.stop();
-  }, [visible, duration, opacity]);
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
-}
+import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame_controller';
 
 /**
  * One set of controls' logic, set up with the frame controller above it and torn down with

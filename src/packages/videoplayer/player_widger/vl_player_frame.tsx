@@ -1,47 +1,24 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screen } from '../../../platform/screen';
 import { debugLog } from '../../../utils/log';
 import { overlayStore, type OverlayHandle } from '../../dialogs/overlay_store';
 import { fullScreenOrientations } from './vl_controls_logic';
-import { ControlsVisibilityNotifier, PlayerFrameController } from './vl_player_frame_controller';
+import {
+  ControlsVisibilityNotifier,
+  PlayerFrameController,
+  PlayerFrameControllerProvider,
+} from './vl_player_frame_controller';
 import { PlayerWithControls } from './vl_player_with_controls';
 
-export { ControlsVisibilityNotifier, PlayerFrameController } from './vl_player_frame_controller';
-
-const FrameControllerContext = createContext<PlayerFrameController | null>(null);
-const VisibilityContext = createContext<ControlsVisibilityNotifier | null>(null);
-
-/** The frame controller above the player's inner views (`PlayerFrameController.of`). */
-export function usePlayerFrameController(): PlayerFrameController {
-  const c = useContext(FrameControllerContext);
-  if (!c) throw new Error('no PlayerFrameControllerProvider above this view');
-  return c;
-}
-
-/** The controls' visibility flag handed down by the frame. */
-export function useControlsVisibility(): ControlsVisibilityNotifier {
-  const n = useContext(VisibilityContext);
-  if (!n) throw new Error('no PlayerFrame above this view');
-  return n;
-}
-
-export function PlayerFrameControllerProvider({
-  controller,
-  notifier,
-  children,
-}: {
-  controller: PlayerFrameController;
-  notifier: ControlsVisibilityNotifier;
-  children: ReactNode;
-}) {
-  return (
-    <FrameControllerContext.Provider value={controller}>
-      <VisibilityContext.Provider value={notifier}>{children}</VisibilityContext.Provider>
-    </FrameControllerContext.Provider>
-  );
-}
+export {
+  ControlsVisibilityNotifier,
+  PlayerFrameController,
+  PlayerFrameControllerProvider,
+  useControlsVisibility,
+  usePlayerFrameController,
+} from './vl_player_frame_controller';
 
 /**
  * The switch to and from the full-screen page. The page is drawn above every page and sheet that

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, View, type ColorValue, type ViewStyle } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
-import { VLCloseIcon } from '../../../utils/vl_base_page/vl_close_icon';
+import { VLCloseIcon } from '../../../components/common/vl_close_icon';
 
 export interface IconProps {
   size: number;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { useDialogHandle } from '../../dialogs/overlay_host';
 import { overlayStore } from '../../dialogs/overlay_store';
-import { VLCloseIcon } from '../../../utils/vl_base_page/vl_close_icon';
+import { VLCloseIcon } from '../../../components/common/vl_close_icon';
 import { speedText } from './vl_controls_logic';
 import { CheckIcon } from './vl_player_icons';
 

@@ -3,13 +3,13 @@ import http from 'node:http';
 import type net from 'node:net';
 import path from 'node:path';
 
-import { files } from '../../../platform/files/fake';
-import * as sqlite from '../../../platform/sqlite';
-import { openDatabase } from '../../../platform/sqlite/node';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { withSampleServer } from '../../../test_support/sample_server';
-import { CacheUtil } from '../../cache_util';
-import { resetClock, setClock, systemClock } from '../../clock';
+import { files } from '../../../../platform/files/fake';
+import * as sqlite from '../../../../platform/sqlite';
+import { openDatabase } from '../../../../platform/sqlite/node';
+import { withEmptyImageCache } from '../../../../test_support/image_cache';
+import { withSampleServer } from '../../../../test_support/sample_server';
+import { CacheUtil } from '../../../../utils/cache_util';
+import { resetClock, setClock, systemClock } from '../../../../utils/clock';
 import { ImageCacheIndex } from '../image_cache_index';
 import {
   IMAGE_CACHE_DATABASE,
@@ -57,7 +57,7 @@ describe('ImageCacheManager', () => {
     const folder = await imageCacheFolder();
     expect(first.path).toBe(`${folder}/${cacheFileName(url)}`);
     expect(fs.readFileSync(first.path)).toEqual(
-      fs.readFileSync(path.join(__dirname, '../../../../devserver/public/media/lanterns.png')),
+      fs.readFileSync(path.join(__dirname, '../../../../../devserver/public/media/lanterns.png')),
     );
 
     const second = await ImageCacheManager.getFile(url);
@@ -181,7 +181,9 @@ describe('ImageCacheManager', () => {
 });
 
 describe('ImageCacheManager: answers other than 200', () => {
-  const LANTERNS = fs.readFileSync(path.join(__dirname, '../../../../devserver/public/media/lanterns.png'));
+  const LANTERNS = fs.readFileSync(
+    path.join(__dirname, '../../../../../devserver/public/media/lanterns.png'),
+  );
   let host: http.Server;
   let base: string;
   /** The status the picture host answers next, with the picture as its body where one may go. */

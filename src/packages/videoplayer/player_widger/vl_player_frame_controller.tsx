@@ -1,3 +1,5 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
 import type { DeviceOrientation } from '../../../platform/screen';
 import type { VideoPlaybackController } from '../../../platform/video';
 import { debugLog } from '../../../utils/log';
@@ -60,4 +62,37 @@ export class ControlsVisibilityNotifier extends ChangeNotifier {
     this._hidden = value;
     this.notifyListeners();
   }
+}
+
+const FrameControllerContext = createContext<PlayerFrameController | null>(null);
+const VisibilityContext = createContext<ControlsVisibilityNotifier | null>(null);
+
+/** The frame controller above the player's inner views (`PlayerFrameController.of`). */
+export function usePlayerFrameController(): PlayerFrameController {
+  const c = useContext(FrameControllerContext);
+  if (!c) throw new Error('no PlayerFrameControllerProvider above this view');
+  return c;
+}
+
+/** The controls' visibility flag handed down by the frame. */
+export function useControlsVisibility(): ControlsVisibilityNotifier {
+  const n = useContext(VisibilityContext);
+  if (!n) throw new Error('no PlayerFrame above this view');
+  return n;
+}
+
+export function PlayerFrameControllerProvider({
+  controller,
+  notifier,
+  children,
+}: {
+  controller: PlayerFrameController;
+  notifier: ControlsVisibilityNotifier;
+  children: ReactNode;
+}) {
+  return (
+    <FrameControllerContext.Provider value={controller}>
+      <VisibilityContext.Provider value={notifier}>{children}</VisibilityContext.Provider>
+    </FrameControllerContext.Provider>
+  );
 }
