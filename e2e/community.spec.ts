@@ -41,7 +41,7 @@ test('a new resident chooses a community, reads its home and notices, and change
   await expect(visible(page, 'community-home-page')).toBeVisible();
   const head = visible(page, 'community-head');
   await expect(head.getByText('青枫社区', { exact: true })).toBeVisible();
-  await expect(page.getByText('社区生活')).toBeVisible();
+  await expect(head.getByText('社区生活', { exact: true })).toBeVisible();
   await expect(visible(page, 'community-notice-1')).toBeVisible();
   await expect(visible(page, 'community-notice-2')).toHaveCount(0);
   await expect(page.getByText('报名截止：2026-12-21 12:00:00')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import * as routeKeys from '../src/utils/vl_app_router_config/vl_router_keys';
 import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 /**
@@ -56,6 +57,73 @@ test.describe('a first launch', () => {
       // The header clip is on the page (on its first frame when it may not play).
       await expect(page.locator('[data-testid="home-header-video"] video')).toHaveCount(1);
       await page.waitForTimeout(1000);
+      expect(errors.map((e) => e.message)).toEqual([]);
+    });
+  }
+});
+
+/**
+ * A browser's default rule: a video may start by itself only without sound until the user
+ * touched the page. Headless Chromium starts everything whatever `--autoplay-policy` says (and
+ * reports the page as touched), so the rule is put on the page here, counting real taps and keys.
+ */
+async function refuseSoundBeforeATap(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let touched = false;
+    for (const type of ['pointerdown', 'touchstart', 'keydown']) {
+      window.addEventListener(type, (e) => (touched ||= e.isTrusted), true);
+    }
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function playUnderTheDefaultRule() {
+      if (!this.muted && !touched) {
+        return Promise.reject(
+          new DOMException(
+            "play() failed because the user didn't interact with the document first.",
+            'NotAllowedError',
+          ),
+        );
+      }
+      return play.call(this);
+    };
+  });
+}
+
+const ROUTES = [
+  ...new Set(Object.values(routeKeys).flatMap((group) => Object.values(group as object) as string[])),
+];
+
+const videoStates = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].map((v) => (v.paused ? 'paused' : 'playing')));
+
+test.describe('under the default rule for starting videos', () => {
+  test.beforeEach(async ({ page }) => {
+    await refuseSoundBeforeATap(page);
+    await resetServer(page);
+    // The bundled header clip plays behind every page.
+    await setSwitch(page, 'homeHeaderMedia', 'none');
+  });
+
+  test('the advertisement leaves for a main frame whose header clip goes on looping', async ({ page }) => {
+    const errors = watchPageErrors(page);
+    await page.goto('/?open=splashAd');
+    await expect(page.getByTestId('splash-ad-image')).toBeVisible();
+    // It counts down by itself: a tap would lift the rule.
+    await expect(page.getByTestId('splash-ad-page')).toHaveCount(0, { timeout: 15_000 });
+    await expect.poll(() => videoStates(page)).toEqual(['playing', 'playing']);
+    // Past the clip's end: every view of the clip still plays.
+    await page.waitForTimeout(6000);
+    expect(await videoStates(page)).toEqual(['playing', 'playing']);
+    expect(errors.map((e) => e.message)).toEqual([]);
+  });
+
+  for (const route of ROUTES) {
+    test(`the route "${route}" raises no page error`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await page.goto(`/?open=${encodeURIComponent(route)}`);
+      await expect(page.getByTestId('main-app')).toBeAttached({ timeout: 15_000 });
+      await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 15_000 });
+      await expect(page.getByTestId('splash-ad-page')).toHaveCount(0, { timeout: 15_000 });
+      await page.waitForTimeout(1500);
       expect(errors.map((e) => e.message)).toEqual([]);
     });
   }

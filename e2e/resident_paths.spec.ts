@@ -54,10 +54,9 @@ const GRID: [number, string, ServiceCode][] = [
   [3, '入学报名', 'APP_RUXUE'],
   [4, '公积金', 'APP_GJJ'],
   [5, '水电燃气', 'APP_SHUIDIANQI'],
-  [6, '停车缴费', 'APP_TINGCHE'],
 ];
 
-test('every entry of the home grid opens its service page; "更多服务" opens the application centre', async ({
+test('every service entry of the home grid opens its service page; "更多服务" opens the application centre', async ({
   page,
 }) => {
   const errors = watchPageErrors(page);
@@ -98,6 +97,80 @@ test('"便民生活" and the 文旅 cards open their service pages', async ({ pa
     if (code === 'APP_FOOD') await page.screenshot({ path: `${SHOTS_DIR}/service_${code}.png` });
     await closeWebPage(page);
   }
+});
+
+test('"社区生活" on the home grid leads to the picker, the community home, its notices and its circle', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  const entry = home(page).getByTestId('home-service-item-6');
+  await expect(entry).toContainText('社区生活');
+  await entry.click();
+  // No community chosen yet: the picker first, then the chosen one's home in its place.
+  await expect(page.getByPlaceholder('搜索社区名称')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}/tap_community_picker.png` });
+  await visible(page, 'community-list').getByText('青枫社区', { exact: true }).click();
+  await expect(visible(page, 'community-home-page')).toBeVisible();
+  await expect(visible(page, 'community-head').getByText('青枫社区', { exact: true })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS_DIR}/tap_community_home.png` });
+
+  await visible(page, 'community-notices-more').click();
+  await expect(visible(page, 'notice-list-page')).toBeVisible();
+  await expect(visible(page, 'notice-row-0')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS_DIR}/tap_community_notices.png` });
+  await visible(page, 'title-bar-back').click();
+  await expect(visible(page, 'community-home-page')).toBeVisible();
+
+  const more = visible(page, 'circle-community-more');
+  await more.scrollIntoViewIfNeeded();
+  await more.click();
+  await expect(visible(page, 'circle-page')).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS_DIR}/tap_community_circle.png` });
+  await visible(page, 'circle-page-back').click();
+  await visible(page, 'community-home-back').click();
+  await expect(home(page)).toBeVisible();
+
+  // Chosen now: the same entry opens the community home itself.
+  await entry.click();
+  await expect(visible(page, 'community-home-page')).toBeVisible();
+  await expect(visible(page, 'community-head').getByText('青枫社区', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+const EPIDEMIC_SERVICES: [string, ServiceCode][] = [
+  ['核酸检测点', 'YQ_HSJC'],
+  ['疫苗接种预约', 'YQ_YMYY'],
+  ['健康码申领', 'YQ_JKM'],
+  ['行程卡查询', 'YQ_XCK'],
+  ['发热门诊', 'YQ_FRMZ'],
+  ['疫情线索上报', 'YQ_XSSB'],
+];
+
+test('the epidemic page, reached from "更多服务", opens a service page from each of its cards', async ({
+  page,
+}) => {
+  const errors = watchPageErrors(page);
+  await page.goto('/');
+  await home(page).getByTestId('home-service-item-7').click();
+  await visible(page, 'application-page').getByText('疫情防控', { exact: true }).click();
+  await expect(visible(page, 'epidemic-prevention-page')).toBeVisible();
+  const cards = page.getByTestId('epidemic-service-card');
+  await expect(cards).toHaveCount(EPIDEMIC_SERVICES.length);
+  for (const [i, [name, code]] of EPIDEMIC_SERVICES.entries()) {
+    await expect(cards.nth(i)).toContainText(name);
+    await cards.nth(i).click();
+    await expectServicePage(page, code);
+    await expect(webFrame(page).locator('body')).not.toContainText('建设中');
+    if (i === 0 || i === 5) {
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS_DIR}/epidemic_service_${code}.png` });
+    }
+    await closeWebPage(page);
+  }
+  expect(errors).toEqual([]);
 });
 
 async function search(page: Page, word: string): Promise<string[]> {

@@ -88,6 +88,11 @@ const SERVICE_ICONS: [string, string, string][] = [
     `<rect x="18" y="14" width="64" height="72" rx="12" fill="#fff"/><path d="M40 72 V30 H54 A12 12 0 0 1 54 54 H40" stroke="#5B7BF0" stroke-width="8" fill="none"/>`,
   ],
   [
+    'service_shequ',
+    '#F2884B',
+    `<path d="M30 30 L50 14 L70 30 V44 H30 Z" fill="#fff"/><path d="M12 54 L30 40 L48 54 V86 H12 Z M52 54 L70 40 L88 54 V86 H52 Z" fill="#fff"/><rect x="24" y="66" width="12" height="20" fill="#F2884B"/><rect x="64" y="66" width="12" height="20" fill="#F2884B"/>`,
+  ],
+  [
     'service_gengduo',
     '#A0A7B4',
     `<circle cx="26" cy="50" r="8" fill="#fff"/><circle cx="50" cy="50" r="8" fill="#fff"/><circle cx="74" cy="50" r="8" fill="#fff"/>`,

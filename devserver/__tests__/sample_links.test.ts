@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import services from '../public/h5/affairs/services.json';
+import epidemic from '../data/epidemic_prevention.json';
 import search from '../data/search.json';
 import { SEARCH_ALL_TAB_PATH } from '../routes/search';
 import { startServer, type DevServer } from '../server';
@@ -33,6 +34,13 @@ describe('sample links', () => {
       if (!app.url) codes.add(app.code);
     expect(codes.size).toBeGreaterThan(30);
     expect([...codes].filter((c) => !(c in services))).toEqual([]);
+  });
+
+  it('the epidemic service cards open the service page, each its own service', () => {
+    const cards = epidemic.services.map((s) => s.modelUrl);
+    const codes = cards.map((url) => /affairs\/service\.html\?code=([A-Za-z0-9_]+)$/.exec(url)?.[1]);
+    expect(codes.every((c) => c !== undefined && c in services)).toBe(true);
+    expect(new Set(codes).size).toBe(cards.length);
   });
 
   it.each([...search.hotKeywords, '疫情', '公交', '文旅'])(

@@ -15,34 +15,33 @@ export function mountedVideoElement(player: VideoPlayer): HTMLVideoElement | nul
 }
 
 /**
- * How a start went. `refused`: the browser lets no video with sound start before the user
- * touched the page; `interrupted`: the element left the page (or was paused) before it started;
+ * How a start went. `refused`: the browser let the video start neither with sound nor muted
+ * (a start with sound refused before the user touched the page is made muted); `interrupted`: the element left the page (or was paused) before it started;
  * `noView`: nothing draws the player yet, so it starts when a view is there.
  */
 export type PlayOutcome = 'playing' | 'refused' | 'interrupted' | 'noView';
 
 const isPaused = (v: HTMLVideoElement) => v.paused || v.ended;
 
-function playElement(v: HTMLVideoElement): Promise<PlayOutcome> {
-  let started: Promise<void> | undefined;
-  try {
-    started = v.play();
-  } catch (e) {
-    return Promise.resolve(outcomeOf(e));
-  }
-  // Old engines return nothing.
-  return started ? started.then(() => 'playing' as const, outcomeOf) : Promise.resolve('playing');
-}
-
 function outcomeOf(e: unknown): PlayOutcome {
   return (e as { name?: string } | null)?.name === 'AbortError' ? 'interrupted' : 'refused';
 }
 
 /**
- * Starts the player. On phones that is expo-video's own call. In the browser every drawn
- * element is started here, so a refused or interrupted start is an outcome and never an
- * unhandled rejection; an interrupted one is tried once more while `wanted()` still says so
- * and an element on the page is still paused (a view drawn anew for the same player).
+ * The browser's player starts its views itself (patched, see patches/expo-video+*.patch): a start
+ * with sound the browser refuses is made again muted, and the answer is the error of a start that
+ * failed, or null. It never rejects.
+ */
+async function playViews(player: VideoPlayer): Promise<PlayOutcome> {
+  const error = await (player.play() as unknown as Promise<unknown> | undefined);
+  return error ? outcomeOf(error) : 'playing';
+}
+
+/**
+ * Starts the player. On phones that is expo-video's own call. In the browser a refused or
+ * interrupted start is an outcome and never an unhandled rejection; an interrupted one is tried
+ * once more while `wanted()` still says so and an element on the page is still paused (a view
+ * drawn anew for the same player).
  */
 export async function startPlayback(player: VideoPlayer, wanted: () => boolean): Promise<PlayOutcome> {
   const mounted = mountedVideos(player);
@@ -51,13 +50,8 @@ export async function startPlayback(player: VideoPlayer, wanted: () => boolean):
     return 'playing';
   }
   if (mounted.size === 0) return 'noView';
-  const outcome = await playAll([...mounted]);
+  const outcome = await playViews(player);
   if (outcome !== 'interrupted' || !wanted()) return outcome;
-  const again = [...mounted].filter((v) => v.isConnected && isPaused(v));
-  return again.length > 0 ? playAll(again) : outcome;
-}
-
-async function playAll(elements: HTMLVideoElement[]): Promise<PlayOutcome> {
-  const outcomes = await Promise.all(elements.map(playElement));
-  return outcomes.find((o) => o !== 'playing') ?? 'playing';
+  const again = [...mounted].some((v) => v.isConnected && isPaused(v));
+  return again ? playViews(player) : outcome;
 }

@@ -286,7 +286,7 @@ describe('the page against the sample server', () => {
     const [card] = screen.getAllByTestId('epidemic-service-card');
     fireEvent.press(card);
     const [uri, params, mask] = dispatch.mock.calls[0];
-    expect(uri).toMatch(/#\/service\/S001$/);
+    expect(uri).toMatch(/affairs\/service\.html\?code=YQ_HSJC$/);
     expect([Object.keys(params)[0], params.modelCode, mask]).toEqual(['modelName', 'S001', 15]);
   });
 });
