@@ -16,4 +16,11 @@ config.transformer.getTransformOptions = async (...args) => {
     transform: { ...options.transform, experimentalImportSupport: false, inlineRequires: true },
   };
 };
+// expo-sqlite requires its devtools client only in development (it checks __DEV__ first),
+// but a static require still puts the client in every bundle: release bundles get none.
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;

@@ -4,10 +4,8 @@
  * first launch, the time from "同意" (and from the navigation) to the home grid's first icon drawn.
  * Run: npx tsx bench/first_visit_bench.ts (after npm run export:web).
  */
-import type { Page } from 'playwright-core';
-
 import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
-import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
+import { afterNextPress, devPost, launchChromium, median, PHONE, runStandalone, timeTap } from './browser';
 
 /** Each tab after the home tab: its bottom-bar index and what shows that its page is there. */
 export const TAB_CONTENT: readonly { name: string; index: number; selector: string }[] = [
@@ -20,33 +18,6 @@ export const TAB_CONTENT: readonly { name: string; index: number; selector: stri
 const FIRST_ICON = '[data-testid="home-service-item-0"] img';
 /** Time on the home tab before the first tab tap; the other tabs get ready 3 s after the main frame. */
 const HOME_DWELL_MS = 4000;
-
-// Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
-// Resolves with the milliseconds from the next pointer press to the frame after `selector` shows.
-const afterNextPress = (selector: string) => `new Promise((resolve, reject) => {
-  const shown = () => {
-    const el = document.querySelector('${selector}');
-    if (!el || !el.checkVisibility() || el.getBoundingClientRect().height === 0) return false;
-    return el.tagName !== 'IMG' || (el.complete && el.naturalWidth > 0);
-  };
-  document.addEventListener('pointerdown', () => {
-    const pressed = performance.now();
-    const look = () => {
-      if (shown()) requestAnimationFrame(() => resolve(performance.now() - pressed));
-      else if (performance.now() - pressed > 5000) reject(new Error('not shown: ${selector}'));
-      else requestAnimationFrame(look);
-    };
-    look();
-  }, { capture: true, once: true });
-})`;
-
-async function timeTap(page: Page, tapSelector: string, selector: string): Promise<number> {
-  const result = page.evaluate(afterNextPress(selector));
-  // Let the listener be in place before the press.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-  await page.locator(tapSelector).tap();
-  return (await result) as number;
-}
 
 export interface FirstVisitResult {
   [key: string]: number;

@@ -1,16 +1,19 @@
 /**
- * Prints numbers a later run can compare: bundle sizes, the web build's time
- * from navigation to its first frame and to the main frame's tab bar, each tab's
- * first visit and a fresh launch's first home icon, a long
- * list's mounted rows, and the request signer's speed against Node's native
- * one. Builds the web and Android exports first when they are missing.
+ * Prints numbers a later run can compare: bundle sizes and their largest contributors,
+ * the web build's time from navigation to its first frame and to the main frame's tab
+ * bar with start-up's own step marks, each tab's first visit and a fresh launch's first
+ * home icon, a long list's mounted rows, the circle list's long frames while its pages
+ * arrive, and the request signer's speed against Node's native one. Builds the web and
+ * Android exports first when they are missing.
  */
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { startServer } from '../devserver/server';
-import { launchChromium, median, PHONE } from './browser';
+import { benchPort, launchChromium, median, PHONE } from './browser';
+import { bundleBench } from './bundle_bench';
+import { circleListBench } from './circle_list_bench';
 import { firstVisitBench } from './first_visit_bench';
 import { indexLookupBench, pictureBench } from './image_cache_bench';
 import { listBench } from './list_bench';
@@ -73,7 +76,7 @@ function signNumbers() {
 async function run() {
   ensureExport('web');
   ensureExport('android');
-  const server = await startServer({ webDir: path.join(root, 'dist', 'web'), log: false });
+  const server = await startServer({ webDir: path.join(root, 'dist', 'web'), log: false, port: benchPort() });
   try {
     const results = {
       webJsBytes: dirBytes(path.join(root, 'dist', 'web'), (f) => f.endsWith('.js')),
@@ -82,9 +85,11 @@ async function run() {
       ...(await startupBench(server.url)),
       ...(await firstVisitBench(server.url)),
       ...(await listBench(server.url)),
+      ...(await circleListBench(server.url)),
       ...(await indexLookupBench()),
       ...(await pictureBench(server.url)),
       ...signNumbers(),
+      ...bundleBench(),
     };
     fs.mkdirSync(path.join(__dirname, 'results'), { recursive: true });
     fs.writeFileSync(path.join(__dirname, 'results', 'latest.json'), JSON.stringify(results, null, 2));

@@ -15,7 +15,13 @@ export interface StartupBenchResult {
   startupToTabBarMs: number;
   /** Navigation to the first frame that shows the splash picture (downloaded in this run). */
   startupToSplashMs: number;
+  /** Start-up's own timing marks of a cold load without a splash picture, medians in ms, e.g. "initHttpConfigration 3.1". */
+  startupSteps: string;
 }
+
+const readSteps = `performance.getEntriesByType('measure')
+  .filter((m) => m.name.startsWith('start-up '))
+  .map((m) => [m.name.slice('start-up '.length), m.duration])`;
 
 // Kept as text: the bundler that runs this file renames functions, which the page cannot resolve.
 const waitForShown = (selector: string) => `new Promise((resolve) => {
@@ -45,6 +51,7 @@ export async function startupBench(baseUrl: string, { runs = 5 } = {}): Promise<
   const browser = await launchChromium();
   const toTabBar: number[] = [];
   const toSplash: number[] = [];
+  const steps = new Map<string, number[]>();
   try {
     for (let i = 0; i < runs; i++) {
       for (const splash of [false, true]) {
@@ -57,6 +64,11 @@ export async function startupBench(baseUrl: string, { runs = 5 } = {}): Promise<
           ? '[data-testid="splash-image"] img, img[data-testid="splash-image"]'
           : '[data-testid="vl-bottom-navigation-bar"]';
         (splash ? toSplash : toTabBar).push(await timeTo(page, `${baseUrl}/`, selector));
+        if (!splash) {
+          for (const [name, ms] of (await page.evaluate(readSteps)) as [string, number][]) {
+            steps.set(name, [...(steps.get(name) ?? []), ms]);
+          }
+        }
         await context.close();
       }
     }
@@ -66,6 +78,7 @@ export async function startupBench(baseUrl: string, { runs = 5 } = {}): Promise<
   return {
     startupToTabBarMs: Math.round(median(toTabBar)),
     startupToSplashMs: Math.round(median(toSplash)),
+    startupSteps: [...steps].map(([name, ms]) => `${name} ${median(ms).toFixed(1)}`).join('; '),
   };
 }
 

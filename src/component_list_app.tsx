@@ -1,4 +1,4 @@
-import { createContext, useState, type ComponentType } from 'react';
+import { createContext, useEffect, useState, type ComponentType } from 'react';
 import { Keyboard, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import {
   ChineseCupertinoLocalizations,
   type Locale,
 } from './utils/language/vl_chinese_cupertino_localizations';
+import { firstFrame } from './utils/first_frame';
 import { useNotifier, ValueNotifier } from './utils/notifier';
 import { VLRouterHost } from './utils/vl_app_router_config/vl_router_host';
 import { VLRouterKeyMain } from './utils/vl_app_router_config/vl_router_keys';
@@ -59,6 +60,11 @@ function FirstPage() {
     ZCRouterManager.router.define(HOME_ROUTE, new ZCRouterBuilder(() => <SplashPage />).handler);
     return HOME_ROUTE;
   });
+  useEffect(() => {
+    // Effects run once the frame is committed; the next animation frame comes after it is painted.
+    const frame = requestAnimationFrame(() => firstFrame.drawn());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return <VLRouterHost initialRouteName={initialRouteName} documentTitle={APP_TITLE} />;
 }
 

@@ -10,6 +10,7 @@ import { SplashDataVm } from './business/splash/vm/splash_data_vm';
 import { ComponentListApp, rootStarted } from './component_list_app';
 import { installJsonConvert } from './generated/json/base/json_convert_content';
 import { GKEncryption } from './utils/gk_encryption';
+import { firstFrame } from './utils/first_frame';
 import { debugLog } from './utils/log';
 import { RavixNetworkConfig } from './utils/ravix_network_config';
 import { RavixStyleUtil } from './utils/ravix_style_util';
@@ -55,7 +56,7 @@ export const appStartUpSteps: StartUpSteps = {
   initUserToken: () => UserToken.init(),
   setUserAgent: () => new UserAgent()._setUserAgent(),
   initPlatform: () => void VLPlatform(),
-  getHead: () => HomeHeaderModel().getHead(),
+  getHead: () => HomeHeaderModel().getHeadAtStartUp(),
   getLabel: () => CircleTagVm().getLabel(),
   initCommunityInfo: () => CommunityInfoModel().initCommunityInfo(),
   initRouter: () => {
@@ -97,6 +98,33 @@ function registerRoot(): void {
   registerRootComponent(ComponentListApp);
 }
 
+type Marks = { mark?(name: string): unknown; measure?(name: string, start: string, end: string): unknown };
+
+/**
+ * Starts a timing mark of a start-up step, read by the benchmarks from the browser's
+ * performance timeline; the returned call ends it.
+ */
+function markStep(name: string): () => void {
+  const perf = (globalThis as { performance?: Marks }).performance;
+  const mark = perf?.mark?.bind(perf);
+  const measure = perf?.measure?.bind(perf);
+  if (!mark || !measure) return () => undefined;
+  mark(`${name}:start`);
+  return () => {
+    mark(`${name}:end`);
+    measure(`start-up ${name}`, `${name}:start`, `${name}:end`);
+  };
+}
+
+function marked<T>(name: string, run: () => T): T {
+  const done = markStep(name);
+  try {
+    return run();
+  } finally {
+    done();
+  }
+}
+
 /** Starts a step that nobody waits for; its failure goes to the debug log only. */
 function detach(name: string, start: () => Promise<unknown>): void {
   try {
@@ -108,20 +136,23 @@ function detach(name: string, start: () => Promise<unknown>): void {
 
 /** Runs the start-up sequence in its fixed order; completes when the root view has started. */
 export async function startUp(steps: StartUpSteps = appStartUpSteps): Promise<void> {
+  // What the first frame does not draw waits for it.
+  firstFrame.hold();
   try {
-    steps.installJsonConvert();
+    marked('installJsonConvert', () => steps.installJsonConvert());
     steps.setToolbarStyle();
-    detach('initHttpConfigration', () => steps.initHttpConfigration());
+    marked('initHttpConfigration', () => detach('initHttpConfigration', () => steps.initHttpConfigration()));
     await steps.initPreferences();
     await steps.initUserToken();
     detach('setUserAgent', () => steps.setUserAgent());
     steps.initPlatform();
-    detach('getHead', () => steps.getHead());
-    detach('getLabel', () => steps.getLabel());
+    marked('getHead', () => detach('getHead', () => steps.getHead()));
+    marked('getLabel', () => detach('getLabel', () => steps.getLabel()));
     steps.initCommunityInfo();
-    steps.initRouter();
-    await steps.getAdvList();
-    steps.initHead();
+    marked('initRouter', () => steps.initRouter());
+    const waited = markStep('getAdvList');
+    await steps.getAdvList().finally(waited);
+    marked('initHead', () => steps.initHead());
   } catch (e) {
     // The app still opens: a page is better than a white screen.
     debugLog('start-up: a step failed', e);

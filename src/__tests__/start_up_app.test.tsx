@@ -2,19 +2,24 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CircleTagVm } from '../business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from '../business/community/model/community_info_model';
+import { HomeHeaderModel } from '../business/home/model/home_header_model';
+import { HomeVideoController } from '../business/home/view_model/home_video_controller';
 import { SplashDataVm } from '../business/splash/vm/splash_data_vm';
 import { ComponentListApp, rootStarted } from '../component_list_app';
 import { jsonConvert } from '../generated/json/base/json_convert_content';
 import { ZCRequest } from '../packages/network/zc_request';
 import { ZCRouterManager } from '../packages/router/zc_router_manager';
 import { resetFiles } from '../platform/files/fake';
+import { fakeVideoPlayers } from '../platform/video/fake';
 import { resetNativeHost } from '../platform/native_host/fake';
 import { resetPreferences, stored } from '../platform/preferences/fake';
 import { items as secureItems, resetSecureStorage } from '../platform/secure_storage/fake';
 import { withSampleServer } from '../test_support/sample_server';
+import { firstFrame } from '../utils/first_frame';
 import { RavixStyleUtil } from '../utils/ravix_style_util';
 import { SpUtil } from '../utils/sp_util';
-import { HOME_QUIET_SWITCHES } from '../../devserver/routes/home';
+import { HOME_PATHS, HOME_QUIET_SWITCHES } from '../../devserver/routes/home';
+import { ADV_NO_IMAGE_SWITCH } from '../../devserver/routes/splash';
 import { UserToken } from '../utils/user_token';
 import { resetVLPlatformForTesting, VLPlatform } from '../utils/vl_app_start_init/vl_platform';
 import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager';
@@ -42,6 +47,10 @@ beforeEach(() => {
     resetSecureStorage,
     resetNativeHost,
     resetFiles,
+    () => void (fakeVideoPlayers.length = 0),
+    () => HomeVideoController.resetForTesting(),
+    () => HomeHeaderModel.resetForTesting(),
+    () => firstFrame.resetForTesting(),
   ])
     reset();
   rootStarted.value = false;
@@ -80,5 +89,17 @@ describe('start-up with the app’s own steps', () => {
       'vastel-security-server/label/queryLabel',
     ]);
     expect(server().state.rejected).toEqual([]);
+  });
+
+  it('asks for the home head map once on a cold start into the main frame, and makes the player after the first frame', async () => {
+    server().state.switches[ADV_NO_IMAGE_SWITCH] = true;
+    render(<ComponentListApp />);
+    await act(() => startUp(appStartUpSteps));
+    expect(screen.getByTestId('main-app')).toBeTruthy();
+    await waitFor(() => expect(fakeVideoPlayers).toHaveLength(1));
+    // The home tab's own loads have gone out by now.
+    await waitFor(() => expect(server().state.calls.some((c) => c.path === HOME_PATHS.floors)).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(server().state.calls.filter((c) => c.path === HOME_PATHS.headmap)).toHaveLength(1);
   });
 });

@@ -118,8 +118,10 @@ export class ResponseInterceptor extends ZCResponseInterceptor {
 /** Start-up step 3: the request layer, then the preferences and the saved proxy. */
 export class RavixNetworkConfig {
   static async initHttpConfigration(timeouts?: Partial<ZCTimeouts>): Promise<void> {
+    // The store's reading goes out first, so the client is built while the phone reads it.
+    const opened = SpUtil.init();
     ZCRequest.initConfigration(new RequestInterceptor(), new ResponseInterceptor(), timeouts);
-    const ok = await SpUtil.init();
+    const ok = await opened;
     if (ok) {
       const ip = SpUtil.getString('savedProxyIp');
       ZCRequest.setProxy(ip !== '', ip, SpUtil.getString('savedProxyPort'));

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { VLAffairsPageState } from '../business/affairs/view_model/vl_affairs_page_state';
+import { CircleHomeListVm } from '../business/circle/view_model/circle_home_list_vm';
+import { CircleTagVm } from '../business/circle/view_model/circle_tag_vm';
 import { classifyParams } from '../business/news/pages/vl_news_page';
 import { VLNewsTabsViewModel } from '../business/news/view_model/vl_news_tabs_viewmodel';
 import { ZCRequest } from '../packages/network/zc_request';
@@ -12,7 +14,7 @@ export const TAB_WARM_UP_RETRY_MS = 500;
 
 /**
  * Gets the tabs not yet visited ready for their first visit: their modules are evaluated and the
- * services and news tabs fetch their first answers, so a first visit draws its content at once
+ * services and news tabs and 同城's circle list fetch their first answers, so a first visit draws its content at once
  * instead of waiting for a chain of requests. It starts only while no answer is awaited; a tab
  * already built has fetched for itself and gets nothing ahead.
  * Returns the cancel.
@@ -29,6 +31,11 @@ export function scheduleTabWarmUp(pages: readonly (() => ComponentType)[]): () =
       ...pages.map((page) => () => void page()),
       () => void VLAffairsPageState.prefetch(),
       () => void VLNewsTabsViewModel.prefetch(classifyParams.news.classify),
+      // 同城 opens on 互动, the circle's first label.
+      () => {
+        const first = CircleTagVm().labels.value[0];
+        if (first) void CircleHomeListVm.prefetch(first.labelName ?? '');
+      },
     ];
     const next = () => {
       const step = steps.shift();

@@ -26,6 +26,7 @@ import { ZCRouterBundle } from '../packages/router/zc_router_bundle';
 import { argbToColor } from '../utils/argb_color';
 import { clock } from '../utils/clock';
 import { debugLog } from '../utils/log';
+import { useNotifier } from '../utils/notifier';
 import { string2Color } from '../utils/ravix_color_util';
 import { RavixStyleUtil, type OverlayStyle } from '../utils/ravix_style_util';
 import { w } from '../utils/screen_util';
@@ -192,7 +193,8 @@ export function MainApp() {
     }, [backGuard]),
   );
 
-  const filter = mainFrameFilterColor(SplashDataVm().colorConf);
+  // A colour configuration that arrives while the frame is shown applies at once.
+  const filter = mainFrameFilterColor(useNotifier(SplashDataVm().colorConfNotifier));
 
   return (
     <View style={styles.frame} testID="main-app">

@@ -1,32 +1,57 @@
-import { keyPem, rsaSha256Sign } from '../../utils/rsa_sha256_sign';
+import { base64Encode } from '../../utils/base64';
+import { keyPem, rsaSha256Sign, utf8Bytes } from '../../utils/rsa_sha256_sign';
 import type { RsaSigner, RsaSignerKind } from './types';
 
 export type { RsaSigner, RsaSignerKind } from './types';
 
-/** The part of react-native-quick-crypto (Node's crypto API over OpenSSL) used here. */
-export interface QuickCryptoLike {
-  createPrivateKey(pem: string): { asymmetricKeyType?: string };
-  sign(algorithm: string, data: Uint8Array, key: unknown): { toString(encoding: 'base64'): string };
-  Buffer: { from(text: string, encoding: 'utf8'): Uint8Array };
+/**
+ * The two native objects of react-native-quick-crypto that a signature needs, reached
+ * through Nitro directly: the package's own entry brings Node's crypto API with its
+ * stream, buffer and event layers into the bundle, none of which signing uses.
+ */
+export interface NativeKeyHandle {
+  /** type 2 private; format 1 PEM. */
+  init(type: number, key: ArrayBuffer, format?: number, encoding?: number, passphrase?: ArrayBuffer): unknown;
+  getAsymmetricKeyType(): string;
 }
 
-function loadQuickCrypto(): QuickCryptoLike {
-  // Loaded on first use: the module installs its JSI bindings when required.
+export interface NativeSignHandle {
+  init(algorithm: string): void;
+  update(data: ArrayBuffer): void;
+  sign(key: NativeKeyHandle, padding?: number, saltLength?: number, dsaEncoding?: number): ArrayBuffer;
+}
+
+export interface NitroLike {
+  createHybridObject<T>(name: string): T;
+}
+
+const PRIVATE_KEY = 2;
+const PEM = 1;
+
+function loadNitro(): NitroLike {
+  // Loaded on the first signature; the crypto library registers its objects when the app loads.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-quick-crypto') as QuickCryptoLike;
+  return (require('react-native-nitro-modules') as { NitroModules: NitroLike }).NitroModules;
+}
+
+function bytes(data: Uint8Array): ArrayBuffer {
+  return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;
 }
 
 /**
  * Signs with the native module; where it is absent (a build without it, Jest)
  * with the JavaScript signer.
  */
-export function createNativeSigner(load: () => QuickCryptoLike = loadQuickCrypto): RsaSigner {
-  let native: QuickCryptoLike | null | undefined;
-  let key: { text: string; object: { asymmetricKeyType?: string } } | null = null;
-  const quickCrypto = () => {
+export function createNativeSigner(load: () => NitroLike = loadNitro): RsaSigner {
+  let native: NitroLike | null | undefined;
+  let key: { text: string; handle: NativeKeyHandle } | null = null;
+  const nitro = () => {
     if (native === undefined) {
       try {
-        native = load();
+        const modules = load();
+        // Throws when the crypto library is not in this build.
+        modules.createHybridObject<NativeSignHandle>('SignHandle');
+        native = modules;
       } catch {
         native = null;
       }
@@ -34,18 +59,24 @@ export function createNativeSigner(load: () => QuickCryptoLike = loadQuickCrypto
     return native;
   };
   return {
-    kind: (): RsaSignerKind => (quickCrypto() ? 'native' : 'js'),
+    kind: (): RsaSignerKind => (nitro() ? 'native' : 'js'),
     // Native and JavaScript parsing take well under a millisecond on the first signature.
     prepare: () => undefined,
     async sign(text, keyText) {
-      const qc = quickCrypto();
-      if (!qc) return rsaSha256Sign(text, keyText);
+      const modules = nitro();
+      if (!modules) return rsaSha256Sign(text, keyText);
       if (key?.text !== keyText) {
-        const object = qc.createPrivateKey(keyPem(keyText));
-        if (object.asymmetricKeyType !== 'rsa') throw new Error('the signing key is not an RSA private key');
-        key = { text: keyText, object };
+        const handle = modules.createHybridObject<NativeKeyHandle>('KeyObjectHandle');
+        // Every argument given, as the package itself does: native methods count them.
+        handle.init(PRIVATE_KEY, bytes(utf8Bytes(keyPem(keyText))), PEM, undefined, undefined);
+        if (handle.getAsymmetricKeyType() !== 'rsa')
+          throw new Error('the signing key is not an RSA private key');
+        key = { text: keyText, handle };
       }
-      return qc.sign('sha256', qc.Buffer.from(text, 'utf8'), key.object).toString('base64');
+      const signer = modules.createHybridObject<NativeSignHandle>('SignHandle');
+      signer.init('sha256');
+      signer.update(bytes(utf8Bytes(text)));
+      return base64Encode(new Uint8Array(signer.sign(key.handle, undefined, undefined, undefined)));
     },
   };
 }

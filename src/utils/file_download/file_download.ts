@@ -18,6 +18,13 @@ export class FileDownload {
     return FileDownload.fetch(url, fileName, 'file-download');
   }
 
+  /** The file of `url` when an earlier download stored it; never downloads. */
+  static async storedFile(url: string, fileName: string): Promise<StoredFile | null> {
+    if (!url || !fileName) return null;
+    const target = `${await files.documentsDirectory()}/${fileName}`;
+    return (await files.exists(target)) ? files.open(target) : null;
+  }
+
   /** True when the file of `url` is there afterwards. */
   static async downLoadFile(url: string, fileName: string): Promise<boolean> {
     return (await FileDownload.fetch(url, fileName, 'hheader-download')) !== null;

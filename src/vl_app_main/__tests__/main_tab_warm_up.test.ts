@@ -1,4 +1,7 @@
 import { VLAffairsPageState } from '../../business/affairs/view_model/vl_affairs_page_state';
+import { CircleTagBean } from '../../business/circle/model/circle_tag_bean';
+import { CircleHomeListVm } from '../../business/circle/view_model/circle_home_list_vm';
+import { CircleTagVm } from '../../business/circle/view_model/circle_tag_vm';
 import { VLNewsTabsViewModel } from '../../business/news/view_model/vl_news_tabs_viewmodel';
 import { ZCRequest } from '../../packages/network/zc_request';
 import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS, TAB_WARM_UP_RETRY_MS } from '../main_tab_warm_up';
@@ -13,13 +16,16 @@ const clock = { advance: (ms: number) => jest.advanceTimersByTime(ms) };
 function spies() {
   const affairs = jest.spyOn(VLAffairsPageState, 'prefetch').mockResolvedValue();
   const news = jest.spyOn(VLNewsTabsViewModel, 'prefetch').mockResolvedValue();
+  const circle = jest.spyOn(CircleHomeListVm, 'prefetch').mockResolvedValue();
   const pages = [0, 1, 2, 3, 4].map(() => jest.fn(() => () => null));
-  return { affairs, news, pages };
+  return { affairs, news, circle, pages };
 }
 
 describe('getting the tabs ready', () => {
-  it('waits for the home tab, then loads the tab pages and fetches the first answers of 办事 and 新闻', () => {
-    const { affairs, news, pages } = spies();
+  it('waits for the home tab, then loads the tab pages and fetches the first answers of 办事, 新闻 and 同城', () => {
+    const { affairs, news, circle, pages } = spies();
+    CircleTagVm.resetForTesting();
+    CircleTagVm().labels.value = [CircleTagBean.fromJson({ labelCode: '', labelName: '最新' })];
     scheduleTabWarmUp(pages);
     clock.advance(TAB_WARM_UP_DELAY_MS - 1);
     expect(affairs).not.toHaveBeenCalled();
@@ -28,6 +34,7 @@ describe('getting the tabs ready', () => {
     expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
     expect(affairs).toHaveBeenCalledTimes(1);
     expect(news).toHaveBeenCalledWith('1');
+    expect(circle).toHaveBeenCalledWith('最新');
   });
 
   it('waits while an answer is awaited, so it never competes with it', () => {

@@ -103,6 +103,15 @@ describe('colour filter rule', () => {
     startMainFrame();
     expect(screen.queryByTestId('main-color-filter')).toBeNull();
   });
+
+  it('applies a configuration that arrives while the frame is shown, on and off again', () => {
+    SplashDataVm().colorConf = conf({ subject: '0', color: '#808080' });
+    startMainFrame();
+    act(() => void (SplashDataVm().colorConf = conf({ subject: '1', color: '#808080' })));
+    expect(screen.getByTestId('main-color-filter')).toBeTruthy();
+    act(() => void (SplashDataVm().colorConf = conf({ subject: '0', color: '#808080' })));
+    expect(screen.queryByTestId('main-color-filter')).toBeNull();
+  });
 });
 
 describe('tabs', () => {

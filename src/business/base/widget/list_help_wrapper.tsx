@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type FlatListProps } from 'react-native';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
@@ -12,12 +12,23 @@ export interface ListHelpWrapperProps<T> {
   itemBuilder: (item: T, index: number) => ReactElement;
   onRefresh: () => void;
   onLoading: () => void;
+  /** The first page was fetched ahead into `bean`: nothing is asked for when the page is first shown. */
+  loadedAhead?: boolean;
   /** Behind the list; the circle lists use 0xFFF3F4F6. */
   backgroundColor?: ColorValue;
   keyExtractor?: (item: T, index: number) => string;
   testID?: string;
-  /** More settings of the list (columns, insets); a new `listKey` builds a new list. */
-  listProps?: Pick<FlatListProps<T>, 'numColumns' | 'columnWrapperStyle' | 'contentContainerStyle'>;
+  /** More settings of the list (columns, insets, its window); a new `listKey` builds a new list. */
+  listProps?: Pick<
+    FlatListProps<T>,
+    | 'numColumns'
+    | 'columnWrapperStyle'
+    | 'contentContainerStyle'
+    | 'initialNumToRender'
+    | 'maxToRenderPerBatch'
+    | 'updateCellsBatchingPeriod'
+    | 'windowSize'
+  >;
   listKey?: string;
 }
 
@@ -27,6 +38,7 @@ export function ListHelpWrapper<T>({
   itemBuilder,
   onRefresh,
   onLoading,
+  loadedAhead = false,
   backgroundColor = '#F3F4F6',
   keyExtractor,
   testID,
@@ -34,9 +46,14 @@ export function ListHelpWrapper<T>({
   listKey,
 }: ListHelpWrapperProps<T>) {
   const [controller] = useState(() => new RefreshController());
+  // The same as long as the caller's builder is, so rows already shown do not draw again.
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => itemBuilder(item, index),
+    [itemBuilder],
+  );
 
   useEffect(() => {
-    onRefresh();
+    if (!loadedAhead) onRefresh();
     // Once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -71,7 +88,7 @@ export function ListHelpWrapper<T>({
               onRefresh={onRefresh}
               onLoading={onLoading}
               data={items}
-              renderItem={({ item, index }) => itemBuilder(item, index)}
+              renderItem={renderItem}
               keyExtractor={keyExtractor}
               testID={testID}
             />

@@ -20,8 +20,8 @@ export interface CircleListPageProps {
 
 /** One label's posts; the server is asked by the label's name. */
 export function CircleListPage({ label, backgroundColor, topMargin }: CircleListPageProps) {
-  const [vm] = useState(() => new CircleHomeListVm());
   const name = label.labelName;
+  const [{ vm, loadedAhead }] = useState(() => CircleHomeListVm.forLabel(name));
   const latest = isLatestLabel(label);
   useEffect(() => {
     if (!latest) return undefined;
@@ -35,6 +35,7 @@ export function CircleListPage({ label, backgroundColor, topMargin }: CircleList
       onLoading={() => void vm.getCircleList(name)}
       onLike={(id) => CircleLinks.likeOrLogin(() => vm.sendFavorite(id))}
       showTopicLink
+      loadedAhead={loadedAhead}
       backgroundColor={backgroundColor}
       topMargin={topMargin}
       testID={`circle-list-${name}`}

@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ValueNotifier } from '../../../utils/notifier';
@@ -45,10 +46,50 @@ export interface CirclePostListProps {
   /** The like action on a post. */
   onLike: (id: string) => void;
   showTopicLink: boolean;
+  /** Its first page is already there: the list does not ask for it when first shown. */
+  loadedAhead?: boolean;
   backgroundColor?: string;
   topMargin?: number;
   testID?: string;
 }
+
+/**
+ * The list's window: about three cards fill the screen, so it mounts the visible ones and
+ * a few screens around them, and a page that arrives mounts its cards a few at a time.
+ */
+export const CIRCLE_LIST_WINDOW = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 7,
+} as const;
+
+interface CirclePostCellProps {
+  row: ValueNotifier<CirclePostRecord>;
+  vm: CircleBaseListVm;
+  like: (id: string) => void;
+  showTopicLink: boolean;
+  topMargin: number;
+}
+
+/** A card of the list; a new page leaves the cards already shown alone. */
+const CirclePostCell = memo(function CirclePostCell({
+  row,
+  vm,
+  like,
+  showTopicLink,
+  topMargin,
+}: CirclePostCellProps) {
+  return (
+    <CirclePostRow
+      row={row}
+      onOpen={() => openPost(vm, row.value.id ?? '')}
+      onLike={() => like(row.value.id ?? '')}
+      showTopicLink={showTopicLink}
+      topMargin={topMargin}
+    />
+  );
+});
 
 /** A pull-to-refresh list of post cards over a circle list view model. */
 export function CirclePostList({
@@ -57,29 +98,40 @@ export function CirclePostList({
   onLoading,
   onLike,
   showTopicLink,
+  loadedAhead = false,
   backgroundColor = CIRCLE_LIST_BACKGROUND,
   topMargin = 16,
   testID,
 }: CirclePostListProps) {
+  // The latest like action, behind one callback that stays the same for the cards.
+  const likeAction = useRef(onLike);
+  useLayoutEffect(() => {
+    likeAction.current = onLike;
+  });
+  const like = useCallback((id: string) => likeAction.current(id), []);
+  const itemBuilder = useCallback(
+    (row: ValueNotifier<CirclePostRecord>) => (
+      <CirclePostCell row={row} vm={vm} like={like} showTopicLink={showTopicLink} topMargin={topMargin} />
+    ),
+    [vm, like, showTopicLink, topMargin],
+  );
   return (
     <ListHelpWrapper
       bean={vm.listBean}
       backgroundColor={backgroundColor}
       onRefresh={onRefresh}
       onLoading={onLoading}
-      keyExtractor={(row, i) => `${i}:${row.value.id}`}
-      itemBuilder={(row) => (
-        <CirclePostRow
-          row={row}
-          onOpen={() => openPost(vm, row.value.id ?? '')}
-          onLike={() => onLike(row.value.id ?? '')}
-          showTopicLink={showTopicLink}
-          topMargin={topMargin}
-        />
-      )}
+      loadedAhead={loadedAhead}
+      keyExtractor={circlePostKey}
+      itemBuilder={itemBuilder}
+      listProps={CIRCLE_LIST_WINDOW}
       testID={testID}
     />
   );
+}
+
+function circlePostKey(row: ValueNotifier<CirclePostRecord>, i: number): string {
+  return `${i}:${row.value.id}`;
 }
 
 const styles = StyleSheet.create({

@@ -73,7 +73,7 @@ export function VlDemoFormPage() {
         <Pressable
           style={styles.regionRow}
           onPress={() =>
-            openRegionPicker((province, city, cityNo, county, countyNo) =>
+            void openRegionPicker((province, city, cityNo, county, countyNo) =>
               setRegion({ province, city, cityNo, county, countyNo }),
             )
           }

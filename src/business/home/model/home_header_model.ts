@@ -34,6 +34,30 @@ export class HomeHeaderModelState {
    * downloaded and shown from the next `initHead` on.
    */
   async getHead(): Promise<void> {
+    await this.requestHead();
+  }
+
+  /**
+   * Start-up's request; the home tab's first load takes its answer instead of asking
+   * again, so a cold start asks once.
+   */
+  getHeadAtStartUp(): Promise<void> {
+    const request = this.requestHead();
+    this.startUpRequest = request;
+    return request.then(() => undefined);
+  }
+
+  /** The home tab's first load: start-up's request when it was sent and answered, else a request of its own. */
+  async getHeadFirstLoad(): Promise<void> {
+    const request = this.startUpRequest;
+    this.startUpRequest = null;
+    if (!request || !(await request)) await this.requestHead();
+  }
+
+  private startUpRequest: Promise<boolean> | null = null;
+
+  /** True when the answer was read. */
+  private async requestHead(): Promise<boolean> {
     debugLog('hheader-getHead');
     try {
       const list = await ZCRequest.postRequest<unknown[]>(
@@ -59,8 +83,10 @@ export class HomeHeaderModelState {
         this.saveToSp(SP_HOME_SLOGAN, null);
         this.sloganBean.value = new HeaderBean();
       }
+      return true;
     } catch (e) {
       debugLog(`err-getHead: ${String(e)}`);
+      return false;
     }
   }
 

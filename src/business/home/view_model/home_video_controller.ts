@@ -1,5 +1,6 @@
 import { createLoopingVideoPlayer, type LoopingVideoPlayer } from '../../../platform/video';
 import type { StoredFile } from '../../../platform/files';
+import { firstFrame } from '../../../utils/first_frame';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { SpUtil } from '../../../utils/sp_util';
@@ -14,6 +15,8 @@ export class HomeVideoControllerState {
   assetPath: string | null = null;
   filePath: string | null = null;
   readonly playerNotifier = new ValueNotifier<LoopingVideoPlayer | null>(null);
+  /** Counts the sources asked for: a player made late is made only for the last one. */
+  private requested = 0;
   readonly aspectRatio = new ValueNotifier(
     SpUtil.containsKey(SP_HOME_VIDEO_ASPECT_RATIO)
       ? SpUtil.getDouble(SP_HOME_VIDEO_ASPECT_RATIO)
@@ -46,16 +49,24 @@ export class HomeVideoControllerState {
     this.setAssetVideo();
   }
 
+  /**
+   * The player is made once the first frame is on screen: making it takes longer than
+   * that frame's own work, and until then the header shows its box at the stored ratio.
+   */
   private play(source: number | string): void {
-    this.playerNotifier.value?.release();
-    const player = createLoopingVideoPlayer(source);
-    player.onAspectRatio((ratio) => {
-      if (ratio === this.aspectRatio.value) return;
-      debugLog(`aspro 更新 ${ratio}`);
-      this.aspectRatio.value = ratio;
-      SpUtil.setDouble(SP_HOME_VIDEO_ASPECT_RATIO, ratio).catch(() => undefined);
+    const request = ++this.requested;
+    firstFrame.after(() => {
+      if (request !== this.requested) return;
+      this.playerNotifier.value?.release();
+      const player = createLoopingVideoPlayer(source);
+      player.onAspectRatio((ratio) => {
+        if (ratio === this.aspectRatio.value) return;
+        debugLog(`aspro 更新 ${ratio}`);
+        this.aspectRatio.value = ratio;
+        SpUtil.setDouble(SP_HOME_VIDEO_ASPECT_RATIO, ratio).catch(() => undefined);
+      });
+      this.playerNotifier.value = player;
     });
-    this.playerNotifier.value = player;
   }
 }
 

@@ -31,15 +31,15 @@ export class VLHomePageState {
 
   /** The set-up step: load everything and follow logins and logouts. */
   start(): void {
-    this._refreshData();
+    this._refreshData(true);
     this._dealEvent();
   }
 
-  /** Starts every home load, in this order, waiting for none. */
-  _refreshData(): void {
+  /** Starts every home load, in this order, waiting for none; the first shares start-up's header request. */
+  _refreshData(first = false): void {
     HomeHeaderModel().initHead();
     HomeModel().getSpecialList();
-    void HomeHeaderModel().getHead();
+    void (first ? HomeHeaderModel().getHeadFirstLoad() : HomeHeaderModel().getHead());
     WeatherModel().getWeather();
     MsgModel().getMsg();
     HomeCityModel().getCityData();

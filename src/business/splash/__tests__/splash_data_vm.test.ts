@@ -11,14 +11,16 @@ import {
 import { configureSettings } from '../../../config/settings';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { fakeFiles, resetFiles } from '../../../platform/files/fake';
+import { resetPreferences } from '../../../platform/preferences/fake';
 import { withSampleServer } from '../../../test_support/sample_server';
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { FileDownload, urlFileName } from '../../../utils/file_download/file_download';
 import { setLogSink } from '../../../utils/log';
+import { SpUtil } from '../../../utils/sp_util';
 import { RequestInterceptor, ResponseInterceptor } from '../../../utils/ravix_network_config';
 import { ColorConfModel } from '../model/color_conf_model';
 import { SplashDataModel } from '../model/splash_data_model';
-import { SplashDataVm } from '../vm/splash_data_vm';
+import { SP_COLOR_CONF, SP_SPLASH_ADV, SplashDataVm } from '../vm/splash_data_vm';
 
 // The request left hanging on purpose ends with the server; nothing reads its log.
 afterAll(() => setLogSink(() => {}));
@@ -33,6 +35,9 @@ afterAll(() => resetFiles());
 
 beforeEach(async () => {
   SplashDataVm.resetForTesting();
+  // Each test is a first launch unless it says otherwise.
+  SpUtil.resetForTesting();
+  resetPreferences();
   FileDownload.resetForTesting();
   resetFiles();
   log = [];
@@ -67,6 +72,7 @@ describe('SplashDataVm.getAdvList', () => {
     const vm = SplashDataVm();
     await vm.getAdvList();
     expect(vm.showSplash).toBe(true);
+    await vm.refreshed;
     expect(fakeFiles.downloads).toHaveLength(1);
   });
 
@@ -151,6 +157,91 @@ describe('SplashDataVm.getAdvList', () => {
       pages: null,
       subject: null,
     });
+  });
+});
+
+describe('a later launch', () => {
+  /** What the app does when it starts again: the view model anew, the preferences read back. */
+  async function nextLaunch() {
+    SplashDataVm.resetForTesting();
+    FileDownload.resetForTesting();
+    SpUtil.resetForTesting();
+    await SpUtil.init();
+    return SplashDataVm();
+  }
+
+  it('decides from the stored answers without waiting for the server, and refreshes them', async () => {
+    await SplashDataVm().getAdvList();
+    const time = new ManualClock();
+    setClock(time);
+    await fault({ path: SEARCH_ADV_PATH, delayMs: 300 });
+    await fault({ path: COLOR_CONF_PATH, delayMs: 300 });
+    const vm = await nextLaunch();
+    const started = Date.now();
+    // The clock never moves: only a launch that does not wait for the cap completes.
+    await vm.getAdvList();
+    expect(Date.now() - started).toBeLessThan(250);
+    expect(vm.showSplash).toBe(true);
+    expect(vm.splashDataModel?.url).toMatch(/city_festival\.html$/);
+    expect(vm.colorConf?.subject).toBe('0');
+    await vm.refreshed;
+    expect(server().state.calls.length).toBe(4);
+    expect(fakeFiles.downloads).toHaveLength(1);
+  });
+
+  it.each([
+    ['an advertisement that ended', () => setSwitch(ADV_NO_IMAGE_SWITCH, true), true, false],
+    ['a new advertisement', () => setSwitch(ADV_NO_IMAGE_SWITCH, false), false, true],
+  ])('%s shows from the launch after the one that heard of it', async (_name, change, before, after) => {
+    if (!before) await setSwitch(ADV_NO_IMAGE_SWITCH, true);
+    await SplashDataVm().getAdvList();
+    await change();
+    const second = await nextLaunch();
+    await second.getAdvList();
+    expect(second.showSplash).toBe(before);
+    await second.refreshed;
+    // Its picture is on disk before the launch that shows it.
+    expect(fakeFiles.downloads).toHaveLength(1);
+    const third = await nextLaunch();
+    await third.getAdvList();
+    expect(third.showSplash).toBe(after);
+    await third.refreshed;
+  });
+
+  it('a colour configuration that changed applies as soon as it arrives', async () => {
+    await SplashDataVm().getAdvList();
+    await setSwitch(COLOR_GREY_SWITCH, true);
+    const vm = await nextLaunch();
+    const seen: (string | undefined)[] = [];
+    vm.colorConfNotifier.addListener(() => seen.push(vm.colorConf?.subject));
+    await vm.getAdvList();
+    expect(vm.colorConf?.subject).toBe('0');
+    await vm.refreshed;
+    expect(vm.colorConf?.subject).toBe('1');
+    expect(seen).toEqual(['0', '1']);
+    expect(JSON.parse(SpUtil.getString(SP_COLOR_CONF))).toMatchObject({ subject: '1' });
+  });
+
+  it('a refresh that fails keeps the stored answers and what is shown', async () => {
+    await SplashDataVm().getAdvList();
+    const stored = [SpUtil.getString(SP_SPLASH_ADV), SpUtil.getString(SP_COLOR_CONF)];
+    await fault({ path: SEARCH_ADV_PATH, status: 500 });
+    await fault({ path: COLOR_CONF_PATH, status: 500 });
+    const vm = await nextLaunch();
+    await vm.getAdvList();
+    await vm.refreshed;
+    expect([SpUtil.getString(SP_SPLASH_ADV), SpUtil.getString(SP_COLOR_CONF)]).toEqual(stored);
+    expect(vm.colorConf?.subject).toBe('0');
+    expect(vm.showSplash).toBe(true);
+  });
+
+  it('a stored answer that cannot be read makes the launch wait as the first one does', async () => {
+    await SpUtil.setString(SP_SPLASH_ADV, '{not json');
+    await SpUtil.setString(SP_COLOR_CONF, '{}');
+    const vm = await nextLaunch();
+    await vm.getAdvList();
+    expect(server().state.calls.length).toBe(2);
+    expect(vm.showSplash).toBe(true);
   });
 });
 

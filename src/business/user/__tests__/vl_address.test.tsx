@@ -106,7 +106,8 @@ describe('the pages against the sample server', () => {
     if (name !== null) act(() => fireEvent.changeText(top('address-name'), name));
     act(() => fireEvent.changeText(top('address-phone'), '13712345678'));
     act(() => fireEvent.changeText(top('address-detail'), '澄岚大道9号'));
-    act(() => fireEvent.press(top('address-region')));
+    // The region list is read when the picker first opens.
+    await act(async () => fireEvent.press(top('address-region')));
     for (let i = 0; i < 3; i++) act(() => fireEvent.press(top('address-row-0')));
     expect(top('address-region-text').props.children).toBe('北京市北京市东城区');
   }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
 import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { chineseCities, openAddressSelector } from '../../../packages/cascader';
+import { openRegionPicker } from '../../../packages/cascader';
 import { showBlackToast } from '../../../packages/dialogs/toast';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
@@ -66,7 +66,7 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
 
   const chooseRegion = () => {
     Keyboard.dismiss();
-    openAddressSelector(chineseCities(), (province, city, cityNo, district, districtCode) =>
+    void openRegionPicker((province, city, cityNo, district, districtCode) =>
       change({ province, city, cityCode: cityNo === '' ? undefined : cityNo, district, districtCode }),
     );
   };

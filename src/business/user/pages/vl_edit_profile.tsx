@@ -6,7 +6,7 @@ import { VLChevron } from '../../../components/common/vl_chevron';
 import { openDatePicker } from '../../../components/common/vl_date_picker';
 import { VLText } from '../../../components/common/vl_text';
 import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { chineseCities, openAddressSelector } from '../../../packages/cascader';
+import { openRegionPicker } from '../../../packages/cascader';
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
 import { showBlackToast } from '../../../packages/dialogs/toast';
@@ -182,7 +182,7 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
 
   const chooseRegion = () => {
     Keyboard.dismiss();
-    openAddressSelector(chineseCities(), (provinceName, cityName, _cityNo, areaName, areaCode) =>
+    void openRegionPicker((provinceName, cityName, _cityNo, areaName, areaCode) =>
       change({
         provinceName,
         cityName,

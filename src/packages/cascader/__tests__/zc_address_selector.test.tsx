@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { OverlayHost } from '../../dialogs/overlay_host';
 import { overlayStore, resetOverlaysForTesting } from '../../dialogs/overlay_store';
-import { chineseCities } from '../chinese_cities';
+import { loadChineseCities } from '../chinese_cities';
 import { indicatorRectFor } from '../ravix_underline_indicator';
 import { openAddressSelector } from '../zc_address_selector';
 import {
@@ -170,8 +170,8 @@ describe('RavixUnderlineIndicator', () => {
 
 describe('the app’s region list', () => {
   // Cities without counties (东莞市, 中山市, …) list their towns, whose codes have nine digits.
-  it('has provinces, cities and counties with text names and codes, and a county under every city', () => {
-    const list = chineseCities() as {
+  it('has provinces, cities and counties with text names and codes, and a county under every city', async () => {
+    const list = (await loadChineseCities()) as {
       name: unknown;
       cityList: { name: unknown; no: unknown; countyList: { name: unknown; no: unknown }[] }[];
     }[];

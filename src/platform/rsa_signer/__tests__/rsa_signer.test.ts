@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 
 import sample from '../../../config/sample_settings.json';
 import { keyPem, rsaSha256Sign } from '../../../utils/rsa_sha256_sign';
-import type { QuickCryptoLike } from '../index';
+import type { NativeKeyHandle, NativeSignHandle, NitroLike } from '../index';
 import { createWebCryptoSigner } from '../index.web';
 import type { RsaSigner } from '../types';
 
@@ -18,11 +18,43 @@ function nodeSign(text: string, keyText: string): string {
     .toString('base64');
 }
 
-/** Node's own crypto stands in for the native module: the same API over OpenSSL. */
-const nodeQuickCrypto: QuickCryptoLike = {
-  createPrivateKey: (pem) => crypto.createPrivateKey(pem),
-  sign: (algorithm, data, key) => crypto.sign(algorithm, data, key as crypto.KeyObject),
-  Buffer,
+/** Node's own crypto stands in for the native objects: the same operations over OpenSSL. */
+const nodeNitro: NitroLike = {
+  createHybridObject<T>(name: string): T {
+    if (name === 'KeyObjectHandle') {
+      let key: crypto.KeyObject | null = null;
+      const handle: NativeKeyHandle & { key(): crypto.KeyObject } = {
+        init(type, data, format, ...rest) {
+          // Native methods count their arguments: the signer gives all five.
+          expect([type, format, rest.length]).toEqual([2, 1, 2]);
+          key = crypto.createPrivateKey(Buffer.from(data).toString('utf8'));
+          return true;
+        },
+        getAsymmetricKeyType: () => key!.asymmetricKeyType ?? '',
+        key: () => key!,
+      };
+      return handle as T;
+    }
+    if (name === 'SignHandle') {
+      const chunks: Buffer[] = [];
+      let algorithm = '';
+      const handle: NativeSignHandle = {
+        init: (a) => void (algorithm = a),
+        update: (data) => void chunks.push(Buffer.from(data)),
+        sign(key, ...rest) {
+          expect(rest).toHaveLength(3);
+          const signature = crypto.sign(
+            algorithm,
+            Buffer.concat(chunks),
+            (key as NativeKeyHandle & { key(): crypto.KeyObject }).key(),
+          );
+          return Uint8Array.from(signature).buffer;
+        },
+      };
+      return handle as T;
+    }
+    throw new Error(`no hybrid object ${name}`);
+  },
 };
 
 const SIGN_STRINGS: [string, string][] = [
@@ -37,13 +69,15 @@ const SIGN_STRINGS: [string, string][] = [
 ];
 
 const SIGNERS: [string, () => RsaSigner][] = [
-  ['native', () => createNativeSigner(() => nodeQuickCrypto)],
+  ['native', () => createNativeSigner(() => nodeNitro)],
   [
     'native module absent',
     () =>
-      createNativeSigner(() => {
-        throw new Error("TurboModuleRegistry.getEnforcing(...): 'QuickBase64' could not be found");
-      }),
+      createNativeSigner(() => ({
+        createHybridObject: () => {
+          throw new Error('HybridObject "SignHandle" has not been registered in the Nitro Modules registry');
+        },
+      })),
   ],
   ['WebCrypto', () => createWebCryptoSigner(crypto.webcrypto.subtle as SubtleCrypto)],
   ['a page without WebCrypto', () => createWebCryptoSigner(undefined)],
@@ -94,9 +128,9 @@ describe('the platform choice', () => {
   it('signs natively on phones when the module is installed', async () => {
     let loads = 0;
     jest.isolateModules(() => {
-      jest.doMock('react-native-quick-crypto', () => {
+      jest.doMock('react-native-nitro-modules', () => {
         loads++;
-        return nodeQuickCrypto;
+        return { NitroModules: nodeNitro };
       });
       const { rsaSigner } = jest.requireActual<typeof import('../index')>('../index');
       // Nothing is loaded until the first request.
@@ -108,7 +142,7 @@ describe('the platform choice', () => {
 
   it('falls back to JavaScript on a phone build without the module', () => {
     jest.isolateModules(() => {
-      jest.doMock('react-native-quick-crypto', () => {
+      jest.doMock('react-native-nitro-modules', () => {
         throw new Error('no native module');
       });
       expect(jest.requireActual<typeof import('../index')>('../index').rsaSigner.kind()).toBe('js');

@@ -10,7 +10,9 @@ import { tick } from '../../../../test_support/sample_server';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserToken } from '../../../../utils/user_token';
 import { CircleLinks } from '../../circle_links';
+import { CircleHomeListVm } from '../../view_model/circle_home_list_vm';
 import { CircleTagVm } from '../../view_model/circle_tag_vm';
+import { CIRCLE_LIST_WINDOW } from '../../widget/circle_post_list';
 import { CircleCommunityBottom } from '../../widget/circle_community_bottom';
 import { CircleSubPage } from '../circle_sub_page';
 
@@ -31,6 +33,7 @@ beforeEach(() => {
   // No labels stored by an earlier test.
   SpUtil.resetForTesting();
   CircleTagVm.resetForTesting();
+  CircleHomeListVm.resetForTesting();
   restore = [];
 });
 afterEach(async () => {
@@ -100,6 +103,46 @@ describe('the circle page by label', () => {
     await act(() => tick(50));
     expect(screen.queryAllByTestId(/^circle-sub-label-\d+$/)).toHaveLength(0);
     expect(screen.queryAllByTestId(/^circle-sub-body-\d+$/)).toHaveLength(0);
+  });
+});
+
+describe('the local-life circle list', () => {
+  const renderSubPage = () =>
+    render(
+      <OverlayHost>
+        <CircleSubPage flag />
+      </OverlayHost>,
+    );
+
+  it('shows the first page fetched ahead without asking for it again, and goes on from page 2', async () => {
+    await CircleTagVm().getLabel();
+    await CircleHomeListVm.prefetch('最新');
+    expect(tags()).toEqual([{ tag: '最新', pageNum: 1, pageSize: 10 }]);
+    renderSubPage();
+    await settle(() => cardsIn('circle-sub-body-0').length > 0, 'the posts');
+    await act(() => tick(50));
+    expect(tags()).toHaveLength(1);
+    const list = screen.getByTestId('circle-list-最新');
+    act(() => list.props.onEndReached?.());
+    await settle(() => tags().length === 2, 'the next page');
+    expect(tags()[1]).toEqual({ tag: '最新', pageNum: 2, pageSize: 10 });
+  });
+
+  it('a first page fetched ahead for another label is not shown; the list asks for its own', async () => {
+    await CircleTagVm().getLabel();
+    await CircleHomeListVm.prefetch('二手闲置');
+    renderSubPage();
+    await settle(() => tags().length === 2, 'its own first page');
+    expect(tags()[1]).toEqual({ tag: '最新', pageNum: 1, pageSize: 10 });
+  });
+
+  it('mounts the first few cards of a page, not the whole page', async () => {
+    await CircleTagVm().getLabel();
+    renderSubPage();
+    await settle(() => cardsIn('circle-sub-body-0').length > 0, 'the posts');
+    await act(() => tick(50));
+    expect(cardsIn('circle-sub-body-0').length).toBeLessThan(10);
+    expect(cardsIn('circle-sub-body-0').length).toBeGreaterThanOrEqual(CIRCLE_LIST_WINDOW.initialNumToRender);
   });
 });
 

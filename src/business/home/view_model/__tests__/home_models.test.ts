@@ -5,6 +5,7 @@ import { fakeVideoPlayers } from '../../../../platform/video/fake';
 import { resetPreferences } from '../../../../platform/preferences/fake';
 import { recordPostRequests } from '../../../../test_support/request_spy';
 import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
+import { firstFrame } from '../../../../utils/first_frame';
 import { setLogSink } from '../../../../utils/log';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserToken } from '../../../../utils/user_token';
@@ -315,5 +316,45 @@ describe('HomeHeaderModel: what the header shows', () => {
   it('a stored ratio sizes the video box before any clip loads', async () => {
     await SpUtil.setDouble(SP_HOME_VIDEO_ASPECT_RATIO, 1.5);
     expect(HomeVideoController().aspectRatio.value).toBe(1.5);
+  });
+});
+
+describe('HomeHeaderModel and the player on a cold start', () => {
+  afterEach(() => {
+    firstFrame.resetForTesting();
+    jest.restoreAllMocks();
+  });
+
+  it('makes the player once the first frame is on screen, for the last source asked for', async () => {
+    firstFrame.hold();
+    const video = HomeVideoController();
+    video.setAssetVideo();
+    const file = { path: '/documents/clip.mp4', uri: 'file:///documents/clip.mp4' };
+    video.setFileVideo(file);
+    expect(video.filePath).toBe(file.path);
+    expect([fakeVideoPlayers.length, video.playerNotifier.value]).toEqual([0, null]);
+    firstFrame.drawn();
+    expect(fakeVideoPlayers.map((p) => p.source)).toEqual([file.uri]);
+    expect(video.playerNotifier.value).toBe(fakeVideoPlayers[0]);
+    // After the first frame a new source replaces the player at once.
+    video.setAssetVideo();
+    expect(fakeVideoPlayers).toHaveLength(2);
+    expect(fakeVideoPlayers[0].released).toBe(true);
+  });
+
+  it.each([
+    ['answered', [], 1],
+    ['failed', [{ path: HOME_PATHS.headmap, status: 500 }], 2],
+  ])('the home tab’s first load takes start-up’s head map when it %s', async (_name, faults, asked) => {
+    for (const f of faults) await addFault(f);
+    const requests = recordPostRequests();
+    const startUp = HomeHeaderModel().getHeadAtStartUp();
+    await HomeHeaderModel().getHeadFirstLoad();
+    await startUp;
+    expect(requests.sent.filter((r) => r.path === HOME_PATHS.headmap)).toHaveLength(asked);
+    // A pull-down asks again.
+    await HomeHeaderModel().getHeadFirstLoad();
+    await HomeHeaderModel().getHead();
+    expect(requests.sent.filter((r) => r.path === HOME_PATHS.headmap)).toHaveLength(asked + 2);
   });
 });

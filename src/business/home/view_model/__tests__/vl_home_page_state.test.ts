@@ -21,6 +21,8 @@ beforeEach(() => {
   record(HomeHeaderModelState.prototype, 'initHead', 'initHead');
   record(HomeModelState.prototype, 'getSpecialList', 'getSpecialList');
   record(HomeHeaderModelState.prototype, 'getHead', 'getHead');
+  // The set-up's header load, which takes start-up's answer when there is one.
+  record(HomeHeaderModelState.prototype, 'getHeadFirstLoad', 'getHead');
   record(WeatherModelState.prototype, 'getWeather', 'getWeather');
   record(MsgModelState.prototype, 'getMsg', 'getMsg');
   record(HomeCityModelState.prototype, 'getCityData', 'getCityData');
