@@ -8,6 +8,8 @@ export interface Fault {
   /** Only answers whose API path contains this text (default: any). */
   path?: string;
   delayMs?: number;
+  /** Answer at once but deliver the answer this much later. */
+  lateMs?: number;
   status?: number;
   code?: string | number;
   message?: string | null;

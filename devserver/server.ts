@@ -122,6 +122,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
       reply,
     });
     if (reply.sent) return;
+    // The answer as it stood when asked, delivered late (it may overtake a later change).
+    if (fault?.lateMs) await new Promise((r) => setTimeout(r, fault.lateMs).unref());
     if (result instanceof RawAnswer) return reply.code(result.status).send(result.body);
     return reply.send(isEnvelope(result) ? result : ok(result));
   };

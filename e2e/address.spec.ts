@@ -55,7 +55,9 @@ test('the list marks only the preferred address; a new one saves after every fie
   await page.screenshot({ path: `${SHOTS_DIR}/address_form_filled.png` });
   await save.click();
   await expectToast(page, '保存成功');
-  await expect(visible(page, 'address-edit-page')).toBeVisible();
+  // Saved once, the form closes: the list it came from shows the new address at once.
+  await expect(visible(page, 'address-edit-page')).toHaveCount(0);
+  await expect(visible(page, 'address-item-2')).toContainText('澄岚大道9号');
 
   // Reopened, the list has the new address, now the preferred one.
   await page.goto('/?open=addressManage');

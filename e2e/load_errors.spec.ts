@@ -5,6 +5,7 @@ import {
   expect,
   logInWithSmsCode,
   recordApiPosts,
+  visible,
   resetServer,
   setSwitch,
   test,
@@ -22,8 +23,6 @@ const FAULTS: [string, Record<string, unknown>][] = [
 
 /** The request layer gives up on an answer after 20 s; a hang moves the page's clock past that. */
 const PAST_RECEIVE_TIMEOUT_MS = 21_000;
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 async function callsTo(page: Page, path: string): Promise<number> {
   const state = await (await page.request.get('/__dev/state')).json();
@@ -225,6 +224,62 @@ test.describe('a comment that cannot be sent', () => {
         TEXT,
       ]);
       await expect(page.getByTestId('vl-comment-dialog')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe('an expiry answer while no one is logged in', () => {
+  // The lists that read such an answer as "nothing there".
+  const LISTS: { name: string; path: string; open: (page: Page) => Promise<void>; loaded: string }[] = [
+    {
+      name: 'the first page of 要闻',
+      path: 'dissertation/searchArticleByTabbar',
+      open: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('vl-bottom-tab-label-2').click();
+      },
+      loaded: 'news-row-yaowen-1',
+    },
+    {
+      name: 'the subjects',
+      path: 'cfgDissertationDisplay/searchList',
+      open: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('vl-bottom-tab-label-2').click();
+        await expect(visible(page, 'news-row-yaowen-1')).toBeVisible();
+        await page.getByTestId('news-page-tab-2').click();
+      },
+      loaded: 'subject-card-D1000',
+    },
+    {
+      name: 'the kinds of search result',
+      path: 'es/searchAllTab',
+      open: async (page) => {
+        await page.goto('/');
+        await page.getByTestId('vl-bottom-tab-label-2').click();
+        await page.getByTestId('news-page-search').click();
+        const input = page.getByTestId('vl-search-bar-input');
+        await input.fill('公积金');
+        await input.press('Enter');
+      },
+      loaded: 'vl-search-result-tabs',
+    },
+  ];
+
+  for (const list of LISTS) {
+    test(`${list.name}: a failed load with "刷新", no toast, no login asked`, async ({ page }) => {
+      const errors = watchPageErrors(page);
+      await addFault(page, { times: 1, path: list.path, code: '30002', message: '登录已过期' });
+      await list.open(page);
+      const refresh = page.getByTestId('list-body-no-net-refresh').filter({ visible: true });
+      await expect(refresh).toHaveText('刷新');
+      await expect(page.getByText('暂无信息')).toHaveCount(0);
+      await expect(page.getByText('搜索结果为空，换个搜索词试试～')).toHaveCount(0);
+      await expect(page.getByText('登录已过期')).toHaveCount(0);
+      await refresh.click();
+      await expect(visible(page, list.loaded).first()).toBeVisible();
+      await expect(page.getByTestId('login-submit')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   logInWithSmsCode,
+  recordApiPosts,
   resetServer,
   setSwitch,
   test,
@@ -38,6 +39,8 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await page.screenshot({ path: `${SHOTS_DIR}/profile_editor.png` });
 
   // Avatar: pick, crop to the left half, upload.
+  const sent = recordApiPosts(page);
+  const uploaded = page.waitForResponse((r) => r.url().includes('file/upload'));
   const chooser = page.waitForEvent('filechooser');
   await visible(page, 'edit-profile-avatar-tap').click();
   await (
@@ -64,14 +67,10 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await page.screenshot({ path: `${SHOTS_DIR}/profile_crop.png` });
   await visible(page, 'image-crop-confirm').click();
   await expect(visible(page, 'edit-profile-page')).toBeVisible();
-  await expect(visible(page, 'edit-profile-avatar-image').locator('img')).toHaveAttribute(
-    'src',
-    /\/media\/uploads\//,
-    {
-      timeout: 15000,
-    },
-  );
-  const avatar = await visible(page, 'edit-profile-avatar-image').locator('img').getAttribute('src');
+  // The row draws the uploaded picture through the picture cache.
+  const avatar = String(((await (await uploaded).json()) as { data: { url: string } }).data.url);
+  expect(avatar).toMatch(/\/media\/uploads\//);
+  await expect(visible(page, 'edit-profile-avatar-image-picture')).toBeVisible({ timeout: 15000 });
 
   // Nickname.
   await visible(page, 'edit-profile-nickname').click();
@@ -116,6 +115,10 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await page.screenshot({ path: `${SHOTS_DIR}/profile_edited.png` });
   await visible(page, 'edit-profile-confirm').click();
   await expect(page.getByTestId('edit-profile-page')).toHaveCount(0);
+  const saved = sent
+    .filter((r) => r.url.includes('modifyUserInfo'))
+    .map((r) => JSON.parse(JSON.parse(r.body).data));
+  expect(saved.map((b) => b.avatarUrl)).toEqual([avatar]);
 
   // Reopened, the editor shows what the server kept.
   await page.goto('/?open=editProfile');
@@ -124,7 +127,7 @@ test('the editor shows the stored profile, takes a cropped avatar and every chan
   await expect(visible(page, 'edit-profile-birth-value')).toHaveText('1990-03-07');
   await expect(visible(page, 'edit-profile-region-value')).toHaveText('北京市北京市西城区');
   await expect(visible(page, 'edit-profile-introduce-input')).toHaveValue('周末常去澄岚湿地公园散步。');
-  await expect(visible(page, 'edit-profile-avatar-image').locator('img')).toHaveAttribute('src', avatar!);
+  await expect(visible(page, 'edit-profile-avatar-image-picture')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -110,3 +110,31 @@ test('a large picture is re-encoded as a smaller JPEG with its own name before t
   expect(body.length).toBeLessThan(big.length);
   expect(errors).toEqual([]);
 });
+
+for (const [what, fault, said] of [
+  ['a refusal with its message', { code: '50001', message: '仅支持上传图片或视频' }, '仅支持上传图片或视频'],
+  ['a refusal without a message', { code: '50000', noMessage: true }, null],
+  ['the expiry code (an upload carries no login)', { code: '30002', message: '登录已过期' }, '登录已过期'],
+] as const) {
+  test(`after ${what} the picture keeps its tile with "上传失败", and a tap uploads it again`, async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await page.goto('/?open=demoForm');
+    await expect(page.getByTestId('demo-form-page')).toBeVisible();
+    await page.request.post('/__dev/faults', { data: { times: 1, path: 'file/upload', ...fault } });
+    await pickFromAlbum(page, page.getByTestId('upload-grid-add'), [
+      { name: '路面坑洼.png', mimeType: 'image/png', buffer: png(64, [0xd0, 0x60, 0x30]) },
+    ]);
+    const failed = page.getByTestId('upload-grid-failed-0');
+    await expect(failed).toContainText('上传失败');
+    await expect(failed).toContainText('点击重试');
+    if (said) await expect(page.getByText(said)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS_DIR}/upload_grid_refused.png` });
+    await page.getByTestId('upload-grid-retry-0').click();
+    await expect(page.getByTestId('upload-grid-item-0')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9');
+    expect(errors).toEqual([]);
+  });
+}

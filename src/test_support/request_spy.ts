@@ -14,13 +14,13 @@ export interface RequestRecorder {
 }
 
 /**
- * Records each `ZCRequest.postRequest` and `postConfirmedRequest` (path and a copy of
+ * Records each `ZCRequest.postRequest`, `postListRequest` and `postConfirmedRequest` (path and a copy of
  * its body) and lets it go on to the server. Undone by `jest.restoreAllMocks()`.
  */
 export function recordPostRequests(): RequestRecorder {
   const sent: SentRequest[] = [];
   let open = 0;
-  for (const name of ['postRequest', 'postConfirmedRequest'] as const) {
+  for (const name of ['postRequest', 'postListRequest', 'postConfirmedRequest'] as const) {
     const real = ZCRequest[name].bind(ZCRequest);
     jest
       .spyOn(ZCRequest, name)

@@ -1,3 +1,5 @@
+import { LoginState } from './login_state';
+
 export enum EventType {
   userInfoRefresh = 'EventType.userInfoRefresh',
   userTokenClear = 'EventType.userTokenClear',
@@ -42,6 +44,8 @@ export class ZCEventBusUtils {
   }
 
   send(event: EventFactory): void {
+    // The ended login's state goes first, so no listener ever sees it.
+    if (event.type === EventType.userTokenClear) LoginState.clear();
     const targets = [...this.listeners];
     if (targets.length === 0) return;
     queueMicrotask(() => {

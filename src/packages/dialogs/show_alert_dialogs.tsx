@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
@@ -42,8 +43,12 @@ export function ShowAlertDialogs({
   width = 260,
 }: ShowAlertDialogsProps) {
   const handle = useDialogHandle();
+  // A dialog answers once: a double tap lands twice before it is gone.
+  const answered = useRef(false);
 
   const tap = (text: string) => {
+    if (answered.current) return;
+    answered.current = true;
     // Closed first, so onTap may open a page or another dialog straight away.
     handle?.close();
     onTap(items.indexOf(text));

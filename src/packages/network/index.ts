@@ -2,6 +2,8 @@ export { ZCRequest, joinAddress, DEFAULT_TIMEOUTS, NETWORK_MESSAGES, type ZCResu
 export {
   ZCNetworkException,
   ZCSessionExpired,
+  ZCLoginRequired,
+  isLoginRequired,
   isSessionExpired,
   SESSION_EXPIRED_MESSAGE,
 } from './zc_network_exception';

@@ -41,6 +41,26 @@ export class ZCSessionExpired extends ZCNetworkException {
   }
 }
 
+/**
+ * A page of a list answered by token expiry. Not a server message: the request layer has
+ * said all there is to say (the expiry toast when a login ended, nothing for a request sent
+ * without one), so the list shows its failed body with "刷新" and toasts nothing.
+ */
+export class ZCLoginRequired extends ZCHttpError {
+  /** Whether the request went out with a login, which the answer has now ended. */
+  readonly endedLogin: boolean;
+
+  constructor(endedLogin: boolean) {
+    super(endedLogin ? SESSION_EXPIRED_MESSAGE : '请先登录', ZCErrorKind.other);
+    this.name = 'ZCLoginRequired';
+    this.endedLogin = endedLogin;
+  }
+}
+
+export function isLoginRequired(e: unknown): e is ZCLoginRequired {
+  return e instanceof ZCLoginRequired;
+}
+
 export function isSessionExpired(e: unknown): e is ZCSessionExpired {
   return e instanceof ZCSessionExpired;
 }

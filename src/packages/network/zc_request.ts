@@ -6,7 +6,7 @@ import { debugLog } from '../../utils/log';
 import { ZCApiInterceptor, endedSession } from './zc_api_interceptor';
 import { ZCErrorKind, ZCHttpError, httpErrorKind, otherError } from './zc_http_error';
 import { decodeJson } from './zc_json';
-import { ZCNetworkException, ZCSessionExpired } from './zc_network_exception';
+import { ZCLoginRequired, ZCNetworkException, ZCSessionExpired } from './zc_network_exception';
 import type { ZCRequestInterceptor } from './zc_request_interceptor';
 import type { ZCResponseInterceptor } from './zc_response_interceptor';
 import { DEFAULT_TIMEOUTS, timedAdapter, type ZCTimeouts } from './zc_timeouts';
@@ -64,6 +64,12 @@ function matches(data: unknown, type: ZCResultType): boolean {
     default:
       return true;
   }
+}
+
+/** Whether the request of this answer carried a login token. */
+function sentWithLogin(res: AxiosResponse): boolean {
+  const token: unknown = res.config?.headers?.['token'];
+  return typeof token === 'string' && token !== '';
 }
 
 /** The one entry for API calls: signed, sent, unwrapped, errors mapped. */
@@ -131,10 +137,39 @@ export class ZCRequest {
    * with no data. For saves, likes, reports and posts that must not count a refused
    * request as done.
    */
-  static async postConfirmedRequest<T = unknown>(
+  static postConfirmedRequest<T = unknown>(
     path: string,
     params: Record<string, unknown> = {},
     resultType: ZCResultType = 'any',
+  ): Promise<T> {
+    return ZCRequest.postEndingOnExpiry<T>(path, params, resultType, () => new ZCSessionExpired());
+  }
+
+  /**
+   * A post for a page of a list. Token expiry (with or without a login sent) fails with
+   * `ZCLoginRequired` instead of completing with no data, so the list shows a failed load
+   * with "刷新" and never "nothing there". A login it ends is still ended, toasted and told
+   * as by `postRequest`; a request sent without one still ends nothing and toasts nothing.
+   */
+  static postListRequest<T = unknown>(
+    path: string,
+    params: Record<string, unknown> = {},
+    resultType: ZCResultType = 'any',
+  ): Promise<T> {
+    return ZCRequest.postEndingOnExpiry<T>(
+      path,
+      params,
+      resultType,
+      (res) => new ZCLoginRequired(sentWithLogin(res)),
+    );
+  }
+
+  /** A post whose token-expiry answer fails with `expired(answer)` instead of completing with no data. */
+  private static async postEndingOnExpiry<T>(
+    path: string,
+    params: Record<string, unknown>,
+    resultType: ZCResultType,
+    expired: (res: AxiosResponse) => Error,
   ): Promise<T> {
     let res: AxiosResponse;
     try {
@@ -143,7 +178,7 @@ export class ZCRequest {
       debugLog(`ZCRequest Post 错误:\n${String(e)}`);
       throw ZCRequest.customException(e);
     }
-    if (endedSession(res)) throw new ZCSessionExpired();
+    if (endedSession(res)) throw expired(res);
     try {
       return ZCRequest.take<T>(res, resultType);
     } catch (e) {

@@ -7,7 +7,7 @@ import {
 import { debugLog } from '../log';
 import { VlOpenBottomDialog } from '../vl_base_page/vl_open_bottom_dialog';
 import type { AttachmentType } from './vl_incident_image_model';
-import { compressAndUpload, uploadLimitMessage } from './vl_upload_routines';
+import { compressAndUpload, UploadRefused, uploadLimitMessage } from './vl_upload_routines';
 
 export const UPLOAD_SHEET_TITLE = '上传图片';
 export const UPLOAD_SHEET_ITEMS = ['相机', '相册'] as const;
@@ -58,7 +58,14 @@ export class VlCommonUpload {
     onUrl: (url: string) => void,
   ): Promise<string> {
     if (picture === '' || (typeof picture !== 'string' && picture.path === '')) return '';
-    const url = await compressAndUpload(picture);
+    let url: string;
+    try {
+      url = await compressAndUpload(picture);
+    } catch (e) {
+      // The bridge answers the page only for pictures the server took.
+      if (e instanceof UploadRefused) return '';
+      throw e;
+    }
     if (url !== '') onUrl(url);
     return url;
   }

@@ -16,7 +16,7 @@ import { VLThrottleUtil } from '../vl_throttle_utils';
 import { VlOpenBottomDialog } from '../vl_base_page/vl_open_bottom_dialog';
 import { UPLOAD_SHEET_ITEMS, UPLOAD_SHEET_TITLE } from './vl_common_upload';
 import { VlIncidentImageModel, type AttachmentMap, type AttachmentType } from './vl_incident_image_model';
-import { compressAndUpload, uploadLimitMessage } from './vl_upload_routines';
+import { compressAndUpload, UploadRefused, uploadLimitMessage } from './vl_upload_routines';
 
 const ADD_PNG: number = require('../../../assets/images/gk_add_accessory.png');
 const DELETE_PNG: number = require('../../../assets/images/phote_delete.png');
@@ -27,6 +27,7 @@ export interface VlUploadGridviewProps {
   files: AttachmentMap[];
   onChanged: (files: AttachmentMap[]) => void;
   maxCount: number;
+  /** True when the first upload starts, false once none runs: the form is busy in between. */
   onUploading?: (uploading: boolean) => void;
 }
 
@@ -55,6 +56,8 @@ export interface FailedUpload {
   readonly picture: PickedFile | string;
   readonly type: AttachmentType;
   readonly message: string;
+  /** The server's reason for refusing it, "" when it gave none or did not answer. */
+  readonly reason: string;
 }
 
 const TIMEOUT_KINDS = new Set([
@@ -74,6 +77,8 @@ export class VlUploadGridviewState {
   /** The failed pictures, after the uploaded ones; they hold their places in the grid. */
   failed: FailedUpload[] = [];
   private nextKey = 0;
+  /** Uploads running now, with their compression; pictures overlap from camera and gallery. */
+  private running = 0;
 
   constructor(
     public props: VlUploadGridviewProps,
@@ -82,6 +87,21 @@ export class VlUploadGridviewState {
 
   update(props: VlUploadGridviewProps): void {
     this.props = props;
+  }
+
+  /** Whether any upload runs. */
+  get uploading(): boolean {
+    return this.running > 0;
+  }
+
+  /** Runs `work` counted as one upload; the caller hears only the first start and the last end. */
+  private async counted<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running++ === 0) this.props.onUploading?.(true);
+    try {
+      return await work();
+    } finally {
+      if (--this.running === 0) this.props.onUploading?.(false);
+    }
   }
 
   private get files(): AttachmentMap[] {
@@ -110,7 +130,10 @@ export class VlUploadGridviewState {
       limitToast(this.props.maxCount);
       return;
     }
-    this.failed.push({ key: ++this.nextKey, picture, type, message: uploadFailureText(error) });
+    const reason = error instanceof UploadRefused ? error.serverMessage : '';
+    // The tile is too small for the server's words; the toast says them.
+    if (reason !== '') showBlackToast(reason);
+    this.failed.push({ key: ++this.nextKey, picture, type, message: uploadFailureText(error), reason });
     this.props.onChanged(this.files);
     this.redraw();
   }
@@ -156,11 +179,7 @@ export class VlUploadGridviewState {
     ZCFilePickerUtils.pickFilesList('image')
       .then(async (picked) => {
         if (!VLThrottleUtil.checkClick()) return;
-        try {
-          await this.uploadFiles(picked, 'img');
-        } finally {
-          this.props.onUploading?.(false);
-        }
+        await this.uploadFiles(picked, 'img');
       })
       .catch((e: unknown) => debugLog('VlUploadGridview: gallery upload ended', e));
   }
@@ -174,13 +193,17 @@ export class VlUploadGridviewState {
     }
     const free = Math.max(0, maxCount - this.count);
     const batch = picked.slice(0, free);
-    for (const f of batch) await this.updateFile(f, type, (r) => this.onRecord(r));
+    if (batch.length === 0) return 0;
+    // Busy from the first picture to the last, also between two of them.
+    await this.counted(async () => {
+      for (const f of batch) await this.updateFile(f, type, (r) => this.onRecord(r));
+    });
     return 0;
   }
 
   /**
-   * Compresses and uploads one picture; `onResult` gets its record, without a url when refused.
-   * A picture that could not be sent (time-out, network, unreadable answer) gets a failed tile.
+   * Compresses and uploads one picture; `onResult` gets its record. A picture the server
+   * refused or that could not be sent (time-out, network, unreadable answer) gets a failed tile.
    */
   async updateFile(
     picture: PickedFile | string,
@@ -188,21 +211,15 @@ export class VlUploadGridviewState {
     onResult: (r: VlIncidentImageModel) => void,
   ): Promise<void> {
     if (picture === '' || (typeof picture !== 'string' && picture.path === '')) return;
-    this.props.onUploading?.(true);
-    let ended = false;
-    const end = () => {
-      if (!ended) this.props.onUploading?.(false);
-      ended = true;
-    };
-    try {
-      const url = await compressAndUpload(picture, end);
-      onResult(url !== '' ? new VlIncidentImageModel(url, type, '') : new VlIncidentImageModel());
-    } catch (e) {
-      this.onFailure(picture, type, e);
-    } finally {
-      // A compression that failed never reached the request.
-      end();
-    }
+    await this.counted(async () => {
+      try {
+        const url = await compressAndUpload(picture);
+        if (url === '') throw new Error('上传结果没有地址');
+        onResult(new VlIncidentImageModel(url, type, ''));
+      } catch (e) {
+        this.onFailure(picture, type, e);
+      }
+    });
   }
 
   imageCompressAndGetFile(file: PickedFile | string): Promise<PickedFile> {
@@ -280,7 +297,7 @@ function FailedTile({
         style={styles.picture}
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel={`${failure.message}，点击重试`}
+        accessibilityLabel={[failure.reason, failure.message, '点击重试'].filter((t) => t !== '').join('，')}
         testID={`upload-grid-retry-${index}`}
       >
         <RNImage source={ERROR_PNG} style={styles.errorIcon} />

@@ -8,14 +8,26 @@ export function uploadLimitMessage(max: number): string {
   return `上传失败，最多只能上传${max}张`;
 }
 
+/**
+ * The file service answered but did not take the picture: any code but "00000".
+ * `serverMessage` is its own word for why, "" when it gave none.
+ */
+export class UploadRefused extends Error {
+  constructor(readonly serverMessage: string) {
+    super(serverMessage === '' ? '上传失败' : serverMessage);
+    this.name = 'UploadRefused';
+  }
+}
+
 /** Where pictures are posted. */
 export function uploadUrl(): string {
   return `${settings().apiBaseUrl}${UPLOAD_PATH}`;
 }
 
 /**
- * Compresses one picture (a picked file, or a path) and uploads it: the address on "00000", "" when the server refused it.
- * Fails when the file cannot be compressed, the request fails or the answer is not readable.
+ * Compresses one picture (a picked file, or a path) and uploads it: the address on "00000".
+ * Fails with `UploadRefused` when the server refused it, and otherwise when the file cannot
+ * be compressed, the request fails or the answer is not readable.
  */
 export async function compressAndUpload(
   picture: PickedFile | string,
@@ -32,6 +44,10 @@ export async function compressAndUpload(
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
     throw new Error('上传结果无法读取');
   }
-  if ((answer as Record<string, unknown>)['code'] !== '00000') return '';
+  const record = answer as Record<string, unknown>;
+  if (record['code'] !== '00000') {
+    const message = record['message'];
+    throw new UploadRefused(typeof message === 'string' ? message.trim() : '');
+  }
   return HeadImageUrl.fromJson(answer as Record<string, unknown>).data.url;
 }

@@ -22,8 +22,8 @@ export interface BaseListBuilderProps<T> {
   refreshController: RefreshController;
   /** Builds the pull-to-refresh list; header and footer must be handed to it. */
   builder: BaseListItemsBuilder<T>;
-  /** The retry of the no-network body. */
-  onRetry?: () => void;
+  /** The retry of the no-network body; false when it asked for nothing yet (a login opened first). */
+  onRetry?: () => boolean | void;
   /** Shown for the empty state instead of `ListBodyNoData`. */
   noDataWidget?: ReactElement;
   /** true: the caller's list is built for the empty state too. */
@@ -81,7 +81,7 @@ export function BaseListBuilder<T>(props: BaseListBuilderProps<T>) {
       noDataWidget={noDataWidget}
       onTap={() => {
         if (!onRetry) return;
-        onRetry();
+        if (onRetry() === false) return;
         bean.loadResult.value = new LoadResult(LoadResultEnum.initLoading);
       }}
     />

@@ -3,6 +3,7 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLHomeApi } from '../../../services/vl_home_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
+import { LoginState } from '../../../utils/login_state';
 import { loginScope } from '../../../utils/vl_action_guard';
 import { EventType, ZCEventBusUtils, type EventSubscription } from '../../../utils/zc_event_bus_utils';
 
@@ -17,15 +18,16 @@ export class MsgBean {
  */
 export class MsgModelState {
   readonly msgBean = new ValueNotifier(new MsgBean());
-  // Bumped by every reset: a count asked for before it belongs to the user who left.
-  private generation = 0;
+  // Bumped by every request and reset: only the answer to the last count asked is shown,
+  // so a count sent before a mark that answers after the next one never brings old badges back.
+  private ticket = 0;
   private readonly subscription: EventSubscription;
 
   constructor() {
     this.subscription = ZCEventBusUtils.listenEvent((event) => {
       if (event.type === EventType.loginSuccess) this.getMsg();
-      else if (event.type === EventType.userTokenClear) this.resetMsg();
     });
+    LoginState.register('unreadCount', () => this.resetMsg());
   }
 
   getMsg(): void {
@@ -33,16 +35,16 @@ export class MsgModelState {
   }
 
   resetMsg(): void {
-    this.generation++;
+    this.ticket++;
     this.msgBean.value = new MsgBean(0);
   }
 
   async load(): Promise<void> {
-    const generation = this.generation;
+    const ticket = ++this.ticket;
     const scope = loginScope();
     try {
       const data = asJsonMap(await ZCRequest.postRequest(VLHomeApi.showMessageCount, {}, 'map'));
-      if (generation !== this.generation || !scope.stillCurrent()) return;
+      if (ticket !== this.ticket || !scope.stillCurrent()) return;
       const count = data.messageCount;
       if (typeof count !== 'number' || !Number.isInteger(count)) {
         throw new TypeError('"messageCount" is not an int');

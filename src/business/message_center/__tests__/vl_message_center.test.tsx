@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import { MESSAGE_PATHS, MESSAGE_SWITCHES, messageStore } from '../../../../devserver/routes/message_center';
 import { accountStore } from '../../../../devserver/routes/user_account';
 import { issueToken } from '../../../../devserver/routes/user_session';
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { withEmptyImageCache } from '../../../test_support/image_cache';
 import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
@@ -124,6 +125,48 @@ describe('another login', () => {
   });
 });
 
+describe('a failed load', () => {
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken answer', { brokenBody: true }],
+    ['a refusal', { code: '50000', noMessage: true }],
+  ])('(%s) shows the error body, and "刷新" brings the rows', async (_n, fault) => {
+    logIn();
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, ...fault });
+    renderApp('version');
+    act(() => ZCRouterNavigator.push('messageCenter'));
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    act(() => fireEvent.press(top('list-body-no-net-refresh')));
+    await settle(() => screen.queryAllByTestId(/^message-type-/).length === 3, 'the type rows');
+    expect(screen.queryAllByTestId('list-body-no-net-refresh')).toHaveLength(0);
+  });
+
+  it('after token expiry "刷新" opens the login first', async () => {
+    logIn();
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, code: '30003' });
+    renderApp('version');
+    act(() => ZCRouterNavigator.push('messageCenter'));
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    expect(UserToken.getToken()).toBe('');
+    act(() => fireEvent.press(top('list-body-no-net-refresh')));
+    await settle(() => stackNames().at(-1) === 'login', 'the login page');
+  });
+
+  it('the pull-down spinner ends after a second, whatever the requests did', async () => {
+    logIn();
+    await openCentre();
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, hang: true });
+    const completed = jest.spyOn(RefreshController.prototype, 'refreshCompleted');
+    act(() => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh());
+    await wait();
+    act(() => t.manual.advance(999));
+    expect(completed).not.toHaveBeenCalled();
+    act(() => t.manual.advance(1));
+    expect(completed).toHaveBeenCalledTimes(1);
+    completed.mockRestore();
+  });
+});
+
 describe('marking read', () => {
   it('a row opens its list, marks its type with "noticeType", then refreshes the counts and the bell', async () => {
     logIn();
@@ -158,6 +201,31 @@ describe('marking read', () => {
       platformType: 'android',
     });
     await settle(() => MsgModel().msgBean.value.messageCount === 0, 'the bell at 0');
+  });
+
+  it('"全部已读" tapped twice marks once; counts asked before it and answered after never come back', async () => {
+    logIn();
+    await openCentre();
+    // Counts asked now, answered only after the mark and the refresh behind it.
+    server().state.faults.add({ times: 1, path: MESSAGE_PATHS.counts, lateMs: 400 });
+    server().state.faults.add({ times: 1, path: 'showMessageCount', lateMs: 400 });
+    void vm().getMessageCountList();
+    MsgModel().getMsg();
+    await settle(
+      () => apiCalls().filter((p) => p.endsWith('showMessageCount')).length > 0,
+      'the old counts out',
+    );
+    act(() => {
+      fireEvent.press(top('message-all-read'));
+      fireEvent.press(top('message-all-read'));
+    });
+    await settle(() => screen.queryAllByTestId('message-count-badge').length === 0, 'no badges');
+    await settle(() => MsgModel().msgBean.value.messageCount === 0, 'the bell at 0');
+    // The late answers (7, 99+, 3 and 130) have landed by now.
+    await act(() => tick(600));
+    expect(screen.queryAllByTestId('message-count-badge')).toHaveLength(0);
+    expect(MsgModel().msgBean.value.messageCount).toBe(0);
+    expect(received(MESSAGE_PATHS.markRead)).toHaveLength(1);
   });
 
   it('a failed mark still refreshes the counts', async () => {

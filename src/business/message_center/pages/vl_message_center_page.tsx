@@ -10,6 +10,8 @@ import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator'
 import { clock } from '../../../utils/clock';
 import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
+import { withLogin } from '../../../utils/vl_login_gate';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import {
   countBadge,
@@ -89,6 +91,7 @@ export function VLMessageCenterPage() {
   });
   const [controller] = useState(() => new RefreshController());
   const rows = useNotifier(vm.countList);
+  const failed = useNotifier(vm.countsFailed);
 
   useEffect(() => {
     vm.getUserOpenNotice();
@@ -104,9 +107,12 @@ export function VLMessageCenterPage() {
     [timers, controller],
   );
 
-  const refreshData = () => {
+  const load = () => {
     vm.getUserOpenNotice();
     void vm.getMessageCountList();
+  };
+  const refreshData = () => {
+    load();
     const t = clock.setTimeout(() => {
       timers.delete(t);
       controller.refreshCompleted();
@@ -116,7 +122,7 @@ export function VLMessageCenterPage() {
 
   const allRead = (
     <Pressable
-      onPress={() => void vm.markRead()}
+      onPress={() => withLogin(() => void vm.markRead())}
       style={styles.allRead}
       accessibilityRole="button"
       testID="message-all-read"
@@ -140,6 +146,10 @@ export function VLMessageCenterPage() {
           <CountRow vm={vm} item={item} />
         )}
         ListHeaderComponent={<Strip vm={vm} />}
+        ListEmptyComponent={
+          // No rows because the counts could not be had: say so; after an expiry "刷新" logs in first.
+          failed ? <ListBodyNoNet onRefresh={() => withLogin(load)} /> : null
+        }
         testID="message-center-list"
       />
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { withLogin } from '../../../utils/vl_login_gate';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
 import type { PostNoticeRecord, SystemNoticeRecord } from '../model/notice_records';
 import {
@@ -44,7 +45,7 @@ function NoticeListPage<T>({ title, testID, make, pullDown, row, background }: N
         bean={vm.listBean}
         refreshController={controller}
         selfDisposeNoData={false}
-        onRetry={() => void vm.refreshData()}
+        onRetry={() => withLogin(() => void vm.refreshData())}
         builder={(items, header, footer) => (
           <SmartRefresher
             controller={controller}

@@ -4,7 +4,8 @@ import { VLUserApi } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { UserToken } from '../../../utils/user_token';
-import { loginScope } from '../../../utils/vl_action_guard';
+import { LoginState } from '../../../utils/login_state';
+import { loginScope, SingleFlight } from '../../../utils/vl_action_guard';
 import { MsgModel } from '../../home/view_model/msg_model';
 import { VLMessageCountItemModel } from '../model/vl_message_count_item_model';
 
@@ -28,8 +29,23 @@ export class VLMessageCenterViewModel {
   readonly countList = new ValueNotifier<VLMessageCountItemModel[]>([]);
   /** "acceptMessage": 1 on, 0 off. */
   readonly acceptMessage = new ValueNotifier(0);
+  /** The last count list asked for failed (also by token expiry); the page offers "刷新". */
+  readonly countsFailed = new ValueNotifier(false);
 
   private owner: string | null = null;
+  // Only the answer to the last count list asked is shown; an older one is dropped.
+  private countTicket = 0;
+  private readonly marking = new SingleFlight();
+
+  constructor() {
+    LoginState.register('messageCenter', () => {
+      this.owner = null;
+      this.countTicket++;
+      this.countList.value = [];
+      this.acceptMessage.value = 0;
+      this.countsFailed.value = false;
+    });
+  }
 
   /** Another user's counts are not shown to whoever logged in since. */
   useCurrentLogin(): void {
@@ -63,6 +79,7 @@ export class VLMessageCenterViewModel {
   /** Completes once the list is replaced; a failed or unreadable answer keeps the rows shown. */
   async getMessageCountList(): Promise<void> {
     const scope = loginScope();
+    const ticket = ++this.countTicket;
     try {
       const data = await ZCRequest.postRequest<unknown[]>(
         VLMessageApi.queryNoticeCountGroupByNoticeType,
@@ -70,9 +87,14 @@ export class VLMessageCenterViewModel {
         'list',
       );
       const rows = data.map((e) => VLMessageCountItemModel.fromJson(e));
-      if (scope.stillCurrent()) this.countList.value = rows;
+      if (scope.stillCurrent() && ticket === this.countTicket) {
+        this.countList.value = rows;
+        this.countsFailed.value = false;
+      }
     } catch (e) {
       debugLog(`err: ${String(e)}`);
+      // Also when the failure ended the login (the counts were reset meanwhile): "刷新" logs in.
+      if (ticket === this.countTicket || UserToken.getToken() === '') this.countsFailed.value = true;
     }
   }
 
@@ -91,10 +113,12 @@ export class VLMessageCenterViewModel {
     }
   }
 
-  /** The mark, and only after it the counts here and on the bells. */
+  /** The mark, and only after it the counts here and on the bells. A mark while one is out is ignored. */
   async markRead(typeId = ''): Promise<void> {
-    await this.markAllNoticeBeReader(typeId);
-    void this.getMessageCountList();
-    MsgModel().getMsg();
+    await this.marking.run(async () => {
+      await this.markAllNoticeBeReader(typeId);
+      void this.getMessageCountList();
+      MsgModel().getMsg();
+    });
   }
 }

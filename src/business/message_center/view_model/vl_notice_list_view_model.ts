@@ -38,7 +38,7 @@ export class VLNoticeListViewModel<T> {
     const ticket = this.listBean.begin(firstPage);
     let page: NoticePage<T>;
     try {
-      const data = await ZCRequest.postRequest<unknown>(VLMessageApi.queryUserNoticeListByNoticeType, {
+      const data = await ZCRequest.postListRequest<unknown>(VLMessageApi.queryUserNoticeListByNoticeType, {
         page: String(ticket.page),
         pageSize: String(NOTICE_PAGE_SIZE),
         side: MESSAGE_SIDE,

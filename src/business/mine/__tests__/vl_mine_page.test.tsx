@@ -41,7 +41,11 @@ describe('the unread badge', () => {
   it.each<[number, { width: number; height: number; text: string } | null]>([
     [0, null],
     [7, { width: 15, height: 14, text: '7' }],
+    [9, { width: 15, height: 14, text: '9' }],
+    [10, { width: 19, height: 16, text: '10' }],
     [42, { width: 19, height: 16, text: '42' }],
+    [99, { width: 19, height: 16, text: '99' }],
+    [100, { width: 15, height: 14, text: '100' }],
     [150, { width: 15, height: 14, text: '150' }],
   ])('for %s unread is %j', async (count, shape) => {
     expect(mineBadgeShape(count)).toEqual(shape);
@@ -120,6 +124,35 @@ describe('logged in', () => {
     expect(VLUserInfoViewModel.getInstance().userInfo.value.nickName).toBe('');
     expect(VLUserInfoViewModel.getInstance().realNamed.value).toBe(false);
   });
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken answer', { brokenBody: true }],
+    ['a refusal', { code: '50000', message: '服务繁忙' }],
+  ])(
+    'a failed profile read (%s) shows the last profile kept, or says so and a pull-down reads again',
+    async (_n, fault) => {
+      logIn();
+      await VLUserInfoViewModel.getInstance().getUserInfo();
+      // Another start of the app: the kept profile shows while its read fails.
+      VLUserInfoViewModel.resetForTesting();
+      server().state.faults.add({ times: 1, path: 'getUserInfoByToken', ...fault });
+      await openMine();
+      await settle(() => VLUserInfoViewModel.getInstance().read.value === 'failed', 'the failed read');
+      expect(screen.getByText('澄岚居民')).toBeTruthy();
+      expect(screen.getByText('实名用户')).toBeTruthy();
+
+      // Nothing kept: the header says the read failed; the pull-down brings the user.
+      act(() => VLUserInfoViewModel.getInstance().clear());
+      server().state.faults.add({ times: 1, path: 'getUserInfoByToken', ...fault });
+      const controls = screen.UNSAFE_getAllByType(RefreshControl);
+      act(() => controls[controls.length - 1].props.onRefresh());
+      await settle(() => screen.queryAllByTestId('mine-profile-failed').length > 0, 'the failure line');
+      expect(top('mine-profile-failed').props.children).toBe('资料加载失败，下拉重试');
+      act(() => controls[controls.length - 1].props.onRefresh());
+      await settle(() => screen.queryAllByText('澄岚居民').length > 0, 'the nickname');
+    },
+  );
 
   it.each([
     ['13900139000', '岚溪小周', '未实名'],

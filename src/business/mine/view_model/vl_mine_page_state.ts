@@ -1,11 +1,11 @@
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { settings } from '../../../config/settings';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
 import { UserToken } from '../../../utils/user_token';
-import { VLRouterKeyMain, VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLRouterKeyMain } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { withLogin } from '../../../utils/vl_login_gate';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   EventType,
@@ -31,15 +31,7 @@ export function myActivityLink(): string {
 
 /** Opens `route` for a logged-in user; otherwise the login page first, and the route only after a login. */
 export function jumpAfterLogin(route: string): void {
-  if (UserToken.getToken() !== '') {
-    ZCRouterNavigator.push(route);
-    return;
-  }
-  ZCRouterNavigator.pushResult(VLRouterKeyUser.login, (result) => {
-    if (!(result instanceof ZCRouterBundle)) return;
-    const token = result.getParams('token', 'string');
-    if (token) ZCRouterNavigator.push(route);
-  });
+  withLogin(() => ZCRouterNavigator.push(route));
 }
 
 /** The state of one mine page: who is logged in, the profile refreshes and the bus events. */
@@ -94,10 +86,8 @@ export class VLMinePageState {
         }
         break;
       case EventType.userTokenClear:
+        // The profile and the counts went with the login, before this event was heard.
         this.loggedIn.value = false;
-        this.userStore.realNamed.value = false;
-        this.userStore.userInfo.value.clear();
-        MsgModel().resetMsg();
         break;
       case EventType.loginSuccess:
         this.refreshInfo();

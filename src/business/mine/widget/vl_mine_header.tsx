@@ -64,7 +64,10 @@ function Portrait({ children }: { children: React.ReactNode }) {
 function LoggedInHeader({ state }: { state: VLMinePageState }) {
   const profile = useNotifier(state.userStore.userInfo);
   const realNamed = useNotifier(state.userStore.realNamed);
+  const read = useNotifier(state.userStore.read);
   const avatar = profile.avatarUrl ?? '';
+  // No profile of this login to show and the read failed: say so, the pull-down asks again.
+  const unread = read === 'failed' && !profile.mobile;
   return (
     <View style={styles.who} testID="mine-logged-in">
       <Portrait>
@@ -81,10 +84,18 @@ function LoggedInHeader({ state }: { state: VLMinePageState }) {
       </Portrait>
       <View style={styles.names}>
         <View style={styles.nameRow}>
-          <VLText style={styles.nickName} numberOfLines={1} testID="mine-nickname">
-            {profile.nickName ?? ''}
-          </VLText>
-          <RealNameBadge realNamed={realNamed} />
+          {unread ? (
+            <VLText style={styles.readFailed} numberOfLines={1} testID="mine-profile-failed">
+              资料加载失败，下拉重试
+            </VLText>
+          ) : (
+            <>
+              <VLText style={styles.nickName} numberOfLines={1} testID="mine-nickname">
+                {profile.nickName ?? ''}
+              </VLText>
+              <RealNameBadge realNamed={realNamed} />
+            </>
+          )}
         </View>
         <Pressable
           style={styles.editRow}
@@ -160,6 +171,7 @@ const styles = StyleSheet.create({
   avatar: { width: w(60), height: w(60), borderRadius: w(30), overflow: 'hidden' },
   names: { flex: 1, marginLeft: w(14) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
+  readFailed: { flexShrink: 1, color: '#FFFFFF', fontSize: sp(15) },
   nickName: { flexShrink: 1, color: '#FFFFFF', fontWeight: '700', fontSize: sp(18), marginRight: w(8) },
   realName: {
     width: w(46),

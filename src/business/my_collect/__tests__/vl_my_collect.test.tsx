@@ -83,6 +83,27 @@ describe('the lists', () => {
     ]);
   });
 
+  it.each([
+    ['the videos', () => new VLCollectNewsListViewModel('videoReview'), 12],
+    ['the subjects', () => new VLCollectSubjectViewModel(), 4],
+  ])('a pull-down on %s replaces the rows it shows', async (_n, make, all) => {
+    const vm = track(make());
+    await vm.showFirstPage();
+    const firstPage = vm.items.value.length;
+    if (!vm.noMore) await vm.onLoading();
+    expect(vm.items.value).toHaveLength(all);
+    await vm.onRefresh();
+    expect(vm.items.value).toHaveLength(firstPage);
+    expect(vm.pageNum).toBe(2);
+  });
+
+  it('an expiry answer is a failed load, not "暂无信息", and says nothing', async () => {
+    server().state.faults.add({ times: 1, path: COLLECT_PATHS.articles, code: '30002' });
+    const vm = track(new VLCollectNewsListViewModel('news'));
+    await vm.showFirstPage();
+    expect(vm.body.value).toBe('failed');
+  });
+
   it('a failed first page fails the body; a failed further page keeps its page number', async () => {
     server().state.faults.add({ times: 1, path: COLLECT_PATHS.subjects, status: 500 });
     const vm = track(new VLCollectSubjectViewModel());
@@ -163,10 +184,11 @@ describe('the page', () => {
 
   it('a video opens its page with the addresses of its business JSON; one without them does nothing', async () => {
     answer(COLLECT_PATHS.articles, {
-      total: 2,
+      total: 3,
       list: [
         { articleTitle: '有地址', extBizJson: '{"videoUrl":"http://v/a.mp4","url":"http://p/a.html"}' },
         { articleTitle: '无地址', extBizJson: '{"newsType":"VIDEO"}' },
+        { articleTitle: '仅页面', extBizJson: '{"url":"http://p/b.html"}' },
       ],
     });
     await openTab(1, 'collect-video-1');
@@ -179,6 +201,12 @@ describe('the page', () => {
     const [route, bundle] = push.mock.calls[0] as unknown as [string, { map: Record<string, unknown> }];
     expect(route).toBe('/newsVideoDetail');
     expect(bundle.map).toEqual({ videoUrl: 'http://v/a.mp4', url: 'http://p/a.html' });
+    // One of its two addresses is enough to open it.
+    act(() => fireEvent.press(top('collect-video-2')));
+    expect(push).toHaveBeenCalledTimes(2);
+    expect((push.mock.calls[1] as unknown as [string, { map: Record<string, unknown> }])[1].map).toEqual({
+      url: 'http://p/b.html',
+    });
     push.mockRestore();
   });
 });

@@ -24,7 +24,7 @@ export class VLMyCollectUrls {
 
 export const COLLECT_PAGE_SIZE = 10;
 
-const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /** How one list kind reads a page and which collection changes concern it. */
 interface CollectListKind<T> {

@@ -96,6 +96,7 @@ export function VLMyCollectPageNewsVideoListWidget({ type }: { type: 'news' | 'v
     );
   return (
     <VLPagedBody
+      loginFirst
       vm={vm}
       // The news rows bring their own side insets.
       rows={() => (
@@ -120,6 +121,7 @@ export function VLMyCollectPageSubjectListWidget() {
   );
   return (
     <VLPagedBody
+      loginFirst
       vm={vm}
       rows={() => (
         <CollectRows vm={vm} renderItem={renderItem} gap margin={false} testID="collect-list-subject" />
@@ -153,6 +155,7 @@ export function VLMyCollectionPagePolicyListWidget() {
   const vm = useCollectList(() => new VLCollectionPolicyViewModel());
   return (
     <VLPagedBody
+      loginFirst
       vm={vm}
       rows={() => (
         <CollectRows

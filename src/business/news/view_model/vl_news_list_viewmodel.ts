@@ -21,7 +21,7 @@ export type { VLNewsListBodyState } from './vl_paged_fetch';
 
 export type VLNewsPost = (path: string, params: Record<string, unknown>) => Promise<unknown>;
 
-const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /**
  * The paged list of one programa: ten items a page from the content service,

@@ -10,7 +10,7 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 /** What the programa body shows: the first fetch pending, its failure, or the tab bar. */
 export type VLNewsTabsState = 'loading' | 'failed' | 'ready';
 
-const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 // The news top tab's programas and its first programa's first page, fetched ahead of the first visit.
 const firstNews = new WarmStart<VLNewsTabsViewModel>((vm) => vm.dispose());

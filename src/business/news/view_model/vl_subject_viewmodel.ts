@@ -9,7 +9,7 @@ import { VLPagedFetch, VLPagedList } from './vl_paged_fetch';
 
 export const SUBJECT_PAGE_SIZE = 10;
 
-const post: VLNewsPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /**
  * The subjects of the "专题" tab, ten a page. The page number held is the next page to

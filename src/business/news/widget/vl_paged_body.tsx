@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import type { ValueNotifier } from '../../../utils/notifier';
 import { useNotifier } from '../../../utils/notifier';
+import { withLogin } from '../../../utils/vl_login_gate';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
 import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
@@ -20,12 +21,24 @@ export interface VLPagedBodyModel {
  * Asks for the first page when first shown; shows the loading body until it answers,
  * the no-network body ("刷新" asks again) when it failed, else the rows.
  */
-export function VLPagedBody({ vm, rows }: { vm: VLPagedBodyModel; rows: () => ReactNode }) {
+export function VLPagedBody({
+  vm,
+  rows,
+  loginFirst = false,
+}: {
+  vm: VLPagedBodyModel;
+  rows: () => ReactNode;
+  /** An account list: "刷新" without a login (it ran out) opens the login first. */
+  loginFirst?: boolean;
+}) {
   useEffect(() => {
     void vm.showFirstPage();
   }, [vm]);
   const body = useNotifier(vm.body);
   if (body === 'loading') return <BaseListBody loadResult={INIT_LOADING} />;
-  if (body === 'failed') return <ListBodyNoNet onRefresh={() => void vm.retry()} />;
+  if (body === 'failed') {
+    const retry = () => void vm.retry();
+    return <ListBodyNoNet onRefresh={() => (loginFirst ? withLogin(retry) : retry())} />;
+  }
   return rows();
 }

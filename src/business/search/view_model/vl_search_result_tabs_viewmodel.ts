@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../../utils/notifier';
 import { VLSearchStatus } from '../model/vl_search_status';
 import { isNetworkFailure, reportSearchFailure, type VLSearchPost } from './vl_search_failure';
 
-const post: VLSearchPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+const post: VLSearchPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /** Asks which kinds of result exist for a keyword; one per search page. */
 export class VLSearchResultTabsViewModel extends ChangeNotifier {

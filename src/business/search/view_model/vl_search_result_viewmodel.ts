@@ -55,7 +55,7 @@ export function searchResultTypeOf(tabName: string): VLSearchResultType {
   }
 }
 
-const post: VLSearchPost = (path, params) => ZCRequest.postRequest<unknown>(path, params, 'any');
+const post: VLSearchPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 function holder<T>(itemType: TypeName) {
   return new VLSearchPaginatedListData<T>(itemType);

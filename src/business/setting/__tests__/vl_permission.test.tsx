@@ -137,6 +137,54 @@ describe('authorised applications', () => {
     expect([codes().length, vm().listBean.state]).toEqual([10, LoadResultEnum.loadingFail]);
   });
 
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a refusal', { code: '50000', message: '服务繁忙' }],
+    ['token expiry', { code: '30003' }],
+  ])('after a failed first page (%s) "刷新" asks again and shows the rows', async (name, fault) => {
+    logIn();
+    server().state.faults.add({ times: 1, path: 'getAuthorizedModelList', ...fault });
+    await open('applicationPermission', 'application-permission-page');
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    if (name === 'token expiry') {
+      // The login ran out: "刷新" logs in first, then loads the list of whoever logged in.
+      press('list-body-no-net-refresh');
+      await settle(() => stackNames().at(-1) === 'login', 'the login page');
+      expect(listCalls()).toHaveLength(1);
+      return;
+    }
+    press('list-body-no-net-refresh');
+    await settle(() => screen.queryAllByText('社保查询').length > 0, 'the rows');
+    expect(listCalls()).toHaveLength(2);
+  });
+
+  it('a row opens the detail of its own code', async () => {
+    logIn();
+    await open('applicationPermission', 'application-permission-page');
+    await settle(() => screen.queryAllByTestId('app-row-svc-bus').length > 0, 'the rows');
+    press('app-row-svc-bus');
+    await settle(() => stackNames().at(-1) === 'applicationPermissionDetail', 'the detail');
+    const params = ZCRouterNavigator.navigationRef.getCurrentRoute()?.params as {
+      arguments?: ZCRouterBundle;
+    };
+    expect(params.arguments?.getParams('modelCode', 'string')).toBe('svc-bus');
+    await settle(() => top('permission-detail-name').props.children === '公交乘车码', 'its name');
+  });
+
+  it("after a logout and another login, never shows the first login's list, also when its first page fails", async () => {
+    logIn();
+    await vm().getNoticeList({ firstPage: true });
+    expect(codes()).toHaveLength(10);
+    await UserToken.removeToken();
+    ZCEventBusUtils.sendEvent(EventType.userTokenClear);
+    logIn();
+    expect(codes()).toEqual([]);
+    server().state.faults.add({ times: 1, path: 'getAuthorizedModelList', status: 500 });
+    await open('applicationPermission', 'application-permission-page');
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    expect(screen.queryAllByText('社保查询')).toHaveLength(0);
+  });
+
   it('reads the records strictly: a wrong type or an element that is not a map fails', () => {
     expect(VLPermissionModel.fromJson({ modelName: '社保查询', authorizeList: ['姓名'] }).toJson()).toEqual({
       authorizeDate: undefined,
@@ -175,6 +223,39 @@ describe('the detail page and "解除授权"', () => {
     expect(codes()).not.toContain('svc-bus');
     expect(authorizedApps(server().state).map((a) => a.modelCode)).not.toContain('svc-bus');
     await iconStored('app_gongjiao.png');
+  });
+
+  it('after a withdrawal on the first page, a pull-up never skips the row that moved up', async () => {
+    logIn();
+    await vm().getNoticeList({ firstPage: true });
+    const eleventh = 'svc-property';
+    expect(codes()).not.toContain(eleventh);
+    await open('applicationPermissionDetail', 'application-permission-detail', detailOf('svc-bus'));
+    await settle(() => top('permission-detail-name').props.children === '公交乘车码', 'the name');
+    press('permission-withdraw');
+    await settle(() => !stackNames().includes('applicationPermissionDetail'), 'the page to close');
+    // The list is asked again from page 1: the eleventh application moved onto it.
+    await settle(() => codes().includes(eleventh), 'the row that moved up');
+    expect(codes()).toHaveLength(10);
+    expect(codes()).not.toContain('svc-bus');
+    await iconStored('app_gongjiao.png');
+  });
+
+  it('a late detail of an earlier application never shows, and "解除授权" withdraws the one on screen', async () => {
+    logIn();
+    await vm().getNoticeList({ firstPage: true });
+    server().state.faults.add({ times: 1, path: AUTHORIZED_APP_PATHS.detail, delayMs: 300 });
+    void vm().getPermissionDetail('svc-bus');
+    await open('applicationPermissionDetail', 'application-permission-detail', detailOf('svc-parking'));
+    await settle(() => top('permission-detail-name').props.children === '智慧停车', 'the record on screen');
+    await wait(400);
+    expect(top('permission-detail-name').props.children).toBe('智慧停车');
+    press('permission-withdraw');
+    await settle(() => !stackNames().includes('applicationPermissionDetail'), 'the page to close');
+    const left = authorizedApps(server().state).map((a) => a.modelCode);
+    expect(left).not.toContain('svc-parking');
+    expect(left).toContain('svc-bus');
+    await iconStored('app_tingche.png');
   });
 
   it("a refused withdrawal keeps the row and the page, with the server's message", async () => {

@@ -175,6 +175,8 @@ describe('account security', () => {
     expect(valueOf('security-mobile')).toBe('13*******00');
     press('security-password');
     await settle(() => screen.queryAllByTestId('change-password-page').length > 0, 'the password page');
+    // The code goes to the user's own number.
+    expect(top('change-password-line').props.children).toBe('请输入13*******00收到的短信验证码');
   });
 });
 

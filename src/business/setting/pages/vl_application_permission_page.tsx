@@ -9,6 +9,7 @@ import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator'
 import { sp, w } from '../../../utils/screen_util';
 import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { withLogin } from '../../../utils/vl_login_gate';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
 import { ListBodyNoAuthApp } from '../../base/widget/list_body_no_auth_app';
 import type { VLPermissionModel } from '../model/vl_permission_model';
@@ -57,6 +58,7 @@ export function VLApplicationPermissionPage() {
           bean={vm.listBean}
           refreshController={controller}
           noDataWidget={<ListBodyNoAuthApp />}
+          onRetry={() => withLogin(refresh)}
           selfDisposeNoData={false}
           builder={(items, header, footer) => (
             <SmartRefresher

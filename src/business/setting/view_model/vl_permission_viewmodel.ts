@@ -1,7 +1,12 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import {
+  isSessionExpired,
+  ZCLoginRequired,
+  ZCNetworkException,
+} from '../../../packages/network/zc_network_exception';
 import { VLPermissionApi } from '../../../services/vl_permission_api';
 import { debugLog } from '../../../utils/log';
+import { LoginState } from '../../../utils/login_state';
 import { ValueNotifier } from '../../../utils/notifier';
 import { BaseListBean } from '../../base/model/base_list_bean';
 import { VLPermissionListModel, VLPermissionModel } from '../model/vl_permission_model';
@@ -25,6 +30,19 @@ export class VLPermissionViewModel {
 
   constructor() {
     this.listBean.init();
+    LoginState.register('authorisedApplications', () => this.clear());
+  }
+
+  /** Forgets the list and the detail: they were another login's. */
+  clear(): void {
+    // A new first page drops the answers still out for the old list; a page still open
+    // shows the failed body, whose "刷新" logs in first.
+    const ticket = this.listBean.begin(true);
+    this.listBean.list.value = [];
+    this.listBean.error(ticket, new ZCLoginRequired(true));
+    this.currentPageNum = 1;
+    this.detailReads++;
+    this.permissionDetail.value = new VLPermissionModel();
   }
 
   static getInstance(): VLPermissionViewModel {
@@ -35,13 +53,14 @@ export class VLPermissionViewModel {
   /** Asks for the first page (`firstPage`) or the next one; the answer goes to `listBean`. */
   getNoticeList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
     if (firstPage) this.currentPageNum = 1;
+    if (firstPage && this.listBean.list.value.length === 0) this.listBean.showLoading();
     // The bean counts the pages shown, so a page of a list pulled down meanwhile is dropped.
     const ticket = this.listBean.begin(firstPage);
     const pageNum = ticket.page;
     return (async () => {
       let answer: unknown;
       try {
-        answer = await ZCRequest.postRequest(VLPermissionApi.getAuthorizedModelList, {
+        answer = await ZCRequest.postListRequest(VLPermissionApi.getAuthorizedModelList, {
           pageNum: String(pageNum),
           pageSize: String(this.pageSize),
         });
@@ -103,6 +122,8 @@ export class VLPermissionViewModel {
       return { ok: false, message };
     }
     this.listBean.deleteOneBy((item) => (item.modelCode ?? '') === modelCode);
+    // The rows after it moved up a place: a further page counted from the old list would skip one.
+    void this.getNoticeList({ firstPage: true });
     return { ok: true };
   }
 

@@ -157,11 +157,38 @@ describe('the pages against the sample server', () => {
     await save();
     await save();
     await settle(() => t.toasts.messages.includes(ADDRESS_SAVE_FAILED), 'the failure toast');
+    expect(t.toasts.messages).not.toContain(ADDRESS_SAVED);
     expect(server().state.calls.filter((c) => c.path.endsWith('addUserAddress'))).toHaveLength(1);
     expect(saved()).toHaveLength(2);
     // The form kept what was entered: the next tap saves it.
     await save();
     await settle(() => t.toasts.messages.includes(ADDRESS_SAVED), 'the saved toast');
     expect(saved()[2]).toMatchObject({ consigneeName: '陈雨桐', address: '澄岚大道9号' });
+  });
+
+  it('once saved the form closes, and the list it came from shows the new address', async () => {
+    act(() => ZCRouterNavigator.push('addressManage'));
+    await settle(() => screen.queryAllByTestId('address-item-1').length === 1, 'the list');
+    await fillForm('陈雨桐');
+    await save();
+    await settle(() => t.toasts.messages.includes(ADDRESS_SAVED), 'the saved toast');
+    await settle(() => screen.queryAllByTestId('address-edit-page').length === 0, 'the form to close');
+    await settle(() => screen.queryAllByTestId('address-item-2').length === 1, 'the new row');
+    expect(top('address-item-2-person').props.children).toBe('陈雨桐 137****5678');
+    expect(server().state.calls.filter((c) => c.path.endsWith('addUserAddress'))).toHaveLength(1);
+    expect(saved()).toHaveLength(3);
+  });
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken answer', { brokenBody: true }],
+    ['a refusal', { code: '50000', noMessage: true }],
+  ])('a failed list (%s) says so, and "刷新" shows the addresses', async (_n, fault) => {
+    server().state.faults.add({ times: 1, path: 'userAddressList', ...fault });
+    act(() => ZCRouterNavigator.push('addressManage'));
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the error body');
+    act(() => fireEvent.press(top('list-body-no-net-refresh')));
+    await settle(() => screen.queryAllByTestId('address-item-1').length === 1, 'the list');
+    expect(screen.queryAllByTestId('list-body-no-net-refresh')).toHaveLength(0);
   });
 });

@@ -19,6 +19,7 @@ import {
   sexSwith,
 } from '../view_model/vl_edit_profile_state';
 import { VLUserInfoViewModel } from '../view_model/vl_user_info_viewmodel';
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 const t = withLoginTestState();
@@ -90,6 +91,72 @@ describe('row texts', () => {
     [new Date(2030, 11, 31, 23, 59), '2030-12-31'],
   ])('birthday %p is written %p', (d, text) => {
     expect(formatBirth(d)).toBe(text);
+  });
+});
+
+/** The address the titled arrow row draws for the avatar. */
+const avatarUri = () => {
+  const shown = screen
+    .UNSAFE_getAllByType(VLNetworkImage)
+    .filter((n) => n.props.testID === 'edit-profile-avatar-image');
+  return String(shown[shown.length - 1]?.props.uri ?? '');
+};
+const SAMPLE_INTRODUCE = '住在望湖边，喜欢逛老街、拍城市夜景。';
+
+describe('the editor opened before any page loaded the profile', () => {
+  let results: unknown[];
+  beforeEach(async () => {
+    results = [];
+    await logInAs(server());
+  });
+  const open = () => {
+    renderApp();
+    act(() => ZCRouterNavigator.pushResult('editProfile', (r) => results.push(r)));
+  };
+  const valueOf = (id: string) => top(id).props.children as string;
+  const saves = () => server().state.calls.filter((c) => c.path.endsWith('modifyUserInfo')).length;
+
+  it('loads the profile and shows it', async () => {
+    open();
+    await settle(() => valueOf('edit-profile-nickname-value') === '澄岚居民', 'the loaded nickname');
+    expect(top('edit-profile-introduce-input').props.value).toBe(SAMPLE_INTRODUCE);
+    expect(avatarUri()).toMatch(/avatar_sample\.png$/);
+  });
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a refusal', { code: '50000', message: '服务繁忙' }],
+    ['a broken answer', { brokenBody: true }],
+  ])('after a failed read (%s) never sends a form of "", and "刷新" loads it', async (_n, fault) => {
+    server().state.faults.add({ times: 1, path: 'getUserInfoByToken', ...fault });
+    open();
+    await settle(() => screen.queryAllByTestId('list-body-no-net-refresh').length > 0, 'the no-network body');
+    expect(saves()).toBe(0);
+    act(() => fireEvent.press(top('list-body-no-net-refresh')));
+    await settle(() => valueOf('edit-profile-nickname-value') === '澄岚居民', 'the loaded nickname');
+    act(() => fireEvent.press(top('edit-profile-confirm')));
+    await settle(() => results.length === 1, 'the editor to close');
+    expect(storedProfile(server())).toMatchObject({ nickName: '澄岚居民', introduce: SAMPLE_INTRODUCE });
+    expect(storedProfile(server()).avatarPath).toBe('/media/avatar_sample.png');
+  });
+
+  it('says it is loading on "确定"; a late profile fills every row not touched', async () => {
+    server().state.faults.add({ times: 1, path: 'getUserInfoByToken', delayMs: 400 });
+    open();
+    act(() => fireEvent.changeText(top('edit-profile-introduce-input'), '新的介绍'));
+    act(() => fireEvent.press(top('edit-profile-confirm')));
+    await settle(() => t.toasts.messages.includes('资料加载中，请稍候'), 'the loading toast');
+    expect(saves()).toBe(0);
+    await settle(() => valueOf('edit-profile-nickname-value') === '澄岚居民', 'the late profile');
+    expect(top('edit-profile-introduce-input').props.value).toBe('新的介绍');
+    act(() => fireEvent.press(top('edit-profile-confirm')));
+    await settle(() => results.length === 1, 'the editor to close');
+    expect(storedProfile(server())).toMatchObject({
+      nickName: '澄岚居民',
+      introduce: '新的介绍',
+      birth: expect.any(String),
+    });
+    expect(storedProfile(server()).avatarPath).toBe('/media/avatar_sample.png');
   });
 });
 
@@ -197,18 +264,30 @@ describe('the editor against the sample server', () => {
     fakePicker.answerFiles([fakePicker.makeFile('a.jpg', 4096)]);
     await act(async () => fireEvent.press(top('edit-profile-avatar-tap')));
     expect(fakePicker.calls).toEqual(['files', 'crop']);
-    expect(top('edit-profile-avatar-image').props.source).toEqual({
-      uri: 'http://127.0.0.1:' + new URL(server().url).port + '/media/avatar_sample.png',
-    });
+    expect(avatarUri()).toBe('http://127.0.0.1:' + new URL(server().url).port + '/media/avatar_sample.png');
 
     const cropped = fakePicker.makeFile('cropped.jpg', 4096);
     fakePicker.answerFiles([fakePicker.makeFile('b.jpg', 4096)]);
     fakePicker.answerCrop(cropped);
     await act(async () => fireEvent.press(top('edit-profile-avatar-tap')));
-    await settle(
-      () => String(top('edit-profile-avatar-image').props.source.uri).includes('/media/uploads/'),
-      'the uploaded avatar',
-    );
-    expect(String(top('edit-profile-avatar-image').props.source.uri)).toMatch(/cropped\.jpg$/);
+    await settle(() => avatarUri().includes('/media/uploads/'), 'the uploaded avatar');
+    expect(avatarUri()).toMatch(/cropped\.jpg$/);
+  });
+
+  it.each([
+    ['with a message', { code: '50001', message: '仅支持上传图片或视频' }, '仅支持上传图片或视频'],
+    ['without a message', { code: '50000', noMessage: true }, '头像上传失败，请重试'],
+  ])('a refused avatar upload (%s) keeps the avatar, and "确定" sends it', async (_n, fault, toast) => {
+    const before = avatarUri();
+    expect(before).toMatch(/avatar_sample\.png$/);
+    server().state.faults.add({ times: 1, path: 'file/upload', ...fault });
+    fakePicker.answerFiles([fakePicker.makeFile('b.jpg', 4096)]);
+    fakePicker.answerCrop(fakePicker.makeFile('cropped.jpg', 4096));
+    await act(async () => fireEvent.press(top('edit-profile-avatar-tap')));
+    await settle(() => t.toasts.messages.includes(toast), 'the refusal toast');
+    expect(avatarUri()).toBe(before);
+    act(() => fireEvent.press(top('edit-profile-confirm')));
+    await settle(() => results.length === 1, 'the editor to close');
+    expect(storedProfile(server()).avatarPath).toBe('/media/avatar_sample.png');
   });
 });

@@ -8,6 +8,7 @@ import { renderApp, settle, stackNames, top, withLoginTestState } from '../../..
 import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
 import { FEEDBACK_RECEIVED_MESSAGE } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
 import { VlFeedbackTypeModel } from '../model/vl_feedback_type_model';
+import { VLThrottleUtil } from '../../../utils/vl_throttle_utils';
 import { TYPES_DELAY_MS } from '../pages/vl_feedback_page';
 import {
   attachmentUrlsOf,
@@ -212,5 +213,57 @@ describe('the page against the sample server', () => {
     await settle(() => screen.queryAllByText(FEEDBACK_RECEIVED_MESSAGE).length === 1, 'the second note');
     expect(profileStore(server().state).feedback).toHaveLength(2);
     expect(profileStore(server().state).feedback[1].params['image']).toBe(a);
+  });
+
+  it('a camera photo done while a gallery picture still uploads keeps the feedback held; both go', async () => {
+    VLThrottleUtil.resetForTesting();
+    act(() => t.manual.advance(TYPES_DELAY_MS));
+    await settle(() => server().state.calls.some((c) => c.path.endsWith('searchDicListByType')), 'the types');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    act(() => fireEvent.press(top('feedback-type-tap')));
+    act(() => fireEvent.press(top('option-sheet-item-1')));
+    fill('feedback-title-input', '路灯');
+    fill('feedback-name-input', '陈雨桐');
+    fill('feedback-mobile-input', '13712345678');
+    fill('feedback-content', '望湖路的路灯晚上不亮了');
+
+    // The gallery picture is slow; the camera photo, picked after it, lands first.
+    server().state.faults.add({ times: 1, path: 'file/upload', delayMs: 800 });
+    fakePicker.answerFiles([fakePicker.makeFile('相册.png', 2048)]);
+    act(() => fireEvent.press(top('upload-grid-add')));
+    await act(async () => fireEvent.press(screen.getByText('相册')));
+    await settle(
+      () => server().state.calls.some((c) => c.path.endsWith('file/upload')),
+      'the gallery upload',
+    );
+    fakePicker.answerCamera(fakePicker.makeFile('相机.png', 2048));
+    act(() => fireEvent.press(top('upload-grid-add')));
+    await act(async () => fireEvent.press(screen.getByText('相机')));
+    await settle(() => screen.queryAllByTestId(/^upload-grid-item-\d$/).length === 1, 'the camera photo');
+    await submit();
+    expect(t.toasts.messages).toEqual([FEEDBACK_UPLOADING_TOAST]);
+    expect(profileStore(server().state).feedback).toHaveLength(0);
+    await settle(() => screen.queryAllByTestId(/^upload-grid-item-\d$/).length === 2, 'both pictures');
+    await submit();
+    await settle(() => screen.queryAllByText(FEEDBACK_RECEIVED_MESSAGE).length === 1, 'the received note');
+    const names = String(profileStore(server().state).feedback[0].params['image'])
+      .split(',')
+      .map((u) => decodeURIComponent(u.split('/').pop()!));
+    expect(names).toEqual(['相机.png', '相册.png']);
+  });
+
+  it.each([
+    ['status 500', { status: 500 }],
+    ['a broken answer', { brokenBody: true }],
+  ])('failed types (%s) say so on the row, and a tap on it loads them', async (_n, fault) => {
+    server().state.faults.add({ times: 1, path: 'searchDicListByType', ...fault });
+    act(() => t.manual.advance(TYPES_DELAY_MS));
+    await settle(() => top('feedback-type-des').props.children === '加载失败，点击重试', 'the failed row');
+    expect(t.toasts.messages).toContain('反馈类型加载失败，请点击重试');
+    act(() => fireEvent.press(top('feedback-type-tap')));
+    await settle(() => top('feedback-type-des').props.children === '请选择', 'the types again');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    act(() => fireEvent.press(top('feedback-type-tap')));
+    expect(top('option-sheet-title').props.children).toBe('反馈类型');
   });
 });

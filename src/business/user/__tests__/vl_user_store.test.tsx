@@ -4,7 +4,8 @@ import { accountStore, ACCOUNT_PATHS, ACCOUNT_SWITCHES } from '../../../../devse
 import { issueToken, TOKEN_EXPIRED_SWITCH } from '../../../../devserver/routes/user_session';
 import { overlayStore } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
+import { TEST_TIMEOUTS, until, withSampleServer } from '../../../test_support/sample_server';
+import { SpUtil } from '../../../utils/sp_util';
 import { UserToken } from '../../../utils/user_token';
 import { HeadImageUrl } from '../model/head_image_url';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
@@ -25,6 +26,7 @@ function logIn(mobile = '13800138000'): string {
 
 beforeEach(() => {
   UserToken.resetForTesting();
+  SpUtil.resetForTesting();
   VLUserInfoViewModel.resetForTesting();
   VLNoticeViewModel.resetForTesting();
 });
@@ -59,7 +61,7 @@ describe('VLUserInfoViewModel.getUserInfo', () => {
     const before = vm.userInfo.value;
     arrange();
     const ids: string[] = [];
-    await expect(vm.getUserInfo({ userInfoSuccess: (id) => ids.push(id) })).resolves.toBeUndefined();
+    await expect(vm.getUserInfo({ userInfoSuccess: (id) => ids.push(id) })).resolves.toBe(false);
     expect(ids).toEqual([]);
     expect(vm.userInfo.value).toBe(before);
   });
@@ -96,9 +98,18 @@ describe('VLUserInfoViewModel.getUserInfo', () => {
     const before = vm.userInfo.value;
     server().state.faults.add({ times: 1, path: 'getUserInfoByToken', delayMs: 150 });
     const call = vm.getUserInfo();
+    // The request must be out with the login's token, so its answer is the profile.
+    await until(
+      () => server().state.calls.some((c) => c.path.endsWith('getUserInfoByToken')),
+      'the profile request to be out',
+    );
     await UserToken.removeToken();
-    await call;
+    await expect(call).resolves.toBe(false);
     expect(vm.userInfo.value).toBe(before);
+    expect(vm.hasProfile).toBe(false);
+    // Without the logout the same answer is taken in.
+    logIn();
+    await expect(vm.getUserInfo()).resolves.toBe(true);
   });
 
   it('a "mobile" that is a number fails the read and leaves the profile', async () => {
@@ -110,14 +121,14 @@ describe('VLUserInfoViewModel.getUserInfo', () => {
     expect(vm.userInfo.value).toBe(before);
   });
 
-  it('on token expiry keeps the profile; the request layer logs the user out', async () => {
+  it('on token expiry the request layer logs the user out, and the profile goes with the login', async () => {
     logIn();
     const vm = VLUserInfoViewModel.getInstance();
-    await vm.getUserInfo();
-    const before = vm.userInfo.value;
+    await expect(vm.getUserInfo()).resolves.toBe(true);
     server().state.switches[TOKEN_EXPIRED_SWITCH] = true;
-    await vm.getUserInfo();
-    expect(vm.userInfo.value).toBe(before);
+    await expect(vm.getUserInfo()).resolves.toBe(false);
+    expect(vm.userInfo.value.nickName).toBe('');
+    expect(vm.hasProfile).toBe(false);
     expect(UserToken.getToken()).toBe('');
     expect(overlayStore().toasts.map((t) => t.message)).toContain('登录已过期，请重新登录');
   });

@@ -7,6 +7,7 @@ import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
 import { openRegionPicker } from '../../../packages/cascader';
 import { showBlackToast } from '../../../packages/dialogs/toast';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
 import { VLAddressModel } from '../model/vl_address_model';
 import { addressBody, addressRegionText, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
@@ -61,7 +62,10 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
       return;
     }
     const ok = await confirmedWithBusyDialog(() => vm.addAddress(built.body), ADDRESS_SAVE_FAILED);
-    if (ok && stillShown()) showBlackToast(from ? ADDRESS_SAVED_AS_NEW : ADDRESS_SAVED);
+    if (!ok || !stillShown()) return;
+    showBlackToast(from ? ADDRESS_SAVED_AS_NEW : ADDRESS_SAVED);
+    // Saved once: the form closes, so another "保存" cannot add the same address again.
+    ZCRouterNavigator.pop();
   });
 
   const chooseRegion = () => {

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +10,15 @@ import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator'
 import { debugLog } from '../../../utils/log';
 import { useNotifier } from '../../../utils/notifier';
 import { screenWidth } from '../../../utils/screen_util';
-import { useMounted } from '../../../utils/vl_action_guard';
+import { withLogin } from '../../../utils/vl_login_gate';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
+import { BaseListBody } from '../../base/widget/base_list_body';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import type { VLAddressModel } from '../model/vl_address_model';
 import { addressRegionText, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
+
+const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 
 /** The form's arguments for editing `model`: {"addressModel": {"address": model}}. */
 export function editArguments(model: VLAddressModel): ZCRouterBundle {
@@ -62,12 +68,19 @@ export function VLAddressManagePage() {
   const insets = useSafeAreaInsets();
   const [vm] = useState(() => new VLAddressViewModel());
   const list = useNotifier(vm.list);
-  const mounted = useMounted();
+  const state = useNotifier(vm.state);
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
-    vm.getAddressList().catch((e: unknown) => {
-      if (mounted()) debugLog('address list not loaded', e);
+    const load = () => vm.getAddressList().catch((e: unknown) => debugLog('address list not loaded', e));
+    void load();
+    // Back from the form: a saved address shows at once.
+    let first = true;
+    return navigation?.addListener('focus', () => {
+      if (first) first = false;
+      else void load();
     });
-  }, [vm, mounted]);
+  }, [vm, navigation]);
+  const retry = () => void vm.retry().catch((e: unknown) => debugLog('address list not loaded', e));
   return (
     <View style={styles.page} testID="address-manage-page">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -78,8 +91,10 @@ export function VLAddressManagePage() {
           </Pressable>
         </View>
       </View>
+      {state === 'failed' ? <ListBodyNoNet onRefresh={() => withLogin(retry)} /> : null}
+      {state === 'loading' && list.length === 0 ? <BaseListBody loadResult={INIT_LOADING} /> : null}
       <FlatList
-        style={styles.list}
+        style={[styles.list, state === 'ready' || list.length > 0 ? null : styles.hidden]}
         data={list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => <AddressRow item={item} index={index} />}
@@ -103,6 +118,7 @@ export function VLAddressManagePage() {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
     backgroundColor: '#FFFFFF',

@@ -20,7 +20,8 @@ import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_act
 import { UserToken } from '../../../utils/user_token';
 import { VlOpenBottomDialog } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
 import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
-import { compressAndUpload } from '../../../utils/vl_upload_file/vl_upload_routines';
+import { compressAndUpload, UploadRefused } from '../../../utils/vl_upload_file/vl_upload_routines';
+import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
 import { VLUserInfoViewModel } from '../view_model/vl_user_info_viewmodel';
 import {
@@ -46,8 +47,23 @@ const UPLOAD_FAILED = '头像上传失败，请重试';
 
 /** No page has loaded the logged-in user's profile yet. */
 function profileMissing(): boolean {
-  const p = VLUserInfoViewModel.getInstance().userInfo.value;
-  return UserToken.getToken() !== '' && !p.mobile;
+  return UserToken.getToken() !== '' && !VLUserInfoViewModel.getInstance().hasProfile;
+}
+
+export const PROFILE_LOADING = '资料加载中，请稍候';
+
+/** The editor's own read of the profile: held, on its way, or failed. */
+type EditorProfile = 'held' | 'loading' | 'failed';
+
+/** The form with the rows the user changed laid over a freshly loaded profile. */
+function overTouched(
+  loaded: ProfileForm,
+  form: ProfileForm,
+  touched: ReadonlySet<keyof ProfileForm>,
+): ProfileForm {
+  const next: ProfileForm = { ...loaded };
+  for (const key of touched) (next as unknown as Record<string, unknown>)[key] = form[key];
+  return next;
 }
 
 /** Whether a route's arguments ask for the first-login editor ("isFirst" "true"). */
@@ -109,25 +125,38 @@ function ValueRow({
 
 /** The profile editor: everything goes to the server at once with "确定". */
 export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
-  const [initial] = useState<ProfileForm>(() =>
+  const [form, setForm] = useState<ProfileForm>(() =>
     profileFormOf(VLUserInfoViewModel.getInstance().userInfo.value),
   );
-  const [form, setForm] = useState(initial);
+  const [touched] = useState(() => new Set<keyof ProfileForm>());
+  // "确定" sends only a form built on a loaded profile: a form of "" would erase the stored one.
+  const [profile, setProfile] = useState<EditorProfile>(() => (profileMissing() ? 'loading' : 'held'));
   const stillShown = usePageGuard();
   const mounted = useMounted();
   const [loads, setLoads] = useState(0);
-  const change = (part: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...part }));
-  // Opened by its route before any page loaded the profile: load it, unless the user began editing.
-  useEffect(() => {
-    if (!profileMissing()) return;
+  const change = (part: Partial<ProfileForm>) => {
+    for (const key of Object.keys(part) as (keyof ProfileForm)[]) touched.add(key);
+    setForm((f) => ({ ...f, ...part }));
+  };
+  // Opened by its route before any page loaded the profile: load it; a late one fills what was not touched.
+  const load = useSingleFlight(async () => {
+    setProfile('loading');
     const store = VLUserInfoViewModel.getInstance();
-    void store.getUserInfo().then(() => {
-      if (!mounted()) return;
-      setForm((f) => (f === initial ? profileFormOf(store.userInfo.value) : f));
-      // The introduction box takes its text once: draw it anew with the loaded one.
-      setLoads((n) => n + 1);
-    });
-  }, [initial, mounted]);
+    const ok = await store.getUserInfo();
+    if (!mounted()) return;
+    if (!ok) {
+      setProfile('failed');
+      return;
+    }
+    setForm((f) => overTouched(profileFormOf(store.userInfo.value), f, touched));
+    setProfile('held');
+    // The introduction box takes its text once: draw it anew with the loaded one.
+    setLoads((n) => n + 1);
+  });
+  const startLoad = load.run;
+  useEffect(() => {
+    if (profileMissing()) startLoad();
+  }, [startLoad]);
   const storedSex = () => VLUserInfoViewModel.getInstance().userInfo.value.sex;
 
   const avatar = useSingleFlight(async () => {
@@ -135,19 +164,27 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
     if (!file || !stillShown()) return;
     const busy = DialogUtil.popDialog(<LoadingDialog text="正在上传" />);
     let url = '';
+    let reason = '';
     try {
       url = await compressAndUpload(file);
     } catch (e) {
       debugLog('avatar upload failed', e);
+      if (e instanceof UploadRefused) reason = e.serverMessage;
     } finally {
       LoadingDialog.dismiss(busy);
     }
     if (!stillShown()) return;
-    if (url === '') showBlackToast(UPLOAD_FAILED);
+    // The previous avatar stays: a refused picture never blanks it.
+    if (url === '') showBlackToast(reason !== '' ? reason : UPLOAD_FAILED);
     else change({ avatarUrl: url });
   });
 
   const save = useSingleFlight(async () => {
+    if (profile === 'loading') {
+      showBlackToast(PROFILE_LOADING);
+      return;
+    }
+    if (profile === 'failed') return;
     const body = profileSaveBody(form, storedSex());
     const ok = await confirmedWithBusyDialog(() => saveProfile(body), SAVE_FAILED);
     if (!ok || !stillShown()) return;
@@ -196,7 +233,11 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
   return (
     <View style={styles.page} testID="edit-profile-page">
       <TitleBar isFirst={isFirst} />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      {profile === 'failed' ? (
+        // What the user changed stays in the form for when the profile comes.
+        <ListBodyNoNet onRefresh={() => load.run()} />
+      ) : null}
+      <ScrollView keyboardShouldPersistTaps="handled" style={profile === 'failed' ? styles.hidden : null}>
         <VlFeedbackTitleDesArrowWidget
           title="头像"
           des=""
@@ -261,6 +302,7 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
+  hidden: { display: 'none' },
   bar: { backgroundColor: '#FFFFFF' },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   barBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

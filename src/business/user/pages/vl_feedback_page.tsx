@@ -30,10 +30,12 @@ import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_a
 /** The types are asked for this long after the page opened. */
 export const TYPES_DELAY_MS = 100;
 const SEND_FAILED = '提交失败，请检查网络后重试';
+export const TYPES_FAILED = '加载失败，点击重试';
 
 /** The feedback form: a type, a title, a name, a phone, a description and up to 8 pictures. */
 export function VlFeedbackPage() {
   const [types, setTypes] = useState<VlFeedbackTypeModel[] | null>(null);
+  const [typesFailed, setTypesFailed] = useState(false);
   const [selectedType, setSelectedType] = useState<VlFeedbackTypeModel | null>(null);
   const [feedbackTitle, setTitle] = useState<string | null>(null);
   const [userName, setUserName] = useState<string | null>(null);
@@ -46,20 +48,30 @@ export function VlFeedbackPage() {
   const mounted = useMounted();
   const stillShown = usePageGuard();
 
+  const loadTypes = useSingleFlight(async () => {
+    setTypesFailed(false);
+    try {
+      const list = await getFeedbackTypes();
+      if (mounted()) setTypes(list);
+    } catch (e) {
+      debugLog('feedback types not loaded', e);
+      // Without a type the form can never be sent: say so and let the row try again.
+      if (mounted()) setTypesFailed(true);
+      if (stillShown()) showBlackToast('反馈类型加载失败，请点击重试');
+    }
+  });
+  const startTypes = loadTypes.run;
+
   useEffect(() => {
-    const timer = clock.setTimeout(() => {
-      getFeedbackTypes().then(
-        (list) => {
-          if (mounted()) setTypes(list);
-        },
-        (e: unknown) => debugLog('feedback types not loaded', e),
-      );
-    }, TYPES_DELAY_MS);
+    const timer = clock.setTimeout(startTypes, TYPES_DELAY_MS);
     return () => clock.clearTimeout(timer);
-  }, [mounted]);
+  }, [startTypes]);
 
   const chooseType = () => {
-    if (!types) return;
+    if (!types) {
+      if (typesFailed) loadTypes.run();
+      return;
+    }
     VlOpenBottomDialog.openBottomDialog(
       null,
       '反馈类型',
@@ -91,7 +103,7 @@ export function VlFeedbackPage() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <VlFeedbackTitleDesArrowWidget
           title="反馈类型"
-          des={selectedType ? selectedType.dictionaryDesc : '请选择'}
+          des={selectedType ? selectedType.dictionaryDesc : typesFailed ? TYPES_FAILED : '请选择'}
           image=""
           onTap={chooseType}
           testID="feedback-type"

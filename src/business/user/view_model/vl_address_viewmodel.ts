@@ -51,19 +51,39 @@ export function addressBody(m: VLAddressModel): { body: AddressBody } | { missin
 /** The user's delivery addresses; each page makes its own. */
 export class VLAddressViewModel {
   readonly list = new ValueNotifier<VLAddressModel[]>([]);
+  /** The list's load: its first answer pending, failed (the page offers "刷新"), or shown. */
+  readonly state = new ValueNotifier<'loading' | 'failed' | 'ready'>('loading');
+  private reads = 0;
 
-  /** Loads the list; a failed request or an unreadable answer leaves it empty and fails. */
+  /**
+   * Loads the list anew (the rows shown are replaced); only the last load asked counts. A failed
+   * request or an unreadable answer keeps the rows shown and fails; with none shown the page says so.
+   */
   async getAddressList(): Promise<void> {
-    const answer = await ZCRequest.postRequest<unknown>(VLProfileApi.userAddressList, {});
-    debugLog('result:', answer);
-    if (!Array.isArray(answer)) throw new TypeError('address list: the answer is not a list');
-    const rows = answer.map((e) => {
-      if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-        throw new TypeError('address list: an entry is not an object');
-      }
-      return VLAddressModel.fromJson(e as Record<string, unknown>);
-    });
-    this.list.value = [...this.list.value, ...rows];
+    const read = ++this.reads;
+    try {
+      const answer = await ZCRequest.postListRequest<unknown>(VLProfileApi.userAddressList, {});
+      debugLog('result:', answer);
+      if (!Array.isArray(answer)) throw new TypeError('address list: the answer is not a list');
+      const rows = answer.map((e) => {
+        if (typeof e !== 'object' || e === null || Array.isArray(e)) {
+          throw new TypeError('address list: an entry is not an object');
+        }
+        return VLAddressModel.fromJson(e as Record<string, unknown>);
+      });
+      if (read !== this.reads) return;
+      this.list.value = rows;
+      this.state.value = 'ready';
+    } catch (e) {
+      if (read === this.reads && this.list.value.length === 0) this.state.value = 'failed';
+      throw e;
+    }
+  }
+
+  /** "刷新" on the failed body: loading again. */
+  retry(): Promise<void> {
+    this.state.value = 'loading';
+    return this.getAddressList();
   }
 
   /** Sends a complete body; counts only once the server confirmed it. */

@@ -2,6 +2,7 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { VLUserApi } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
+import { LoginState } from '../../../utils/login_state';
 import { ValueNotifier } from '../../../utils/notifier';
 
 /** Shown when the switch could not be read: it stays disabled rather than guessing "off". */
@@ -27,6 +28,14 @@ export class VLNoticeViewModel {
   /** True only while `acceptMessage` holds what the server last said; the switch is usable only then. */
   readonly loaded = new ValueNotifier(false);
   private reads = 0;
+
+  constructor() {
+    LoginState.register('messageSwitch', () => {
+      this.reads++;
+      this.acceptMessage.value = false;
+      this.loaded.value = false;
+    });
+  }
 
   static getInstance(): VLNoticeViewModel {
     instance ??= new VLNoticeViewModel();

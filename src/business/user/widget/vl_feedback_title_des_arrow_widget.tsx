@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
 
+import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 import { h } from '../../../utils/screen_util';
 
@@ -24,9 +25,10 @@ export function isAssetsURI(uri: string): boolean {
 }
 
 // Asset pictures a row may name; the bundler needs them imported statically.
+const HEAD_PLACEHOLDER: ImageSourcePropType = require('../../../../assets/images/info_head_icon.png');
 const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/my/edit_info_icon.png': require('../../../../assets/images/my/edit_info_icon.png'),
-  'assets/images/info_head_icon.png': require('../../../../assets/images/info_head_icon.png'),
+  'assets/images/info_head_icon.png': HEAD_PLACEHOLDER,
 };
 
 function pictureSource(image: string): ImageSourcePropType {
@@ -55,10 +57,18 @@ export function VlFeedbackTitleDesArrowWidget({
       <View style={[styles.row, { height: h(56) }]}>
         <VLText style={styles.title}>{title}</VLText>
         <Pressable style={styles.tapArea} onPress={onTap} testID={testID ? `${testID}-tap` : undefined}>
-          {image !== '' ? (
+          {isNetWorkURI(image) ? (
+            // Through the picture cache: counted and emptied by "清除缓存" like every other.
+            <VLNetworkImage
+              uri={image}
+              style={styles.picture}
+              placeholder={HEAD_PLACEHOLDER}
+              testID={testID ? `${testID}-image` : undefined}
+            />
+          ) : image !== '' ? (
             <Image
               source={pictureSource(image)}
-              style={[styles.picture, isNetWorkURI(image) ? styles.loading : null]}
+              style={styles.picture}
               resizeMode="cover"
               testID={testID ? `${testID}-image` : undefined}
             />
@@ -92,7 +102,6 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   picture: { width: 38, height: 38, borderRadius: 19, marginRight: 4 },
-  loading: { backgroundColor: '#333333' },
   des: { maxWidth: 240, fontSize: 16, fontWeight: 'normal', marginRight: 4 },
   arrow: { width: 12, height: 12 },
   divider: { height: 1, backgroundColor: '#F5F5F5', marginLeft: 16 },

@@ -126,6 +126,20 @@ describe('ShowAlertDialogs', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it('answers one tap only: a double tap that lands twice before it closes reports once', () => {
+    const onTap = jest.fn();
+    act(() => {
+      DialogUtil.popDialog(<ShowAlertDialogs {...alertProps({ onTap })} />);
+    });
+    const button = screen.getByTestId('alert-dialog-button-1');
+    // Both presses reach the same button before the dialog is redrawn without it.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onTap.mock.calls).toEqual([[1]]);
+  });
+
   it('onTap may open another dialog at once', () => {
     act(() => {
       DialogUtil.popDialog(

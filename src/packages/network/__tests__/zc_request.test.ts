@@ -23,7 +23,12 @@ import { UserToken } from '../../../utils/user_token';
 import { EventType, ZCEventBusUtils, type EventFactory } from '../../../utils/zc_event_bus_utils';
 import { overlayStore, resetOverlaysForTesting } from '../../dialogs/overlay_store';
 import { ZCErrorKind, httpErrorKind, isOtherKindError } from '../zc_http_error';
-import { isSessionExpired, ZCNetworkException, ZCSessionExpired } from '../zc_network_exception';
+import {
+  isLoginRequired,
+  isSessionExpired,
+  ZCNetworkException,
+  ZCSessionExpired,
+} from '../zc_network_exception';
 import { ZCRequest, joinAddress, type ZCResultType } from '../zc_request';
 
 const SIGNED: readonly string[] = SIGNED_HEADERS;
@@ -293,6 +298,30 @@ describe('envelope', () => {
       expect(overlayStore().toasts).toEqual([]);
       expect(removed).not.toHaveBeenCalled();
       removed.mockRestore();
+    });
+
+    it.each([
+      ['sent without a login: ends nothing, says nothing', '', false, []],
+      ['sent with a login: ends it and says so once', 'old-token', true, ['登录已过期']],
+    ])('a page of a list answered by expiry fails to load, %s', async (_n, token, ended, toasts) => {
+      if (token !== '') await UserToken.putToken(token);
+      const events: EventFactory[] = [];
+      ZCEventBusUtils.listenEvent((e) => events.push(e));
+      const answer = { code: '30002', message: '登录已过期' };
+      const e = await failure(ZCRequest.postListRequest('test/answer', { answer }, 'any'));
+      expect(isLoginRequired(e)).toBe(true);
+      expect(e).toMatchObject({ endedLogin: ended });
+      // Not a server message: a list that toasts those stays quiet.
+      expect(e).not.toBeInstanceOf(ZCNetworkException);
+      expect(isOtherKindError(e)).toBe(true);
+      expect(UserToken.getToken()).toBe('');
+      expect(overlayStore().toasts.map((t) => t.message)).toEqual(toasts);
+      await Promise.resolve();
+      expect(events.map((x) => x.type)).toEqual(ended ? [EventType.userTokenClear] : []);
+      // Any other answer is the same as postRequest's.
+      await expect(
+        ZCRequest.postListRequest('test/answer', { answer: { code: '00000', data: { list: [] } } }),
+      ).resolves.toEqual({ list: [] });
     });
 
     it.each([

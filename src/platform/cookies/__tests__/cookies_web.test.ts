@@ -1,4 +1,4 @@
-import { cookieDomains, cookiePaths, cookieStore } from '../index.web';
+import { cookieDomains, cookiePaths, cookieStore, webPageFolders } from '../index.web';
 
 /** A document of one origin that keeps cookies the way a browser does for scripts (name, path, domain). */
 function fakeDocument(url: string) {
@@ -62,5 +62,15 @@ describe('the browser cookie layer', () => {
     await expect(cookieStore.clearAll()).resolves.toEqual({ removed: true });
     expect(doc.cookie).toBe('');
     await expect(cookieStore.clearAll()).resolves.toEqual({ removed: false });
+  });
+
+  it.each([
+    ['the web pages of this origin', 'http://127.0.0.1:8810/vastel-mobile-h5', ['/vastel-mobile-h5/']],
+    ['a base with its own slash', 'http://127.0.0.1:8810/vastel-mobile-h5/', ['/vastel-mobile-h5/']],
+    ['a relative base', '/vastel-mobile-h5', ['/vastel-mobile-h5/']],
+    ['pages at the root (already cleared from the app)', 'http://127.0.0.1:8810/', []],
+    ['pages of another origin (out of reach)', 'https://h5.vastel.example/vastel-mobile-h5', []],
+  ])('looks for cookies in the folder of %s', (_n, base, folders) => {
+    expect(webPageFolders(base, 'http://127.0.0.1:8810/?open=setting')).toEqual(folders);
   });
 });

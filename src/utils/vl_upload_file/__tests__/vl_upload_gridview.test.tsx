@@ -72,28 +72,37 @@ describe('VlUploadGridview', () => {
     expect(files.map((f) => [Object.keys(f), f['type'], f['videoUrl']])).toEqual(
       Array(3).fill([['url', 'type', 'videoUrl'], 'img', '']),
     );
-    // true/false per picture, then false for the end of the batch.
-    expect(onUploading.mock.calls.map((c) => c[0])).toEqual([true, false, true, false, true, false, false]);
+    // Busy once, from the first picture to the last, never idle in between.
+    expect(onUploading.mock.calls.map((c) => c[0])).toEqual([true, false]);
     expect(onChanged).toHaveBeenCalledTimes(3);
     expect(onChanged.mock.calls[2][0]).toBe(files);
     expect(screen.getAllByTestId(/^upload-grid-item-\d$/)).toHaveLength(3);
   });
 
-  it('a camera photo becomes a "file" record; a refused upload adds nothing but still reports', async () => {
+  it('a camera photo becomes a "file" record', async () => {
     const files: AttachmentMap[] = [];
-    const { onChanged } = renderGrid(files);
-    const [photo, second] = pictures('拍照.jpg', '拍照二.jpg');
-    fakePicker.answerCamera(photo);
+    renderGrid(files);
+    fakePicker.answerCamera(pictures('拍照.jpg')[0]);
     choose('相机');
     await uploaded(files, 1);
     expect(files[0]).toMatchObject({ type: 'file', videoUrl: '' });
+  });
 
-    server().state.faults.add({ times: 1, path: 'file/upload', code: '40001' });
-    fakePicker.answerCamera(second);
+  it('stays busy while a gallery picture uploads after a camera photo finished', async () => {
+    const files: AttachmentMap[] = [];
+    const { onUploading } = renderGrid(files);
+    // The gallery picture is slow; the camera photo, sent later, lands first.
+    server().state.faults.add({ times: 1, path: 'file/upload', delayMs: 800 });
+    fakePicker.answerFiles(pictures('相册.jpg'));
+    choose('相册');
+    await waitFor(() => expect(uploads()).toBe(1));
+    fakePicker.answerCamera(pictures('相机.jpg')[0]);
     choose('相机');
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(2));
-    expect(files).toHaveLength(1);
-    expect(toasts()).toEqual([]);
+    await uploaded(files, 1);
+    expect(nameOf(files[0])).toBe('相机.jpg');
+    expect(onUploading.mock.calls.map((c) => c[0])).toEqual([true]);
+    await uploaded(files, 2);
+    await waitFor(() => expect(onUploading.mock.calls.map((c) => c[0])).toEqual([true, false]));
   });
 
   it.each([
@@ -111,7 +120,9 @@ describe('VlUploadGridview', () => {
     const chosen = pictures(...Array.from({ length: picked }, (_, i) => `p${i}.jpg`));
     fakePicker.answerFiles(chosen);
     choose('相册');
-    await waitFor(() => expect(onUploading).toHaveBeenLastCalledWith(false), { timeout: 8000 });
+    // A pick refused whole never starts an upload: its toast is the end.
+    if (added === 0) await waitFor(() => expect(toasts()).toEqual(messages));
+    else await waitFor(() => expect(onUploading).toHaveBeenLastCalledWith(false), { timeout: 8000 });
     expect(files).toHaveLength(already + added);
     expect(files.slice(already).map(nameOf)).toEqual(chosen.slice(0, added).map((c) => c.name));
     expect(uploads()).toBe(added);
@@ -217,6 +228,44 @@ describe('a failed upload', () => {
       fireEvent.press(screen.getByTestId('upload-grid-retry-0'));
       await uploaded(files, 3);
       expect(files.map(nameOf)).toEqual(['一.jpg', '三.jpg', '二.jpg']);
+      expect(screen.queryByTestId('upload-grid-failed-0')).toBeNull();
+    },
+  );
+
+  it.each([
+    [
+      'a refusal with a message',
+      { code: '50001', message: '仅支持上传图片或视频' },
+      ['仅支持上传图片或视频'],
+    ],
+    ['a refusal without a message', { code: '50000', noMessage: true }, []],
+    [
+      'the expiry code (an upload carries no login)',
+      { code: '30002', message: '登录已过期' },
+      ['登录已过期'],
+    ],
+  ])(
+    'after %s keeps the picture with "上传失败", says why, and a tap uploads it again',
+    async (_n, fault, said) => {
+      const files: AttachmentMap[] = [];
+      const { onUploading } = renderGrid(files, 9);
+      server().state.faults.add({ times: 1, path: 'file/upload', ...fault });
+      fakePicker.answerCamera(pictures('拍照.jpg')[0]);
+      choose('相机');
+      await waitFor(() => expect(screen.queryByTestId('upload-grid-failed-0')).not.toBeNull(), {
+        timeout: 8000,
+      });
+      expect(onUploading).toHaveBeenLastCalledWith(false);
+      expect(files).toEqual([]);
+      expect(screen.getByTestId('upload-grid-failed-0')).toHaveTextContent('上传失败点击重试');
+      expect(toasts()).toEqual(said);
+      for (const text of said) expect(screen.getByText(text)).toBeTruthy();
+      // The picture holds a place: 1 of 9 plus the add tile.
+      expect(screen.getByTestId('upload-grid-add')).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId('upload-grid-retry-0'));
+      await uploaded(files, 1);
+      expect(nameOf(files[0])).toBe('拍照.jpg');
       expect(screen.queryByTestId('upload-grid-failed-0')).toBeNull();
     },
   );
