@@ -57,8 +57,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   extra: { settings },
-  // Native request signing (OpenSSL over JSI).
-  plugins: ['react-native-quick-crypto'],
+  // Native request signing (OpenSSL over JSI); the cookie manager reaches the web view's own store.
+  plugins: ['react-native-quick-crypto', '@preeternal/react-native-cookie-manager'],
 };
 
 export default withLinkQueries(config, everyPlatform);
