@@ -13,6 +13,11 @@ jest.mock('expo-video', () => ({
   VideoView: () => null,
 }));
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+// jest-expo's stub of expo-crypto fills nothing (zeros): Node's source stands in for the phone's.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends Uint8Array>(bytes: T): T => require('node:crypto').getRandomValues(bytes),
+}));
 
 jest.mock('./src/platform/secure_storage', () => require('./src/platform/secure_storage/fake'));
 jest.mock('./src/platform/preferences', () => require('./src/platform/preferences/fake'));

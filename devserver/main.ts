@@ -18,6 +18,8 @@ async function run() {
   const untrustedPort = arg('untrusted-port');
   const untrusted = untrustedPort ? await startUntrustedHost(Number(untrustedPort), host) : null;
   if (untrusted) console.log(`Untrusted sample page: ${untrusted.url}/untrusted.html`);
+  // This run's uploads go with it, however it ends.
+  process.on('exit', () => server.state.removeUploads());
   const stop = () => Promise.all([server.close(), untrusted?.close()]).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -11,7 +11,7 @@ import type { Fault } from './faults';
 import { routeModules } from './routes';
 import { registerCollectPages } from './routes/my_collect';
 import { registerUploadFiles } from './routes/upload';
-import { checkSignature } from './signature';
+import { checkSignature, RequestFreshness } from './signature';
 import { DevState } from './state';
 
 export const API_PREFIX = '/vastelapi/';
@@ -22,6 +22,8 @@ export interface ServerOptions {
   webDir?: string;
   /** Print one line per signature failure and fault (default true). */
   log?: boolean;
+  /** The server's clock for the freshness of signed requests (default the system's). */
+  now?: () => number;
 }
 
 export interface DevServer {
@@ -41,6 +43,7 @@ declare module 'fastify' {
 export async function buildServer(options: ServerOptions = {}): Promise<Omit<DevServer, 'url' | 'close'>> {
   const log = options.log ?? true;
   const state = new DevState();
+  const freshness = new RequestFreshness(options.now);
   const api = new ApiRegistry();
   for (const register of routeModules) register(api);
 
@@ -66,8 +69,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
     reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     if (request.url.startsWith(API_PREFIX)) reply.header('Access-Control-Allow-Origin', '*');
+    // The web build's own documents may be framed only by themselves; the web pages the app
+    // shows in its container stay open to it (and to a build served elsewhere).
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^text\/html/i.test(type) && !request.url.startsWith(H5_PREFIX)) {
+      reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+      reply.header('X-Frame-Options', 'SAMEORIGIN');
+    }
     return payload;
   });
+  app.addHook('onClose', async () => state.removeUploads());
 
   app.options('/vastelapi/*', async (_request, reply) => {
     reply
@@ -101,7 +112,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
     }
 
     const rawBody = request.rawBody ?? '';
-    const reason = checkSignature(request, apiPath, rawBody);
+    const reason = checkSignature(request, apiPath, rawBody, freshness);
     if (reason) {
       state.rejected.push({ path: apiPath, reason });
       if (log) console.log(`[devserver] signature check failed for ${apiPath}: ${reason}`);
@@ -131,7 +142,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<Omit<Dev
   app.post('/vastelapi/*', handleApi);
 
   await app.register(fastifyStatic, { root: path.join(PUBLIC_DIR, 'media'), prefix: '/media/' });
-  registerUploadFiles(app);
+  registerUploadFiles(app, state);
   registerBridgePages(app);
   registerCollectPages(app, state);
   await app.register(fastifyStatic, {
@@ -189,16 +200,33 @@ function sendFault(reply: FastifyReply, fault: Fault) {
 }
 
 function registerControl(app: FastifyInstance, state: DevState) {
-  app.post('/__dev/faults', async (request) => {
-    state.faults.add(request.body as Fault);
+  // Only the tests' and tools' own JSON calls: a page of another site can neither send JSON
+  // without the server's consent nor hide its origin.
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith('/__dev/')) return;
+    const refused = controlRefusal(request);
+    if (refused) return reply.code(refused.status).send({ ok: false, reason: refused.reason });
+  });
+  app.post('/__dev/faults', async (request, reply) => {
+    const fault = readFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ ok: false, reason: fault });
+    state.faults.add(fault);
     return { ok: true, pending: state.faults.size };
   });
-  app.post('/__dev/switch', async (request) => {
-    const { name, value } = request.body as { name: string; value: unknown };
-    state.switches[name] = value;
+  app.post('/__dev/switch', async (request, reply) => {
+    const body = request.body as Record<string, unknown>;
+    const reason = onlyKeys(body, ['name', 'value']);
+    if (reason) return reply.code(400).send({ ok: false, reason });
+    if (typeof body.name !== 'string' || !/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(body.name)) {
+      return reply.code(400).send({ ok: false, reason: '"name" must be a switch name' });
+    }
+    if (!('value' in body)) return reply.code(400).send({ ok: false, reason: '"value" is missing' });
+    state.switches[body.name] = body.value;
     return { ok: true };
   });
-  app.post('/__dev/reset', async () => {
+  app.post('/__dev/reset', async (request, reply) => {
+    const reason = onlyKeys(request.body as Record<string, unknown>, []);
+    if (reason) return reply.code(400).send({ ok: false, reason });
     state.reset();
     return { ok: true };
   });
@@ -207,8 +235,55 @@ function registerControl(app: FastifyInstance, state: DevState) {
     rejected: state.rejected,
     calls: state.calls,
     media: state.media,
+    uploaded: state.uploaded,
     pendingFaults: state.faults.size,
   }));
+}
+
+/** Why a control request is refused (status and reason), or null. */
+function controlRefusal(request: FastifyRequest): { status: number; reason: string } | null {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.headers.host}`) {
+    return { status: 403, reason: `requests from ${String(origin).slice(0, 80)} are refused` };
+  }
+  if (request.method !== 'POST') return null;
+  if (!/^application\/json\s*(;|$)/i.test(String(request.headers['content-type'] ?? ''))) {
+    return { status: 415, reason: 'the body must be application/json' };
+  }
+  const body = request.body as Record<string, unknown> | undefined;
+  if (typeof body !== 'object' || body === null || Array.isArray(body) || '__unparsable' in body) {
+    return { status: 400, reason: 'the body must be a JSON object' };
+  }
+  return null;
+}
+
+function onlyKeys(body: Record<string, unknown>, allowed: readonly string[]): string | null {
+  const extra = Object.keys(body).find((k) => !allowed.includes(k));
+  return extra === undefined ? null : `unknown field "${extra.slice(0, 40)}"`;
+}
+
+const FAULT_FIELDS: Readonly<Record<keyof Fault, (v: unknown) => boolean>> = {
+  times: (v) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 10_000,
+  path: (v) => typeof v === 'string' && v.length <= 200,
+  delayMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 120_000,
+  lateMs: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 120_000,
+  status: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  code: (v) => (typeof v === 'string' && v.length <= 20) || Number.isInteger(v),
+  message: (v) => v === null || (typeof v === 'string' && v.length <= 200),
+  noMessage: (v) => typeof v === 'boolean',
+  brokenBody: (v) => typeof v === 'boolean',
+  hang: (v) => typeof v === 'boolean',
+};
+
+/** A fault as the control route takes it, or the reason it is refused. */
+export function readFault(body: unknown): Fault | string {
+  const fields = body as Record<string, unknown>;
+  for (const [key, value] of Object.entries(fields)) {
+    const valid = Object.hasOwn(FAULT_FIELDS, key) ? FAULT_FIELDS[key as keyof Fault] : null;
+    if (!valid) return `unknown field "${key.slice(0, 40)}"`;
+    if (!valid(value)) return `"${key}" has a value it cannot take`;
+  }
+  return { ...(fields as Partial<Fault>), times: (fields.times as number | undefined) ?? 1 };
 }
 
 /** Starts a server; port 0 picks a free one. */

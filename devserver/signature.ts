@@ -141,8 +141,42 @@ function signedData(request: FastifyRequest, rawBody: string): { data: string } 
   return { data };
 }
 
+/** How far a request's "ts" may be from the server's clock, either way. */
+export const FRESHNESS_WINDOW_MS = 5 * 60 * 1000;
+
+/**
+ * Signed requests are good once and only while fresh: a "ts" within the window of the server's
+ * clock, and a "requestId" not seen within that window.
+ */
+export class RequestFreshness {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Null and the id remembered when the request is fresh, else the reason. */
+  check(ts: string, requestId: string): string | null {
+    const now = this.now();
+    const sent = /^\d{1,16}$/.test(ts) ? Number(ts) : NaN;
+    if (!Number.isFinite(sent) || Math.abs(now - sent) > FRESHNESS_WINDOW_MS) {
+      return `ts ${ts.slice(0, 20)} is more than 5 minutes from the server's clock`;
+    }
+    for (const [id, at] of this.seen) {
+      if (now - at <= FRESHNESS_WINDOW_MS * 2) break;
+      this.seen.delete(id);
+    }
+    if (this.seen.has(requestId)) return `requestId ${requestId.slice(0, 40)} was used before`;
+    this.seen.set(requestId, now);
+    return null;
+  }
+}
+
 /** Checks a signed request to `apiPath` (normalised); answers null when it is good, else the reason. */
-export function checkSignature(request: FastifyRequest, apiPath: string, rawBody: string): string | null {
+export function checkSignature(
+  request: FastifyRequest,
+  apiPath: string,
+  rawBody: string,
+  freshness?: RequestFreshness,
+): string | null {
   if (apiPath === UPLOAD_PATH) return checkUpload(request);
 
   // A GET carries no body, and browsers then drop its Content-Type.
@@ -161,7 +195,7 @@ export function checkSignature(request: FastifyRequest, apiPath: string, rawBody
 
   const values = Object.fromEntries(SIGNED_HEADERS.map((name) => [name, header(request, name)]));
   const good = verifySignature(signString(values, signed.data), header(request, 'sign'), platform);
-  return good
-    ? null
-    : `signature does not verify with the ${platform} key (requestId ${header(request, 'requestId')})`;
+  if (!good)
+    return `signature does not verify with the ${platform} key (requestId ${header(request, 'requestId')})`;
+  return freshness ? freshness.check(values.ts, values.requestId) : null;
 }

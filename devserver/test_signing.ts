@@ -24,7 +24,15 @@ export function signText(text: string, platform: Platform = 'android'): string {
 /** The signed header set, in order, as the app builds it, for a request signed over `data`. */
 export function signedHeaders(
   data: string,
-  { platform = 'android' as Platform, token = '' } = {},
+  {
+    platform = 'android' as Platform,
+    token = '',
+    ts = Date.now(),
+    requestId = `1${crypto
+      .randomInt(2 ** 47)
+      .toString()
+      .padStart(31, '0')}`,
+  } = {},
 ): Record<string, string> {
   const h: Record<string, string> = {
     apiVersion: '1.0',
@@ -32,8 +40,8 @@ export function signedHeaders(
     clientId: sample.clientId[platform],
     clientVersion: '1.0.0',
     lang: 'cn',
-    requestId: `1${String(Date.now()).padStart(31, '0')}`,
-    ts: String(Date.now()),
+    requestId,
+    ts: String(ts),
     'Content-Type': 'application/json;charset=UTF-8',
     osVersion: platform === 'ios' ? 'iOS' : 'Android',
     token,

@@ -18,7 +18,7 @@ export function recordApiPosts(page: Page): { url: string; body: string }[] {
 }
 
 export async function resetServer(page: Page): Promise<void> {
-  await page.request.post('/__dev/reset');
+  await page.request.post('/__dev/reset', { data: {} });
 }
 
 export async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
@@ -33,6 +33,13 @@ export async function setSwitch(page: Page, name: string, value: unknown): Promi
 export async function rejectedRequests(page: Page): Promise<{ path: string; reason: string }[]> {
   const res = await page.request.get('/__dev/state');
   return (await res.json()).rejected;
+}
+
+/** The picked file's name behind an address the server gave an upload (it names what it stores). */
+export async function uploadedFileName(page: Page, url: string): Promise<string | undefined> {
+  const res = await page.request.get('/__dev/state');
+  const { uploaded } = (await res.json()) as { uploaded: { name: string; fileName: string }[] };
+  return uploaded.find((u) => new URL(url).pathname === `/media/uploads/${u.name}`)?.fileName;
 }
 
 /** Where the specs write their screenshots; E2E_SHOTS points it elsewhere. */

@@ -120,6 +120,24 @@ const PAGES: SweptPage[] = [
     },
     loaded: (page) => visible(page, 'news-row-yaowen-1'),
   },
+  {
+    name: 'the community picker',
+    path: 'community/selectAll',
+    open: (page) => page.goto('/?open=communityList').then(() => undefined),
+    scope: (page) => visible(page, 'community-list-page'),
+    loaded: (page) => visible(page, 'community-row-1001'),
+  },
+  {
+    name: 'the comments of 帖子详情',
+    path: 'discussFirst/queryAll',
+    open: async (page) => {
+      await page.goto('/?open=circle_home_list');
+      await visible(page, 'circle-item-1234567890123456789').click({ position: { x: 200, y: 10 } });
+      await expect(visible(page, 'circle-detail-page')).toBeVisible();
+    },
+    scope: (page) => visible(page, 'circle-detail-page'),
+    loaded: (page) => visible(page, 'circle-review-5000012'),
+  },
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -264,6 +282,12 @@ test.describe('an expiry answer while no one is logged in', () => {
         await input.press('Enter');
       },
       loaded: 'vl-search-result-tabs',
+    },
+    {
+      name: 'the circle list of 最新',
+      path: 'topic/queryByContion',
+      open: (page) => page.goto('/?open=circle_home_list').then(() => undefined),
+      loaded: 'circle-item-1234567890123456789',
     },
   ];
 

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, pickFromAlbum, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import {
+  expect,
+  pickFromAlbum,
+  resetServer,
+  setSwitch,
+  test,
+  uploadedFileName,
+  watchPageErrors,
+  SHOTS_DIR,
+} from './helpers';
 import { solidPng as png } from './png';
 
 const UPLOAD_PATH = 'vastel-security-server/file/upload';
@@ -51,8 +60,8 @@ test('adds two pictures from the file chooser to the form grid and uploads them'
   await expect(page.getByTestId(/^upload-grid-item-\d$/).locator('img')).toHaveCount(2);
   await expect.poll(() => fetched.length).toBe(2);
   const sources = fetched;
-  expect(sources[0]).toMatch(/路面坑洼\.png$/);
-  expect(sources[1]).toMatch(/井盖缺失\.png$/);
+  expect(await uploadedFileName(page, sources[0])).toBe('路面坑洼.png');
+  expect(await uploadedFileName(page, sources[1])).toBe('井盖缺失.png');
   const stored = await page.request.get(sources[0]);
   expect(stored.ok()).toBe(true);
   await page.screenshot({ path: `${SHOTS_DIR}/demo_form_uploaded.png` });
@@ -103,7 +112,7 @@ test('a large picture is re-encoded as a smaller JPEG with its own name before t
   await expect(page.getByTestId('demo-form-picture-count')).toHaveText('1/9', { timeout: 15000 });
   await expect.poll(() => fetched.length).toBe(1);
   const [src] = fetched;
-  expect(src.split('/').pop()!).toMatch(/^\d+_\d+\.jpg$/);
+  expect(await uploadedFileName(page, src)).toMatch(/^\d+_\d+\.jpg$/);
   const stored = await page.request.get(src);
   const body = await stored.body();
   expect([body[0], body[1]]).toEqual([0xff, 0xd8]);

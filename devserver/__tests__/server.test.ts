@@ -63,3 +63,90 @@ describe('sample API server', () => {
     expect(res.data.code).toBe('40400');
   });
 });
+
+describe('the control routes', () => {
+  const post = (p: string, body: string, headers: Record<string, string> = {}) =>
+    axios.post(`${server.url}/__dev/${p}`, body, {
+      // An empty value leaves the header out.
+      headers: Object.fromEntries(
+        Object.entries({ 'content-type': 'application/json', ...headers }).filter(([, v]) => v !== ''),
+      ),
+      validateStatus: () => true,
+      transformRequest: (d) => d,
+    });
+
+  it.each<[string, string, string, Record<string, string>, number, RegExp]>([
+    [
+      'a plain-text reset from a form or a beacon',
+      'reset',
+      '{}',
+      { 'content-type': 'text/plain' },
+      415,
+      /json/,
+    ],
+    ['a reset without a body or its type', 'reset', '', { 'content-type': '' }, 415, /json/],
+    ['a reset from a page of another site', 'reset', '{}', { origin: 'http://127.0.0.1:1' }, 403, /refused/],
+    ['a body that is not JSON', 'reset', '{', {}, 400, /JSON object/],
+    ['a list for a body', 'switch', '[1]', {}, 400, /JSON object/],
+    ['a fault path that is not a text', 'faults', '{"path":{"toString":1}}', {}, 400, /"path"/],
+    ['a fault with an unknown field', 'faults', '{"times":1,"status":500,"every":true}', {}, 400, /"every"/],
+    ['a fault status out of range', 'faults', '{"status":1000}', {}, 400, /"status"/],
+    ['a fault count below one', 'faults', '{"times":0,"status":500}', {}, 400, /"times"/],
+    ['a fault delay as a text', 'faults', '{"delayMs":"5"}', {}, 400, /"delayMs"/],
+    ['a switch without a name', 'switch', '{"value":true}', {}, 400, /"name"/],
+    ['a switch named "__proto__"', 'switch', '{"name":"__proto__","value":{}}', {}, 400, /"name"/],
+    ['a switch without a value', 'switch', '{"name":"colorGrey"}', {}, 400, /"value"/],
+  ])('refuses %s', async (_what, route, body, headers, status, reason) => {
+    server.state.switches.colorGrey = true;
+    const res = await post(route, body, headers);
+    expect(res.status).toBe(status);
+    expect(res.data.reason).toMatch(reason);
+    // Nothing changed.
+    expect(server.state.switches).toEqual({ colorGrey: true });
+    expect(server.state.faults.size).toBe(0);
+    expect((await client().get('test/echo')).data.code).toBe('00000');
+  });
+
+  it('takes the calls the tests and tools send as JSON', async () => {
+    const origin = { origin: server.url };
+    expect((await post('switch', '{"name":"appVersionAnswer","value":{"a":[1]}}', origin)).status).toBe(200);
+    expect(server.state.switches).toEqual({ appVersionAnswer: { a: [1] } });
+    for (const fault of [
+      { times: 2, path: 'test/echo', status: 500 },
+      { code: '30003', message: null },
+      { code: 50000, noMessage: true, brokenBody: false, hang: false, delayMs: 0, lateMs: 400 },
+    ]) {
+      expect((await post('faults', JSON.stringify(fault))).status).toBe(200);
+    }
+    expect(server.state.faults.size).toBe(3);
+    expect((await post('reset', '{}', { 'content-type': 'application/json; charset=utf-8' })).status).toBe(
+      200,
+    );
+    expect(server.state.switches).toEqual({});
+    expect(server.state.faults.size).toBe(0);
+  });
+});
+
+describe('framing', () => {
+  it.each<[string, boolean]>([
+    ['/', true],
+    ['/some/client/route', true],
+    ['/vastel-mobile-h5/vl_webview_jsbridges_test.html', false],
+    ['/vastel-mobile-h5/bridge.html', false],
+  ])('%s may be framed by its own origin only: %s', async (p, own) => {
+    const web = await startServer({ log: false, webDir: 'public' });
+    try {
+      const res = await axios.get(`${web.url}${p}`, { validateStatus: () => true });
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      if (own) {
+        expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+        expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+      } else {
+        expect(res.headers['content-security-policy']).toBeUndefined();
+        expect(res.headers['x-frame-options']).toBeUndefined();
+      }
+    } finally {
+      await web.close();
+    }
+  });
+});

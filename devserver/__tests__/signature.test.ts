@@ -144,3 +144,53 @@ describe('signature check', () => {
     }
   });
 });
+
+describe('freshness of signed requests', () => {
+  const MINUTE = 60_000;
+  it.each<[string, number, boolean]>([
+    ['now', 0, true],
+    ['4 minutes ago', -4 * MINUTE, true],
+    ['4 minutes ahead', 4 * MINUTE, true],
+    ['6 minutes ago', -6 * MINUTE, false],
+    ['6 minutes ahead', 6 * MINUTE, false],
+    ['in 2010', Date.UTC(2010, 0, 1) - Date.now(), false],
+    ['in 2100', Date.UTC(2100, 0, 1) - Date.now(), false],
+  ])('a ts of %s (%d ms off): accepted %s', async (_when, offset, fresh) => {
+    const answer = await send('POST', pairsOf(signedHeaders(DATA, { ts: Date.now() + offset })), BODY);
+    expect(answer.code).toBe(fresh ? '00000' : '40100');
+    if (!fresh) {
+      expect(JSON.parse(answer.text).message).toMatch(/[\u4e00-\u9fa5]/);
+      expect(server.state.rejected).toEqual([
+        { path: 'test/ping', reason: expect.stringContaining("more than 5 minutes from the server's clock") },
+      ]);
+    }
+  });
+
+  it.each([
+    ['not a number', 'soon'],
+    ['empty', ''],
+  ])('refuses a ts that is %s', async (_what, ts) => {
+    const h = signedHeaders(DATA);
+    const pairs = pairsOf({ ...h, ts, sign: signText(signString({ ...h, ts }, DATA)) });
+    expect((await send('POST', pairs, BODY)).code).toBe('40100');
+  });
+
+  it('answers a signed request once: its exact replay is refused, a new id goes through', async () => {
+    const pairs = pairsOf(signedHeaders(DATA));
+    expect((await send('POST', pairs, BODY)).code).toBe('00000');
+    expect((await send('POST', pairs, BODY)).code).toBe('40100');
+    expect(server.state.rejected).toEqual([
+      { path: 'test/ping', reason: expect.stringContaining('was used before') },
+    ]);
+    // A reset of the switches does not forget the ids already used.
+    server.state.reset();
+    expect((await send('POST', pairs, BODY)).code).toBe('40100');
+    expect((await send('POST', pairsOf(signedHeaders(DATA)), BODY)).code).toBe('00000');
+  });
+
+  it('a bad signature does not use up the request id', async () => {
+    const h = signedHeaders(DATA);
+    expect((await send('POST', pairsOf({ ...h, sign: signText('other') }), BODY)).code).toBe('40100');
+    expect((await send('POST', pairsOf(h), BODY)).code).toBe('00000');
+  });
+});

@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
@@ -8,9 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import { raw, type RouteModule } from '../api';
 import { fail } from '../envelope';
 import { UPLOAD_PATH } from '../signature';
+import type { DevState } from '../state';
 
-/** Uploaded files live outside the source tree and are served at /media/uploads/. */
-export const UPLOAD_DIR = path.join(os.tmpdir(), 'vastel-devserver', 'uploads');
+/** The business refusal of anything that is not a picture or a video. */
+export const UPLOAD_REFUSED_MESSAGE = '仅支持上传图片或视频';
+export const UPLOAD_REFUSED_CODE = '40001';
 
 export interface FilePart {
   fileName: string;
@@ -43,34 +44,71 @@ export function parseMultipartPart(body: Buffer, contentType: string, field: str
   return null;
 }
 
-/** A file name that stays one plain entry of the folder. */
-function safeName(fileName: string): string {
-  const name = fileName.replace(/[/\\\u0000-\u001f]/g, '_').trim();
-  return name === '' || name === '.' || name === '..' ? 'file' : name;
+/** The media types the app uploads, by the extension the server gives their stored copies. */
+export const UPLOAD_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+};
+
+const ascii = (bytes: Buffer, from: number, to: number) => bytes.subarray(from, to).toString('latin1');
+
+/**
+ * The stored extension of a picture or video, read from its own first bytes (never from its
+ * name or declared type), or null for anything else.
+ */
+export function sniffUploadType(bytes: Buffer): keyof typeof UPLOAD_TYPES | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'png';
+  if (/^GIF8[79]a$/.test(ascii(bytes, 0, 6))) return 'gif';
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'webp';
+  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3) return 'webm';
+  if (ascii(bytes, 4, 8) === 'ftyp') {
+    const brand = ascii(bytes, 8, 12);
+    if (brand === 'qt  ') return 'mov';
+    if (/^(isom|iso[2-9]|mp4[12]|avc1|M4V |dash|3gp[4-6])$/.test(brand)) return 'mp4';
+  }
+  return null;
 }
 
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.([a-z0-9]+)$/;
+
 export const uploadRoutes: RouteModule = (api) => {
-  api.post(UPLOAD_PATH, ({ request }) => {
+  api.post(UPLOAD_PATH, ({ request, state }) => {
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     const part = parseMultipartPart(body, String(request.headers['content-type'] ?? ''), 'file');
-    if (!part) return raw(fail('40001', '未收到文件'));
-    const id = crypto.randomUUID();
-    const name = safeName(part.fileName);
-    fs.mkdirSync(path.join(UPLOAD_DIR, id), { recursive: true });
-    fs.writeFileSync(path.join(UPLOAD_DIR, id, name), part.bytes);
+    if (!part) return raw(fail(UPLOAD_REFUSED_CODE, '未收到文件'));
+    const ext = sniffUploadType(part.bytes);
+    if (!ext) return raw(fail(UPLOAD_REFUSED_CODE, UPLOAD_REFUSED_MESSAGE));
+    // The server's own name: nothing of the sender's file name reaches the address.
+    const name = `${crypto.randomUUID()}.${ext}`;
+    fs.writeFileSync(path.join(state.uploadDir(), name), part.bytes);
+    state.uploaded.push({ name, fileName: part.fileName });
     const origin = `${request.protocol}://${request.headers.host}`;
-    return { url: `${origin}/media/uploads/${id}/${encodeURIComponent(name)}` };
+    return { url: `${origin}/media/uploads/${name}` };
   });
 };
 
-/** Serves the stored uploads back. */
-export function registerUploadFiles(app: FastifyInstance): void {
-  app.get('/media/uploads/:id/:name', async (request, reply) => {
-    const { id, name } = request.params as { id: string; name: string };
-    const file = path.join(id, safeName(name));
-    if (!/^[0-9a-f-]{36}$/.test(id) || !fs.existsSync(path.join(UPLOAD_DIR, file))) {
-      return reply.code(404).send('Not found');
-    }
-    return reply.sendFile(file, UPLOAD_DIR);
+/**
+ * Serves the stored uploads back as what they are, never as a page: their own media type,
+ * no sniffing, shown inline and, opened as a document, sandboxed without an origin.
+ */
+export function registerUploadFiles(app: FastifyInstance, state: DevState): void {
+  app.get('/media/uploads/:name', async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const type = UPLOAD_TYPES[STORED_NAME.exec(name)?.[1] ?? ''];
+    const dir = state.uploadDir(false);
+    if (!type || !dir || !fs.existsSync(path.join(dir, name))) return reply.code(404).send('Not found');
+    reply
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Disposition', `inline; filename="${name}"`)
+      .header('Content-Security-Policy', 'sandbox')
+      .type(type);
+    return reply.sendFile(name, dir, { contentType: false });
   });
 }

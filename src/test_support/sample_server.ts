@@ -2,6 +2,7 @@ import { startServer, type DevServer } from '../../devserver/server';
 import { configureSettings, resetSettings } from '../config/settings';
 import { ZCRequest } from '../packages/network/zc_request';
 import type { ZCTimeouts } from '../packages/network/zc_timeouts';
+import { clock } from '../utils/clock';
 import { setLogSink } from '../utils/log';
 import { RequestInterceptor, ResponseInterceptor } from '../utils/ravix_network_config';
 
@@ -43,7 +44,8 @@ export function withSampleServer({ timeouts, quiet = true }: SampleServerOptions
   };
   beforeAll(async () => {
     if (quiet) setLogSink(() => {});
-    server = await startServer({ log: false });
+    // The server judges a request's freshness by the clock the app signs with (tests move it).
+    server = await startServer({ log: false, now: () => clock.now() });
   });
   afterAll(async () => {
     await server?.close();

@@ -8,12 +8,24 @@ function originKey(address: WebAddress): string {
   return `${address.scheme}://${address.host}:${address.port}`;
 }
 
-/** A configured origin: a web address with nothing but scheme, host and port (and a "/"). */
-function configuredOrigin(text: string): WebAddress | null {
-  const address = parseAddress(text.trim());
-  if (!isWebAddress(address) || address.user !== '' || address.path !== '/') return null;
-  if (/[?#]/.test(text)) return null;
-  return address;
+/** Pages of one origin whose path is `path` or lies under it ("" for every path). */
+interface TrustedScope {
+  origin: string;
+  scheme: string;
+  path: string;
+}
+
+/**
+ * A configured place of our pages: a web address with scheme, host, port and, where `withPath`,
+ * a path prefix; nothing else (no user part, query, fragment, blanks or backslashes).
+ */
+function configuredScope(text: string, withPath: boolean): TrustedScope | null {
+  const trimmed = text.trim();
+  if (/[\s\\@?#]/.test(trimmed)) return null;
+  const address = parseAddress(trimmed);
+  if (!isWebAddress(address) || address.user !== '') return null;
+  if (!withPath && address.path !== '/') return null;
+  return { origin: originKey(address), scheme: address.scheme, path: address.path.replace(/\/+$/, '') };
 }
 
 function isDevelopmentBuild(): boolean {
@@ -35,43 +47,46 @@ function plainHttpAllowed(origin: string): boolean {
   return isDevelopmentBuild() || settings().bridgeAllowHttp === true || origin === servingOrigin();
 }
 
-/** Every origin whose pages are ours under the current settings. */
-function trustedOrigins(): Set<string> {
+/**
+ * Where our pages are under the current settings: the web-page base's origin and path, each
+ * `bridgeTrustedHosts` entry ("host", "host:port", either with a path prefix, or a whole
+ * https address of that form) and each `bridgeTrustedOrigins` origin, whole. The API's origin
+ * is not among them: it serves data and uploaded files, not pages.
+ */
+function trustedScopes(): TrustedScope[] {
   const s = settings();
-  const trusted = new Set<string>();
-  // The web-page base and the API count over https, on their host and port.
-  for (const base of [s.h5BaseUrl, s.apiBaseUrl]) {
-    const address = parseAddress(base);
-    if (isWebAddress(address) && address.scheme === 'https' && address.user === '') {
-      trusted.add(originKey(address));
-    }
+  const scopes: (TrustedScope | null)[] = [configuredScope(s.h5BaseUrl, true)];
+  for (const entry of s.bridgeTrustedHosts ?? []) {
+    const text = entry.trim();
+    scopes.push(
+      /^https:\/\//i.test(text) ? configuredScope(text, true) : configuredScope(`https://${text}`, true),
+    );
   }
-  // Further hosts: "host" or "host:port", over https.
-  for (const host of s.bridgeTrustedHosts ?? []) {
-    const address = configuredOrigin(`https://${host.trim()}/`);
-    if (address && !/[/\\@]/.test(host.trim())) trusted.add(originKey(address));
-  }
-  // Whole origins; plain http ones only where allowed.
-  for (const text of s.bridgeTrustedOrigins ?? []) {
-    const address = configuredOrigin(text);
-    if (!address) continue;
-    const key = originKey(address);
-    if (address.scheme === 'https' || plainHttpAllowed(key)) trusted.add(key);
-  }
-  return trusted;
+  for (const text of s.bridgeTrustedOrigins ?? []) scopes.push(configuredScope(text, false));
+  return scopes.filter(
+    (scope): scope is TrustedScope =>
+      scope !== null && (scope.scheme === 'https' || plainHttpAllowed(scope.origin)),
+  );
+}
+
+/** Whether `path` (as the parser cleaned it: no dot segments, escaped dots included) lies in `scope`. */
+function inScope(scope: TrustedScope, path: string): boolean {
+  return scope.path === '' || path === scope.path || path.startsWith(`${scope.path}/`);
 }
 
 /**
  * Whether the page at `address` is one of ours: it may use every bridge code and learn who the
- * user is (user UUID, user id, token). That is an https page on exactly the host and port of the
- * web-page base, of the API or of a `bridgeTrustedHosts` entry (443 when none is given), or a
- * page of a `bridgeTrustedOrigins` origin (plain http only where `plainHttpAllowed` says).
- * Never with a user part, and never text a browser would first clean up (blanks, control
- * characters, backslashes): what is judged must be exactly what is loaded.
+ * user is (user UUID, user id, token). That is a page on exactly the origin (scheme, host and
+ * port, 443 when none is given) and under the path of the web-page base or of a
+ * `bridgeTrustedHosts` entry, or any page of a `bridgeTrustedOrigins` origin; https, and plain
+ * http only where `plainHttpAllowed` says. Never with a user part, and never text a browser
+ * would first clean up (blanks, control characters, backslashes): what is judged must be
+ * exactly what is loaded.
  */
 export function isTrustedPage(address: string): boolean {
   if (typeof address !== 'string' || /[\s\\\u0000-\u001f\u007f]/.test(address)) return false;
   const page = parseAddress(address);
   if (!isWebAddress(page) || page.user !== '') return false;
-  return trustedOrigins().has(originKey(page));
+  const origin = originKey(page);
+  return trustedScopes().some((scope) => scope.origin === origin && inScope(scope, page.path));
 }

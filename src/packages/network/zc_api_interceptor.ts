@@ -1,7 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { debugLog, debugLogEnabled } from '../../utils/log';
-import { maskAnswer, maskHeaders, maskRequestBody } from './log_masking';
+import { maskAnswer, maskHeaders, maskParams, maskRequestBody, maskUrl } from './log_masking';
 import { mapToStructureString, parseResponse, textForm } from './log_printers';
 import { ZCHttpError, otherError } from './zc_http_error';
 import { encodeJson } from './zc_json';
@@ -91,7 +91,7 @@ function requestBlock(config: InternalAxiosRequestConfig, method: string): strin
   const headers = maskHeaders(config.headers.toJSON() as Record<string, unknown>);
   return (
     '\n======================= Request ======================\n' +
-    `- URL:\n${config.url ?? ''}${textForm(config.params ?? {})}\n` +
+    `- URL:\n${maskUrl(config.url ?? '')}${textForm(maskParams(config.params ?? {}))}\n` +
     `- Method: ${method.toUpperCase()}\n` +
     `- Header: \n${mapToStructureString(headers)}\n` +
     `- Body: \n${textForm(maskRequestBody(config.data))}`
@@ -101,7 +101,7 @@ function requestBlock(config: InternalAxiosRequestConfig, method: string): strin
 function responseBlock(response: AxiosResponse): string {
   return (
     '\n========================== Response ========================\n' +
-    `URL: \n${response.config?.url ?? ''}\n` +
+    `URL: \n${maskUrl(response.config?.url ?? '')}\n` +
     `-Method:${(response.config?.method ?? 'get').toUpperCase()}\n` +
     `- Response data : \n${parseResponse({ data: maskAnswer(response.data) })}`
   );

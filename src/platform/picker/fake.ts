@@ -18,6 +18,9 @@ const fileRequests: PickFilesOptions[] = [];
 const cropRequests: { path: string; options: CropOptions }[] = [];
 const encodes: { from: string; quality: number; width: number; height: number; path: string }[] = [];
 let encoderYieldsNothing = false;
+/** The first bytes that make a file a JPEG or an MP4 to the sample server. */
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+const MP4_START = Buffer.from('\0\0\0\x18ftypisom', 'latin1');
 let tempRoot = '';
 
 function tempDir(): string {
@@ -58,8 +61,9 @@ export const picker: PickerFacility = {
     const { width, height } = targetSize(own.width, own.height);
     if (encoderYieldsNothing) return null;
     const out = path.join(tempDir(), fileName);
-    const length = Math.max(1, Math.floor((bytes.length * quality) / 200));
-    fs.writeFileSync(out, bytes.subarray(0, length));
+    const length = Math.max(3, Math.floor((bytes.length * quality) / 200));
+    // What comes out is a JPEG, whatever went in.
+    fs.writeFileSync(out, Buffer.concat([JPEG_START, bytes.subarray(3, length)]));
     encodes.push({ from, quality, width, height, path: out });
     return { path: out, name: fileName, size: length };
   },
@@ -82,11 +86,12 @@ export const fakePicker = {
   setEncoderYieldsNothing(v: boolean): void {
     encoderYieldsNothing = v;
   },
-  /** A real file of `size` bytes in the fake's temporary folder. */
+  /** A real file of `size` bytes in the fake's temporary folder, a JPEG or an MP4 by its first bytes. */
   makeFile(name: string, size: number): PickedFile {
     const p = path.join(tempDir(), name);
     const bytes = Buffer.alloc(size);
     for (let i = 0; i < size; i++) bytes[i] = (i * 31 + name.length) & 0xff;
+    (/\.(mp4|mov)$/i.test(name) ? MP4_START : JPEG_START).copy(bytes);
     fs.writeFileSync(p, bytes);
     return { path: p, name, size };
   },

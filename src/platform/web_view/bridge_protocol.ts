@@ -1,4 +1,6 @@
 import { clock } from '../../utils/clock';
+import { debugLog } from '../../utils/log';
+import { randomSource } from './page_key_source';
 
 /**
  * The envelopes between page and app. Bridge messages travel as
@@ -96,16 +98,32 @@ window[name]={__zc:true,__zcKeyed:key!==null,postMessage:function(m){(${postRaw}
 })();`;
 }
 
+let source: ((bytes: Uint8Array) => void) | null = null;
+
 /**
  * A key for one load of the app's own HTML. It is made in the app's runtime, which no page can
- * observe, so a page can only guess it (128 bits).
+ * observe, from the platform's secure random source, so a page can only guess it (128 bits).
+ * Fails when there is no such source, or it gives nothing but zeros (a stub, not a source).
  */
-export function newPageKey(): string {
+export function newPageKey(fill: (bytes: Uint8Array) => void = (source ??= randomSource())): string {
   const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  fill(bytes);
+  if (bytes.every((b) => b === 0)) throw new Error('the random source gave no randomness');
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The key of a load, or null for HTML that is not the app's own. Without a secure key the app's
+ * own HTML loads as any other HTML would: it gets only the codes every page gets.
+ */
+export function pageKeyFor(appPage: boolean, fill?: (bytes: Uint8Array) => void): string | null {
+  if (!appPage) return null;
+  try {
+    return fill ? newPageKey(fill) : newPageKey();
+  } catch (e) {
+    debugLog("web view: no page key, the page loads without the app's standing:", e);
+    return null;
+  }
 }
 
 /** Evaluates `script` and hands the {zcEval} envelope text to `postRaw`. */

@@ -15,7 +15,7 @@ import {
   evalScript,
   isBridgeEnvelope,
   isEvalEnvelope,
-  newPageKey,
+  pageKeyFor,
   PendingEvals,
 } from './bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from './data_url';
@@ -101,7 +101,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       const html = htmlOfDataUrl(url);
       let next: WebViewSource;
       if (html !== null) {
-        const key = options?.appPage ? newPageKey() : null;
+        const key = pageKeyFor(options?.appPage === true);
         // The same text again would not reload; a comment makes it a new source.
         const page = withScriptFirst(html, channelScriptOf(propsRef.current.channelName, key));
         next = { html: lastHtml.current === html ? `${page}<!--${++nonce.current}-->` : page };
@@ -164,7 +164,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const onShouldStart = (req: ShouldStartLoadRequest): boolean => {
     if (!req.isTopFrame) return true;
     const own = ownLoad.current;
-    if (own && ('html' in own ? /^(about|data):/.test(req.url) : own.url === req.url)) {
+    // Exactly the app's own load: its HTML is reported as "about:blank" (iOS; Android does not
+    // ask), never as a data: page or an error address the outside page could still ask for.
+    if (own && ('html' in own ? req.url === 'about:blank' : own.url === req.url)) {
       ownLoad.current = null;
       return true;
     }
@@ -191,7 +193,9 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     const html = shown.current;
     const appPage = html !== null && html.live && html.key !== null && data.zcPage === html.key;
     // A message from any other document while the app's HTML is shown: it is not alone there.
-    if (!appPage && html?.key) leaveHtml();
+    // Before that load has started, the page still shown is the one being left: its messages
+    // change nothing about the load to come.
+    if (!appPage && html?.key && html.started) leaveHtml();
     propsRef.current.onMessage(data.message, {
       url: appPage ? html.dataUrl : (e.nativeEvent.url ?? null),
       appPage,

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress, parseAddress } from '../../utils/web_address';
-import { channelObjectScript, isEvalEnvelope, newPageKey, PendingEvals } from './bridge_protocol';
+import { addressOwner, isWebAddress, parseAddress } from '../../utils/web_address';
+import { channelObjectScript, isEvalEnvelope, pageKeyFor, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController, WebViewMessageSender } from './types';
 
@@ -42,6 +42,16 @@ interface Entry {
   pageKey: string | null;
   /** A sandboxed page loads once; a second load means it went elsewhere by itself. */
   loads: number;
+  /**
+   * The app's HTML hands over one end of its own MessageChannel in its first (signed) message:
+   * scripts and answers go over it, so they reach that document and no other, even one that
+   * took its frame before any load event.
+   */
+  port: MessagePort | null;
+  /** What waits for the port. */
+  queued: unknown[];
+  /** A page of the app's origin started to unload: nothing more is run in it. */
+  leaving: boolean;
 }
 
 /** What a frame message tells about its sender. */
@@ -60,17 +70,41 @@ export function frameMessageSender(
   entry: Pick<Entry, 'url' | 'html' | 'pageKey' | 'loads'> | null,
   event: FrameMessage,
   frameWindow: unknown,
+  frameHref: string | null = null,
 ): WebViewMessageSender | null {
   if (!frameWindow || event.source !== frameWindow) return null;
   if (entry && entry.html !== null && entry.pageKey !== null) {
     if (entry.loads <= 1 && event.data.zcPage === entry.pageKey) return { url: entry.url, appPage: true };
   }
-  return { url: event.origin && event.origin !== 'null' ? event.origin : null, appPage: false };
+  const origin = event.origin && event.origin !== 'null' ? event.origin : null;
+  // The browser names only the sender's origin; a page of the app's own origin can be read,
+  // so its path counts too (trust goes by origin and path). Another origin's path is unknown.
+  if (origin !== null && frameHref !== null && addressOwner(frameHref) === addressOwner(origin)) {
+    return { url: frameHref, appPage: false };
+  }
+  return { url: origin, appPage: false };
+}
+
+/**
+ * Whether a port offered by the shown frame comes from the HTML the app loaded there: before
+ * its frame loaded anything else, signed with its key (or, for HTML without a key, unsigned).
+ */
+export function portFromShownHtml(
+  entry: Pick<Entry, 'html' | 'pageKey' | 'loads'>,
+  zcPage: unknown,
+): boolean {
+  if (entry.html === null || entry.loads > 1) return false;
+  return entry.pageKey === null ? zcPage === null : zcPage === entry.pageKey;
 }
 
 type FrameWindow = Window & Record<string, unknown> & { eval(script: string): unknown };
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-modals';
+/**
+ * Web pages keep their origin, but neither they nor a frame inside them (an advertisement) may
+ * navigate the app's window.
+ */
+const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-modals';
 
 function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   const win = frame?.contentWindow as FrameWindow | null | undefined;
@@ -102,25 +136,30 @@ function plain(v: unknown): unknown {
   return JSON.parse(JSON.stringify(v) ?? 'null');
 }
 
-/** The script placed in front of HTML the app loads itself. */
+/**
+ * The script placed in front of HTML the app loads itself. It makes a MessageChannel and hands
+ * one end to the app with its first message (signed with the page's key when it has one):
+ * the app's scripts and answers, the page's results and links then travel only over it.
+ */
 function sandboxShim(channelName: string, pageKey: string | null): string {
   const origin = JSON.stringify(window.location.origin);
   const name = JSON.stringify(channelName);
+  const key = JSON.stringify(pageKey);
   const post = `function(t){window.parent.postMessage(JSON.parse(t),${origin});}`;
   return `<script>${channelObjectScript(channelName, post, pageKey)}
 (function(){
-var P=window.parent,O=${origin},N=${name};
-window.addEventListener('message',function(e){
-if(e.source!==P||e.origin!==O)return;
+var O=${origin},N=${name},C=new MessageChannel(),Q=C.port1;
+window.parent.postMessage({zcChannel:N,zcPort:true,zcPage:${key}},O,[C.port2]);
+Q.onmessage=function(e){
 var d=e.data;if(!d||typeof d.zcEvalRequest!=='number')return;
 var r;try{r={zcEval:d.zcEvalRequest,value:(0,eval)(d.script)};r=JSON.parse(JSON.stringify(r));}catch(x){r={zcEval:d.zcEvalRequest,error:String(x)};}
-P.postMessage(r,O);
-});
+Q.postMessage(r);
+};
 document.addEventListener('click',function(e){
 if(e.defaultPrevented||e.button!==0||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;
 var a=e.target&&e.target.closest?e.target.closest('a[href]'):null;if(!a)return;
 if((a.getAttribute('href')||'').charAt(0)==='#')return;
-e.preventDefault();P.postMessage({zcChannel:N,navigate:a.href},O);
+e.preventDefault();Q.postMessage({navigate:a.href});
 });
 })();</script>`;
 }
@@ -141,7 +180,9 @@ function frameSource(
   if (entry.html !== null)
     return { srcDoc: withShim(entry.html, sandboxShim(channelName, entry.pageKey)), sandbox: SANDBOX };
   // Pages of other origins send no isolation headers of their own.
-  return isSameOrigin(entry.url) ? { src: entry.url } : { src: entry.url, credentialless: '' };
+  return isSameOrigin(entry.url)
+    ? { src: entry.url, sandbox: WEB_PAGE_SANDBOX }
+    : { src: entry.url, sandbox: WEB_PAGE_SANDBOX, credentialless: '' };
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
@@ -163,8 +204,18 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       h.index = h.urls.length - 1;
     }
     const html = htmlOfDataUrl(url);
-    const pageKey = html !== null && appPage ? newPageKey() : null;
-    const next: Entry = { key: ++keys.current, url, html, pageKey, loads: 0 };
+    const pageKey = pageKeyFor(html !== null && appPage);
+    const next: Entry = {
+      key: ++keys.current,
+      url,
+      html,
+      pageKey,
+      loads: 0,
+      port: null,
+      queued: [],
+      leaving: false,
+    };
+    entryRef.current?.port?.close();
     entryRef.current = next;
     setEntry(next);
     propsRef.current.onPageStarted?.(url);
@@ -182,18 +233,38 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     if (!current || current.html === null) {
       const win = sameOriginWindow(frameRef.current);
       if (!win) return Promise.reject(new Error('scripts cannot run in a page of another origin'));
+      // A page that began to unload may already be giving way to another document.
+      if (current?.leaving) return Promise.reject(new Error('the page is going elsewhere'));
       try {
         return Promise.resolve(plain(win.eval(script)));
       } catch (e) {
         return Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
     }
-    const target = frameRef.current?.contentWindow;
-    if (!target) return Promise.reject(new Error('web view is not shown yet'));
+    if (!frameRef.current?.contentWindow) return Promise.reject(new Error('web view is not shown yet'));
     // Whatever the sandbox shows now is not the app's page: it gets no scripts (nor answers).
     if (current.loads > 1) return Promise.reject(new Error('the page has gone elsewhere'));
-    // The sandboxed frame has no origin of its own to name.
-    return pending.start((id) => target.postMessage({ zcEvalRequest: id, script }, '*'));
+    // Only over the page's own port: never to whatever document the frame holds by then.
+    return pending.start((id) => {
+      const request = { zcEvalRequest: id, script };
+      if (current.port) current.port.postMessage(request);
+      else current.queued.push(request);
+    });
+  };
+
+  /** The app's HTML handed over its port: its scripts, results and links go over it from now on. */
+  const takePort = (current: Entry, port: MessagePort) => {
+    current.port = port;
+    port.onmessage = (e: MessageEvent) => {
+      if (entryRef.current !== current || current.loads > 1) return;
+      const data: unknown = e.data;
+      if (isEvalEnvelope(data)) pending.settle(data);
+      else if (typeof data === 'object' && data !== null) {
+        const link = (data as { navigate?: unknown }).navigate;
+        if (typeof link === 'string') follow(link);
+      }
+    };
+    for (const request of current.queued.splice(0)) port.postMessage(request);
   };
 
   const [controller] = useState<WebViewController>(() => ({
@@ -239,30 +310,31 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       const frame = frameRef.current;
       if (!frame || e.source !== frame.contentWindow) return;
       const data: unknown = e.data;
-      if (isEvalEnvelope(data)) {
-        pending.settle(data);
+      if (typeof data !== 'object' || data === null) return;
+      const d = data as { zcChannel?: unknown; message?: unknown; zcPort?: unknown; zcPage?: unknown };
+      if (d.zcChannel !== propsRef.current.channelName) return;
+      if (d.zcPort === true) {
+        const current = entryRef.current;
+        const port = e.ports[0];
+        if (current && port && !current.port && portFromShownHtml(current, d.zcPage)) takePort(current, port);
+        else port?.close();
         return;
       }
-      if (typeof data !== 'object' || data === null) return;
-      const d = data as { zcChannel?: unknown; message?: unknown; navigate?: unknown; zcPage?: unknown };
-      if (d.zcChannel !== propsRef.current.channelName) return;
       if (typeof d.message === 'string') {
+        const shown = entryRef.current?.html === null ? sameOriginWindow(frame) : null;
         const sender = frameMessageSender(
           entryRef.current,
           { source: e.source, origin: e.origin, data: d },
           frame.contentWindow,
+          shown ? shown.location.href : null,
         );
         if (sender) propsRef.current.onMessage(d.message, sender);
-      }
-      // Only the app's own sandboxed pages hand their links over.
-      else if (typeof d.navigate === 'string') {
-        const current = entryRef.current;
-        if (current && current.html !== null && current.loads <= 1) follow(d.navigate);
       }
     };
     window.addEventListener('message', onWindowMessage);
     return () => {
       window.removeEventListener('message', onWindowMessage);
+      entryRef.current?.port?.close();
       pending.closeAll();
     };
     // The controller and the listener live as long as the view.
@@ -276,6 +348,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     let url = current.url;
     const win = current.html === null ? sameOriginWindow(frameRef.current) : null;
     if (win) {
+      current.leaving = false;
       url = win.location.href;
       const h = history.current;
       // A page that moved on by itself (a form, a script) is a new entry.
@@ -291,6 +364,13 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   const attachToPage = (win: FrameWindow) => {
     const name = propsRef.current.channelName;
+    const current = entryRef.current;
+    // From the start of any navigation away, this document gets no more scripts or answers.
+    const leave = () => {
+      if (current && entryRef.current === current) current.leaving = true;
+    };
+    win.addEventListener('beforeunload', leave);
+    win.addEventListener('pagehide', leave);
     win[name] = {
       postMessage: (m: unknown) => {
         let sender: string | null = null;

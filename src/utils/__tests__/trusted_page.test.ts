@@ -1,19 +1,20 @@
 import { Platform } from 'react-native';
 
 import { affairDetailTarget } from '../../business/affairs/affair_url_util';
-import { configureSettings, resetSettings } from '../../config/settings';
+import { configureSettings, resetSettings, type Settings } from '../../config/settings';
 import { isTrustedPage } from '../trusted_page';
 import { UserToken } from '../user_token';
 import { addressOwner, parseAddress } from '../web_address';
 
 const H5 = 'https://h5.vastel.example/vastel-mobile-h5';
 const API = 'https://api.vastel.example:8443/vastelapi/';
+const HOSTS = ['gov.chenglan.example', 'files.chenglan.example:9443'];
 
 beforeEach(() =>
   configureSettings({
     h5BaseUrl: H5,
     apiBaseUrl: API,
-    bridgeTrustedHosts: ['gov.chenglan.example', 'files.chenglan.example:9443'],
+    bridgeTrustedHosts: HOSTS,
     bridgeTrustedOrigins: [],
     bridgeAllowHttp: false,
   }),
@@ -33,62 +34,91 @@ function asRelease(work: () => void): void {
 }
 
 describe('isTrustedPage: addresses', () => {
+  const P = '/vastel-mobile-h5';
   it.each<[string, string, boolean]>([
-    ['the web-page host', 'https://h5.vastel.example/x', true],
-    ['its default port written out', 'https://h5.vastel.example:443/x', true],
-    ['the host in capitals', 'HTTPS://H5.VASTEL.EXAMPLE/x', true],
-    ['a trailing dot', 'https://h5.vastel.example./x', true],
-    ['the API on its own port', 'https://api.vastel.example:8443/a#/b', true],
-    ['a listed host', 'https://gov.chenglan.example/service', true],
+    ['a page under the web-page base', `https://h5.vastel.example${P}/x`, true],
+    ['the web-page base itself', `https://h5.vastel.example${P}?a=1#/b`, true],
+    ['its default port written out', `https://h5.vastel.example:443${P}/x`, true],
+    ['the host in capitals', `HTTPS://H5.VASTEL.EXAMPLE${P}/x`, true],
+    ['a trailing dot', `https://h5.vastel.example.${P}/x`, true],
+    ['a listed host, any path', 'https://gov.chenglan.example/service', true],
     ['a listed host with its port', 'https://files.chenglan.example:9443/f', true],
+    ['a listed host and path', 'https://news.chenglan.example/h5/a.html', true],
+    ['a listed host and path, the path itself', 'https://news.chenglan.example/h5', true],
+    // Paths: only under the web-page base or a listed prefix.
+    ['the web-page host outside its path', 'https://h5.vastel.example/x', false],
+    ['an upload on the web-page host', 'https://h5.vastel.example/media/uploads/x.html', false],
+    ['a path that begins like ours', `https://h5.vastel.example${P}-old/x`, false],
+    ['our path in capitals', 'https://h5.vastel.example/VASTEL-MOBILE-H5/x', false],
+    ['dot segments out of our path', `https://h5.vastel.example${P}/../media/x.html`, false],
+    ['escaped dot segments', `https://h5.vastel.example${P}/%2e%2e/media/x.html`, false],
+    ['escaped capital dot segments', `https://h5.vastel.example${P}/%2E%2E/media/x.html`, false],
+    ['half-escaped dot segments', `https://h5.vastel.example${P}/.%2e/media/x.html`, false],
+    ['an escaped slash', `https://h5.vastel.example${P}%2f..%2fmedia/x.html`, false],
+    ['dot segments back into our path', `https://h5.vastel.example/media/..${P}/x`, true],
+    ['a listed host outside its path', 'https://news.chenglan.example/media/x.html', false],
+    ['a listed path that only begins like it', 'https://news.chenglan.example/h5x/a.html', false],
+    // The API serves data and uploads, not pages: none of its paths count.
+    ['the API', 'https://api.vastel.example:8443/vastelapi/x', false],
+    ['an upload on the API', 'https://api.vastel.example:8443/media/uploads/x.html', false],
+    ['the web-page path on the API', `https://api.vastel.example:8443${P}/x`, false],
     // Ports: the configured one, 443 when none is given.
-    ['another port on the web-page host', 'https://h5.vastel.example:8443/x', false],
-    ['the API host without its port', 'https://api.vastel.example/a', false],
+    ['another port on the web-page host', `https://h5.vastel.example:8443${P}/x`, false],
     ['a listed host on another port', 'https://gov.chenglan.example:8443/x', false],
     ['a listed host with a port, without it', 'https://files.chenglan.example/f', false],
     // Hosts.
-    ['a look-alike host', 'https://h5-vastel.example/x', false],
-    ['a host that ends like ours', 'https://evilh5.vastel.example/x', false],
-    ['our host as a prefix', 'https://h5.vastel.example.evil.example/x', false],
-    ['a sub-host', 'https://a.h5.vastel.example/x', false],
-    ['a Cyrillic "а" in the host', 'https://h5.vastel.exаmple/x', false],
-    ['full-width letters', 'https://ｈ5.vastel.example/x', false],
-    ['an escaped dot into another host', 'https://h5.vastel.example%2eevil.example/x', false],
-    ['escaped dots in our host', 'https://h5%2evastel%2eexample/x', true],
-    ['an IPv6 literal', 'https://[::1]/x', false],
-    ['an IPv4 literal', 'https://127.0.0.1/x', false],
+    ['a look-alike host', `https://h5-vastel.example${P}/x`, false],
+    ['a host that ends like ours', `https://evilh5.vastel.example${P}/x`, false],
+    ['our host as a prefix', `https://h5.vastel.example.evil.example${P}/x`, false],
+    ['a sub-host', `https://a.h5.vastel.example${P}/x`, false],
+    ['a Cyrillic "а" in the host', `https://h5.vastel.exаmple${P}/x`, false],
+    ['full-width letters', `https://ｈ5.vastel.example${P}/x`, false],
+    ['an escaped dot into another host', `https://h5.vastel.example%2eevil.example${P}/x`, false],
+    ['escaped dots in our host', `https://h5%2evastel%2eexample${P}/x`, true],
+    ['an IPv6 literal', `https://[::1]${P}/x`, false],
+    ['an IPv4 literal', `https://127.0.0.1${P}/x`, false],
     // User parts and other tricks that hide the real host.
-    ['a user part on our host', 'https://someone@h5.vastel.example/x', false],
-    ['our host as the user part', 'https://h5.vastel.example@evil.example/x', false],
-    ['our host as user and password', 'https://h5.vastel.example:443@evil.example/x', false],
-    ['our host behind "#@"', 'https://evil.example#@h5.vastel.example/x', false],
-    ['our host behind "?@"', 'https://evil.example?@h5.vastel.example/x', false],
-    ['a backslash a browser reads as a slash', 'https://evil.example\\@h5.vastel.example/x', false],
-    ['backslashes for slashes', 'https:\\\\h5.vastel.example\\x', false],
-    ['a tab inside the host', 'https://h5.vastel.exam\tple/x', false],
-    ['blanks around it', ' https://h5.vastel.example/x', false],
-    ['another host with ours in the path', 'https://evil.example/h5.vastel.example', false],
+    ['a user part on our host', `https://someone@h5.vastel.example${P}/x`, false],
+    ['our host as the user part', `https://h5.vastel.example@evil.example${P}/x`, false],
+    ['our host as user and password', `https://h5.vastel.example:443@evil.example${P}/x`, false],
+    ['our host behind "#@"', `https://evil.example#@h5.vastel.example${P}/x`, false],
+    ['our host behind "?@"', `https://evil.example?@h5.vastel.example${P}/x`, false],
+    ['a backslash a browser reads as a slash', `https://evil.example\\@h5.vastel.example${P}/x`, false],
+    ['backslashes for slashes', `https:\\\\h5.vastel.example\\vastel-mobile-h5\\x`, false],
+    ['a tab inside the host', `https://h5.vastel.exam\tple${P}/x`, false],
+    ['blanks around it', ` https://h5.vastel.example${P}/x`, false],
+    ['another host with ours in the path', `https://evil.example/h5.vastel.example${P}`, false],
     // Schemes.
-    ['http instead of https', 'http://h5.vastel.example/x', false],
-    ['a script address', 'javascript:location="https://h5.vastel.example/"', false],
-    ['a data address', 'data:text/html,<p>https://h5.vastel.example</p>', false],
+    ['http instead of https', `http://h5.vastel.example${P}/x`, false],
+    ['a script address', `javascript:location="https://h5.vastel.example${P}/"`, false],
+    ['a data address', `data:text/html,<p>https://h5.vastel.example${P}</p>`, false],
     ['a blob of our host', 'blob:https://h5.vastel.example/5f0c', false],
-    ['a file', 'file:///h5.vastel.example/x', false],
-    ['a web socket', 'wss://h5.vastel.example/x', false],
-    ['a relative address', '/vastel-mobile-h5/x', false],
+    ['a file', `file:///h5.vastel.example${P}/x`, false],
+    ['a web socket', `wss://h5.vastel.example${P}/x`, false],
+    ['a relative address', `${P}/x`, false],
     ['nothing', '', false],
   ])('%s: %s', (_what, address, trusted) => {
+    configureSettings({ bridgeTrustedHosts: [...HOSTS, 'news.chenglan.example/h5/'] });
     expect(isTrustedPage(address)).toBe(trusted);
   });
 
-  it.each([
-    ['a path in a host entry', ['h5.vastel.example/x@evil.example']],
-    ['a user part in a host entry', ['evil.example@gov.chenglan.example']],
-    ['a path in an origin entry', ['https://evil.example/h5']],
-  ])('ignores %s', (_what, entries) => {
-    configureSettings({ bridgeTrustedHosts: entries, bridgeTrustedOrigins: entries });
+  it.each<[string, Partial<Settings>]>([
+    ['a user part in a host entry', { bridgeTrustedHosts: ['evil.example@gov.chenglan.example'] }],
+    ['a query in a host entry', { bridgeTrustedHosts: ['gov.chenglan.example?x=evil.example'] }],
+    ['a path in an origin entry', { bridgeTrustedOrigins: ['https://evil.example/h5'] }],
+  ])('ignores %s', (_what, patch) => {
+    configureSettings({ bridgeTrustedHosts: [], ...patch });
     expect(isTrustedPage('https://evil.example/h5')).toBe(false);
     expect(isTrustedPage('https://gov.chenglan.example/')).toBe(false);
+  });
+
+  it('takes a host entry written as an https address, with or without a path', () => {
+    configureSettings({
+      bridgeTrustedHosts: ['https://gov.chenglan.example/zw', 'HTTPS://Files.Chenglan.Example:9443'],
+    });
+    expect(isTrustedPage('https://gov.chenglan.example/zw/a')).toBe(true);
+    expect(isTrustedPage('https://gov.chenglan.example/media/a')).toBe(false);
+    expect(isTrustedPage('https://files.chenglan.example:9443/any/path')).toBe(true);
   });
 });
 
@@ -113,6 +143,37 @@ describe('isTrustedPage: plain http origins', () => {
       expect(isTrustedPage(`${H5}/a`)).toBe(true);
     });
   });
+
+  it.each<[string, Partial<Settings>, string]>([
+    [
+      'an http web-page base',
+      { h5BaseUrl: 'http://h5.vastel.example/vastel-mobile-h5' },
+      'http://h5.vastel.example/vastel-mobile-h5/a',
+    ],
+    [
+      'an http API base',
+      { apiBaseUrl: 'http://api.vastel.example/vastelapi/' },
+      'http://api.vastel.example/vastelapi/a',
+    ],
+    [
+      'an http host entry',
+      { bridgeTrustedHosts: ['http://gov.chenglan.example'] },
+      'http://gov.chenglan.example/a',
+    ],
+  ])(
+    'a release phone build trusts no page of %s, for the bridge nor the identity',
+    async (_what, patch, page) => {
+      configureSettings(patch);
+      UserToken.resetForTesting();
+      await UserToken.putUserUuid('uuid-42');
+      asRelease(() => {
+        expect(isTrustedPage(page)).toBe(false);
+        expect(affairDetailTarget(page, true)).toBe(page);
+      });
+      // A development build trusts the http web-page base (a server on the LAN).
+      expect(isTrustedPage(page)).toBe(patch.h5BaseUrl !== undefined);
+    },
+  );
 
   it('a release build with the explicit opt-in trusts the listed http origins', () => {
     configureSettings({ bridgeTrustedOrigins: [DEV], bridgeAllowHttp: true });
@@ -144,8 +205,13 @@ describe('the user UUID goes to a trusted host and port only', () => {
   });
 
   it.each<[string, string, string]>([
-    ['our page', 'https://h5.vastel.example/p#/a', 'https://h5.vastel.example/p?userUuid=uuid-42#/a'],
-    ['the API on its port', `${API}p`, `${API}p?userUuid=uuid-42`],
+    ['our page', `${H5}/p#/a`, `${H5}/p?userUuid=uuid-42#/a`],
+    ['the API on its port', `${API}p`, `${API}p`],
+    [
+      'our host outside the web-page path',
+      'https://h5.vastel.example/media/x',
+      'https://h5.vastel.example/media/x',
+    ],
     ['our host on another port', 'https://h5.vastel.example:8443/x', 'https://h5.vastel.example:8443/x'],
     ['the API host on 443', 'https://api.vastel.example/x', 'https://api.vastel.example/x'],
     ['our host over http', 'http://h5.vastel.example/x', 'http://h5.vastel.example/x'],

@@ -57,7 +57,8 @@ describe('UploadImageUtil', () => {
     expect(res.status).toBe(200);
     expect(res.data).toMatchObject({ code: '00000', data: { url: expect.any(String) } });
     const url: string = res.data.data.url;
-    expect(decodeURIComponent(url.slice(url.lastIndexOf('/') + 1))).toBe('现场 照片.jpg');
+    // The server names what it stores; the picture's own name goes nowhere.
+    expect(new URL(url).pathname).toMatch(/^\/media\/uploads\/[0-9a-f-]{36}\.jpg$/);
     const back = await axios.get(url, { responseType: 'arraybuffer' });
     expect(Buffer.from(back.data)).toEqual(bytes);
     expect(back.headers['content-type']).toMatch(/^image\/jpeg/);

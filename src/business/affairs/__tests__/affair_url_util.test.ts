@@ -87,9 +87,10 @@ describe('isTrustedPage for affair addresses', () => {
   );
 
   it.each([
-    ['the web-page host', 'https://h5.vastel.example/x', true],
-    ['the web-page host in capitals, with a port', 'HTTPS://H5.Vastel.Example:443/x', true],
-    ['the API host', 'https://api.vastel.example/a#/b', true],
+    ['a page under the web-page base', `${H5}/x`, true],
+    ['the web-page host outside its path', 'https://h5.vastel.example/x', false],
+    ['the web-page host in capitals, with a port', 'HTTPS://H5.Vastel.Example:443/vastel-mobile-h5/x', true],
+    ['the API host', 'https://api.vastel.example/vastelapi/a#/b', false],
     ['a listed trusted host', 'https://gov.chenglan.example/service', true],
     ['plain http on our host', 'http://h5.vastel.example/x', false],
     ['a sub-domain of a trusted host', 'https://evil.gov.chenglan.example/x', false],
@@ -166,19 +167,21 @@ describe('toAffairDetail', () => {
 
   it('not logged in: the login page first; a login with a token adds the UUID', async () => {
     await UserToken.putUserUuid('uuid-7');
-    toAffairDetail(null, 'https://h5.vastel.example/p');
+    toAffairDetail(null, `${H5}/p`);
     expect(nav.names).toEqual(['login']);
     const result = new ZCRouterBundle();
     result.putSting('token', 'tok');
     nav.finish('login', result);
-    expect(pushedUrl()).toBe('https://h5.vastel.example/p?userUuid=uuid-7');
+    expect(pushedUrl()).toBe(`${H5}/p?userUuid=uuid-7`);
   });
 
   it('a login that ends without a token does not pass on the stored UUID', async () => {
     await UserToken.putUserUuid('uuid-of-someone-before');
-    toAffairDetail(null, 'https://h5.vastel.example/p');
+    toAffairDetail(null, `${H5}/p`);
     nav.finish('login', new ZCRouterBundle());
-    expect(pushedUrl()).toBe(`${H5}/#/login?returnUrl=https%3A%2F%2Fh5.vastel.example%2Fp`);
+    expect(pushedUrl()).toBe(
+      `${H5}/#/login?returnUrl=https%3A%2F%2Fh5.vastel.example%2Fvastel-mobile-h5%2Fp`,
+    );
   });
 
   it('the login page closed without a value opens nothing', async () => {
@@ -190,7 +193,7 @@ describe('toAffairDetail', () => {
   it('an address that cannot be read opens nothing when a UUID would go into it', async () => {
     await loggedIn();
     await UserToken.putUserUuid('uuid-42');
-    toAffairDetail(null, 'https://h5.vastel.example/?x=%FF');
+    toAffairDetail(null, `${H5}/?x=%FF`);
     await tick(150);
     expect(server().state.calls.map((c) => c.path)).toEqual(['vastel-user-server/user/isLogin']);
     expect(opened).not.toHaveBeenCalled();

@@ -26,6 +26,8 @@ export function VLCircleCommentsList({ vm }: { vm: CircleDetailVm }) {
   const [controller] = useState(() => new RefreshController());
   const sheet = useRef<OverlayHandle | null>(null);
   const insets = useSafeAreaInsets();
+  // A post that arrives after its comments (opened from a notice) redraws the title and rows.
+  const record = useNotifier(vm.recordNotifier);
 
   useEffect(() => {
     void state.refresh();
@@ -50,14 +52,17 @@ export function VLCircleCommentsList({ vm }: { vm: CircleDetailVm }) {
         <BaseListBuilder
           bean={state.reviews.listBean}
           refreshController={controller}
+          onRetry={() => void state.retry()}
           selfDisposeNoData
-          builder={(items, header, footer) => (
+          bodiesInList
+          builder={(items, header, footer, body) => (
             <SmartRefresher
               controller={controller}
               enablePullDown
               enablePullUp={items.length > 0}
               header={header}
               footer={footer}
+              ListEmptyComponent={body}
               onRefresh={() => void state.refresh()}
               onLoading={() => void state.loadMore()}
               data={items}
@@ -71,9 +76,8 @@ export function VLCircleCommentsList({ vm }: { vm: CircleDetailVm }) {
                   <View style={styles.band} />
                   <View style={styles.titleRow}>
                     <VLText style={styles.title}>评论区</VLText>
-                    {/* Read when the list is drawn, as the post record has it. */}
                     <VLText style={styles.total} testID="circle-detail-total">
-                      {`共${vm.recordNotifier.value.discussFirstCount ?? 0}条评论`}
+                      {`共${record.discussFirstCount ?? 0}条评论`}
                     </VLText>
                   </View>
                 </View>

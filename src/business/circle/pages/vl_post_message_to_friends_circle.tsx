@@ -92,7 +92,7 @@ export function VLPostMessageToFriendsCircle() {
         VLPostFriendsCircleTagsWidget.show(null, tags, form.tagData, (label) => {
           form.chooseLabel(label);
           setLabelRow((row) => chosen(row, label.labelName));
-          void propertyVm.setTopic(label);
+          void propertyVm.setTopic(label, { shown: stillShown });
         });
       },
       {

@@ -1,4 +1,3 @@
-import { isSessionExpired } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
@@ -69,11 +68,10 @@ export abstract class CircleBaseListVm {
     const ticket = this.listBean.begin(firstPage);
     let data: Record<string, unknown>;
     try {
-      data = await ZCRequest.postConfirmedRequest<Record<string, unknown>>(path, body(ticket.page), 'map');
+      data = await ZCRequest.postListRequest<Record<string, unknown>>(path, body(ticket.page), 'map');
     } catch (e) {
-      // An ended login was already told; its empty answer is no network fault.
-      if (isSessionExpired(e)) this.listBean.success(ticket, [], this.pageSize);
-      else this.listBean.error(ticket, e);
+      // An expiry answer too is a failed load: the error body with "刷新", never "nothing there".
+      this.listBean.error(ticket, e);
       return;
     }
     if (!this.listBean.isCurrent(ticket)) return;

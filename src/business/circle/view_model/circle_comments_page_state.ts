@@ -51,6 +51,8 @@ export class CircleCommentsPageState {
   /** Read once, when the page opens. */
   readonly userId: string;
   private readonly rows = new WeakMap<VLTopicReviewModel, TopicReviewViewModel>();
+  /** One like per comment at a time, however slow its answer. */
+  private readonly commentLikes = new WeakMap<VLTopicReviewModel, SingleFlight>();
   private readonly postLike = new SingleFlight();
   private disposed = false;
 
@@ -81,6 +83,16 @@ export class CircleCommentsPageState {
       return Promise.resolve();
     }
     return this.reviews.getTopicReviewList(this.postId, { firstPage: true });
+  }
+
+  /**
+   * "刷新" of the error body: the first comment page again, and the post itself when it never
+   * arrived (a post opened from a notice holds only its id until then).
+   */
+  retry(): Promise<void> {
+    const record = this.detail.recordNotifier.value;
+    if ((record.userId ?? record.content ?? null) === null) void this.detail.requestDetail();
+    return this.refresh();
   }
 
   loadMore(): Promise<void> {
@@ -144,10 +156,19 @@ export class CircleCommentsPageState {
     this.postLike.run(() => this.detail.sendFavorite());
   }
 
+  /** A comment's like; a tap while its like is out is ignored. */
   likeComment(comment: VLTopicReviewModel): void {
     if (!this.requireLogin() || comment.id === undefined) return;
-    const state = this.likeOf(comment).liked ? 1 : 2;
-    void this.rowModel(comment).favoriteReview(state, comment.id, this.postId);
+    const id = comment.id;
+    let flight = this.commentLikes.get(comment);
+    if (!flight) {
+      flight = new SingleFlight();
+      this.commentLikes.set(comment, flight);
+    }
+    flight.run(() => {
+      const state = this.likeOf(comment).liked ? 1 : 2;
+      return this.rowModel(comment).favoriteReview(state, id, this.postId);
+    });
   }
 
   /**

@@ -35,6 +35,16 @@ interface WriteRequest {
 }
 
 /**
+ * The like state after a confirmed comment like: the server answers 1 (now liked) or 0 (now not
+ * liked); any other answer counts as the toggle of the state sent.
+ */
+function likeOutcome(data: unknown, stateSent: number): number {
+  if (data === 1) return 1;
+  if (data === 0) return 2;
+  return stateSent === 1 ? 2 : 1;
+}
+
+/**
  * The list reads as usual; a like, comment or reply counts only once confirmed, so token
  * expiry fails it instead of completing with no data.
  */
@@ -141,7 +151,7 @@ export class TopicReviewViewModel extends ZCMvvmBase {
         break;
       }
       case TopicReviewViewModelType.favoriteReview:
-        this.favoriteResult.value = this.likeStateSent === 1 ? 2 : 1;
+        this.favoriteResult.value = likeOutcome(data, this.likeStateSent);
         debugLog(`评论点赞成功:\n${String(data)}`);
         break;
       case TopicReviewViewModelType.sendReview:

@@ -34,9 +34,13 @@ export class VLPostFriendsCircleLabelPropertyViewModel extends ChangeNotifier {
 
   /**
    * A label was confirmed: its picks and the old label's rows go at once, then its
-   * properties are asked for. An answer for a label chosen before is dropped.
+   * properties are asked for. An answer for a label chosen before is dropped; `shown` says
+   * whether the composer is still the page shown.
    */
-  async setTopic(label: VLPostFriendsCircleTagData): Promise<void> {
+  async setTopic(
+    label: VLPostFriendsCircleTagData,
+    { shown = () => true }: { shown?: () => boolean } = {},
+  ): Promise<void> {
     this.label = label;
     const choice = ++this.choice;
     this.properties = [];
@@ -54,7 +58,8 @@ export class VLPostFriendsCircleLabelPropertyViewModel extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       if (choice !== this.choice) return;
-      if (e instanceof ZCNetworkException) messageTip(e.errorMessage);
+      // Only over its own page: after "取消" the page below is not told.
+      if (e instanceof ZCNetworkException && shown()) messageTip(e.errorMessage);
       else debugLog('VLPostFriendsCircleLabelPropertyViewModel: properties not loaded', e);
     }
   }

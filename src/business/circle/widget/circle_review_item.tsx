@@ -24,10 +24,11 @@ interface CircleReviewItemProps {
 /** One comment: avatar, name, text, time, the author's reply sign, the like and the reply block. */
 export function CircleReviewItem({ state, comment, onReply }: CircleReviewItemProps) {
   const row = state.rowModel(comment);
-  // Redrawn by the row's confirmed outcomes and by a login on this page.
+  // Redrawn by the row's confirmed outcomes, by a login on this page and by the post's arrival.
   useNotifier(row.favoriteResult);
   useNotifier(row.replyResult);
   useNotifier(state.loggedIn);
+  useNotifier(state.detail.recordNotifier);
   const like = state.likeOf(comment);
   const reply = state.replyOf(comment);
   const head = comment.userHead ?? '';

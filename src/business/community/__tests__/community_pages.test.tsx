@@ -3,12 +3,14 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import samples from '../../../../devserver/data/community.json';
 import { COMMUNITY_PATHS } from '../../../../devserver/routes/community';
+import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { overlayStore } from '../../../packages/dialogs/overlay_store';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { circleTestKit, renderCircleApp } from '../../../test_support/circle_test_kit';
 import { recordToasts, settle, stackNames, top } from '../../../test_support/login_test_kit';
 import { tick } from '../../../test_support/sample_server';
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import { UserToken } from '../../../utils/user_token';
 import { setLogSink } from '../../../utils/log';
 import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { CommunityInfoModel } from '../model/community_info_model';
@@ -88,12 +90,60 @@ describe('the picker view model', () => {
     toasts.stop();
   });
 
-  it('an answer without "list" still advances the counter and changes nothing', async () => {
+  it('a first page without "list" is a failed load, not a list loading for ever', async () => {
     restore.push(answerWith(COMMUNITY_PATHS.selectAll, () => ({ total: 0 })));
     const vm = new VLCommunityListViewModel();
     await vm.getCommunityList({ firstPage: true });
-    expect(vm.ListcurrentPageNum).toBe(2);
-    expect(vm.listBean.state).toBe(LoadResultEnum.initLoading);
+    expect(vm.listBean.state).toBe(LoadResultEnum.netError);
+  });
+
+  it('a search answer that arrives after the field was cleared is dropped', async () => {
+    const vm = new VLCommunityListViewModel();
+    server().state.faults.add({ times: 1, path: 'selectAll', delayMs: 300 });
+    const search = vm.getCommunitySearchResult('鹿鸣', { firstPage: true });
+    await tick(50);
+    await vm.getCommunityList({ firstPage: true });
+    await search;
+    expect(vm.listBean.list.value).toHaveLength(20);
+    expect(vm.listBean.list.value[0].communityName).toBe(samples.communities[0].communityName);
+  });
+
+  it.each([
+    ['the search', (vm: VLCommunityListViewModel) => vm.getCommunitySearchResult('鹿鸣')],
+    ['the plain list', (vm: VLCommunityListViewModel) => vm.getCommunityList()],
+  ])('a pull-up of %s while a search is out adds nothing to its results', async (_n, pullUp) => {
+    const vm = new VLCommunityListViewModel();
+    await vm.getCommunityList({ firstPage: true });
+    // The search answers first, the pull-up made while it was out after it.
+    const route = server().api.routes.get(`POST ${COMMUNITY_PATHS.selectAll}`)!;
+    const real = route.handler;
+    const delays = [100, 300];
+    route.handler = async (ctx) => {
+      await tick(delays.shift() ?? 0);
+      return real(ctx);
+    };
+    restore.push(() => (route.handler = real));
+    const search = vm.getCommunitySearchResult('鹿鸣', { firstPage: true });
+    await tick(20);
+    await Promise.all([pullUp(vm), search]);
+    const rows = vm.listBean.list.value;
+    expect(rows).toHaveLength(6);
+    expect(new Set(rows.map((c) => c.id)).size).toBe(6);
+    expect(vm.listBean.state).toBe(LoadResultEnum.refreshSuccess);
+  });
+});
+
+describe('a failed first load of the picker', () => {
+  it.each([
+    ['an expiry answer while no one is logged in', { code: '30003', message: '登录已过期，请重新登录' }],
+    ['a failed request', { status: 500 }],
+  ])('%s ends in the error body, whose "刷新" loads the list', async (_n, how) => {
+    await UserToken.removeToken();
+    server().state.faults.add({ times: 1, path: 'selectAll', ...how });
+    await openRoute(VLRouterKeyCommunity.communityList);
+    await settle(() => screen.queryByTestId('list-body-no-net') !== null, 'the error body');
+    fireEvent.press(top('list-body-no-net-refresh'));
+    await settle(() => rowNames().length >= 10, 'the first page');
   });
 });
 
@@ -198,6 +248,67 @@ describe('the community home', () => {
     expect(within(screen.getByTestId('service-group-communityMore')).queryAllByText(/./)).toHaveLength(0);
   });
 
+  it('the pull-down ends 1 s after it started, whatever the answers', async () => {
+    const manual = new ManualClock(Date.UTC(2026, 11, 1, 9));
+    const ended = jest.spyOn(RefreshController.prototype, 'refreshCompleted');
+    restore.push(() => ended.mockRestore());
+    await openRoute(VLRouterKeyCommunity.communityHome);
+    await settle(() => screen.queryByTestId('community-activity') !== null, 'the answers');
+    setClock(manual);
+    await act(async () => {
+      const controls = screen.UNSAFE_getAllByType(RefreshControl);
+      controls[controls.length - 1].props.onRefresh();
+      await tick(80);
+    });
+    ended.mockClear();
+    act(() => manual.advance(COMMUNITY_REFRESH_MS - 1));
+    expect(ended).not.toHaveBeenCalled();
+    act(() => manual.advance(1));
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('the re-choose alert shows only when the flag turns true, not when it turns false again', async () => {
+    await openRoute(VLRouterKeyCommunity.communityHome);
+    await settle(() => screen.queryByTestId('community-activity') !== null, 'the answers');
+    act(() => {
+      CommunityInfoModel().communityRemoved.value = true;
+    });
+    expect(overlayStore().dialogs).toHaveLength(1);
+    act(() => {
+      overlayStore().closeTopDialog();
+      CommunityInfoModel().communityRemoved.value = false;
+    });
+    expect(overlayStore().dialogs).toHaveLength(0);
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [0, false],
+  ])('"communityDeleted" %i removes the community: %p', async (deleted, removed) => {
+    restore.push(
+      answerWith(COMMUNITY_PATHS.noticeAndActivity, () => ({ announcements: [], communityDeleted: deleted })),
+    );
+    await act(() => CommunityHomeVm().getNoticeAndActivity(CommunityInfoModel().areaCode));
+    expect(CommunityInfoModel().communityRemoved.value).toBe(removed);
+    expect(CommunityInfoModel().noCommunityYet).toBe(removed);
+  });
+
+  it('a tap on a home notice opens its link with the notice as parameters', async () => {
+    const dispatched = jest
+      .spyOn(VLURIParseManager, 'parseWithParams')
+      .mockImplementation(() => new VLURIParseManager());
+    restore.push(() => dispatched.mockRestore());
+    await openRoute(VLRouterKeyCommunity.communityHome);
+    await settle(() => screen.queryAllByTestId(/^community-notice-\d$/).length === 2, 'the notices');
+    fireEvent.press(screen.getByTestId('community-notice-1'));
+    const [link, params, mask] = dispatched.mock.calls[0];
+    expect(params).toMatchObject({ announcementTitle: samples.notices[1].announcementTitle });
+    expect(link).toBe((params as { areaCode: string }).areaCode);
+    expect(Object.keys(params as object)).toHaveLength(11);
+    expect(mask).toBe(15);
+  });
+
   it('shows the re-choose alert once after many pull-downs; "确认" gives the picker', async () => {
     const manual = new ManualClock(Date.UTC(2026, 11, 1, 9));
     await openRoute(VLRouterKeyCommunity.communityHome);
@@ -247,6 +358,48 @@ describe('the notice list', () => {
     expect(vm.listBean.state).toBe(LoadResultEnum.noMore);
     expect(vm.listBean.list.value).toHaveLength(10);
     expect(vm.currentPageNum).toBe(3);
+  });
+
+  it('a pull-up while a pull-down is out is dropped; the next pull-up asks for page 2', async () => {
+    CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
+    const vm = new NoticeListVm();
+    await vm.getNoticeList({ firstPage: true });
+    server().state.faults.add({ times: 1, path: 'selectAnnouncement', delayMs: 300 });
+    const refresh = vm.getNoticeList({ firstPage: true });
+    await tick(50);
+    await vm.getNoticeList();
+    await refresh;
+    expect(vm.listBean.list.value).toHaveLength(10);
+    await vm.getNoticeList();
+    expect(vm.listBean.list.value.map((n) => n.id)).toEqual(samples.notices.map((n) => n.id));
+    expect(vm.listBean.state).toBe(LoadResultEnum.noMore);
+  });
+
+  it('an expiry answer while no one is logged in is a failed first load', async () => {
+    CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
+    await UserToken.removeToken();
+    server().state.faults.add({ times: 1, path: 'selectAnnouncement', code: '30003' });
+    const vm = new NoticeListVm();
+    await vm.getNoticeList({ firstPage: true });
+    expect(vm.listBean.state).toBe(LoadResultEnum.netError);
+    await vm.getNoticeList({ firstPage: true });
+    expect(vm.listBean.list.value).toHaveLength(10);
+  });
+
+  it('a tap on a notice opens its link with the notice as parameters', async () => {
+    CommunityInfoModel().setCommunityInfo(VLCommunityModel.fromJson(samples.communities[0]));
+    const dispatched = jest
+      .spyOn(VLURIParseManager, 'parseWithParams')
+      .mockImplementation(() => new VLURIParseManager());
+    restore.push(() => dispatched.mockRestore());
+    await openRoute(VLRouterKeyCommunity.communityNoticeList);
+    await settle(() => screen.queryAllByTestId(/^notice-row-\d+$/).length === 10, 'the first page');
+    fireEvent.press(top('notice-row-1'));
+    const [link, params, mask] = dispatched.mock.calls[0];
+    expect(params).toMatchObject({ id: expect.any(Number), announcementTitle: expect.any(String) });
+    expect(link).toBe((params as { areaCode: string }).areaCode);
+    expect(Object.keys(params as object)).toHaveLength(11);
+    expect(mask).toBe(15);
   });
 
   it('asks with "areaCode" "" when no community is chosen, and shows the empty list', async () => {

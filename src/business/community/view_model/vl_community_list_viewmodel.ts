@@ -9,10 +9,20 @@ export const COMMUNITY_PAGE_SIZE = 20;
 /** Shown when a page of communities cannot be read. */
 export const COMMUNITY_PAGE_UNREADABLE = '社区列表数据有误，请稍后重试';
 
-/** The picker's list: the plain list and the search by name, each with its own page counter. */
+/** What a page answer must hold: the key "list"; without it the page is a failed load. */
+const NO_LIST = 'the answer has no "list"';
+
+/**
+ * The picker's list: the plain list and the search by name, each with its own page counter,
+ * both feeding one list. Pages go through the list's tickets: an answer for a list the user
+ * has since replaced (a search cleared, a new search) is dropped, and so is a pull-up made
+ * while a first page is out.
+ */
 export class VLCommunityListViewModel {
   readonly listBean = new BaseListBean<VLCommunityModel>();
+  /** The page after the last plain-list page shown. */
   ListcurrentPageNum = 1;
+  /** The page after the last search page shown. */
   SearchcurrentPageNum = 1;
 
   constructor() {
@@ -21,45 +31,62 @@ export class VLCommunityListViewModel {
 
   getCommunityList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
     if (firstPage) this.ListcurrentPageNum = 1;
-    const body = { pageNum: String(this.ListcurrentPageNum), pageSize: String(COMMUNITY_PAGE_SIZE) };
-    return this.page(firstPage, body, () => this.ListcurrentPageNum++);
+    return this.page(
+      firstPage,
+      this.ListcurrentPageNum,
+      (pageNum) => ({ pageNum: String(pageNum), pageSize: String(COMMUNITY_PAGE_SIZE) }),
+      (next) => (this.ListcurrentPageNum = next),
+    );
   }
 
   getCommunitySearchResult(name: string, { firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
     if (firstPage) this.SearchcurrentPageNum = 1;
-    const body = {
-      pageNum: String(this.SearchcurrentPageNum),
-      pageSize: String(COMMUNITY_PAGE_SIZE),
-      communityName: name,
-    };
-    return this.page(firstPage, body, () => this.SearchcurrentPageNum++, true);
+    return this.page(
+      firstPage,
+      this.SearchcurrentPageNum,
+      (pageNum) => ({
+        pageNum: String(pageNum),
+        pageSize: String(COMMUNITY_PAGE_SIZE),
+        communityName: name,
+      }),
+      (next) => (this.SearchcurrentPageNum = next),
+      true,
+    );
   }
 
   private async page(
     firstPage: boolean,
-    body: Record<string, string>,
-    advance: () => void,
+    pageNum: number,
+    body: (pageNum: number) => Record<string, string>,
+    advance: (next: number) => void,
     search = false,
   ): Promise<void> {
+    const ticket = this.listBean.begin(firstPage);
     let data: unknown;
     try {
-      data = await ZCRequest.postRequest(VLCommunityApi.selectAll, body);
+      data = await ZCRequest.postListRequest(VLCommunityApi.selectAll, body(pageNum));
     } catch (e) {
       if (search) debugLog('err: ', e);
-      this.listBean.error(firstPage, e);
+      this.listBean.error(ticket, e);
       return;
     }
-    advance();
-    if (typeof data !== 'object' || data === null || !('list' in data)) return;
+    if (!this.listBean.isCurrent(ticket)) return;
+    // An answer without rows to read is a failed load, not a list loading for ever.
+    if (typeof data !== 'object' || data === null || !('list' in data)) {
+      debugLog('VLCommunityListViewModel: page not read', NO_LIST);
+      this.listBean.error(ticket, new Error(NO_LIST));
+      return;
+    }
     let records: VLCommunityModel[];
     try {
       records = VLCommunityListModel.fromDynamic((data as { list: unknown }).list).list;
     } catch (e) {
       // A page that cannot be read must not leave the list loading for ever.
       debugLog('VLCommunityListViewModel: page not read', e);
-      this.listBean.error(firstPage, new ZCNetworkException(COMMUNITY_PAGE_UNREADABLE));
+      this.listBean.error(ticket, new ZCNetworkException(COMMUNITY_PAGE_UNREADABLE));
       return;
     }
-    this.listBean.success(firstPage, records, COMMUNITY_PAGE_SIZE);
+    advance(pageNum + 1);
+    this.listBean.success(ticket, records, COMMUNITY_PAGE_SIZE);
   }
 }

@@ -9,10 +9,13 @@ import { fakePicker, resetPicker } from '../../../platform/picker/fake';
 import { fakeScanner } from '../../../platform/scanner/fake';
 import { circleTestKit, renderCircleApp } from '../../../test_support/circle_test_kit';
 import { recordToasts, settle, stackNames, top } from '../../../test_support/login_test_kit';
+import { IS_LOGIN_PATH } from '../../../../devserver/routes/user_session';
 import { tick } from '../../../test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { UserToken } from '../../../utils/user_token';
 import { VLRouterKeyMain } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { SIGN_IN_FAILED } from '../pages/vl_scan_page';
+import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { REPEAT_MS, RESUME_MS, SIGN_IN_FAILED } from '../pages/vl_scan_page';
 
 const { server, answerWith } = circleTestKit();
 jest.setTimeout(30000);
@@ -51,7 +54,18 @@ beforeEach(() => {
 afterEach(async () => {
   await act(() => tick(50));
   restore.forEach((r) => r());
+  resetClock();
 });
+
+/** The camera keeps seeing `text`: one frame every `every` ms for `ms` ms. */
+async function frames(text: string, ms: number, every = 200) {
+  for (let t = 0; t < ms; t += every) {
+    await act(async () => {
+      if (shown() === VLRouterKeyMain.scan) fakeScanner.frame(text);
+      await tick(every);
+    });
+  }
+}
 
 describe('an unlisted text', () => {
   it('shows one result dialog however many frames decode it; "复制" copies and closes with the text', async () => {
@@ -110,6 +124,52 @@ describe('an activity sign-in code', () => {
     expect(lastResult()).toEqual({ signSuccess: false });
   });
 
+  it('a slow login check: the frames meanwhile start no second sign-in; one welcome, closed as a success', async () => {
+    server().state.faults.add({ times: 1, path: 'user/isLogin', delayMs: RESUME_MS + 1000 });
+    await openScanner();
+    await frames(SAMPLE_CODES.signIn, RESUME_MS + 1400);
+    await settle(() => screen.queryByText('欢迎你来参与活动') !== null, 'the welcome');
+    await frames(SAMPLE_CODES.signIn, 400);
+    expect(calls(IS_LOGIN_PATH)).toBe(1);
+    expect(calls(COMMUNITY_PATHS.sign)).toBe(1);
+    expect(dialogs()).toBe(1);
+    expect(screen.queryByText('入场失败')).toBeNull();
+    fireEvent.press(screen.getByTestId('scan-sign-close'));
+    await settle(() => results.length === 1, 'the result');
+    expect(lastResult()).toEqual({ signSuccess: true });
+  });
+
+  it('a refused code is not sent again by the frames after it, only after a few seconds or another text', async () => {
+    restore.push(answerWith(COMMUNITY_PATHS.sign, () => ({ activityName: '冬至邻里宴' })));
+    const toasts = recordToasts();
+    await openScanner();
+    const manual = new ManualClock(Date.UTC(2026, 11, 8, 9));
+    setClock(manual);
+    await frame(SAMPLE_CODES.signIn);
+    await settle(() => toasts.messages.length === 1, 'the toast');
+    await frames(SAMPLE_CODES.signIn, 600);
+    expect(calls(COMMUNITY_PATHS.sign)).toBe(1);
+    expect(toasts.messages).toEqual([SIGN_IN_FAILED]);
+
+    // A listed code without "activityCode" is looked up once, not on every frame.
+    const noCode = SAMPLE_CODES.signIn.replace('HD2026120801', '');
+    await frames(noCode, 600);
+    expect(calls(COMMUNITY_PATHS.whiteList)).toBe(2);
+    // Another text was seen: the first code counts again.
+    await frame(SAMPLE_CODES.signIn);
+    await settle(() => calls(COMMUNITY_PATHS.sign) === 2, 'the second sign-in');
+    await settle(() => toasts.messages.length === 2, 'the second toast');
+    // The same code after the window.
+    act(() => manual.advance(REPEAT_MS - 1));
+    await frame(SAMPLE_CODES.signIn);
+    await act(() => tick(100));
+    expect(calls(COMMUNITY_PATHS.sign)).toBe(2);
+    act(() => manual.advance(1));
+    await frame(SAMPLE_CODES.signIn);
+    await settle(() => calls(COMMUNITY_PATHS.sign) === 3, 'the sign-in after the window');
+    toasts.stop();
+  });
+
   it.each([
     ['an answer without "success"', () => ({ activityName: '冬至邻里宴' }), SIGN_IN_FAILED],
     ['a code without "activityCode"', null, ''],
@@ -127,6 +187,18 @@ describe('an activity sign-in code', () => {
     toasts.stop();
   });
 
+  it('a login check that fails sends nothing, and the scanner goes on', async () => {
+    server().state.faults.add({ times: 1, path: 'user/isLogin', status: 500 });
+    await openScanner();
+    await frame(SAMPLE_CODES.signIn);
+    await settle(() => calls(IS_LOGIN_PATH) === 1, 'the login check');
+    await act(() => tick(100));
+    await frame(SAMPLE_CODES.unlistedText);
+    await settle(() => screen.queryByText('扫描结果') !== null, 'the next scan');
+    expect(calls(COMMUNITY_PATHS.sign)).toBe(0);
+    expect(shown()).toBe(VLRouterKeyMain.scan);
+  });
+
   it('asks a guest to log in and sends nothing', async () => {
     await act(() => UserToken.removeToken());
     await openScanner();
@@ -135,7 +207,11 @@ describe('an activity sign-in code', () => {
     expect(calls(COMMUNITY_PATHS.sign)).toBe(0);
     act(() => ZCRouterNavigator.pop());
     await settle(() => shown() === VLRouterKeyMain.scan, 'back to the scanner');
+    await settle(() => screen.queryByTestId('scanner-view') !== null, 'the camera');
     expect(calls(COMMUNITY_PATHS.sign)).toBe(0);
+    // The gate said no: the scanner goes on with the next text.
+    await frame(SAMPLE_CODES.unlistedText);
+    await settle(() => screen.queryByText('扫描结果') !== null, 'the next scan');
   });
 });
 
@@ -150,6 +226,25 @@ describe('a listed link and the other ways out', () => {
       () => shown() === VLRouterKeyMain.scan && screen.queryByTestId('scanner-view') !== null,
       'back',
     );
+    await frame(SAMPLE_CODES.unlistedText);
+    await settle(() => screen.queryByText('扫描结果') !== null, 'the next scan');
+  });
+
+  it('a listed link that opened nothing: scanning resumes after the resume window, not before', async () => {
+    const dispatched = jest
+      .spyOn(VLURIParseManager, 'parseWithParams')
+      .mockImplementation(() => new VLURIParseManager());
+    restore.push(() => dispatched.mockRestore());
+    await openScanner();
+    const manual = new ManualClock(Date.UTC(2026, 11, 8, 9));
+    setClock(manual);
+    await frame(SAMPLE_CODES.listedLink);
+    await settle(() => dispatched.mock.calls.length === 1, 'the link');
+    act(() => manual.advance(RESUME_MS - 1));
+    await frame(SAMPLE_CODES.unlistedText);
+    await act(() => tick(50));
+    expect(calls(COMMUNITY_PATHS.whiteList)).toBe(1);
+    act(() => manual.advance(1));
     await frame(SAMPLE_CODES.unlistedText);
     await settle(() => screen.queryByText('扫描结果') !== null, 'the next scan');
   });

@@ -17,6 +17,7 @@ import { parseQuery } from '../../../utils/ravix_string_util';
 import { sp, w } from '../../../utils/screen_util';
 import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import type { VLActivityModel } from '../model/vl_activity_model';
 import { ScanSuccessDialog } from '../widget/scan_success_dialog';
 import { VLScanViewModel } from '../view_model/vl_scan_view_model';
 
@@ -26,38 +27,47 @@ export const SIGN_IN_TYPE = 'shequhuodong';
 export const SIGN_IN_FAILED = '签到失败，请稍后重试';
 /** After opening a link that opened nothing, scanning resumes after this long. */
 export const RESUME_MS = 1500;
+/** The camera's same text is handled again only after this long, or once another was seen. */
+export const REPEAT_MS = 3000;
 
 /**
  * idle: the next decoded text is handled; checking: one is being handled (its dialog may be
- * open); away: a link or the login page was opened, scanning resumes when the page is back.
+ * open); gate: the login gate is out; away: a link was opened, scanning resumes when the page
+ * is back (or soon, if nothing opened).
  */
-type Phase = 'idle' | 'checking' | 'away';
+type Phase = 'idle' | 'checking' | 'gate' | 'away';
 
-/** The scanner's steps; one decoded text at a time. */
+/** The scanner's steps; one decoded text at a time, each handled once. */
 export class VLScanPageState {
   readonly vm = new VLScanViewModel();
   private phase: Phase = 'idle';
   private closed = false;
+  /** The text handled last and when its handling ended (or began, while it runs). */
+  private last: { text: string; at: number } | null = null;
 
   constructor(private readonly isFocused: () => boolean) {}
 
-  /** The page is shown again: a link or login page opened from here was closed. */
+  /**
+   * The page is shown again: a link or login page opened from here was closed (a login page
+   * closed empty never answers the gate).
+   */
   onFocus(): void {
-    if (this.phase === 'away') this.phase = 'idle';
+    if (this.phase === 'away' || this.phase === 'gate') this.idle();
   }
 
   dispose(): void {
     this.closed = true;
   }
 
-  /** A decoded camera frame; ignored while an earlier text is still being handled. */
+  /** A decoded camera frame: the camera hands the same text on every frame while it sees it. */
   onScanned(text: string): void {
-    if (this.phase !== 'idle' || this.closed) return;
+    const last = this.last;
+    if (last !== null && last.text === text && clock.now() - last.at < REPEAT_MS) return;
     void this.checkInWhiteList(text);
   }
 
   async scanFromLibrary(): Promise<void> {
-    if (this.phase !== 'idle') return;
+    if (this.phase !== 'idle' || this.closed) return;
     this.phase = 'checking';
     let text: string | null = null;
     try {
@@ -73,6 +83,7 @@ export class VLScanPageState {
   async checkInWhiteList(text: string): Promise<void> {
     if (this.phase !== 'idle' || this.closed) return;
     this.phase = 'checking';
+    this.last = { text, at: clock.now() };
     const listed = await this.vm.isInBlankList(text);
     if (this.closed) return;
     if (!listed) {
@@ -84,55 +95,64 @@ export class VLScanPageState {
       query = parseQuery(text);
     } catch (e) {
       debugLog('VLScanPage: listed text is not a link', e);
-      this.phase = 'idle';
+      this.idle();
       return;
     }
     debugLog('VLScanPage: query', query);
     if (query['type'] === SIGN_IN_TYPE) {
-      this.signIn(text, query['activityCode']);
+      void this.signIn(text, query['activityCode']);
       return;
     }
     this.awayUntilBack();
     VLURIParseManager.parseWithParams(text, null, VLProcessorMask.all);
   }
 
-  private signIn(text: string, activityCode: string | undefined): void {
+  /** Through the login gate, then one sign-in whose own answer the dialog shows. */
+  private async signIn(text: string, activityCode: string | undefined): Promise<void> {
     if (!activityCode) {
-      this.phase = 'idle';
+      this.idle();
       return;
     }
-    this.awayUntilBack();
-    VLCompletionProcessor.processorWithParamsCallBack(text, {}, null, (loggedIn) => {
+    // No time limit: however slow the login check, no second gate starts meanwhile.
+    this.phase = 'gate';
+    const loggedIn = await VLCompletionProcessor.loggedIn(text, {}, null);
+    if (this.closed) return;
+    // The login page's return may have been seen first (idle); anything newer has the scanner.
+    if (this.phase !== 'gate' && this.phase !== 'idle') return;
+    if (!loggedIn) {
+      this.idle();
+      return;
+    }
+    this.phase = 'checking';
+    let result: VLActivityModel;
+    try {
+      result = await this.vm.signActivity(activityCode);
+    } catch (e) {
       if (this.closed) return;
-      if (!loggedIn) {
-        this.phase = 'idle';
-        return;
+      debugLog('VLScanPage: sign-in failed', e);
+      // Token expiry was already told by the request layer.
+      if (!isSessionExpired(e)) {
+        const message =
+          e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : SIGN_IN_FAILED;
+        LoadingIndicator.showToast(message, true);
       }
-      this.phase = 'checking';
-      void this.vm.signActivity(activityCode).then(
-        () => {
-          if (!this.closed) this.successDialog();
-        },
-        (e: unknown) => {
-          if (this.closed) return;
-          debugLog('VLScanPage: sign-in failed', e);
-          // Token expiry was already told by the request layer.
-          if (!isSessionExpired(e)) {
-            const message =
-              e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : SIGN_IN_FAILED;
-            LoadingIndicator.showToast(message, true);
-          }
-          this.phase = 'idle';
-        },
-      );
-    });
+      this.idle();
+      return;
+    }
+    if (!this.closed) this.successDialog(result);
+  }
+
+  /** Ready for the next text; the one just handled waits out its repeat window from now. */
+  private idle(): void {
+    this.phase = 'idle';
+    if (this.last !== null) this.last = { text: this.last.text, at: clock.now() };
   }
 
   /** Scanning waits while a page opened from here is shown; if nothing opened, it resumes soon. */
   private awayUntilBack(): void {
     this.phase = 'away';
     clock.setTimeout(() => {
-      if (this.phase === 'away' && this.isFocused()) this.phase = 'idle';
+      if (this.phase === 'away' && this.isFocused()) this.idle();
     }, RESUME_MS);
   }
 
@@ -165,9 +185,9 @@ export class VLScanPageState {
     );
   }
 
-  private successDialog(): void {
+  private successDialog(result: VLActivityModel): void {
     DialogUtil.popDialog(
-      <ScanSuccessDialog vm={this.vm} onClose={(success) => this.pop({ signSuccess: success })} />,
+      <ScanSuccessDialog result={result} onClose={(success) => this.pop({ signSuccess: success })} />,
     );
   }
 

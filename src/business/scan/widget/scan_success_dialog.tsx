@@ -2,20 +2,21 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { useNotifier } from '../../../utils/notifier';
 import { sp } from '../../../utils/screen_util';
-import type { VLScanViewModel } from '../view_model/vl_scan_view_model';
+import type { VLActivityModel } from '../model/vl_activity_model';
 
-/** The sign-in outcome: the activity, the welcome with the count or the failure, and a close button. */
+/**
+ * The outcome of one sign-in: the activity, the welcome with the count or the failure, and a
+ * close button. Each dialog shows its own answer.
+ */
 export function ScanSuccessDialog({
-  vm,
+  result,
   onClose,
 }: {
-  vm: VLScanViewModel;
+  result: VLActivityModel;
   onClose: (success: boolean) => void;
 }) {
   const handle = useDialogHandle();
-  const result = useNotifier(vm.signResult);
   const ok = result.success === true;
   return (
     <View style={styles.surface} pointerEvents="box-none">

@@ -271,7 +271,7 @@ describe('the editor against the sample server', () => {
     fakePicker.answerCrop(cropped);
     await act(async () => fireEvent.press(top('edit-profile-avatar-tap')));
     await settle(() => avatarUri().includes('/media/uploads/'), 'the uploaded avatar');
-    expect(avatarUri()).toMatch(/cropped\.jpg$/);
+    expect(server().state.uploadedFileName(avatarUri())).toBe('cropped.jpg');
   });
 
   it.each([

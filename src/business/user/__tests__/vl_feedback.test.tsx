@@ -203,7 +203,7 @@ describe('the page against the sample server', () => {
     await submit();
     await settle(() => screen.queryAllByText(FEEDBACK_RECEIVED_MESSAGE).length === 1, 'the received note');
     const [a, b] = String(profileStore(server().state).feedback[0].params['image']).split(',');
-    expect([a, b].map((u) => u.split('/').pop())).toEqual(['A.png', 'B.png']);
+    expect([a, b].map((u) => server().state.uploadedFileName(u))).toEqual(['A.png', 'B.png']);
 
     expect(profileStore(server().state).feedback).toHaveLength(1);
     // A tap beside the note keeps the form.
@@ -248,7 +248,7 @@ describe('the page against the sample server', () => {
     await settle(() => screen.queryAllByText(FEEDBACK_RECEIVED_MESSAGE).length === 1, 'the received note');
     const names = String(profileStore(server().state).feedback[0].params['image'])
       .split(',')
-      .map((u) => decodeURIComponent(u.split('/').pop()!));
+      .map((u) => server().state.uploadedFileName(u));
     expect(names).toEqual(['相机.png', '相册.png']);
   });
 

@@ -454,15 +454,23 @@ describe('debug log', () => {
       mobile: '13800000000',
       password: 'pw-secret',
       verifyCode: '864209',
-      form: { password: 'pw-inner' },
+      form: { password: 'pw-inner', newPassword: 'pw-new', oldPassword: 'pw-old', pwd: 'pw-short' },
+      smsCode: '135792',
+      code: '246801',
     };
-    await ZCRequest.postRequest('test/login', params);
+    await ZCRequest.postRequest('test/login?ticket=tk-in-query&page=1', params);
     const text = log.join('\n');
     for (const secret of [
       'user-token-xyz',
       'pw-secret',
       '864209',
       'pw-inner',
+      'pw-new',
+      'pw-old',
+      'pw-short',
+      '135792',
+      '246801',
+      'tk-in-query',
       'tok-top',
       'tok-nested',
       'tok-list',
@@ -473,6 +481,7 @@ describe('debug log', () => {
     expect(text).toContain('========================== Response ========================');
     expect(text).toContain('- Method: POST');
     expect(text).toContain('13800000000');
+    expect(text).toContain('page=1');
     expect(text).toContain('张三');
     expect(text).toMatch(/"sign" : "\*+"/);
   });

@@ -538,6 +538,26 @@ describe('who sent a message: the app’s own HTML and the pages after it', () =
     expect(UserToken.getUserUuid()).toBe('ours');
   });
 
+  it('after a blocked request, the outside page can neither slip in a page of its own nor take the error page’s standing', async () => {
+    await openPage(OUTSIDE);
+    act(() => view().props.onLoadStart({ nativeEvent: { url: OUTSIDE, canGoBack: false } }));
+    act(() => view().props.onLoad({ nativeEvent: { url: OUTSIDE, title: '', canGoBack: false } }));
+    // The outside page asks for what the engine blocks: the app loads its error page instead.
+    expect(request('about:blank#blocked')).toBe(false);
+    await settle();
+    expect(view().props.source.html).toContain('页面加载失败');
+    // Until that load starts, the outside page still runs: its own pages stay out…
+    for (const url of ['data:text/html,<script>parent.x=1</script>', 'about:srcdoc']) {
+      expect([url, request(url)]).toEqual([url, false]);
+    }
+    // …and its messages do not spoil the load to come.
+    await deliverFrom(OUTSIDE, JSON.stringify({ zcChannel: CHANNEL, message: ask(102), zcPage: 'guess' }));
+    const sign = runOwnHtml();
+    await deliverFrom('about:blank', sign(ask(102)));
+    expect(answered()).toHaveLength(1);
+    expect(spies.location).toHaveBeenCalledTimes(1);
+  });
+
   it('a message from another document while the app’s HTML is shown is not the app’s, and ends its trust', async () => {
     await openPage(ASSET);
     const sign = runOwnHtml();

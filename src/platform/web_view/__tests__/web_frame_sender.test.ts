@@ -1,4 +1,4 @@
-import { frameMessageSender } from '../index.web';
+import { frameMessageSender, portFromShownHtml } from '../index.web';
 
 // The browser build's decision on who sent a frame message, on plain stand-ins for windows.
 const frame = { name: 'the shown frame' };
@@ -73,7 +73,49 @@ describe('who sent a frame message in the browser build', () => {
     expect(frameMessageSender(entry, { source, origin, data: { zcPage } }, frame)).toEqual(sender);
   });
 
+  it.each<[string, string | null, string, string | null]>([
+    [
+      'a page of the app’s origin: its whole address',
+      'http://127.0.0.1:8800/vastel-mobile-h5/a.html',
+      'http://127.0.0.1:8800',
+      'http://127.0.0.1:8800/vastel-mobile-h5/a.html',
+    ],
+    [
+      'a frame that went to another origin meanwhile',
+      'http://127.0.0.1:8800/vastel-mobile-h5/a.html',
+      'https://outside.example',
+      'https://outside.example',
+    ],
+    [
+      'a page of another origin: its origin alone',
+      null,
+      'https://h5.example.test',
+      'https://h5.example.test',
+    ],
+    ['an opaque sender', 'http://127.0.0.1:8800/vastel-mobile-h5/a.html', 'null', null],
+  ])('names %s', (_what, frameHref, origin, url) => {
+    expect(frameMessageSender(webPage, { source: frame, origin, data: {} }, frame, frameHref)).toEqual({
+      url,
+      appPage: false,
+    });
+  });
+
   it('drops everything while no frame is shown', () => {
     expect(frameMessageSender(null, { source: undefined, origin: 'null', data: {} }, undefined)).toBeNull();
+  });
+});
+
+describe('whose port the browser build takes for scripts and answers', () => {
+  it.each<[string, Parameters<typeof portFromShownHtml>[0], unknown, boolean]>([
+    ['the app’s own HTML, signed', ownHtml(0), 'k-1', true],
+    ['the app’s own HTML after its load event', ownHtml(1), 'k-1', true],
+    ['an unsigned offer where the app’s own HTML is shown', ownHtml(0), null, false],
+    ['a guessed key', ownHtml(0), 'k-2', false],
+    ['its key after the frame loaded something else', ownHtml(2), 'k-1', false],
+    ['other HTML of the app, unsigned', ownHtml(0, null), null, true],
+    ['other HTML of the app, with a key it never had', ownHtml(0, null), 'k-1', false],
+    ['a web page', webPage, null, false],
+  ])('%s: %s', (_what, entry, zcPage, taken) => {
+    expect(portFromShownHtml(entry, zcPage)).toBe(taken);
   });
 });

@@ -4,9 +4,12 @@ import {
   evalScript,
   isBridgeEnvelope,
   isEvalEnvelope,
+  newPageKey,
+  pageKeyFor,
   PendingEvals,
 } from '../bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from '../data_url';
+import { randomSource, type RandomModules } from '../page_key_source';
 
 describe('HTML data addresses', () => {
   it.each([
@@ -119,5 +122,50 @@ describe('script calls waiting for their answer', () => {
     pending.closeAll();
     await expect(open).rejects.toThrow('web view closed');
     time.advance(10_000);
+  });
+});
+
+describe('the key of the app’s own HTML', () => {
+  const filler = (value: number) => ({ getRandomValues: (b: Uint8Array) => b.fill(value) });
+  const missing = () => {
+    throw new Error('no native module');
+  };
+  const key = (modules: RandomModules) => newPageKey(randomSource(modules));
+
+  it.each<[string, RandomModules, string]>([
+    [
+      'react-native-quick-crypto first',
+      { quickCrypto: () => filler(0xab), expoCrypto: () => filler(1) },
+      'ab',
+    ],
+    ['expo-crypto without it', { quickCrypto: missing, expoCrypto: () => filler(0x0c) }, '0c'],
+    [
+      'expo-crypto when the other has no source',
+      { quickCrypto: () => ({}), expoCrypto: () => filler(7) },
+      '07',
+    ],
+  ])('comes from %s', (_what, modules, byte) => {
+    expect(key(modules)).toBe(byte.repeat(16));
+  });
+
+  it.each<[string, RandomModules]>([
+    ['neither module', { quickCrypto: missing, expoCrypto: missing }],
+    ['modules without a source', { quickCrypto: () => ({}), expoCrypto: () => ({}) }],
+    ['a source of zeros', { quickCrypto: () => filler(0), expoCrypto: missing }],
+  ])('is never made with %s', (_what, modules) => {
+    expect(() => key(modules)).toThrow();
+  });
+
+  it('is 128 bits, new for every load', () => {
+    const keys = new Set(Array.from({ length: 50 }, () => pageKeyFor(true)));
+    expect(keys.size).toBe(50);
+    for (const k of keys) expect(k).toMatch(/^[0-9a-f]{32}$/);
+    expect(pageKeyFor(false)).toBeNull();
+  });
+
+  it('leaves the app’s own HTML without a key, and so without its standing, where no source exists', () => {
+    const none = () => randomSource({ quickCrypto: missing, expoCrypto: missing })(new Uint8Array(16));
+    expect(pageKeyFor(true, none)).toBeNull();
+    expect(pageKeyFor(true, (b) => b.fill(0))).toBeNull();
   });
 });

@@ -30,7 +30,9 @@ beforeEach(() => jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Pr
 afterEach(() => jest.restoreAllMocks());
 
 /** The uploaded file's name, from the address the server gave it. */
-const nameOf = (m: AttachmentMap) => decodeURIComponent(String(m['url']).split('/').pop()!);
+/** The picked file's name behind an uploaded address (the server names what it stores). */
+const uploadedName = (url: unknown) => server().state.uploadedFileName(url);
+const nameOf = (m: AttachmentMap) => uploadedName(m['url']);
 const uploads = () => server().state.calls.filter((c) => c.path.endsWith('file/upload')).length;
 const toasts = () => overlayStore().toasts.map((t) => t.message);
 
@@ -296,10 +298,7 @@ describe('VlCommonUpload', () => {
     expect(screen.getByText('上传图片')).toBeTruthy();
     fireEvent.press(screen.getByText('相册'));
     await waitFor(() => expect(onUrl).toHaveBeenCalledTimes(2), { timeout: 8000 });
-    expect(onUrl.mock.calls.map((c) => decodeURIComponent(String(c[0]).split('/').pop()!))).toEqual([
-      '桥.jpg',
-      '路.jpg',
-    ]);
+    expect(onUrl.mock.calls.map((c) => uploadedName(c[0]))).toEqual(['桥.jpg', '路.jpg']);
   });
 
   it('reports each uploaded address and nothing for a refused one', async () => {
@@ -307,7 +306,7 @@ describe('VlCommonUpload', () => {
     server().state.faults.add({ times: 1, path: 'file/upload', code: '40001' });
     await VlCommonUpload.uploadFiles(pictures('甲.jpg', '乙.jpg'), 3, onUrl);
     expect(onUrl).toHaveBeenCalledTimes(1);
-    expect(decodeURIComponent(String(onUrl.mock.calls[0][0]).split('/').pop()!)).toBe('乙.jpg');
+    expect(uploadedName(onUrl.mock.calls[0][0])).toBe('乙.jpg');
     expect(await VlCommonUpload.updateFile('', 'img', onUrl)).toBe('');
   });
 

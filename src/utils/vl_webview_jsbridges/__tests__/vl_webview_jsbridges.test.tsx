@@ -422,7 +422,7 @@ describe('native capability and router codes', () => {
 describe('who may call the bridge', () => {
   it.each<[string, string | null, boolean]>([
     ['https on the web-page host', `${H5}/a`, true],
-    ['https on the API host', 'https://api.example.test/x', true],
+    ['https on the API host, which serves no pages', 'https://api.example.test/x', false],
     ['https on a listed host', 'https://news.example.test/x', true],
     ['http on the web-page host', 'http://h5.example.test/a', false],
     ['a longer host', 'https://h5.example.test.evil.example/', false],

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
 import { QUERY_LABEL_PATH } from '../../../../../devserver/routes/circle_label';
@@ -103,6 +104,40 @@ describe('the circle page by label', () => {
     await act(() => tick(50));
     expect(screen.queryAllByTestId(/^circle-sub-label-\d+$/)).toHaveLength(0);
     expect(screen.queryAllByTestId(/^circle-sub-body-\d+$/)).toHaveLength(0);
+  });
+});
+
+describe('paging the lists', () => {
+  /** The pull-up of the top-most list with this test id. */
+  const pullUp = (testID: string) =>
+    act(async () => {
+      fireEvent(top(testID), 'endReached');
+      await tick(30);
+    });
+
+  it('a label tab\'s pull-up asks for the next pages until "没有更多了"', async () => {
+    await openRoute('circle_home_list');
+    await settle(() => cardsIn('circle-page-body-0').length > 0, 'the first page');
+    for (const page of [2, 3]) {
+      await pullUp('circle-list-最新');
+      await settle(() => tags().some((t) => t.pageNum === page), `page ${page}`);
+      await act(() => tick(50));
+    }
+    await settle(() => screen.queryByText('没有更多了') !== null, 'the end of the list');
+    expect(tags().map((t) => t.pageNum)).toEqual([1, 2, 3]);
+  });
+
+  it('"我的帖子" pull-down asks for page 1 again and shows its rows', async () => {
+    await openRoute('circle_mine_list');
+    await settle(() => cardsIn('circle-mine-page').length > 1, 'the posts');
+    await act(async () => {
+      const controls = screen.UNSAFE_getAllByType(RefreshControl);
+      controls[controls.length - 1].props.onRefresh();
+      await tick(30);
+    });
+    await settle(() => sentTo(CIRCLE_PATHS.queryAllByUserId).length === 2, 'the reload');
+    expect(sentTo(CIRCLE_PATHS.queryAllByUserId)[1]).toBe('{"pageNum":1,"pageSize":10}');
+    await settle(() => cardsIn('circle-mine-page').length > 1, 'the posts again');
   });
 });
 

@@ -7,13 +7,16 @@ import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigat
 import { circleTestKit, logInOnServer, renderCircleApp } from '../../../../test_support/circle_test_kit';
 import { recordToasts, settle, stackNames, top } from '../../../../test_support/login_test_kit';
 import { tick } from '../../../../test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '../../../../utils/clock';
 import { SpUtil } from '../../../../utils/sp_util';
 import { UserToken } from '../../../../utils/user_token';
+import { AVOID_REPEAT_MS } from '../../../../utils/wrapper_widget/avoid_repeat_ink_well';
 import { CircleLinks } from '../../circle_links';
 import { CircleDetailVm } from '../../view_model/circle_detail_vm';
 import { SEND_FAILED_TOAST } from '../../view_model/circle_comments_page_state';
+import { LIKE_PNG, RED_LIKE_PNG } from '../../widget/circle_review_item';
 
-const { server, fault, sentTo } = circleTestKit();
+const { server, fault, sentTo, answerWith: circleRoute } = circleTestKit();
 jest.setTimeout(30000);
 
 /** 13900139000, the author of the big post. */
@@ -32,8 +35,11 @@ beforeEach(() => {
 afterEach(async () => {
   await act(() => tick(80));
   toasts.stop();
+  resetClock();
 });
 
+/** Every request that reached the server on `path`, answered or failed on purpose. */
+const calls = (path: string) => server().state.calls.filter((c) => c.path === path).length;
 const row = (id: string) => within(top(`circle-review-${id}`));
 const page = () => within(top('circle-detail-page'));
 const sheetOpen = () => screen.queryByTestId('circle-review-sheet') !== null;
@@ -273,5 +279,114 @@ describe('the input sheet', () => {
     expect(toasts.messages).toContain(SEND_FAILED_TOAST);
     expect(sentTo(CIRCLE_PATHS.reviewList)).toEqual([]);
     expect(sentTo(CIRCLE_PATHS.reviewAdd)).toEqual([]);
+  });
+});
+
+describe('a post opened from a notice', () => {
+  it('comments before the post: the post then gives the title its count and the author the reply sign', async () => {
+    await asAuthor();
+    await fault(CIRCLE_PATHS.getTopicById, { delayMs: 400 });
+    const vm = CircleDetailVm.getDefault(BIG_POST_ID);
+    const detail = vm.requestDetail();
+    await openDetail(vm);
+    await settle(() => screen.queryByTestId(`circle-review-${OPEN}`) !== null, 'the comments');
+    expect(page().getByTestId('circle-detail-total')).toHaveTextContent('共0条评论');
+    expect(row(OPEN).queryByTestId('circle-review-reply')).toBeNull();
+    await act(() => detail);
+    expect(page().getByTestId('circle-detail-total')).toHaveTextContent('共12条评论');
+    expect(page().getByTestId('circle-detail-comment-badge')).toHaveTextContent('12');
+    expect(row(OPEN).getByTestId('circle-review-reply')).toBeTruthy();
+  });
+
+  it('a failed first comment page keeps the post above the error body, whose "刷新" loads them', async () => {
+    await fault(CIRCLE_PATHS.reviewList, { status: 500 });
+    const vm = CircleDetailVm.getDefault(BIG_POST_ID);
+    await vm.requestDetail();
+    renderCircleApp();
+    act(() => CircleLinks.openCircleDetail(vm));
+    await settle(() => screen.queryByTestId('list-body-no-net') !== null, 'the error body');
+    expect(page().getByTestId(`circle-item-${BIG_POST_ID}`)).toBeTruthy();
+    fireEvent.press(top('list-body-no-net-refresh'));
+    await settle(() => screen.queryByTestId(`circle-review-${OPEN}`) !== null, 'the comments');
+    expect(page().getByTestId(`circle-item-${BIG_POST_ID}`)).toBeTruthy();
+    expect(calls(CIRCLE_PATHS.reviewList)).toBe(2);
+  });
+
+  it('"刷新" after the post and its comments both failed asks for the post again', async () => {
+    await fault(CIRCLE_PATHS.getTopicById, { status: 500 });
+    await fault(CIRCLE_PATHS.reviewList, { status: 500 });
+    const vm = CircleDetailVm.getDefault(BIG_POST_ID);
+    const detail = vm.requestDetail();
+    renderCircleApp();
+    act(() => CircleLinks.openCircleDetail(vm));
+    await act(() => detail);
+    await settle(() => screen.queryByTestId('list-body-no-net') !== null, 'the error body');
+    fireEvent.press(top('list-body-no-net-refresh'));
+    await settle(() => screen.queryByTestId(`circle-review-${OPEN}`) !== null, 'the comments');
+    await settle(() => calls(CIRCLE_PATHS.getTopicById) === 2, 'the post again');
+    await settle(() => page().getByTestId('circle-detail-total').props.children === '共12条评论', 'the post');
+  });
+});
+
+describe('likes on the detail page', () => {
+  it("a comment like tapped again while a slow answer is out is sent once; the row shows the server's state", async () => {
+    await openBigPost();
+    const manual = new ManualClock(Date.UTC(2026, 11, 8, 9));
+    setClock(manual);
+    await fault(CIRCLE_PATHS.reviewLike, { delayMs: 300 });
+    fireEvent.press(row(OPEN).getByTestId('circle-review-like'));
+    act(() => manual.advance(AVOID_REPEAT_MS));
+    fireEvent.press(row(OPEN).getByTestId('circle-review-like'));
+    await settle(() => row(OPEN).queryByTestId('circle-review-liked') !== null, 'the liked comment');
+    await act(() => tick(400));
+    expect(sentTo(CIRCLE_PATHS.reviewLike)).toHaveLength(1);
+    expect(row(OPEN).getByTestId('circle-review-like-count')).toHaveTextContent('1');
+    // The next tap after the answer counts.
+    act(() => manual.advance(AVOID_REPEAT_MS));
+    fireEvent.press(row(OPEN).getByTestId('circle-review-like'));
+    await settle(() => row(OPEN).queryByTestId('circle-review-not-liked') !== null, 'unliked');
+    expect(row(OPEN).getByTestId('circle-review-like-count')).toHaveTextContent('0');
+  });
+
+  it('the answer says the comment is now not liked: the row is not liked, whatever it showed', async () => {
+    await openBigPost();
+    const restoreLike = circleRoute(CIRCLE_PATHS.reviewLike, () => 0);
+    fireEvent.press(row(OPEN).getByTestId('circle-review-like'));
+    await settle(() => calls(CIRCLE_PATHS.reviewLike) === 1, 'the like');
+    await act(() => tick(200));
+    restoreLike();
+    expect(row(OPEN).getByTestId('circle-review-not-liked')).toBeTruthy();
+    expect(row(OPEN).getByTestId('circle-review-like-count')).toHaveTextContent('0');
+  });
+
+  it('unliking a comment liked before the visit lowers its count; the heart picture follows', async () => {
+    // Comment 5000014 of post 880002 is liked by the sample user.
+    const vm = CircleDetailVm.getDefault('880002');
+    await vm.requestDetail();
+    await openDetail(vm);
+    await settle(() => screen.queryByTestId('circle-review-5000014') !== null, 'the comment');
+    const liked = row('5000014');
+    expect(liked.getByTestId('circle-review-liked').props.source).toBe(RED_LIKE_PNG);
+    expect(liked.getByTestId('circle-review-like-count')).toHaveTextContent('1');
+    fireEvent.press(liked.getByTestId('circle-review-like'));
+    await settle(() => row('5000014').queryByTestId('circle-review-not-liked') !== null, 'unliked');
+    expect(row('5000014').getByTestId('circle-review-not-liked').props.source).toBe(LIKE_PNG);
+    expect(row('5000014').getByTestId('circle-review-like-count')).toHaveTextContent('0');
+  });
+
+  it("a guest's heart in the bar and on the card opens the login and sends nothing", async () => {
+    await UserToken.removeToken();
+    const vm = CircleDetailVm.getDefault('880029');
+    await vm.requestDetail();
+    await openDetail(vm);
+    expect(page().getByTestId('circle-detail-not-liked').props.source).toBe(LIKE_PNG);
+    fireEvent.press(top('circle-detail-like'));
+    await settle(() => stackNames().at(-1) === 'login', 'the login page');
+    act(() => ZCRouterNavigator.pop());
+    await settle(() => stackNames().at(-1) !== 'login', 'back');
+    fireEvent.press(page().getByTestId('circle-item-like'));
+    await settle(() => stackNames().at(-1) === 'login', 'the login page again');
+    expect(sentTo(CIRCLE_PATHS.topicLike)).toEqual([]);
+    expect(vm.recordNotifier.value).toMatchObject({ isLike: 0, likeCount: 12345 });
   });
 });

@@ -7,8 +7,11 @@ import { overlayStore } from '../../../../packages/dialogs/overlay_store';
 import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigator';
 import { circleTestKit, renderCircleApp } from '../../../../test_support/circle_test_kit';
 import { recordToasts, settle, stackNames, top } from '../../../../test_support/login_test_kit';
-import { tick } from '../../../../test_support/sample_server';
+import { tick, until } from '../../../../test_support/sample_server';
+import { fakePicker, resetPicker } from '../../../../platform/picker/fake';
+import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
 import { SpUtil } from '../../../../utils/sp_util';
+import { VLThrottleUtil } from '../../../../utils/vl_throttle_utils';
 import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
 import { CircleTagVm } from '../../view_model/circle_tag_vm';
 import { postTextEdit } from '../../widget/vl_post_friends_circle_text_field';
@@ -96,6 +99,7 @@ describe('post text', () => {
 
 it.each<[string, string, string, string]>([
   ['spaces are removed', '', '8 8', '88'],
+  ['no blank stays anywhere', '', ' 1 2\t3 ', '123'],
   ['a ninth character is refused', '12345678', '123456789', '12345678'],
   ['eight characters pass', '1234567', '12345.67', '12345.67'],
 ])('price: %s', (_n, old, typed, result) => {
@@ -175,6 +179,77 @@ describe('the composer', () => {
     toasts.stop();
     expect(toasts.messages).toEqual([]);
     expect(screen.queryAllByTestId('post-tag-sheet')).toHaveLength(0);
+  });
+
+  it('a gallery picture done before a slower camera photo: "发布" waits for the photo', async () => {
+    resetPicker();
+    VLThrottleUtil.resetForTesting();
+    // The tiles' pictures are not what this test looks at.
+    const tiles = jest.spyOn(ImageCacheManager, 'getFile').mockReturnValue(new Promise(() => {}));
+    await openComposer();
+    type('楼道灯修好了，附上照片');
+    await chooseLabel('运动健身');
+    const addPicture = (option: '相机' | '相册') => {
+      fireEvent.press(page().getByTestId('upload-grid-add'));
+      fireEvent.press(screen.getByText(option));
+    };
+    const uploads = () => server().state.calls.filter((c) => c.path.endsWith('file/upload')).length;
+    await fault('file/upload', { delayMs: 1200 });
+    fakePicker.answerCamera(fakePicker.makeFile('楼道.jpg', 2048));
+    addPicture('相机');
+    await settle(() => uploads() === 1, 'the photo on its way');
+    fakePicker.answerFiles([fakePicker.makeFile('灯.jpg', 2048)]);
+    addPicture('相册');
+    await settle(() => page().queryAllByTestId(/^upload-grid-item-\d$/).length === 1, 'the picture');
+
+    const toasts = recordToasts();
+    await publish();
+    expect(toasts.messages).toEqual(['上传中，请上传完毕再发布']);
+    expect(postCalls()).toBe(0);
+    await until(
+      () => page().queryAllByTestId(/^upload-grid-item-\d$/).length === 2,
+      'the photo',
+      () => act(() => tick(50)),
+    );
+    await publish();
+    await settle(() => toasts.messages.includes('发帖成功'), 'the post');
+    toasts.stop();
+    tiles.mockRestore();
+    expect(String(posted()[0].imgUrl).split(',')).toHaveLength(2);
+  });
+
+  it('a property refusal that arrives after "取消" says nothing over the page below', async () => {
+    await openComposer();
+    await fault(CIRCLE_POST_PATHS.queryLabelProperty, {
+      code: '50000',
+      message: '标签属性加载失败',
+      delayMs: 200,
+    });
+    fireEvent.press(page().getByTestId('post-row-label'));
+    await settle(() => screen.queryAllByTestId('post-tag-sheet').length > 0, 'the label sheet');
+    fireEvent.press(within(top('post-tag-sheet')).getByText('二手闲置'));
+    fireEvent.press(within(top('post-tag-sheet')).getByTestId('post-tag-confirm'));
+    await settle(() => screen.queryAllByTestId('post-tag-sheet').length === 0, 'the sheet closed');
+    const toasts = recordToasts();
+    fireEvent.press(page().getByTestId('post-cancel'));
+    await settle(() => stackNames().at(-1) !== ROUTE, 'the page closed');
+    await act(() => tick(400));
+    toasts.stop();
+    expect(server().state.calls.some((c) => c.path === CIRCLE_POST_PATHS.queryLabelProperty)).toBe(true);
+    expect(toasts.messages).toEqual([]);
+  });
+
+  it('a property refusal on the open page is said in the middle of the screen', async () => {
+    await openComposer();
+    await fault(CIRCLE_POST_PATHS.queryLabelProperty, { code: '50000', message: '标签属性加载失败' });
+    const toasts = recordToasts();
+    fireEvent.press(page().getByTestId('post-row-label'));
+    await settle(() => screen.queryAllByTestId('post-tag-sheet').length > 0, 'the label sheet');
+    fireEvent.press(within(top('post-tag-sheet')).getByText('二手闲置'));
+    fireEvent.press(within(top('post-tag-sheet')).getByTestId('post-tag-confirm'));
+    await settle(() => toasts.messages.length > 0, 'the toast');
+    toasts.stop();
+    expect(toasts.messages).toEqual(['标签属性加载失败']);
   });
 
   it('properties: add, replace and del, one entry per property; the price as typed, without spaces', async () => {

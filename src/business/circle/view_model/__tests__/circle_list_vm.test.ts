@@ -1,6 +1,7 @@
 import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
 import { TOKEN_EXPIRED_SWITCH } from '../../../../../devserver/routes/user_session';
 import { LoadResultEnum } from '../../../base/model/base_list_bean';
+import { UserToken } from '../../../../utils/user_token';
 import { overlayStore } from '../../../../packages/dialogs/overlay_store';
 import { circleTestKit } from '../../../../test_support/circle_test_kit';
 import { until } from '../../../../test_support/sample_server';
@@ -145,13 +146,24 @@ describe('the list shapes', () => {
     expect(vm.currentPageNum).toBe(1);
   });
 
-  it('my posts after the login ended on the server: the expiry toast and the empty body, not "no network"', async () => {
+  it('my posts after the login ended on the server: the expiry toast once and the error body', async () => {
     server().state.switches[TOKEN_EXPIRED_SWITCH] = true;
     const vm = new CircleMineListVm();
     await vm.getCircleList({ firstPage: true });
-    expect(state(vm)).toBe(LoadResultEnum.empty);
+    expect(state(vm)).toBe(LoadResultEnum.netError);
     expect(ids(vm)).toEqual([]);
     expect(overlayStore().toasts.map((t) => t.message)).toEqual(['登录已过期，请重新登录']);
+  });
+
+  it('"最新" answered by an expiry while no one is logged in: the error body, no toast', async () => {
+    await UserToken.removeToken();
+    server().state.faults.add({ times: 1, path: 'topic/queryByContion', code: '30003' });
+    const vm = new CircleHomeListVm();
+    await vm.getCircleList('最新', { firstPage: true });
+    expect(state(vm)).toBe(LoadResultEnum.netError);
+    expect(overlayStore().toasts).toEqual([]);
+    await vm.getCircleList('最新', { firstPage: true });
+    expect(ids(vm)).toHaveLength(10);
   });
 
   it.each([

@@ -104,7 +104,10 @@ describe('favoriteReview', () => {
     });
     await vm.favoriteReview(1, '5000012', big);
     await vm.favoriteReview(2, '5000012', big);
+    // The server's answer is the new state: "now liked" again does not notify.
+    const put = answerWith(CIRCLE_PATHS.reviewLike, () => 1);
     await vm.favoriteReview(2, '5000012', big);
+    put();
     expect(heard).toEqual([1, 2, 1]);
     expect(sentTo(CIRCLE_PATHS.reviewLike)[0]).toBe(`{"pointAt":${big},"firstId":5000012}`);
   });

@@ -105,6 +105,20 @@ describe('counts, prices, chips and media', () => {
   });
 });
 
+describe('the counts row', () => {
+  const LIKED = require('../../../../../assets/images/circle/circle_like.png');
+  const NOT_LIKED = require('../../../../../assets/images/circle/circle_default_like.png');
+  it.each([
+    [1, 'circle-item-liked', LIKED],
+    [0, 'circle-item-not-liked', NOT_LIKED],
+  ])('isLike %i draws its heart; the comment count is the comment count', async (isLike, id, picture) => {
+    const { card } = await showCard({ isLike, likeCount: 3, discussFirstCount: 7 });
+    expect(card().getByTestId(id).props.source).toBe(picture);
+    expect(card().getByTestId('circle-item-comment-count')).toHaveTextContent('7');
+    expect(card().getByTestId('circle-item-like-count')).toHaveTextContent('3');
+  });
+});
+
 describe('the text', () => {
   it.each([
     [180, false],
