@@ -124,8 +124,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // axios.create / axios.isAxiosError are the library's documented style.
-    rules: { 'import/no-named-as-default-member': 'off' },
+    rules: {
+      // axios.create / axios.isAxiosError are the library's documented style.
+      'import/no-named-as-default-member': 'off',
+      // tsc checks the names taken from a namespace import, and this rule took a sixth of the lint time.
+      'import/namespace': 'off',
+    },
   },
   ...layerRules,
   {

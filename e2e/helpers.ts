@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
+
+import { startServer, type DevServer } from '../devserver/server';
 
 /** Collects uncaught page errors so a test can assert there were none. */
 export function watchPageErrors(page: Page): Error[] {
@@ -49,11 +54,48 @@ export const SHOTS_DIR = process.env.E2E_SHOTS ?? 'test-results/shots';
 export const CONSENT_STORAGE_KEY = 'sp:isPermissionLaunchAlertShowed';
 
 /**
+ * Each Playwright worker runs its own sample server, so the fault switches and state one spec file sets
+ * are seen by that file's tests only: worker n serves on E2E_PORT + 2n (8791 by default), the port after
+ * each left for an untrusted host. A worker that replaces a failed one takes the same port.
+ */
+export const FIRST_PORT = Number(process.env.E2E_PORT ?? 8791);
+const WEB_DIR = path.join(__dirname, '..', 'dist', 'web');
+
+async function startWorkerServer(port: number): Promise<DevServer> {
+  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
+    throw new Error('No web build in dist/web: run "npm run export:web" first');
+  }
+  // The worker this one replaces may still be letting go of the port.
+  for (let waited = 0; ; waited += 250) {
+    try {
+      return await startServer({ port, webDir: WEB_DIR, log: false });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+      if (waited >= 5000) throw new Error(`port ${port} is in use; set E2E_PORT to a free port`);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  }
+}
+
+/**
  * Every browser test also checks that the server refused none of the app's requests for its
  * signature. The launch consent counts as given before the page loads unless a test file
  * says `test.use({ consentGiven: false })`.
  */
-export const test = base.extend<{ consentGiven: boolean; seedConsent: void; signedRequestsOnly: void }>({
+export const test = base.extend<
+  { consentGiven: boolean; seedConsent: void; signedRequestsOnly: void },
+  { sampleServer: DevServer }
+>({
+  sampleServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const server = await startWorkerServer(FIRST_PORT + 2 * workerInfo.parallelIndex);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sampleServer }, provide) => provide(sampleServer.url),
   consentGiven: [true, { option: true }],
   seedConsent: [
     async ({ page, consentGiven }, use) => {

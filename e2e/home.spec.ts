@@ -125,7 +125,15 @@ test('a pull-down reloads the home and ends after a second even while the floors
   await page.mouse.up();
   await expect(text).toHaveText('数据正在加载中...');
   const started = Date.now();
-  await expect(text).toHaveText('加载完成', { timeout: 3000 });
+  // "加载完成" stays 500 ms, less than the later gaps of expect's polling: look at every frame.
+  await page.waitForFunction(
+    () =>
+      [
+        ...document.querySelectorAll('[data-testid="tab-page-home"] [data-testid="vl-refresh-header-text"]'),
+      ].some((e) => e.textContent === '加载完成'),
+    null,
+    { polling: 'raf', timeout: 3000 },
+  );
   expect(Date.now() - started).toBeGreaterThan(700);
   expect(await floorCalls()).toBe(before + 1);
   // The floors shown before stay.

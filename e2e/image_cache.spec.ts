@@ -42,11 +42,12 @@ test.beforeEach(async ({ page }) => {
 
 test('a picture shown once is drawn from the image cache after a reload, without a second request', async ({
   page,
+  baseURL,
 }) => {
   const errors = watchPageErrors(page);
   await setSwitch(page, 'advAnswer', {
     countDownTime: 30,
-    image: `${test.info().project.use.baseURL}${PICTURE}`,
+    image: `${baseURL}${PICTURE}`,
     url: '',
   });
   const seen: string[] = [];

@@ -350,7 +350,9 @@ test('the video list says how long its clips are', async ({ page }) => {
   await visible(page, 'news-page-tab-1').click();
   const times = page.getByTestId('vl-news-video-time').filter({ visible: true });
   await expect(times.first()).toHaveText('00:20');
-  for (const t of await times.allTextContents()) expect(t).toBe('00:20');
+  // The list renders further cards as it goes; in the sample every eighth clip reports 0 ms.
+  const texts = await times.allTextContents();
+  expect(texts).toEqual(texts.map((_, i) => (i % 8 === 7 ? '00:00' : '00:20')));
   await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS_DIR}/video_list.png` });
 });

@@ -14,7 +14,8 @@ installed() { cat package-lock.json patches/*.patch; }
 if [ ! -f "$stamp" ] || ! installed | cmp -s - "$stamp"; then
   echo "  The npm packages are missing or out of date: installing them takes a few minutes the first time."
   JOBS=max run_logged "Installing npm packages with npm ci" npm-ci.log npm ci --no-audit --no-fund
-  installed >"$stamp"
+  # A new file, not a write into the old one: a node_modules copied with hard links shares it.
+  installed >"$stamp.new" && mv "$stamp.new" "$stamp"
 fi
 
 has_chromium() {

@@ -6,9 +6,13 @@ cd "$(dirname "$0")/.."
 # shellcheck source=steps.sh
 source scripts/steps.sh
 
+# A bad or taken port fails here, before the install and the build.
+check_node
+PORT="${PORT:-8787}"
+node scripts/check_port.js PORT "$PORT"
+
 bash scripts/ensure_deps.sh
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
-PORT="${PORT:-8787}"
 url="http://127.0.0.1:${PORT}/"
 
 # The HTTP status the address answers with; 000 when nothing listens there.
@@ -19,12 +23,6 @@ status_of() {
     node -e 'fetch(process.argv[1]).then((r) => console.log(r.status), () => console.log("000"))' "$1"
   fi
 }
-
-# Something else on the port would answer in our place.
-if [ "$(status_of "$url")" != "000" ]; then
-  echo "✗ Port ${PORT} is already in use; stop what runs there or set PORT for another port." >&2
-  exit 1
-fi
 
 run_logged "Building the web app" web-build.log npx expo export --platform web --output-dir dist/web
 

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
-import os from 'node:os';
 import path from 'node:path';
 
+import { makeTempFolder } from '../../test_support/temp_folders';
 import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
 export {
@@ -21,7 +21,7 @@ let tempSeq = 0;
 const downloads: string[] = [];
 
 function documents(): string {
-  if (!root || !fs.existsSync(root)) root = fs.mkdtempSync(path.join(os.tmpdir(), 'vastel-files-'));
+  if (!root || !fs.existsSync(root)) root = makeTempFolder('vastel-files-');
   const dir = path.join(root, 'documents');
   fs.mkdirSync(dir, { recursive: true });
   return dir;

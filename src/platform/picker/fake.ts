@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
+import { makeTempFolder } from '../../test_support/temp_folders';
 import type { CropOptions, PickedFile, PickerFacility, PickFilesOptions } from './types';
 
 export type * from './types';
@@ -25,7 +25,7 @@ let tempRoot = '';
 
 function tempDir(): string {
   if (!tempRoot || !fs.existsSync(tempRoot)) {
-    tempRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'vastel-picker-'));
+    tempRoot = makeTempFolder('vastel-picker-');
   }
   return tempRoot;
 }

@@ -1,9 +1,9 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { makeTempFolder } from '../../test_support/temp_folders';
 import type { SqlDatabase, SqlRunResult, SqlValue } from './types';
 
 export type { SqlDatabase, SqlRunResult, SqlValue } from './types';
@@ -16,7 +16,7 @@ let root = '';
 const open = new Set<Database.Database>();
 
 function folder(): string {
-  if (!root || !fs.existsSync(root)) root = fs.mkdtempSync(path.join(os.tmpdir(), 'vastel-sqlite-'));
+  if (!root || !fs.existsSync(root)) root = makeTempFolder('vastel-sqlite-');
   return root;
 }
 
