@@ -116,15 +116,19 @@ test.describe('under the default rule for starting videos', () => {
     expect(errors.map((e) => e.message)).toEqual([]);
   });
 
-  for (const route of ROUTES) {
-    test(`the route "${route}" raises no page error`, async ({ page }) => {
-      const errors = watchPageErrors(page);
-      await page.goto(`/?open=${encodeURIComponent(route)}`);
-      await expect(page.getByTestId('main-app')).toBeAttached({ timeout: 15_000 });
-      await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 15_000 });
-      await expect(page.getByTestId('splash-ad-page')).toHaveCount(0, { timeout: 15_000 });
-      await page.waitForTimeout(1500);
-      expect(errors.map((e) => e.message)).toEqual([]);
-    });
-  }
+  test.describe('every route', () => {
+    // Each route opens on its own page and server state: the sweep spreads over the workers.
+    test.describe.configure({ mode: 'parallel' });
+    for (const route of ROUTES) {
+      test(`the route "${route}" raises no page error`, async ({ page }) => {
+        const errors = watchPageErrors(page);
+        await page.goto(`/?open=${encodeURIComponent(route)}`);
+        await expect(page.getByTestId('main-app')).toBeAttached({ timeout: 15_000 });
+        await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 15_000 });
+        await expect(page.getByTestId('splash-ad-page')).toHaveCount(0, { timeout: 15_000 });
+        await page.waitForTimeout(1500);
+        expect(errors.map((e) => e.message)).toEqual([]);
+      });
+    }
+  });
 });

@@ -8,10 +8,27 @@ export interface RandomModules {
   expoCrypto(): RandomModule;
 }
 
-// Loaded on first use: each installs its native bindings when required.
+/** react-native-quick-crypto's native random object (OpenSSL's RAND_bytes). */
+interface NativeRandom {
+  randomFillSync(buffer: ArrayBuffer, offset: number, size: number): ArrayBuffer;
+}
+
+// Loaded on first use. The crypto library's native object is reached through Nitro, as the
+// signer does: its JavaScript entry would bring Node's crypto layer into the bundle.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const NATIVE: RandomModules = {
-  quickCrypto: () => require('react-native-quick-crypto') as RandomModule,
+  quickCrypto: () => {
+    const { NitroModules } = require('react-native-nitro-modules') as {
+      NitroModules: { createHybridObject<T>(name: string): T };
+    };
+    const random = NitroModules.createHybridObject<NativeRandom>('Random');
+    return {
+      getRandomValues(bytes: Uint8Array) {
+        random.randomFillSync(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);
+        return bytes;
+      },
+    };
+  },
   expoCrypto: () => require('expo-crypto') as RandomModule,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

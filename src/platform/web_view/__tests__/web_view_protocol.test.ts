@@ -169,3 +169,48 @@ describe('the key of the app’s own HTML', () => {
     expect(pageKeyFor(true, (b) => b.fill(0))).toBeNull();
   });
 });
+
+describe('the phone’s own random source', () => {
+  afterEach(() => jest.resetModules());
+
+  const withNitro = (nitro: () => unknown) => {
+    let source: ((bytes: Uint8Array) => void) | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('react-native-nitro-modules', nitro);
+      source = jest.requireActual<typeof import('../page_key_source')>('../page_key_source').randomSource();
+    });
+    return source!;
+  };
+
+  it('fills the asked bytes in place from the crypto library’s native object', () => {
+    const asked: string[] = [];
+    const source = withNitro(() => ({
+      NitroModules: {
+        createHybridObject: (name: string) => {
+          asked.push(name);
+          return {
+            randomFillSync: (buffer: ArrayBuffer, offset: number, size: number) => {
+              new Uint8Array(buffer, offset, size).fill(0x5a);
+              return buffer;
+            },
+          };
+        },
+      },
+    }));
+    // A view into a larger buffer: only its own bytes are filled.
+    const whole = new Uint8Array(24);
+    source(whole.subarray(4, 20));
+    expect(asked).toEqual(['Random']);
+    expect([...whole.subarray(0, 4), ...whole.subarray(20)]).toEqual(Array(8).fill(0));
+    expect([...whole.subarray(4, 20)]).toEqual(Array(16).fill(0x5a));
+  });
+
+  it('falls back to expo-crypto where the crypto library is not in the build', () => {
+    const source = withNitro(() => {
+      throw new Error('no native module');
+    });
+    const bytes = new Uint8Array(16);
+    source(bytes);
+    expect(bytes.some((b) => b !== 0)).toBe(true);
+  });
+});
