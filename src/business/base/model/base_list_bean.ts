@@ -41,8 +41,9 @@ export interface ListTicket {
  * The paged-list state of a list view model: the load state and the items
  * shown so far. The view model owns it and reports every answer to it.
  *
- * Usage (guards against late answers of an older list):
- *   const t = bean.begin(isRefresh); try { const d = await fetchPage(t.page); bean.success(t, d.records, 10); } catch (e) { bean.error(t, e); }
+ * A list view model pages with `load`, which asks for the bean's own page number and
+ * drops late answers of an older list:
+ *   refresh = () => this.bean.load(true, 10, (pageNum) => fetchRows(pageNum));
  */
 export class BaseListBean<T> {
   loadResult!: ValueNotifier<LoadResult>;
@@ -131,6 +132,27 @@ export class BaseListBean<T> {
     }
     this.loadResult.value = new LoadResult(state);
     return true;
+  }
+
+  /**
+   * Loads the first page (`firstPage`) or the one after the last page shown: `fetchPage`
+   * asks for and reads page `pageNum`, and whatever it throws (a refusal, no connection,
+   * an answer that cannot be read) is the failed load. Answers true when the page or its
+   * failure was shown, false when it belonged to a list pulled down since.
+   */
+  async load(
+    firstPage: boolean,
+    pageSize: number,
+    fetchPage: (pageNum: number) => Promise<readonly T[] | null | undefined>,
+  ): Promise<boolean> {
+    const ticket = this.begin(firstPage);
+    let items: readonly T[] | null | undefined;
+    try {
+      items = await fetchPage(ticket.page);
+    } catch (e) {
+      return this.error(ticket, e);
+    }
+    return this.success(ticket, items, pageSize);
   }
 
   /** Back to the loading state while a first page is asked for again. */
