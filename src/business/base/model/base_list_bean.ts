@@ -52,6 +52,7 @@ export class BaseListBean<T> {
   private generation = 0;
   private refreshOutstanding = false;
   private pagesShown = 0;
+  private lastPageAnswered = 0;
 
   init(): void {
     this.loadResult = new ValueNotifier(new LoadResult(LoadResultEnum.none));
@@ -84,6 +85,15 @@ export class BaseListBean<T> {
     return this.pagesShown + 1;
   }
 
+  /**
+   * The page after the last page answered, an empty last page included (what a list's
+   * page counter shows); a pull-up still asks for `nextPage`, so after an empty page
+   * that page is asked for again.
+   */
+  get pageAfterLastAnswer(): number {
+    return this.lastPageAnswered + 1;
+  }
+
   /** True when an answer to this ticket still belongs to the list shown. */
   isCurrent(ticket: ListTicket): boolean {
     return ticket.generation === this.generation;
@@ -109,7 +119,10 @@ export class BaseListBean<T> {
       this.pagesShown = 0;
     }
     if (items) rows.push(...items);
-    if (typeof request !== 'boolean' && count > 0) this.pagesShown = request.page;
+    if (typeof request !== 'boolean') {
+      if (count > 0) this.pagesShown = request.page;
+      this.lastPageAnswered = request.page;
+    }
     this.list.notify();
     return true;
   }

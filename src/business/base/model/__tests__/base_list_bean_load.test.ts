@@ -52,6 +52,7 @@ describe('BaseListBean.load against the sample server', () => {
       states: [S.refreshSuccess, S.loadingSuccess, S.loadingSuccess, S.noMore],
       ids: upTo(36),
       next: 4,
+      answered: 5,
     },
     {
       case: 'a refused first page',
@@ -64,6 +65,7 @@ describe('BaseListBean.load against the sample server', () => {
       states: [S.netError],
       ids: [],
       next: 1,
+      answered: 1,
       toast: '服务维护中，请稍后再试',
     },
     {
@@ -78,6 +80,7 @@ describe('BaseListBean.load against the sample server', () => {
       states: [S.refreshSuccess, S.loadingFail, S.loadingSuccess],
       ids: upTo(24),
       next: 3,
+      answered: 3,
     },
     {
       case: 'the late answer of an earlier refresh',
@@ -93,6 +96,7 @@ describe('BaseListBean.load against the sample server', () => {
       states: [S.refreshSuccess],
       ids: upTo(12),
       next: 2,
+      answered: 2,
     },
     {
       case: 'a refresh made while a pull-up is out',
@@ -109,6 +113,7 @@ describe('BaseListBean.load against the sample server', () => {
       states: [S.refreshSuccess, S.refreshSuccess],
       ids: upTo(12),
       next: 2,
+      answered: 2,
     },
     {
       case: 'a pull-up made while a refresh is out',
@@ -125,14 +130,16 @@ describe('BaseListBean.load against the sample server', () => {
       states: [S.refreshSuccess, S.refreshSuccess],
       ids: upTo(12),
       next: 2,
+      answered: 2,
     },
-  ])('$case', async ({ run, applied, asked, states, ids, next, toast }) => {
+  ])('$case', async ({ run, applied, asked, states, ids, next, answered, toast }) => {
     const list = pagedBean();
     expect(await run(list.load)).toEqual(applied);
     expect(list.asked).toEqual(asked);
     expect(list.states).toEqual(states);
     expect(list.ids()).toEqual(ids);
     expect(list.bean.nextPage).toBe(next);
+    expect(list.bean.pageAfterLastAnswer).toBe(answered);
     const toasts = overlayStore().toasts.map((t) => t.message);
     expect(toasts).toEqual(toast ? [toast] : []);
   });
