@@ -168,6 +168,18 @@ export class BaseListBean<T> {
     return this.success(ticket, items, pageSize);
   }
 
+  /**
+   * Forgets every page shown (rows of another login): answers still out are dropped, and
+   * the emptied list shows `error` as a failed first page, so the next pull-up asks for page 1.
+   */
+  forget(error: unknown): void {
+    const ticket = this.begin(true);
+    this.pagesShown = 0;
+    this.lastPageAnswered = 0;
+    this.list.value = [];
+    this.error(ticket, error);
+  }
+
   /** Back to the loading state while a first page is asked for again. */
   showLoading(): void {
     this.loadResult.value = new LoadResult(LoadResultEnum.initLoading);
