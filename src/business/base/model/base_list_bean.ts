@@ -150,18 +150,20 @@ export class BaseListBean<T> {
   /**
    * Loads the first page (`firstPage`) or the one after the last page shown: `fetchPage`
    * asks for and reads page `pageNum`, and whatever it throws (a refusal, no connection,
-   * an answer that cannot be read) is the failed load. Answers true when the page or its
-   * failure was shown, false when it belonged to a list pulled down since.
+   * an answer that cannot be read) is the failed load. It gets the ticket too, for a view
+   * model that keeps more of an answer than its rows (`isCurrent` tells whether to).
+   * Answers true when the page or its failure was shown, false when it belonged to a list
+   * pulled down since.
    */
   async load(
     firstPage: boolean,
     pageSize: number,
-    fetchPage: (pageNum: number) => Promise<readonly T[] | null | undefined>,
+    fetchPage: (pageNum: number, ticket: ListTicket) => Promise<readonly T[] | null | undefined>,
   ): Promise<boolean> {
     const ticket = this.begin(firstPage);
     let items: readonly T[] | null | undefined;
     try {
-      items = await fetchPage(ticket.page);
+      items = await fetchPage(ticket.page, ticket);
     } catch (e) {
       return this.error(ticket, e);
     }
