@@ -117,6 +117,7 @@ export class BaseListBean<T> {
     if (isRefresh) {
       rows.length = 0;
       this.pagesShown = 0;
+      this.lastPageAnswered = 0;
     }
     if (items) rows.push(...items);
     if (typeof request !== 'boolean') {
