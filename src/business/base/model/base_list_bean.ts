@@ -41,8 +41,9 @@ export interface ListTicket {
  * The paged-list state of a list view model: the load state and the items
  * shown so far. The view model owns it and reports every answer to it.
  *
- * Usage (guards against late answers of an older list):
- *   const t = bean.begin(isRefresh); try { const d = await fetchPage(t.page); bean.success(t, d.records, 10); } catch (e) { bean.error(t, e); }
+ * A list view model pages with `load`, which asks for the bean's own page number and
+ * drops late answers of an older list:
+ *   refresh = () => this.bean.load(true, 10, (pageNum) => fetchRows(pageNum));
  */
 export class BaseListBean<T> {
   loadResult!: ValueNotifier<LoadResult>;
@@ -51,6 +52,7 @@ export class BaseListBean<T> {
   private generation = 0;
   private refreshOutstanding = false;
   private pagesShown = 0;
+  private lastPageAnswered = 0;
 
   init(): void {
     this.loadResult = new ValueNotifier(new LoadResult(LoadResultEnum.none));
@@ -83,6 +85,15 @@ export class BaseListBean<T> {
     return this.pagesShown + 1;
   }
 
+  /**
+   * The page after the last page answered, an empty last page included (what a list's
+   * page counter shows); a pull-up still asks for `nextPage`, so after an empty page
+   * that page is asked for again.
+   */
+  get pageAfterLastAnswer(): number {
+    return this.lastPageAnswered + 1;
+  }
+
   /** True when an answer to this ticket still belongs to the list shown. */
   isCurrent(ticket: ListTicket): boolean {
     return ticket.generation === this.generation;
@@ -106,9 +117,13 @@ export class BaseListBean<T> {
     if (isRefresh) {
       rows.length = 0;
       this.pagesShown = 0;
+      this.lastPageAnswered = 0;
     }
     if (items) rows.push(...items);
-    if (typeof request !== 'boolean' && count > 0) this.pagesShown = request.page;
+    if (typeof request !== 'boolean') {
+      if (count > 0) this.pagesShown = request.page;
+      this.lastPageAnswered = request.page;
+    }
     this.list.notify();
     return true;
   }
@@ -131,6 +146,41 @@ export class BaseListBean<T> {
     }
     this.loadResult.value = new LoadResult(state);
     return true;
+  }
+
+  /**
+   * Loads the first page (`firstPage`) or the one after the last page shown: `fetchPage`
+   * asks for and reads page `pageNum`, and whatever it throws (a refusal, no connection,
+   * an answer that cannot be read) is the failed load. It gets the ticket too, for a view
+   * model that keeps more of an answer than its rows (`isCurrent` tells whether to).
+   * Answers true when the page or its failure was shown, false when it belonged to a list
+   * pulled down since.
+   */
+  async load(
+    firstPage: boolean,
+    pageSize: number,
+    fetchPage: (pageNum: number, ticket: ListTicket) => Promise<readonly T[] | null | undefined>,
+  ): Promise<boolean> {
+    const ticket = this.begin(firstPage);
+    let items: readonly T[] | null | undefined;
+    try {
+      items = await fetchPage(ticket.page, ticket);
+    } catch (e) {
+      return this.error(ticket, e);
+    }
+    return this.success(ticket, items, pageSize);
+  }
+
+  /**
+   * Forgets every page shown (rows of another login): answers still out are dropped, and
+   * the emptied list shows `error` as a failed first page, so the next pull-up asks for page 1.
+   */
+  forget(error: unknown): void {
+    const ticket = this.begin(true);
+    this.pagesShown = 0;
+    this.lastPageAnswered = 0;
+    this.list.value = [];
+    this.error(ticket, error);
   }
 
   /** Back to the loading state while a first page is asked for again. */

@@ -21,16 +21,9 @@ export class DemoPagedListViewModel {
   readonly loadMore = (): Promise<void> => this.load(false);
 
   private async load(isRefresh: boolean): Promise<void> {
-    const ticket = this.bean.begin(isRefresh);
-    try {
-      const data = await this.request(VLDemoApi.cityNoticeList, {
-        pageNum: ticket.page,
-        pageSize: DEMO_PAGE_SIZE,
-      });
-      const records = Array.isArray(data.records) ? (data.records as DemoNotice[]) : [];
-      this.bean.success(ticket, records, DEMO_PAGE_SIZE);
-    } catch (e) {
-      this.bean.error(ticket, e);
-    }
+    await this.bean.load(isRefresh, DEMO_PAGE_SIZE, async (pageNum) => {
+      const data = await this.request(VLDemoApi.cityNoticeList, { pageNum, pageSize: DEMO_PAGE_SIZE });
+      return Array.isArray(data.records) ? (data.records as DemoNotice[]) : [];
+    });
   }
 }

@@ -14,46 +14,38 @@ export class VLBusinessStartUpViewModel {
   readonly bean = new BaseListBean<EnterpriseDetailRecord>();
   readonly path = VLBusinessStartUpApi.enterpriseEstablishmentList;
   readonly pageSize = BUSINESS_START_UP_PAGE_SIZE;
-  /** The next page to ask for. */
-  currentPageNum = 1;
-
   constructor() {
     this.bean.init();
+  }
+
+  /** The page after the last one answered. */
+  get currentPageNum(): number {
+    return this.bean.pageAfterLastAnswer;
   }
 
   /**
    * Asks for the first page (`firstPage`) or the next one; the answer lands in `bean`. A first
    * page starts a new list, so a late answer of the list it replaced is dropped.
    */
-  getEnterpriseEstablishmentList(
+  async getEnterpriseEstablishmentList(
     name: string,
     regionCode: string,
     { firstPage = false } = {},
   ): Promise<void> {
-    if (firstPage) this.currentPageNum = 1;
-    const ticket = this.bean.begin(firstPage);
-    const pageNum = firstPage ? 1 : this.currentPageNum;
-    return ZCRequest.postRequest<Record<string, unknown>>(
-      this.path,
-      { pageNum: String(pageNum), pageSize: String(this.pageSize), name, regionCode },
-      'map',
-    ).then(
-      (answer) => {
-        let page: VLBusinessStartModel;
-        try {
-          page = VLBusinessStartModel.fromJson(answer);
-        } catch (e) {
-          // The list must not wait for an answer it cannot show: the refresh or pull-up ends as failed.
-          debugLog(`err: ${String(e)}`);
-          this.bean.error(ticket, e);
-          return;
-        }
-        if (this.bean.success(ticket, page.list, this.pageSize)) this.currentPageNum = pageNum + 1;
-      },
-      (e: unknown) => {
-        this.bean.error(ticket, e);
-      },
-    );
+    await this.bean.load(firstPage, this.pageSize, async (pageNum) => {
+      const answer = await ZCRequest.postRequest<Record<string, unknown>>(
+        this.path,
+        { pageNum: String(pageNum), pageSize: String(this.pageSize), name, regionCode },
+        'map',
+      );
+      try {
+        return VLBusinessStartModel.fromJson(answer).list;
+      } catch (e) {
+        // The list must not wait for an answer it cannot show: the refresh or pull-up ends as failed.
+        debugLog(`err: ${String(e)}`);
+        throw e;
+      }
+    });
   }
 
   /**

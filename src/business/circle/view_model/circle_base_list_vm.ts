@@ -65,26 +65,17 @@ export abstract class CircleBaseListVm {
     path: string,
     body: (pageNum: number) => Record<string, unknown>,
   ): Promise<void> {
-    const ticket = this.listBean.begin(firstPage);
-    let data: Record<string, unknown>;
-    try {
-      data = await ZCRequest.postListRequest<Record<string, unknown>>(path, body(ticket.page), 'map');
-    } catch (e) {
-      // An expiry answer too is a failed load: the error body with "刷新", never "nothing there".
-      this.listBean.error(ticket, e);
-      return;
-    }
-    if (!this.listBean.isCurrent(ticket)) return;
-    let page: CircleListBean;
-    try {
-      page = CircleListBean.fromJson(data);
-    } catch (e) {
-      // No rows and no page step; the list still leaves its loading state.
-      this.onUnreadablePage(e);
-      this.listBean.error(ticket, e);
-      return;
-    }
-    this.listBean.success(ticket, page.records ?? [], this.pageSize);
+    // An expiry answer too is a failed load: the error body with "刷新", never "nothing there".
+    await this.listBean.load(firstPage, this.pageSize, async (pageNum) => {
+      const data = await ZCRequest.postListRequest<Record<string, unknown>>(path, body(pageNum), 'map');
+      try {
+        return CircleListBean.fromJson(data).records;
+      } catch (e) {
+        // No rows and no page step; the list still leaves its loading state.
+        this.onUnreadablePage(e);
+        throw e;
+      }
+    });
   }
 
   protected onUnreadablePage(error: unknown): void {

@@ -17,10 +17,11 @@ export const TopicReviewViewModelType = {
 
 export const REVIEW_PAGE_SIZE = 10;
 
-/** What a list answer belongs to: the page it asked for and its list ticket. */
+/** Filled in by the handlers with the page a list request got, or its error. */
 interface ListRequest {
-  pageNum: number;
   ticket: ListTicket;
+  page?: ReviewsBean;
+  error?: { value: unknown };
 }
 
 /** An id as received (digits as text, or a number). */
@@ -60,8 +61,6 @@ const reviewRequest: PostRequestFn = (url, params, resultType) =>
 export class TopicReviewViewModel extends ZCMvvmBase {
   readonly listBean = new BaseListBean<VLTopicReviewModel>();
   readonly pageSize = REVIEW_PAGE_SIZE;
-  /** The page the next list request asks for. */
-  pageNum = 1;
   /** The post whose comments are listed, as its digits; set by every list request. */
   pointAt = '0';
   /** The last list answer's total, plus one per comment sent since. */
@@ -78,6 +77,11 @@ export class TopicReviewViewModel extends ZCMvvmBase {
     this.listBean.init();
   }
 
+  /** The page after the last one answered. */
+  get pageNum(): number {
+    return this.listBean.pageAfterLastAnswer;
+  }
+
   /** The last confirmed comment like: 1 now liked, 2 now not liked (0 before any). */
   get favoriteResult(): ValueNotifier<number> {
     this.favoriteNotifier ??= new ValueNotifier(0);
@@ -90,18 +94,22 @@ export class TopicReviewViewModel extends ZCMvvmBase {
     return this.replyNotifier;
   }
 
-  getTopicReviewList(pointAt: Id, { firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
+  async getTopicReviewList(pointAt: Id, { firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
     this.pointAt = String(pointAt);
-    if (firstPage) this.pageNum = 1;
-    const pageNum = this.pageNum;
-    const context: ListRequest = { pageNum, ticket: this.listBean.begin(pageNum === 1) };
-    return this.send(
-      VLCircleApi.reviewList,
-      () => ({ pointAt: integerId(pointAt), pageNum, pageSize: this.pageSize }),
-      TopicReviewViewModelType.getTopicReviewList,
-      'map',
-      context,
-    );
+    // With no page shown yet, any request is for the first page.
+    const first = firstPage || this.listBean.nextPage === 1;
+    await this.listBean.load(first, this.pageSize, async (pageNum, ticket) => {
+      const request: ListRequest = { ticket };
+      await this.send(
+        VLCircleApi.reviewList,
+        () => ({ pointAt: integerId(pointAt), pageNum, pageSize: this.pageSize }),
+        TopicReviewViewModelType.getTopicReviewList,
+        'map',
+        request,
+      );
+      if (request.error) throw request.error.value;
+      return request.page?.records;
+    });
   }
 
   /** `state` 1 when the comment was liked when tapped, 2 when it was not. */
@@ -144,10 +152,9 @@ export class TopicReviewViewModel extends ZCMvvmBase {
       case TopicReviewViewModelType.getTopicReviewList: {
         const request = context as ListRequest;
         if (!this.listBean.isCurrent(request.ticket)) return;
-        const page = ReviewsBean.fromJson(data);
-        this.reviewTotal = page.total ?? 0;
-        this.listBean.success(request.ticket, page.records ?? [], this.pageSize);
-        this.pageNum = request.pageNum + 1;
+        request.page = ReviewsBean.fromJson(data);
+        // Set before the rows land, so whoever redraws on them reads the new total.
+        this.reviewTotal = request.page.total ?? 0;
         break;
       }
       case TopicReviewViewModelType.favoriteReview:
@@ -175,7 +182,7 @@ export class TopicReviewViewModel extends ZCMvvmBase {
     switch (operIdentifier) {
       case TopicReviewViewModelType.getTopicReviewList:
         debugLog(`获取评论错误:\n${String(error)}`);
-        this.listBean.error((context as ListRequest).ticket, error);
+        (context as ListRequest).error = { value: error };
         break;
       case TopicReviewViewModelType.favoriteReview:
         debugLog(`评论点赞失败:\n${String(error)}`);

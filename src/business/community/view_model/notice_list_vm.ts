@@ -9,43 +9,34 @@ export const NOTICE_PAGE_SIZE = 10;
 
 /**
  * The notices of the chosen community, ten a page, through the list's tickets: a pull-up
- * made while a pull-down is out is dropped, and the page counter only follows answers shown.
+ * made while a pull-down is out is dropped, and the page count only follows answers shown.
  */
 export class NoticeListVm {
   readonly listBean = new BaseListBean<CommunityNoticeRecord>();
-  /** The page the next pull-up asks for. */
-  currentPageNum = 1;
 
   constructor() {
     this.listBean.init();
   }
 
+  /** The page after the last one answered. */
+  get currentPageNum(): number {
+    return this.listBean.pageAfterLastAnswer;
+  }
+
   async getNoticeList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
-    if (firstPage) this.currentPageNum = 1;
-    const pageNum = this.currentPageNum;
-    const ticket = this.listBean.begin(firstPage);
-    let data: unknown;
-    try {
-      data = await ZCRequest.postListRequest(VLCommunityApi.noticeList, {
+    await this.listBean.load(firstPage, NOTICE_PAGE_SIZE, async (pageNum) => {
+      const data = await ZCRequest.postListRequest(VLCommunityApi.noticeList, {
         pageNum: String(pageNum),
         pageSize: String(NOTICE_PAGE_SIZE),
         areaCode: CommunityInfoModel().areaCode,
       });
-    } catch (e) {
-      this.listBean.error(ticket, e);
-      return;
-    }
-    if (!this.listBean.isCurrent(ticket)) return;
-    let records: CommunityNoticeRecord[];
-    try {
-      records = NoticeBean.fromJson(data).records ?? [];
-    } catch (e) {
-      debugLog('NoticeListVm: page not read', e);
-      // The counter stays; the list leaves its loading state (a later page offers its retry).
-      this.listBean.error(ticket, e);
-      return;
-    }
-    this.currentPageNum = pageNum + 1;
-    this.listBean.success(ticket, records, NOTICE_PAGE_SIZE);
+      try {
+        return NoticeBean.fromJson(data).records;
+      } catch (e) {
+        // The page count stays; the list leaves its loading state (a later page offers its retry).
+        debugLog('NoticeListVm: page not read', e);
+        throw e;
+      }
+    });
   }
 }

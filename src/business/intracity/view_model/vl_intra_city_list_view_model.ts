@@ -4,7 +4,7 @@ import { debugLog } from '../../../utils/log';
 import { jsonConvert } from '../../../generated/json/base/json_convert_content';
 import { VLGaodeMapManager, EMPTY_LOCATION } from '../../../utils/vl_gaode_map/vl_gaode_map_manager';
 import type { LocationResult } from '../../../platform/location';
-import { BaseListBean, type ListTicket } from '../../base/model/base_list_bean';
+import { BaseListBean } from '../../base/model/base_list_bean';
 import {
   VlIntracityPolicyListsData,
   type VlIntracityPolicyListsDataArticleListItems,
@@ -25,41 +25,35 @@ export const INTRA_CITY_PAGE_SIZE = 10;
 abstract class VLIntraCityPagedListViewModel<T> {
   readonly bean = new BaseListBean<T>();
   readonly pageSize = INTRA_CITY_PAGE_SIZE;
-  /** The number of the next page to ask for; unset until the first request. */
-  currentPageNum: number | undefined;
 
   constructor(private readonly path: string) {
     this.bean.init();
   }
 
+  /** The page after the last one answered. */
+  get currentPageNum(): number {
+    return this.bean.pageAfterLastAnswer;
+  }
+
   /** The items of an answer; throws when the answer cannot be read. */
   protected abstract readItems(answer: unknown): T[] | undefined;
 
-  protected begin(firstPage: boolean): ListTicket {
-    if (firstPage) this.currentPageNum = 1;
-    return this.bean.begin(firstPage);
+  /** Loads a page whose further values `more` may still have to find out. */
+  protected async load(firstPage: boolean, more: () => Promise<Record<string, string>>): Promise<void> {
+    await this.bean.load(firstPage, this.pageSize, async (pageNum) => this.fetch(pageNum, await more()));
   }
 
   /** Posts one page; every value is sent as text, page number and size first. */
-  protected async send(ticket: ListTicket, more: Record<string, string>): Promise<void> {
-    const params = { pageNum: String(ticket.page), pageSize: String(this.pageSize), ...more };
-    let answer: unknown;
+  private async fetch(pageNum: number, more: Record<string, string>): Promise<T[] | undefined> {
+    const params = { pageNum: String(pageNum), pageSize: String(this.pageSize), ...more };
+    const answer = await ZCRequest.postRequest<unknown>(this.path, params, 'any');
     try {
-      answer = await ZCRequest.postRequest<unknown>(this.path, params, 'any');
-    } catch (e) {
-      this.bean.error(ticket, e);
-      return;
-    }
-    let items: T[] | undefined;
-    try {
-      items = this.readItems(answer);
+      return this.readItems(answer);
     } catch (e) {
       // An answer that cannot be shown must not leave the pull-down or pull-up spinning.
       debugLog(`${this.path}: the answer is not readable`, e);
-      this.bean.error(ticket, e);
-      return;
+      throw e;
     }
-    if (this.bean.success(ticket, items, this.pageSize)) this.currentPageNum = ticket.page + 1;
   }
 }
 
@@ -70,7 +64,7 @@ export class VLIntraCityPolicyListViewModel extends VLIntraCityPagedListViewMode
   }
 
   getListData(tagId: string, { firstPage = false } = {}): Promise<void> {
-    return this.send(this.begin(firstPage), { tagId });
+    return this.load(firstPage, async () => ({ tagId }));
   }
 
   protected readItems(answer: unknown) {
@@ -106,17 +100,15 @@ export class VLIntraCityStoreListViewModel extends VLIntraCityPagedListViewModel
   }
 
   getListData(latitude: string, longitude: string, tagId: string, { firstPage = false } = {}): Promise<void> {
-    return this.send(this.begin(firstPage), { tagId, latitude, longitude });
+    return this.load(firstPage, async () => ({ tagId, latitude, longitude }));
   }
 
   /**
    * A load as the list page starts it: the ticket first (so a later pull-down
    * wins), then a fresh position, then the page.
    */
-  async loadWithPosition(tagId: string, { firstPage = false } = {}, context: unknown = null): Promise<void> {
-    const ticket = this.begin(firstPage);
-    const { latitude, longitude } = await askPosition(context);
-    return this.send(ticket, { tagId, latitude, longitude });
+  loadWithPosition(tagId: string, { firstPage = false } = {}, context: unknown = null): Promise<void> {
+    return this.load(firstPage, async () => ({ tagId, ...(await askPosition(context)) }));
   }
 
   protected readItems(answer: unknown) {

@@ -35,22 +35,20 @@ export class VLNoticeListViewModel<T> {
 
   /** The first page, or the next one; a page that cannot be read counts as failed. */
   async getList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
-    const ticket = this.listBean.begin(firstPage);
-    let page: NoticePage<T>;
-    try {
-      const data = await ZCRequest.postListRequest<unknown>(VLMessageApi.queryUserNoticeListByNoticeType, {
-        page: String(ticket.page),
-        pageSize: String(NOTICE_PAGE_SIZE),
-        side: MESSAGE_SIDE,
-        noticeType: this.typeId,
-      });
-      page = NoticePage.read(data, this.readRecord);
-    } catch (e) {
-      debugLog(`err: ${String(e)}`);
-      this.listBean.error(ticket, e);
-      return;
-    }
-    this.listBean.success(ticket, page.records, NOTICE_PAGE_SIZE);
+    await this.listBean.load(firstPage, NOTICE_PAGE_SIZE, async (pageNum) => {
+      try {
+        const data = await ZCRequest.postListRequest<unknown>(VLMessageApi.queryUserNoticeListByNoticeType, {
+          page: String(pageNum),
+          pageSize: String(NOTICE_PAGE_SIZE),
+          side: MESSAGE_SIDE,
+          noticeType: this.typeId,
+        });
+        return NoticePage.read(data, this.readRecord).records;
+      } catch (e) {
+        debugLog(`err: ${String(e)}`);
+        throw e;
+      }
+    });
   }
 
   readonly refreshData = (): Promise<void> => this.getList({ firstPage: true });

@@ -24,7 +24,6 @@ let instance: VLPermissionViewModel | null = null;
 export class VLPermissionViewModel {
   readonly listBean = new BaseListBean<VLPermissionModel>();
   readonly pageSize = PERMISSION_PAGE_SIZE;
-  currentPageNum = 1;
   readonly permissionDetail = new ValueNotifier(new VLPermissionModel());
   private detailReads = 0;
 
@@ -33,14 +32,15 @@ export class VLPermissionViewModel {
     LoginState.register('authorisedApplications', () => this.clear());
   }
 
+  /** The page after the last one answered. */
+  get currentPageNum(): number {
+    return this.listBean.pageAfterLastAnswer;
+  }
+
   /** Forgets the list and the detail: they were another login's. */
   clear(): void {
-    // A new first page drops the answers still out for the old list; a page still open
-    // shows the failed body, whose "刷新" logs in first.
-    const ticket = this.listBean.begin(true);
-    this.listBean.list.value = [];
-    this.listBean.error(ticket, new ZCLoginRequired(true));
-    this.currentPageNum = 1;
+    // A page still open shows the failed body, whose "刷新" logs in first.
+    this.listBean.forget(new ZCLoginRequired(true));
     this.detailReads++;
     this.permissionDetail.value = new VLPermissionModel();
   }
@@ -51,34 +51,23 @@ export class VLPermissionViewModel {
   }
 
   /** Asks for the first page (`firstPage`) or the next one; the answer goes to `listBean`. */
-  getNoticeList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
-    if (firstPage) this.currentPageNum = 1;
+  async getNoticeList({ firstPage = false }: { firstPage?: boolean } = {}): Promise<void> {
     if (firstPage && this.listBean.list.value.length === 0) this.listBean.showLoading();
-    // The bean counts the pages shown, so a page of a list pulled down meanwhile is dropped.
-    const ticket = this.listBean.begin(firstPage);
-    const pageNum = ticket.page;
-    return (async () => {
-      let answer: unknown;
-      try {
-        answer = await ZCRequest.postListRequest(VLPermissionApi.getAuthorizedModelList, {
-          pageNum: String(pageNum),
-          pageSize: String(this.pageSize),
-        });
-      } catch (e) {
-        this.listBean.error(ticket, e);
-        return;
-      }
+    await this.listBean.load(firstPage, this.pageSize, async (pageNum) => {
+      const answer = await ZCRequest.postListRequest(VLPermissionApi.getAuthorizedModelList, {
+        pageNum: String(pageNum),
+        pageSize: String(this.pageSize),
+      });
       try {
         const list = (answer as Record<string, unknown> | null)?.['modelList'];
         if (!Array.isArray(list)) throw new TypeError('the answer has no "modelList"');
-        const rows = VLPermissionListModel.fromDynamic(list).data;
-        if (this.listBean.success(ticket, rows, this.pageSize)) this.currentPageNum = pageNum + 1;
+        return VLPermissionListModel.fromDynamic(list).data;
       } catch (e) {
         // A broken answer must not leave the list loading for ever.
         debugLog('VLPermissionViewModel: list answer not read', e);
-        this.listBean.error(ticket, e);
+        throw e;
       }
-    })();
+    });
   }
 
   /** The detail page opens for `modelCode`: a record of another application is not shown meanwhile. */

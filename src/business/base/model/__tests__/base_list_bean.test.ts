@@ -192,6 +192,22 @@ describe('BaseListBean', () => {
       expect(bean.begin(false).page).toBe(3);
     });
 
+    it('forgets every page: the emptied list shows the failure, answers still out are dropped', () => {
+      const { bean } = beanWith(0);
+      bean.success(bean.begin(true), range(0, 10), 10);
+      bean.success(bean.begin(false), range(10, 10), 10);
+      const late = bean.begin(false);
+      bean.forget(new Error('logged out'));
+      expect([bean.state, bean.list.value, bean.nextPage, bean.pageAfterLastAnswer]).toEqual([
+        S.netError,
+        [],
+        1,
+        1,
+      ]);
+      expect(bean.success(late, range(20, 10), 10)).toBe(false);
+      expect(bean.begin(false).page).toBe(1);
+    });
+
     it('applies only the newest of two refreshes', () => {
       const { bean } = beanWith(0);
       const first = bean.begin(true);
