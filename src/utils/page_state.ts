@@ -1,0 +1,57 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import { ChangeNotifier, useNotifier } from './notifier';
+
+/** What a page's own state offers the page: it is released when the page goes. */
+export interface PageStateObject {
+  dispose(): void;
+}
+
+const NOTHING = new ChangeNotifier();
+
+function notifierOf(state: object): ChangeNotifier {
+  return state instanceof ChangeNotifier ? state : NOTHING;
+}
+
+/**
+ * A page's own state object: created once, redrawn on its notifications (when
+ * it is a notifier), started when the page mounts and disposed when it goes.
+ *
+ * React may run the effects twice (StrictMode) or remount a kept page; a
+ * disposed object is never used again: the mount after a dispose gets a new
+ * object from `create` and starts that one.
+ */
+export function usePageState<S extends PageStateObject>(create: () => S, start?: (state: S) => void): S {
+  // The factory and the start step of the first render serve the page's whole life.
+  const [held, setHeld] = useState(() => ({ state: create(), create, start, disposed: false }));
+  useNotifier(notifierOf(held.state));
+
+  useEffect(() => {
+    if (held.disposed) {
+      // A remount after a dispose (StrictMode, a kept page shown again): the next render
+      // brings a fresh object, which this effect then starts. Rare, so the extra render is fine.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setHeld({ ...held, state: held.create(), disposed: false });
+      return;
+    }
+    held.start?.(held.state);
+    return () => {
+      held.disposed = true;
+      held.state.dispose();
+    };
+  }, [held]);
+
+  return held.state;
+}
+
+/**
+ * A value read from a notifier, recomputed only when it notifies (or `state`
+ * changes), so a derived list keeps its identity between unrelated redraws.
+ * `select` reads the object only.
+ */
+export function useNotified<N extends ChangeNotifier, T>(state: N, select: (state: N) => T): T {
+  useNotifier(state);
+  const version = state.version;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => select(state), [state, version]);
+}
