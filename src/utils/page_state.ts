@@ -14,17 +14,17 @@ function notifierOf(state: object): ChangeNotifier {
 }
 
 /**
- * A page's own state object: created once, redrawn on its notifications (when
- * it is a notifier), started when the page mounts and disposed when it goes.
+ * An object the page owns: created once, started when the page mounts and
+ * disposed when it goes, without redrawing the page on its notifications (a
+ * list's refresh controller, which its own widgets listen to).
  *
  * React may run the effects twice (StrictMode) or remount a kept page; a
  * disposed object is never used again: the mount after a dispose gets a new
  * object from `create` and starts that one.
  */
-export function usePageState<S extends PageStateObject>(create: () => S, start?: (state: S) => void): S {
+export function useOwned<S extends PageStateObject>(create: () => S, start?: (state: S) => void): S {
   // The factory and the start step of the first render serve the page's whole life.
   const [held, setHeld] = useState(() => ({ state: create(), create, start, disposed: false }));
-  useNotifier(notifierOf(held.state));
 
   useEffect(() => {
     if (held.disposed) {
@@ -42,6 +42,16 @@ export function usePageState<S extends PageStateObject>(create: () => S, start?:
   }, [held]);
 
   return held.state;
+}
+
+/**
+ * A page's own state object: owned as `useOwned` says, and the page redraws
+ * when it notifies (when it is a notifier).
+ */
+export function usePageState<S extends PageStateObject>(create: () => S, start?: (state: S) => void): S {
+  const state = useOwned(create, start);
+  useNotifier(notifierOf(state));
+  return state;
 }
 
 /**

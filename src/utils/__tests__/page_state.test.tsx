@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChangeNotifier } from '../notifier';
-import { useNotified, usePageState } from '../page_state';
+import { useNotified, useOwned, usePageState } from '../page_state';
 
 let made: Counter[] = [];
 
@@ -95,6 +95,24 @@ describe('usePageState', () => {
       expect(made.every((c) => c.starts <= 1 && c.disposes <= 1)).toBe(true);
     },
   );
+});
+
+describe('redraws', () => {
+  it.each([
+    ['usePageState', usePageState, 2],
+    ['useOwned', useOwned, 1],
+  ] as const)('%s: renders after a notification %d times in all', async (_, hook, renders) => {
+    let owned: Counter | null = null;
+    let count = 0;
+    function Owner() {
+      owned = hook(() => new Counter());
+      count++;
+      return null;
+    }
+    await render(<Owner />);
+    await act(() => owned!.bump());
+    expect(count).toBe(renders);
+  });
 });
 
 describe('useNotified', () => {
