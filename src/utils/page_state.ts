@@ -16,13 +16,17 @@ function notifierOf(state: object): ChangeNotifier {
 /**
  * An object the page owns: created once, started when the page mounts and
  * disposed when it goes, without redrawing the page on its notifications (a
- * list's refresh controller, which its own widgets listen to).
+ * list's refresh controller, which its own widgets listen to). `create` may
+ * give null where the caller hands the object in and so owns it.
  *
  * React may run the effects twice (StrictMode) or remount a kept page; a
  * disposed object is never used again: the mount after a dispose gets a new
  * object from `create` and starts that one.
  */
-export function useOwned<S extends PageStateObject>(create: () => S, start?: (state: S) => void): S {
+export function useOwned<S extends PageStateObject | null>(
+  create: () => S,
+  start?: (state: NonNullable<S>) => void,
+): S {
   // The factory and the start step of the first render serve the page's whole life.
   const [held, setHeld] = useState(() => ({ state: create(), create, start, disposed: false }));
 
@@ -34,10 +38,12 @@ export function useOwned<S extends PageStateObject>(create: () => S, start?: (st
       setHeld({ ...held, state: held.create(), disposed: false });
       return;
     }
-    held.start?.(held.state);
+    const state = held.state;
+    if (state === null) return;
+    held.start?.(state);
     return () => {
       held.disposed = true;
-      held.state.dispose();
+      state.dispose();
     };
   }, [held]);
 

@@ -101,18 +101,21 @@ describe('redraws', () => {
   it.each([
     ['usePageState', usePageState, 2],
     ['useOwned', useOwned, 1],
-  ] as const)('%s: renders after a notification %d times in all', async (_, hook, renders) => {
-    let owned: Counter | null = null;
-    let count = 0;
-    function Owner() {
-      owned = hook(() => new Counter());
-      count++;
-      return null;
-    }
-    await render(<Owner />);
-    await act(() => owned!.bump());
-    expect(count).toBe(renders);
-  });
+  ] as [string, (create: () => Counter) => Counter, number][])(
+    '%s: renders after a notification %d times in all',
+    async (_, hook, renders) => {
+      let owned: Counter | null = null;
+      let count = 0;
+      function Owner() {
+        owned = hook(() => new Counter());
+        count++;
+        return null;
+      }
+      await render(<Owner />);
+      await act(() => owned!.bump());
+      expect(count).toBe(renders);
+    },
+  );
 });
 
 describe('useNotified', () => {
