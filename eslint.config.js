@@ -17,6 +17,7 @@ const LAYERS = [
 // Base helpers every layer may use; they import only each other and the platform.
 const BASE = [
   'utils/notifier',
+  'utils/page_state',
   'utils/log',
   'utils/clock',
   'utils/argb_color',

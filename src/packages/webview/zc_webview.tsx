@@ -1,10 +1,11 @@
-import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
 import { VLText } from '../../components/common/vl_text';
 import { PlatformWebView } from '../../platform/web_view';
 import { useNotifier, type ValueNotifier } from '../../utils/notifier';
+import { useOwned } from '../../utils/page_state';
 import { usePageStateAncestors } from './zc_webview_context';
 import { ZCWebViewState, type ZCSnackBarEntry, type ZCWebViewProps } from './zc_webview_state';
 
@@ -17,18 +18,16 @@ export type { ZCWebViewProps } from './zc_webview_state';
  */
 export function ZCWebView(props: ZCWebViewProps & { onState?: (state: ZCWebViewState) => void }) {
   const ancestors = usePageStateAncestors();
-  const [state] = useState(() => new ZCWebViewState(props, ancestors));
+  // Attached, and its owner told, once, when the container is drawn.
+  const state = useOwned(
+    () => new ZCWebViewState(props, ancestors),
+    (s) => {
+      s.attach();
+      props.onState?.(s);
+    },
+  );
   useNotifier(state.rebuild);
   useLayoutEffect(() => state.update(props, ancestors));
-
-  const { onState } = props;
-  useEffect(() => {
-    state.attach();
-    onState?.(state);
-    return () => state.dispose();
-    // Told once, when the container is drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
 
   useBackKey(state);
 

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
+import { useNotified, usePageState } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { VLSliverAppBarDelegate } from '../../application/components/vl_sliver_app_bar_delegate';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
@@ -44,18 +44,9 @@ function sectionsOf(state: VLAffairsPageState): Section[] {
 /** The "办事" tab: matters by applicant and by theme or department, with search, banner and common services. */
 export function VLAffairsPage() {
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => VLAffairsPageState.forTab());
-  useNotifier(state);
-  const version = state.version;
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
-
+  const state = usePageState(VLAffairsPageState.forTab, (s) => s.start());
   // A new array per redraw; the rows themselves are shared.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const sections = useMemo(() => sectionsOf(state), [state, version]);
+  const sections = useNotified(state, sectionsOf);
   const headerIndex = sections.findIndex((s) => s.kind === 'header');
 
   const onTheme = useCallback((i: number) => state.selectLeft(i), [state]);
@@ -63,21 +54,20 @@ export function VLAffairsPage() {
   const onObject = useCallback((i: number) => state.selectObject(i), [state]);
   const onThemeType = useCallback((i: number) => state.selectThemeType(i), [state]);
 
-  const header = useMemo(
-    () =>
+  // The tab indices change only with a redraw.
+  const header = useNotified(
+    state,
+    (s) =>
       new VLSliverAppBarDelegate(
         HEADER_HEIGHT,
         HEADER_HEIGHT,
         <VLAffairsTabHeader
-          objectIndex={state.objectIndex}
-          themeTypeIndex={state.themeTypeIndex}
+          objectIndex={s.objectIndex}
+          themeTypeIndex={s.themeTypeIndex}
           onObject={onObject}
           onThemeType={onThemeType}
         />,
       ),
-    // The tab indices change only with a redraw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, version, onObject, onThemeType],
   );
 
   const renderItem: ListRenderItem<Section> = ({ item }) => {
@@ -126,7 +116,7 @@ export function VLAffairsPage() {
         child={
           <FlatList
             data={sections}
-            extraData={version}
+            extraData={state.version}
             keyExtractor={(s) => s.key}
             renderItem={renderItem}
             stickyHeaderIndices={[headerIndex]}

@@ -1,9 +1,10 @@
-import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 
 import type { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import type { RefresherHeaderProps } from '../../../components/common/smart_refresher/smart_refresher';
 import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
 import { useNotifier } from '../../../utils/notifier';
+import { useNotified } from '../../../utils/page_state';
 import { LoadResult, LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBody } from './base_list_body';
 import { BaseListFooter } from './base_list_footer';
@@ -104,11 +105,8 @@ function BaseListItems<T>({
   builder,
   body,
 }: BaseListBuilderProps<T> & { body?: ReactElement }) {
-  useNotifier(bean.list);
-  const version = bean.list.version;
   // A fresh array per change, so virtualised lists see that rows changed; the rows themselves are shared.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const items = useMemo(() => [...bean.list.value], [bean.list, version]);
+  const items = useNotified(bean.list, (list) => [...list.value]);
   const getFooter = () => <BaseListFooter onTap={() => refreshController.requestLoading()} />;
   return builder(body ? [] : items, vlRefreshHeader(), getFooter(), body);
 }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type FlatListProps } from 'react-native';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
+import { useOwned } from '../../../utils/page_state';
 import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
 import { LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBuilder } from './base_list_builder';
@@ -45,7 +46,7 @@ export function ListHelpWrapper<T>({
   listProps,
   listKey,
 }: ListHelpWrapperProps<T>) {
-  const [controller] = useState(() => new RefreshController());
+  const controller = useOwned(() => new RefreshController());
   // The same as long as the caller's builder is, so rows already shown do not draw again.
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => itemBuilder(item, index),
@@ -57,7 +58,6 @@ export function ListHelpWrapper<T>({
     // Once, when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => () => controller.dispose(), [controller]);
   // A first page that failed is asked for again when the page is shown again.
   useShownAgain(() => {
     if (bean.state !== LoadResultEnum.netError) return;

@@ -7,6 +7,7 @@ import { VLText } from '../../../components/common/vl_text';
 import type { OverlayHandle } from '../../../packages/dialogs';
 import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
 import type { EnterpriseDetailRecord } from '../model/vl_business_start_model';
@@ -24,7 +25,7 @@ export const BUSINESS_START_UP_TITLE = '企业开办一件事';
 export function VLBusinessStartUpPage() {
   const [viewModel] = useState(() => new VLBusinessStartUpViewModel());
   const [areaListVm] = useState(() => AreaListVm());
-  const [refreshController] = useState(() => new RefreshController());
+  const refreshController = useOwned(() => new RefreshController());
   const searchText = useRef('');
   const focusNode = useRef<TextInput>(null);
   const mounted = useRef(true);
@@ -68,9 +69,8 @@ export function VLBusinessStartUpPage() {
       mounted.current = false;
       areaListVm.currentArea.removeListener(_refreshData);
       sheet.current?.close();
-      refreshController.dispose();
     };
-  }, [areaListVm, refreshController, _refreshData, onAreas]);
+  }, [areaListVm, _refreshData, onAreas]);
 
   const openAreas = () => {
     if (!areaListVm.isNotEmpty) return;

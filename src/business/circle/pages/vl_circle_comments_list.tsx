@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { SmartRefresher } from '../../../components/common/smart_refresher/smart
 import { VLText } from '../../../components/common/vl_text';
 import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned, usePageState } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
@@ -22,21 +23,22 @@ export const REVIEW_PILL_TEXT = '说点什么…';
 
 /** "帖子详情": the post's card over its comments, with the comment pill and the like in a bar. */
 export function VLCircleCommentsList({ vm }: { vm: CircleDetailVm }) {
-  const [state] = useState(() => new CircleCommentsPageState(vm));
-  const [controller] = useState(() => new RefreshController());
+  const state = usePageState(
+    () => new CircleCommentsPageState(vm),
+    (s) => void s.refresh(),
+  );
+  const controller = useOwned(() => new RefreshController());
   const sheet = useRef<OverlayHandle | null>(null);
   const insets = useSafeAreaInsets();
   // A post that arrives after its comments (opened from a notice) redraws the title and rows.
   const record = useNotifier(vm.recordNotifier);
 
-  useEffect(() => {
-    void state.refresh();
-    return () => {
-      state.dispose();
-      controller.dispose();
+  useEffect(
+    () => () => {
       sheet.current?.close();
-    };
-  }, [state, controller]);
+    },
+    [],
+  );
 
   const openSheet = (mode: ReviewSheetMode) => {
     if (!state.requireLogin()) return;

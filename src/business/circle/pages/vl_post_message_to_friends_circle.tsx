@@ -8,6 +8,7 @@ import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { clock } from '../../../utils/clock';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
 import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
@@ -42,7 +43,7 @@ interface Row {
 export function VLPostMessageToFriendsCircle() {
   const insets = useSafeAreaInsets();
   const [form] = useState(() => new VLPostFriendsCircleVieModel());
-  const [propertyVm] = useState(() => new VLPostFriendsCircleLabelPropertyViewModel());
+  const propertyVm = useOwned(() => new VLPostFriendsCircleLabelPropertyViewModel());
   const text = useNotifier(form.textValue);
   const [topicRow, setTopicRow] = useState<Row>({ text: '请选择话题', highlight: false });
   const [rangeRow, setRangeRow] = useState<Row>({ text: DEFAULT_PUBLIC_RANGE, highlight: true });
@@ -56,9 +57,8 @@ export function VLPostMessageToFriendsCircle() {
   useEffect(
     () => () => {
       if (closeTimer.current !== null) clock.clearTimeout(closeTimer.current);
-      propertyVm.dispose();
     },
-    [propertyVm],
+    [],
   );
 
   const chosen = (row: Row, name: string | undefined): Row => ({ text: name ?? row.text, highlight: true });

@@ -13,6 +13,7 @@ import { ShowAlertDialogs } from '../../../packages/dialogs/show_alert_dialogs';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { clock } from '../../../utils/clock';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { usePageGuard } from '../../../utils/vl_action_guard';
 import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
@@ -57,7 +58,7 @@ function toNoticeDetail(notice: Announcements): void {
 
 /** The community home proper. */
 export function CommunityHomeDetail() {
-  const [controller] = useState(() => new RefreshController());
+  const controller = useOwned(() => new RefreshController());
   const stillShown = usePageGuard();
 
   useEffect(() => {
@@ -81,11 +82,8 @@ export function CommunityHomeDetail() {
     };
     const off = removed.addListener(showRemove);
     refreshData();
-    return () => {
-      off();
-      controller.dispose();
-    };
-  }, [controller, stillShown]);
+    return off;
+  }, [stillShown]);
 
   const onRefresh = () => {
     refreshData();

@@ -7,6 +7,7 @@ import { SmartRefresher } from '../../../components/common/smart_refresher/smart
 import { VLChevron } from '../../../components/common/vl_chevron';
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { useOwned } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
@@ -44,8 +45,8 @@ function CommunityRow({ item }: { item: VLCommunityModel }) {
 export function VLCommunityList() {
   const insets = useSafeAreaInsets();
   const [vm] = useState(() => new VLCommunityListViewModel());
-  const [text] = useState(() => new VLTextEditingController());
-  const [controller] = useState(() => new RefreshController());
+  const text = useOwned(() => new VLTextEditingController());
+  const controller = useOwned(() => new RefreshController());
   const searchText = useRef<string | null>(null);
 
   const refreshData = () => {
@@ -65,10 +66,6 @@ export function VLCommunityList() {
 
   useEffect(() => {
     refreshData();
-    return () => {
-      controller.dispose();
-      text.dispose();
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -13,8 +13,9 @@ import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_supp
 import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { h } from '../../../utils/screen_util';
 import { UserToken } from '../../../utils/user_token';
-import { VLNewsVideoDetailPage, VLNewsVideoDetailPageState } from '../pages/vl_news_video_detail_page';
+import { VLNewsVideoDetailPage } from '../pages/vl_news_video_detail_page';
 import { VLDetailPageFrame } from '../pages/vl_news_article_detail_page';
+import { VLNewsVideoDetailPageState } from '../view_model/vl_news_video_detail_page_state';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 

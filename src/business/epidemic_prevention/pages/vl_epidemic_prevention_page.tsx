@@ -1,22 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { VLChevron } from '../../../components/common/vl_chevron';
 import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
 import { VLText } from '../../../components/common/vl_text';
 import { settings } from '../../../config/settings';
 import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { useNotifier, ValueNotifier } from '../../../utils/notifier';
+import { useNotifier } from '../../../utils/notifier';
+import { useNotified, usePageState } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import type { VLScenicEpidemicModel } from '../model/vl_scenic_epidemic_model';
-import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
-import { VLEpidemicBigDataViewModel } from '../view_model/vl_epidemic_big_data_viewmodel';
-import { VLEpidemicPolicyViewModel } from '../view_model/vl_epidemic_policy_viewmodel';
-import { VLScenicEpidemicViewModel } from '../view_model/vl_scenic_epidemic_viemmodel';
+import { _VLEpidemicPreventionPageState } from '../view_model/vl_epidemic_prevention_page_state';
 import { VLEpidemicBannerWidget } from '../widget/vl_epidemic_banner_widget';
 import { VLEpidemicBigDataWidget } from '../widget/vl_epidemic_big_data_widget';
 import { VLEpidemicFooter } from '../widget/vl_epidemic_footer';
@@ -59,58 +56,6 @@ export function buildItem(spot: VLScenicEpidemicModel, context: ZCRouterContext)
   );
 }
 
-/** What the page holds while it is open: its refresh controller and the four data stores. */
-export class _VLEpidemicPreventionPageState {
-  readonly refreshController = new RefreshController();
-  readonly scenicViewModel = new VLScenicEpidemicViewModel();
-  readonly bannerViewModel = new VLEpidemicBannerViewModel();
-  readonly bigDataViewModel = new VLEpidemicBigDataViewModel();
-  readonly policyViewModel = new VLEpidemicPolicyViewModel();
-  /** The first tip page failed with no tips to show: the tips say so, with "刷新". */
-  readonly tipsFailed = new ValueNotifier(false);
-
-  initState(): void {
-    void this._refreshData();
-  }
-
-  /** Reloads every section; completes when the first tip page is in and the header is told. */
-  readonly _refreshData = async (): Promise<void> => {
-    void this.bannerViewModel.getBanner();
-    void this.bigDataViewModel.getBigData();
-    void this.bigDataViewModel.getServiceCommonUse();
-    // The policies shown stay when this fails; nothing more to do here.
-    this.policyViewModel.getpolicyList().catch(() => {});
-    try {
-      await this.scenicViewModel.getAttractionsList({ firstPage: true });
-    } catch {
-      // The header must close even when the first page could not be had.
-      this.refreshController.refreshFailed();
-      if (this.scenicViewModel.scenicList.value.length === 0) this.tipsFailed.value = true;
-      return;
-    }
-    this.tipsFailed.value = false;
-    this.refreshController.refreshCompleted();
-    if (!this.scenicViewModel.noMore) this.refreshController.resetNoData();
-  };
-
-  /** The error body's "刷新". */
-  readonly retryTips = (): void => {
-    this.tipsFailed.value = false;
-    void this._refreshData();
-  };
-
-  /** Asks for the next page and puts the footer back at once; "no more" follows the last answer. */
-  readonly _onLoading = (): void => {
-    this.scenicViewModel.getAttractionsList().catch(() => {});
-    this.refreshController.loadComplete();
-    if (this.scenicViewModel.noMore) this.refreshController.loadNoData();
-  };
-
-  dispose(): void {
-    this.refreshController.dispose();
-  }
-}
-
 function PolicyHeading() {
   return (
     <View style={styles.headingRow}>
@@ -142,19 +87,13 @@ function PageHeader() {
 
 /** The epidemic-prevention page: banner, statistics and services, policies, and the tips two a row. */
 export function VLEpidemicPreventionPage() {
-  const [state] = useState(() => new _VLEpidemicPreventionPageState());
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-
-  const list = state.scenicViewModel.scenicList;
-  useNotifier(list);
+  const state = usePageState(
+    () => new _VLEpidemicPreventionPageState(),
+    (s) => s.initState(),
+  );
   const failed = useNotifier(state.tipsFailed);
-  const version = list.version;
   // A fresh array per change, so the virtualised list sees new rows; the rows themselves are shared.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const spots = useMemo(() => [...list.value], [list, version]);
+  const spots = useNotified(state.scenicViewModel.scenicList, (list) => [...list.value]);
   // One element for the whole header: its sections redraw on their own notifiers only.
   const header = useMemo(() => <PageHeader />, []);
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePageState } from '../../../utils/page_state';
 import { VLHomePageState } from '../view_model/vl_home_page_state';
 import { HomeColumn } from '../widget/home_column';
 
@@ -11,17 +12,16 @@ import { HomeColumn } from '../widget/home_column';
  * modules it needs) follows in the next frame.
  */
 export function VLHomePage() {
-  const [state] = useState(() => new VLHomePageState());
+  const state = usePageState(
+    () => new VLHomePageState(),
+    (s) => s.start(),
+  );
   const [painted, setPainted] = useState(false);
 
   useEffect(() => {
-    state.start();
     const frame = requestAnimationFrame(() => setPainted(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
-  }, [state]);
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <View style={styles.page} testID="tab-page-home">

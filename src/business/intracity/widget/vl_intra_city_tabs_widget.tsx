@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { createContext, useContext, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VLSearchTab } from '../../../components/common/vl_search_tab';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import {
   VLIntraCityTabStyle,
@@ -42,8 +43,7 @@ export function VLIntraCityTabsWidget<T extends VLIntraCityTabModel>({
   pageBuilder,
   testID,
 }: VLIntraCityTabsWidgetProps<T>) {
-  const [notifier] = useState(() => new VLIntraCityTabsStyleNotifier());
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = useOwned(() => new VLIntraCityTabsStyleNotifier());
   const { index, built, choose } = useKeptPageChoice();
   return (
     <StyleContext.Provider value={notifier}>

@@ -21,6 +21,7 @@ import {
   PasswordField,
   PasswordRuleHint,
 } from '../widget/vl_login_widgets';
+import { useOwned } from '../../../utils/page_state';
 import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** How long after opening the page sends its code by itself. */
@@ -31,7 +32,7 @@ export function ChangePasswordPage({ mobile }: { mobile: string }) {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
-  const [controller] = useState(
+  const controller = useOwned(
     () =>
       new VLVerCodeController({
         kind: 'changePassword',
@@ -45,10 +46,7 @@ export function ChangePasswordPage({ mobile }: { mobile: string }) {
       controller.markTap();
       void controller.loadVerCode();
     }, AUTO_SEND_DELAY_MS);
-    return () => {
-      clock.clearTimeout(timer);
-      controller.dispose();
-    };
+    return () => clock.clearTimeout(timer);
   }, [controller]);
 
   const complete = code.length === 4 && password.length >= 8;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { RavixGlobal } from '../../../config/ravix_global';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { VLVerCodeController, type VerCodePageKind } from '../view_model/vl_ver_code_controller';
@@ -92,8 +93,7 @@ export interface SmsCodeForm {
 export function useSmsCodeForm(kind: VerCodePageKind, msgId: string): SmsCodeForm {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [controller] = useState(() => new VLVerCodeController({ kind, msgId, checkPhone: true }));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new VLVerCodeController({ kind, msgId, checkPhone: true }));
   return {
     phone,
     code,

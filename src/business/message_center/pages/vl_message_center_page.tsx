@@ -9,6 +9,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { clock } from '../../../utils/clock';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { withLogin } from '../../../utils/vl_login_gate';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
@@ -89,7 +90,7 @@ export function VLMessageCenterPage() {
     model.useCurrentLogin();
     return model;
   });
-  const [controller] = useState(() => new RefreshController());
+  const controller = useOwned(() => new RefreshController());
   const rows = useNotifier(vm.countList);
   const failed = useNotifier(vm.countsFailed);
 
@@ -102,9 +103,8 @@ export function VLMessageCenterPage() {
   useEffect(
     () => () => {
       for (const t of timers) clock.clearTimeout(t);
-      controller.dispose();
     },
-    [timers, controller],
+    [timers],
   );
 
   const load = () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { useOwned } from '../../../utils/page_state';
 import { withLogin } from '../../../utils/vl_login_gate';
 import { BaseListBuilder } from '../../base/widget/base_list_builder';
 import type { PostNoticeRecord, SystemNoticeRecord } from '../model/notice_records';
@@ -33,11 +34,10 @@ interface NoticeListPageProps<T> {
 /** The page frame of one notice list: five a page, pull-up paging, "刷新" asks for page 1 again. */
 function NoticeListPage<T>({ title, testID, make, pullDown, row, background }: NoticeListPageProps<T>) {
   const [vm] = useState(make);
-  const [controller] = useState(() => new RefreshController());
+  const controller = useOwned(() => new RefreshController());
   useEffect(() => {
     void vm.refreshData();
-    return () => controller.dispose();
-  }, [vm, controller]);
+  }, [vm]);
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID={testID}>
       {VLUserCommonWidget.whiteAppBar(title)}

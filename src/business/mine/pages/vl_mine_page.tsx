@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
@@ -8,6 +8,7 @@ import { ZCEntityGridIcon } from '../../../packages/iconwords/zc_entity_grid_ico
 import { ZCEntityIconGrid } from '../../../packages/grid_icon/zc_entity_icon_grid';
 import { ZCWidgetGridIcon } from '../../../packages/grid_icon/zc_widget_grid_icon';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { usePageState } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import {
   VLRouterKeyCircle,
@@ -101,11 +102,10 @@ const NO_ROWS: never[] = [];
 
 /** "我的": who is logged in, the unread bell, the personal centre and the settings entries. */
 export function VLMinePage() {
-  const [state] = useState(() => new VLMinePageState());
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = usePageState(
+    () => new VLMinePageState(),
+    (s) => s.start(),
+  );
 
   return (
     <View style={styles.page} testID="tab-page-mine">

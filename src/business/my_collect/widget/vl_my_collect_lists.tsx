@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
+import { useNotified, useOwned } from '../../../utils/page_state';
 import { h, sp, w } from '../../../utils/screen_util';
 import { ListBodyNoData } from '../../base/widget/list_body_no_data';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
@@ -24,9 +24,7 @@ import {
 
 /** Makes the tab's list once, asks for its first page, releases it when the page closes. */
 function useCollectList<T, V extends VLCollectListViewModel<T>>(make: () => V): V {
-  const [vm] = useState(make);
-  useEffect(() => () => vm.dispose(), [vm]);
-  return vm;
+  return useOwned(make);
 }
 
 interface CollectRowsProps<T> {
@@ -39,11 +37,8 @@ interface CollectRowsProps<T> {
 }
 
 function CollectRows<T>({ vm, renderItem, gap, margin, testID }: CollectRowsProps<T>) {
-  useNotifier(vm.items);
-  const version = vm.items.version;
   // A fresh array per change, so the list sees new rows.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => [...vm.items.value], [vm, version]);
+  const rows = useNotified(vm.items, (items) => [...items.value]);
   const header = (
     <View>
       {rows.length === 0 ? <ListBodyNoData height={-1} /> : null}

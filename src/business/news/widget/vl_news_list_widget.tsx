@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { ListBodyNoData } from '../../base/widget/list_body_no_data';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
 import { useNotifier } from '../../../utils/notifier';
+import { useNotified, useOwned } from '../../../utils/page_state';
 import type { VLNewsAndVideoItemModel } from '../model/vl_news_and_video_list_model';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
 import { jump, VLNewsListViewModel } from '../view_model/vl_news_list_viewmodel';
@@ -75,22 +75,18 @@ function VideoRow({ item }: { item: VLNewsAndVideoItemModel }) {
 
 /** The paged list of one programa, with pull-down refresh and pull-up paging. */
 export function VLNewsListWidget({ tab, viewModel }: VLNewsListWidgetProps) {
-  const [own] = useState(() => (viewModel ? null : new VLNewsListViewModel(tab)));
+  const own = useOwned(() => (viewModel ? null : new VLNewsListViewModel(tab)));
   const vm = viewModel ?? own!;
-  useEffect(() => () => own?.dispose(), [own]);
   return <VLPagedBody vm={vm} rows={() => <NewsRows vm={vm} />} />;
 }
 
 function NewsRows({ vm }: { vm: VLNewsListViewModel }) {
-  useNotifier(vm.items);
   const topItem = useNotifier(vm.topItem);
-  const version = vm.items.version;
+  // The programa's kind comes with the list, so it changes only with it.
   const classify = vm.tab.classify;
   // A fresh array per change, so the list sees new rows; the rows themselves are shared.
-  const rows = useMemo(
-    () => (classify === '1' || classify === '2' ? [...vm.items.value] : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [vm, version, classify],
+  const rows = useNotified(vm.items, (items) =>
+    classify === '1' || classify === '2' ? [...items.value] : [],
   );
   const renderItem = ({ item }: ListRenderItemInfo<VLNewsAndVideoItemModel>) =>
     classify === '2' ? <VideoRow item={item} /> : <ArticleRow item={item} />;

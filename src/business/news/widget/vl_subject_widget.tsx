@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { useNotifier } from '../../../utils/notifier';
+import { useNotified, useOwned } from '../../../utils/page_state';
 import { h } from '../../../utils/screen_util';
 import { ListBodyNoData } from '../../base/widget/list_body_no_data';
 import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
@@ -12,18 +11,14 @@ import { VLSubjectListItem } from './vl_subject_list_item';
 
 /** The "专题" tab: subject cards ten a page, pull-down refresh and pull-up paging. */
 export function VLSubjectWidget({ viewModel }: { viewModel?: VLSubjectViewModel } = {}) {
-  const [own] = useState(() => (viewModel ? null : new VLSubjectViewModel()));
+  const own = useOwned(() => (viewModel ? null : new VLSubjectViewModel()));
   const vm = viewModel ?? own!;
-  useEffect(() => () => own?.dispose(), [own]);
   return <VLPagedBody vm={vm} rows={() => <SubjectRows vm={vm} />} />;
 }
 
 function SubjectRows({ vm }: { vm: VLSubjectViewModel }) {
-  useNotifier(vm.dataList);
-  const version = vm.dataList.version;
   // A fresh array per change, so the list sees new cards.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const rows = useMemo(() => [...vm.dataList.value], [vm, version]);
+  const rows = useNotified(vm.dataList, (list) => [...list.value]);
   const renderItem = ({ item, index }: ListRenderItemInfo<VLSubjectList>) => (
     <VLSubjectListItem
       imageUrl={item.dissertationDisplayImg ?? ''}

@@ -17,6 +17,7 @@ import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import { VLText } from '../../../components/common/vl_text';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
@@ -38,19 +39,13 @@ export interface VLTabsWidgetProps {
 
 /** One top tab's body: the programa bar, its more popup and one list per programa. */
 export function VLTabsWidget({ classify, viewModel }: VLTabsWidgetProps) {
-  const [vm] = useState(() => viewModel ?? VLNewsTabsViewModel.forTab(classify));
-  const [dialog] = useState(() => new VLShowFloatDialogWidget());
+  const dialog = useOwned(() => new VLShowFloatDialogWidget());
+  const own = useOwned(() => (viewModel ? null : VLNewsTabsViewModel.forTab(classify)));
+  const vm = viewModel ?? own!;
   useEffect(() => {
     void vm.showTabs();
   }, [vm]);
   useShownAgain(() => vm.showAgain());
-  useEffect(
-    () => () => {
-      dialog.dispose();
-      if (!viewModel) vm.dispose();
-    },
-    [dialog, vm, viewModel],
-  );
   const state = useNotifier(vm.state);
   if (state === 'loading') return <BaseListBody loadResult={INIT_LOADING} />;
   if (state === 'failed') return <ListBodyNoNet onRefresh={() => void vm.retry()} />;

@@ -15,7 +15,7 @@ import { ManualClock, resetClock, setClock } from '../../../utils/clock';
 import { UserToken } from '../../../utils/user_token';
 import { VLRouterKeyMain } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { REPEAT_MS, RESUME_MS, SIGN_IN_FAILED } from '../pages/vl_scan_page';
+import { REPEAT_MS, RESUME_MS, SIGN_IN_FAILED } from '../view_model/vl_scan_page_state';
 
 const { server, answerWith } = circleTestKit();
 jest.setTimeout(30000);

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLChevron } from '../../../components/common/vl_chevron';
-import { useNotifier } from '../../../utils/notifier';
+import { useOwned, usePageState } from '../../../utils/page_state';
 import { w } from '../../../utils/screen_util';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
 import { BaseListBody } from '../../base/widget/base_list_body';
@@ -25,21 +25,11 @@ export const SEARCH_MAX_LENGTH = 30;
 export function VLSearchPage() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const [tabsViewModel] = useState(() => new VLSearchResultTabsViewModel());
-  const [keywordsViewModel] = useState(() => new VLSearchKeywordsViewModel());
-  const [controller] = useState(() => new VLTextEditingController());
+  const keywordsViewModel = useOwned(() => new VLSearchKeywordsViewModel());
+  const tabsViewModel = usePageState(() => new VLSearchResultTabsViewModel());
+  const controller = useOwned(() => new VLTextEditingController());
   const [focusNode] = useState(() => new VLFocusNode());
   const [keyword, setKeyword] = useState<string | null>(null);
-  useNotifier(tabsViewModel);
-
-  useEffect(
-    () => () => {
-      keywordsViewModel.dispose();
-      tabsViewModel.dispose();
-      controller.dispose();
-    },
-    [keywordsViewModel, tabsViewModel, controller],
-  );
 
   const doSearchWithKeywords = (word: string | null | undefined, setText: boolean) => {
     if (!word) return;

@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
 import { VLText } from '../../../components/common/vl_text';
 import { useNotifier } from '../../../utils/notifier';
+import { useOwned } from '../../../utils/page_state';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
 import { BaseListBody } from '../../base/widget/base_list_body';
 import { BaseListFooter } from '../../base/widget/base_list_footer';
@@ -109,19 +110,15 @@ function rowBuilderOf(type: VLSearchResultType): RowBuilder | null {
 /** The results of one kind for the keyword, paged by pulling up at the end. */
 export function VLSearchResultListWidget({ keyword, tabName }: VLSearchResultListWidgetProps) {
   const [type] = useState(() => searchResultTypeOf(tabName));
-  const [viewModel] = useState(() => new VLSearchResultViewModel());
-  const [refreshController] = useState(() => new RefreshController());
-
-  useEffect(() => {
-    viewModel.attach(refreshController);
-    viewModel.search(type, keyword, false);
-    return () => {
-      viewModel.dispose();
-      refreshController.dispose();
-    };
-    // One list per keyword and tab: the tab area builds a new one for a new search.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const refreshController = useOwned(() => new RefreshController());
+  // One list per keyword and tab: the tab area builds a new one for a new search.
+  const viewModel = useOwned(
+    () => new VLSearchResultViewModel(),
+    (vm) => {
+      vm.attach(refreshController);
+      vm.search(type, keyword, false);
+    },
+  );
 
   const data = viewModel.dataFor(type);
   const rowBuilder = rowBuilderOf(type);

@@ -6,6 +6,7 @@ import { SmartRefresher } from '../../../components/common/smart_refresher/smart
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { useOwned } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
@@ -40,13 +41,12 @@ function AppRow({ item }: { item: VLPermissionModel }) {
 /** "应用权限": the applications holding the user's authorisation, ten a page. */
 export function VLApplicationPermissionPage() {
   const [vm] = useState(() => VLPermissionViewModel.getInstance());
-  const [controller] = useState(() => new RefreshController());
+  const controller = useOwned(() => new RefreshController());
   const refresh = () => void vm.getNoticeList({ firstPage: true });
   const loadMore = () => void vm.getNoticeList();
 
   useEffect(() => {
     refresh();
-    return () => controller.dispose();
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

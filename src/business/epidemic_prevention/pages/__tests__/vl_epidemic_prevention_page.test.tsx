@@ -27,12 +27,8 @@ import { VLEpidemicPolicyViewModel } from '../../view_model/vl_epidemic_policy_v
 import { VLScenicEpidemicViewModel } from '../../view_model/vl_scenic_epidemic_viemmodel';
 import { EPIDEMIC_FOOTER_TEXTS, VLEpidemicFooter } from '../../widget/vl_epidemic_footer';
 import { _preventionPolicy } from '../../widget/vl_epidemic_policy_widget';
-import {
-  _onTap as onTipTap,
-  _VLEpidemicPreventionPageState,
-  policyMoreUrl,
-  VLEpidemicPreventionPage,
-} from '../vl_epidemic_prevention_page';
+import { _VLEpidemicPreventionPageState } from '../../view_model/vl_epidemic_prevention_page_state';
+import { _onTap as onTipTap, policyMoreUrl, VLEpidemicPreventionPage } from '../vl_epidemic_prevention_page';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 withEmptyImageCache();
