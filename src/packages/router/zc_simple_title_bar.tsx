@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLChevron } from '../../components/common/vl_chevron';
 import { VLText } from '../../components/common/vl_text';
+import { VLColors } from '../../components/common/vl_colors';
 
 /** A plain title bar with a back arrow, for the router's own pages. */
 export function ZCSimpleTitleBar({
@@ -34,7 +35,7 @@ export function ZCSimpleTitleBar({
             accessibilityLabel="返回"
             testID="title-bar-back"
           >
-            <VLChevron size={20} color="#333333" direction="left" />
+            <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
           </Pressable>
         ) : null}
         {right ? <View style={styles.right}>{right}</View> : null}
@@ -44,9 +45,9 @@ export function ZCSimpleTitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: VLColors.white },
   row: { height: 44, justifyContent: 'center' },
-  title: { fontSize: 17, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
+  title: { fontSize: 17, color: VLColors.textPrimary, textAlign: 'center', marginHorizontal: 56 },
   back: {
     position: 'absolute',
     left: 0,

@@ -8,6 +8,7 @@ import { VLText } from '../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { RavixStyleUtil } from '../ravix_style_util';
 import { sp, w } from '../screen_util';
+import { VLColors } from '../../components/common/vl_colors';
 
 export interface VlBasePageProps {
   title: string;
@@ -41,7 +42,7 @@ export function VlBasePage({ title, children, testID }: VlBasePageProps) {
             accessibilityLabel="返回"
             testID="vl-base-page-back"
           >
-            <VLChevron size={w(20)} color="#333333" direction="left" />
+            <VLChevron size={w(20)} color={VLColors.textPrimary} direction="left" />
           </Pressable>
         </View>
       </View>
@@ -52,11 +53,11 @@ export function VlBasePage({ title, children, testID }: VlBasePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  bar: { backgroundColor: VLColors.white },
   barRow: { height: 56, justifyContent: 'center' },
   // Level with the back arrow's 44-high box, 10 below the bar's top.
-  title: { fontSize: sp(18), color: '#000000', textAlign: 'center', marginHorizontal: 64, marginTop: 8 },
+  title: { fontSize: sp(18), color: VLColors.black, textAlign: 'center', marginHorizontal: 64, marginTop: 8 },
   back: {
     position: 'absolute',
     left: 0,

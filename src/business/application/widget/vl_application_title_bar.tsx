@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLChevron } from '../../../components/common/vl_chevron';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The white title bar of the application pages: the back arrow, then the page's own content. */
 export function VLApplicationTitleBar({
@@ -25,7 +26,7 @@ export function VLApplicationTitleBar({
           accessibilityLabel="返回"
           testID="title-bar-back"
         >
-          <VLChevron size={20} color="#333333" direction="left" />
+          <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
         </Pressable>
         <View style={styles.content}>{children}</View>
         {action}
@@ -35,7 +36,7 @@ export function VLApplicationTitleBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: VLColors.white },
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
   back: { width: 40, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   content: { flex: 1, marginLeft: 4, justifyContent: 'center' },

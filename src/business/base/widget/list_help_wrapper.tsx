@@ -6,6 +6,7 @@ import { SmartRefresher } from '../../../components/common/smart_refresher/smart
 import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
 import { LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBuilder } from './base_list_builder';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface ListHelpWrapperProps<T> {
   bean: BaseListBean<T>;
@@ -39,7 +40,7 @@ export function ListHelpWrapper<T>({
   onRefresh,
   onLoading,
   loadedAhead = false,
-  backgroundColor = '#F3F4F6',
+  backgroundColor = VLColors.listBackground,
   keyExtractor,
   testID,
   listProps,

@@ -14,6 +14,7 @@ import { VLSearchBarWidget, VLTextEditingController } from '../../search/widget/
 import { CommunityInfoModel } from '../model/community_info_model';
 import type { VLCommunityModel } from '../model/vl_community_model';
 import { VLCommunityListViewModel } from '../view_model/vl_community_list_viewmodel';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function choose(record: VLCommunityModel): void {
   if (CommunityInfoModel().setCommunityInfo(record)) {
@@ -83,7 +84,7 @@ export function VLCommunityList() {
           accessibilityLabel="返回"
           testID="community-list-back"
         >
-          <VLChevron size={20} color="#333333" direction="left" />
+          <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
         </Pressable>
         <View style={styles.search}>
           <VLSearchBarWidget
@@ -123,14 +124,14 @@ export function VLCommunityList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  bar: { backgroundColor: VLColors.white, flexDirection: 'row', alignItems: 'center' },
   back: { width: w(44), height: 44, justifyContent: 'center', paddingLeft: w(12) },
   search: { flex: 1, marginRight: w(16) },
-  list: { backgroundColor: '#FFFFFF' },
-  row: { backgroundColor: '#FFFFFF' },
+  list: { backgroundColor: VLColors.white },
+  row: { backgroundColor: VLColors.white },
   rowLine: { height: w(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
-  name: { flex: 1, fontSize: sp(16), fontWeight: '500', color: '#333333' },
-  street: { fontSize: sp(16), color: '#999999', marginLeft: w(12) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: w(16) },
+  name: { flex: 1, fontSize: sp(16), fontWeight: '500', color: VLColors.textPrimary },
+  street: { fontSize: sp(16), color: VLColors.textHint, marginLeft: w(12) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong, marginLeft: w(16) },
 });

@@ -9,6 +9,7 @@ import { h } from '../../../utils/screen_util';
 import { VLPlatform } from '../../../utils/vl_app_start_init/vl_platform';
 import { VLNewsVideoDetailViewModel } from '../view_model/vl_news_video_detail_viewmodel';
 import { VLDetailPageFrame, VLNewArticleDetailPageState } from './vl_news_article_detail_page';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The player box's height; a bare number, not scaled with the screen. */
 export const VIDEO_PLAYER_HEIGHT = 211;
@@ -117,5 +118,5 @@ export function VLNewsVideoDetailPage({ arguments: routeArguments }: { arguments
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { backgroundColor: VLColors.white, overflow: 'hidden' },
 });

@@ -9,6 +9,7 @@ import { useNotifier } from '../../../utils/notifier';
 import { w } from '../../../utils/screen_util';
 import { openBannerLink } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
 import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const STAND_BY_PNG: number = require('../../../../assets/images/epidemic_prevention/epidemic_background.png');
 
@@ -50,7 +51,7 @@ export function VLEpidemicBannerWidget() {
           accessibilityLabel="返回"
           testID="epidemic-back"
         >
-          <VLChevron size={25} color="#FFFFFF" direction="left" />
+          <VLChevron size={25} color={VLColors.white} direction="left" />
         </Pressable>
       </View>
     </View>

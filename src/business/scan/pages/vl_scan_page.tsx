@@ -20,6 +20,7 @@ import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser
 import type { VLActivityModel } from '../model/vl_activity_model';
 import { ScanSuccessDialog } from '../widget/scan_success_dialog';
 import { VLScanViewModel } from '../view_model/vl_scan_view_model';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** The code type that signs the resident in to a community activity. */
 export const SIGN_IN_TYPE = 'shequhuodong';
@@ -165,7 +166,7 @@ export class VLScanPageState {
         content={text}
         contentFontSize={16}
         items={['复制', '确认']}
-        itemsColor={[0xff333333, 0xffe8382f]}
+        itemsColor={[VLArgb.textPrimary, VLArgb.destructive]}
         itemsFontSize={18}
         itemsFontWeight="500"
         onTap={(index) => {
@@ -284,7 +285,7 @@ export function VLScanPage() {
 const AREA = w(375) * 0.7;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: VLColors.black },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   frame: {
     position: 'absolute',
@@ -299,13 +300,13 @@ const styles = StyleSheet.create({
     width: AREA,
     height: AREA,
     borderWidth: 1,
-    borderColor: 'rgba(59,155,255,0.6)',
+    borderColor: VLColors.scanFrame,
     justifyContent: 'center',
     marginBottom: w(120),
   },
-  scanLine: { height: 2, marginHorizontal: w(8), backgroundColor: '#3B9BFF' },
+  scanLine: { height: 2, marginHorizontal: w(8), backgroundColor: VLColors.link },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  title: { height: 44, lineHeight: 44, color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' },
+  title: { height: 44, lineHeight: 44, color: VLColors.white, fontSize: sp(18), textAlign: 'center' },
   back: {
     position: 'absolute',
     left: 0,
@@ -322,7 +323,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: VLColors.white,
     fontSize: sp(14),
   },
   buttons: {
@@ -336,5 +337,5 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center' },
   buttonGap: { marginLeft: w(70) },
   buttonIcon: { width: w(55), height: w(55) },
-  buttonLabel: { color: '#FFFFFF', fontSize: sp(14), marginTop: w(11) },
+  buttonLabel: { color: VLColors.white, fontSize: sp(14), marginTop: w(11) },
 });

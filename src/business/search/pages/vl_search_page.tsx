@@ -16,6 +16,7 @@ import { VLSearchResultTabsViewModel } from '../view_model/vl_search_result_tabs
 import { VLFocusNode, VLSearchBarWidget, VLTextEditingController } from '../widget/vl_search_bar_widget';
 import { VLSearchKeywordsWidget } from './vl_search_keywords_widget';
 import { VLSearchResultTabsWidget } from './vl_search_result_tabs_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 export const SEARCH_HINT = '搜索澄岚相关的信息';
@@ -86,7 +87,7 @@ export function VLSearchPage() {
             accessibilityLabel="返回"
             testID="vl-search-back"
           >
-            <VLChevron size={20} color="#333333" direction="left" />
+            <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
           </Pressable>
           <View style={styles.bar}>
             <VLSearchBarWidget
@@ -105,8 +106,8 @@ export function VLSearchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  appBar: { backgroundColor: VLColors.white },
   appBarRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 12 },
   bar: { flex: 1, marginRight: w(16) },

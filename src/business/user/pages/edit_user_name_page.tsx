@@ -6,6 +6,7 @@ import { VLChevron } from '../../../components/common/vl_chevron';
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { NICKNAME_MAX, nicknameResult } from '../view_model/vl_edit_profile_state';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface EditUserNamePageProps {
   nickName: string;
@@ -33,7 +34,7 @@ export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           <Pressable style={styles.side} onPress={() => ZCRouterNavigator.pop()} testID="edit-user-name-back">
-            <VLChevron size={20} color="#333333" direction="left" />
+            <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
           </Pressable>
           <VLText style={styles.title}>编辑资料</VLText>
           <Pressable style={styles.side} onPress={done} testID="edit-user-name-done">
@@ -49,7 +50,7 @@ export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
           onChangeText={(t) => setText(Array.from(t).slice(0, NICKNAME_MAX).join(''))}
           maxLength={NICKNAME_MAX}
           placeholder={nickName}
-          placeholderTextColor="#999999"
+          placeholderTextColor={VLColors.textHint}
           allowFontScaling={false}
           returnKeyType="done"
           onSubmitEditing={done}
@@ -66,16 +67,16 @@ export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  bar: { backgroundColor: VLColors.white },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 56, height: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333333' },
-  done: { fontSize: 16, color: '#D00303', textAlign: 'right' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: VLColors.textPrimary },
+  done: { fontSize: 16, color: VLColors.brandRed, textAlign: 'right' },
   box: {
     marginTop: 16,
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontSize: 16,
-    color: '#333333',
+    color: VLColors.textPrimary,
     height: 50,
     borderWidth: 0,
     outlineStyle: 'none',

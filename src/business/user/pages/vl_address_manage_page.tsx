@@ -17,6 +17,7 @@ import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import type { VLAddressModel } from '../model/vl_address_model';
 import { addressRegionText, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 
@@ -108,8 +109,8 @@ export function VLAddressManagePage() {
           onPressed={() => ZCRouterNavigator.push(VLRouterKeyUser.addressEdit)}
           width={screenWidth() - 32}
           bottom={27}
-          startColor={0xfff9661a}
-          endColor={0xffd00303}
+          startColor={VLArgb.brandOrange}
+          endColor={VLArgb.brandRed}
           testID="address-add"
         />
       </View>
@@ -119,10 +120,10 @@ export function VLAddressManagePage() {
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: VLColors.white,
+    shadowColor: VLColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   barRow: { height: 44, justifyContent: 'center' },
-  barTitle: { fontSize: 18, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
+  barTitle: { fontSize: 18, color: VLColors.textPrimary, textAlign: 'center', marginHorizontal: 56 },
   back: {
     position: 'absolute',
     left: 0,
@@ -146,14 +147,14 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, paddingBottom: 15.5 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   badge: {
-    backgroundColor: '#3B9BFF',
+    backgroundColor: VLColors.link,
     borderRadius: 2,
     paddingHorizontal: 4,
     paddingVertical: 1,
     marginRight: 6,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
-  grey: { fontSize: 12, color: '#999999' },
-  address: { fontSize: 16, fontWeight: '500', color: '#333333', marginVertical: 6 },
-  divider: { height: 1, backgroundColor: '#F0F0F0', marginLeft: 16 },
+  badgeText: { color: VLColors.white, fontSize: 10 },
+  grey: { fontSize: 12, color: VLColors.textHint },
+  address: { fontSize: 16, fontWeight: '500', color: VLColors.textPrimary, marginVertical: 6 },
+  divider: { height: 1, backgroundColor: VLColors.chipBackground, marginLeft: 16 },
 });

@@ -8,10 +8,9 @@ import { VLText } from '../../../components/common/vl_text';
 import { useNotifier } from '../../notifier';
 import { h, sp, w } from '../../screen_util';
 import type { VLWebViewState } from './vl_web_view';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const SHARE_PICTURE = require('../../../../assets/images/news_detail/share.png');
-const DARK_ICON = 'rgba(0, 0, 0, 0.87)';
-const LIGHT_ICON = '#FFFFFF';
 
 /** The web page's title bar: back, close (from the second page on), title, actions and share. */
 export function VLWebViewTitleBar({ state, transparent }: { state: VLWebViewState; transparent: boolean }) {
@@ -20,7 +19,7 @@ export function VLWebViewTitleBar({ state, transparent }: { state: VLWebViewStat
   const pageCount = useNotifier(state.pageCount);
   const pagesFinished = useNotifier(state.pagesFinished);
   const isShowShare = useNotifier(state.isShowShare);
-  const iconColor = transparent ? LIGHT_ICON : DARK_ICON;
+  const iconColor = transparent ? VLColors.white : VLColors.iconDark;
 
   return (
     <View
@@ -112,11 +111,11 @@ function CloseButton({ state, color, refresh }: { state: VLWebViewState; color: 
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: VLColors.white },
   clear: { backgroundColor: 'transparent' },
   row: { height: 44, flexDirection: 'row', alignItems: 'center' },
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#333333', textAlign: 'center' },
+  title: { color: VLColors.textPrimary, textAlign: 'center' },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
