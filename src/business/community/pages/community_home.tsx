@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
@@ -26,6 +25,7 @@ import { CommunitySpecialService } from '../widget/community_special_service';
 import { NoticeListPage } from './notice_list_page';
 import { VLCommunityList } from './vl_community_list';
 import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 /** How long the pull-down stays open, whatever the answers. */
 export const COMMUNITY_REFRESH_MS = 1000;
@@ -123,25 +123,22 @@ export function CommunityHomeDetail() {
 }
 
 function HomeTitleBar() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-      <View style={styles.titleRow} pointerEvents="box-none">
-        <VLText style={styles.title}>社区生活</VLText>
-        <Pressable
-          onPress={() => ZCRouterNavigator.pop()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="community-home-back"
-        >
-          <Image
-            source={require('../../../../assets/images/back_button_white_icon.png')}
-            style={styles.backIcon}
-          />
-        </Pressable>
-      </View>
-    </View>
+    <VLTitleBar
+      tone="overPicture"
+      passThrough
+      style={styles.titleBar}
+      title="社区生活"
+      titleStyle={styles.title}
+      onBack={() => ZCRouterNavigator.pop()}
+      backTestID="community-home-back"
+      backIcon={
+        <Image
+          source={require('../../../../assets/images/back_button_white_icon.png')}
+          style={styles.backIcon}
+        />
+      }
+    />
   );
 }
 
@@ -276,17 +273,7 @@ function ActivityCard({ activity }: { activity: Activity }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  titleRow: { height: 44, justifyContent: 'center' },
-  title: { color: VLColors.white, fontSize: sp(18), textAlign: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
+  title: { fontSize: sp(18), marginHorizontal: 0 },
   backIcon: { width: 22, height: 22 },
   head: { height: w(240), backgroundColor: VLColors.textDisabled, overflow: 'hidden' },
   headGrey: { flex: 1, alignSelf: 'stretch', backgroundColor: VLColors.textDisabled },

@@ -1,7 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
@@ -21,6 +20,7 @@ import type { VLActivityModel } from '../model/vl_activity_model';
 import { ScanSuccessDialog } from '../widget/scan_success_dialog';
 import { VLScanViewModel } from '../view_model/vl_scan_view_model';
 import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 /** The code type that signs the resident in to a community activity. */
 export const SIGN_IN_TYPE = 'shequhuodong';
@@ -220,7 +220,6 @@ const BUTTONS = [
 
 /** "扫一扫": the QR scanner with the torch and the gallery. */
 export function VLScanPage() {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const [state] = useState(() => new VLScanPageState(() => navigation.isFocused()));
   const [torch, setTorch] = useState(false);
@@ -248,21 +247,21 @@ export function VLScanPage() {
           <View style={styles.scanLine} />
         </View>
       </View>
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <VLText style={styles.title}>扫一扫</VLText>
-        <Pressable
-          onPress={() => state.pop({ scanResult: '' })}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="scan-back"
-        >
+      <VLTitleBar
+        tone="overPicture"
+        style={styles.titleBar}
+        title="扫一扫"
+        titleStyle={styles.title}
+        onBack={() => state.pop({ scanResult: '' })}
+        backTestID="scan-back"
+        backStyle={styles.back}
+        backIcon={
           <Image
             source={require('../../../../assets/images/back_button_white_icon.png')}
             style={styles.backIcon}
           />
-        </Pressable>
-      </View>
+        }
+      />
       <VLText style={styles.hint}>对准二维码扫描</VLText>
       <View style={styles.buttons}>
         {BUTTONS.map((b, i) => (
@@ -306,7 +305,7 @@ const styles = StyleSheet.create({
   },
   scanLine: { height: 2, marginHorizontal: w(8), backgroundColor: VLColors.link },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  title: { height: 44, lineHeight: 44, color: VLColors.white, fontSize: sp(18), textAlign: 'center' },
+  title: { height: 44, lineHeight: 44, fontSize: sp(18), marginHorizontal: 0 },
   back: {
     position: 'absolute',
     left: 0,

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { useNotifier } from '../../../utils/notifier';
 import { w } from '../../../utils/screen_util';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
@@ -17,6 +15,7 @@ import { VLFocusNode, VLSearchBarWidget, VLTextEditingController } from '../widg
 import { VLSearchKeywordsWidget } from './vl_search_keywords_widget';
 import { VLSearchResultTabsWidget } from './vl_search_result_tabs_widget';
 import { VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 export const SEARCH_HINT = '搜索澄岚相关的信息';
@@ -24,7 +23,6 @@ export const SEARCH_MAX_LENGTH = 30;
 
 /** The global search: keywords before a search, then one result tab per kind. */
 export function VLSearchPage() {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const [tabsViewModel] = useState(() => new VLSearchResultTabsViewModel());
   const [keywordsViewModel] = useState(() => new VLSearchKeywordsViewModel());
@@ -78,17 +76,13 @@ export function VLSearchPage() {
 
   return (
     <View style={styles.page} testID="vl-search-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="vl-search-back"
-          >
-            <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
-          </Pressable>
+      <VLTitleBar
+        layout="row"
+        rowStyle={styles.appBarRow}
+        onBack={() => navigation.goBack()}
+        backTestID="vl-search-back"
+        backStyle={styles.back}
+        title={
           <View style={styles.bar}>
             <VLSearchBarWidget
               controller={controller}
@@ -98,8 +92,8 @@ export function VLSearchPage() {
               maxLength={SEARCH_MAX_LENGTH}
             />
           </View>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -107,8 +101,7 @@ export function VLSearchPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.white },
-  appBar: { backgroundColor: VLColors.white },
-  appBarRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  appBarRow: { height: 48 },
   back: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 12 },
   bar: { flex: 1, marginRight: w(16) },
   body: { flex: 1 },

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
@@ -18,6 +18,7 @@ import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import type { VLAddressModel } from '../model/vl_address_model';
 import { addressRegionText, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
 import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 
@@ -84,14 +85,16 @@ export function VLAddressManagePage() {
   const retry = () => void vm.retry().catch((e: unknown) => debugLog('address list not loaded', e));
   return (
     <View style={styles.page} testID="address-manage-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <VLText style={styles.barTitle}>收货地址管理</VLText>
-          <Pressable style={styles.back} onPress={() => ZCRouterNavigator.pop()} testID="address-manage-back">
-            <Image source={require('../../../../assets/images/back_icon.png')} style={styles.backIcon} />
-          </Pressable>
-        </View>
-      </View>
+      <VLTitleBar
+        style={styles.bar}
+        title="收货地址管理"
+        titleStyle={styles.barTitle}
+        onBack={() => ZCRouterNavigator.pop()}
+        backTestID="address-manage-back"
+        backIcon={
+          <Image source={require('../../../../assets/images/back_icon.png')} style={styles.backIcon} />
+        }
+      />
       {state === 'failed' ? <ListBodyNoNet onRefresh={() => withLogin(retry)} /> : null}
       {state === 'loading' && list.length === 0 ? <BaseListBody loadResult={INIT_LOADING} /> : null}
       <FlatList
@@ -130,17 +133,7 @@ const styles = StyleSheet.create({
     elevation: 0.1,
     zIndex: 1,
   },
-  barRow: { height: 44, justifyContent: 'center' },
-  barTitle: { fontSize: 18, color: VLColors.textPrimary, textAlign: 'center', marginHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
+  barTitle: { fontSize: 18 },
   backIcon: { width: 24, height: 24 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 15.5 },

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { openDatePicker } from '../../../components/common/vl_date_picker';
 import { VLText } from '../../../components/common/vl_text';
 import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
@@ -40,6 +38,7 @@ import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_arrow_widget';
 import { EditUserNamePage } from './edit_user_name_page';
 import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/info_head_icon.png';
 export const PRIVACY_NOTE = '以上三项信息可在“隐私设置‘中设为私密';
@@ -78,27 +77,22 @@ export function isFirstOf(args: unknown): boolean {
 }
 
 function TitleBar({ isFirst }: { isFirst: boolean }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        {isFirst ? (
-          <View style={styles.barBox} />
-        ) : (
-          <Pressable style={styles.barBox} onPress={() => ZCRouterNavigator.pop()} testID="edit-profile-back">
-            <VLChevron size={20} color={VLColors.textPrimary} direction="left" />
-          </Pressable>
-        )}
-        <VLText style={styles.barTitle}>编辑资料</VLText>
-        {isFirst ? (
+    <VLTitleBar
+      layout="row"
+      onBack={isFirst ? undefined : () => ZCRouterNavigator.pop()}
+      backTestID="edit-profile-back"
+      title="编辑资料"
+      right={
+        isFirst ? (
           <Pressable style={styles.barBox} onPress={() => ZCRouterNavigator.pop()} testID="edit-profile-skip">
             <VLText style={styles.skip}>跳过</VLText>
           </Pressable>
         ) : (
           <View style={styles.barBox} />
-        )}
-      </View>
-    </View>
+        )
+      }
+    />
   );
 }
 
@@ -304,10 +298,7 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VLColors.pageBackground },
   hidden: { display: 'none' },
-  bar: { backgroundColor: VLColors.white },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   barBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: VLColors.textPrimary },
   skip: { fontSize: 15, color: VLColors.textPrimary },
   valueRow: {
     height: 56,
