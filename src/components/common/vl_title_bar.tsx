@@ -33,6 +33,9 @@ export interface VLTitleBarProps {
   backTestID?: string;
   /** Replaces the layout's own back box. */
   backStyle?: StyleProp<ViewStyle>;
+  /** Next to the back arrow (a close button); with `leadingStyle`, both sit in one box. */
+  besideBack?: ReactNode;
+  leadingStyle?: StyleProp<ViewStyle>;
   /** Replaces the chevron (a picture arrow). */
   backIcon?: ReactNode;
   iconSize?: number;
@@ -59,6 +62,8 @@ export function VLTitleBar({
   onBack,
   backTestID,
   backStyle,
+  besideBack,
+  leadingStyle,
   backIcon,
   iconSize = 20,
   iconColor,
@@ -77,7 +82,7 @@ export function VLTitleBar({
   const ink = tone === 'plain' ? VLColors.textPrimary : VLColors.white;
   const pointerEvents = passThrough ? 'box-none' : undefined;
   // The centred layout lays the arrow over the title, so it comes after it.
-  const back = onBack ? (
+  const arrow = onBack ? (
     <Pressable
       style={backStyle ?? parts.back}
       onPress={onBack}
@@ -90,6 +95,15 @@ export function VLTitleBar({
   ) : layout === 'row' ? (
     <View style={backStyle ?? parts.back} />
   ) : null;
+  const back =
+    besideBack !== undefined || leadingStyle !== undefined ? (
+      <View style={leadingStyle}>
+        {arrow}
+        {besideBack}
+      </View>
+    ) : (
+      arrow
+    );
   const titleNode =
     typeof title === 'string' ? (
       <VLText style={[parts.title, { color: ink }, titleStyle]} numberOfLines={1} testID={titleTestID}>
