@@ -22,6 +22,7 @@ const BASE = [
   'utils/clock',
   'utils/argb_color',
   'utils/ravix_color_util',
+  'components/common/vl_colors',
   'utils/screen_util',
   'components/common/vl_text',
   'utils/web_address',
@@ -115,6 +116,35 @@ const layerRules = [
   })),
 ];
 
+// Colours come from the palette (src/components/common/vl_colors.ts), so a screen never grows its own
+// near-copy of one. Exempt: the palette, the colour conversions, generated page texts and binary formats.
+const COLOUR_TEXT = String.raw`/#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|rgba?\(\s*\d/`;
+const colourRule = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [
+    ...TESTS,
+    'src/components/common/vl_colors.ts',
+    'src/utils/argb_color.ts',
+    'src/utils/ravix_color_util.ts',
+    'src/platform/asset_text/bundled_texts.ts',
+    'src/components/common/gif_decoder.ts',
+  ],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      ...[
+        `Literal[value=${COLOUR_TEXT}]`,
+        `TemplateElement[value.raw=${COLOUR_TEXT}]`,
+        'Literal[raw=/^0x[0-9a-fA-F]{8}$/]',
+      ].map((selector) => ({
+        selector,
+        message:
+          'Use a named colour from src/components/common/vl_colors.ts (VLColors, VLArgb); add a new one there.',
+      })),
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -133,6 +163,7 @@ module.exports = defineConfig([
     },
   },
   ...layerRules,
+  colourRule,
   {
     // This file runs in Node.
     files: ['eslint.config.js'],

@@ -17,6 +17,7 @@ import { VLRouterHost } from './utils/vl_app_router_config/vl_router_host';
 import { VLRouterKeyMain } from './utils/vl_app_router_config/vl_router_keys';
 import { VLRouterManager } from './utils/vl_app_router_config/vl_router_manager';
 import { MainApp } from './vl_app_main/vl_app_main';
+import { VLColors } from './components/common/vl_colors';
 
 export const APP_TITLE = '天下澄岚';
 
@@ -92,5 +93,5 @@ export function ComponentListApp() {
 ComponentListApp.currentWidget = (): ComponentType => (SplashDataVm().showSplash ? SplashPage : MainApp);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: VLColors.white },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 
 
 import { VLText } from '../components/common/vl_text';
 import { sp } from './screen_util';
+import { VLColors } from '../components/common/vl_colors';
 
 /** The row's underline: half a point; a browser drops half a CSS pixel at some positions. */
 export const ROW_LINE_HEIGHT = Platform.OS === 'web' ? 1 : 0.5;
@@ -78,7 +79,7 @@ export function GkTxtWithRequired({
           <TextInput
             {...input}
             style={[styles.rowInput, { textAlign }]}
-            placeholderTextColor="#CCCCCC"
+            placeholderTextColor={VLColors.textDisabled}
             numberOfLines={1}
           />
         </View>
@@ -95,7 +96,7 @@ export function GkTxtWithRequired({
         <TextInput
           {...input}
           style={styles.boxInput}
-          placeholderTextColor="#999999"
+          placeholderTextColor={VLColors.textHint}
           multiline
           numberOfLines={4}
           textAlignVertical="top"
@@ -111,34 +112,34 @@ export function GkTxtWithRequired({
 const styles = StyleSheet.create({
   row: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     paddingLeft: 16,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  rowLabel: { fontSize: sp(16), color: '#333333', fontWeight: '400' },
+  rowLabel: { fontSize: sp(16), color: VLColors.textPrimary, fontWeight: '400' },
   rowInput: {
     flex: 1,
     marginLeft: 21,
     marginRight: 16,
     fontSize: sp(16),
-    color: '#333333',
+    color: VLColors.textPrimary,
     borderWidth: 0,
     padding: 0,
     outlineStyle: 'none',
   } as object,
-  rowLine: { height: ROW_LINE_HEIGHT, marginLeft: 16, backgroundColor: '#EEEEEE' },
-  column: { backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
+  rowLine: { height: ROW_LINE_HEIGHT, marginLeft: 16, backgroundColor: VLColors.divider },
+  column: { backgroundColor: VLColors.white, alignItems: 'flex-start' },
   boxLabel: { height: 24, marginLeft: 16, marginTop: 15, marginBottom: 9, justifyContent: 'center' },
-  boxLabelText: { fontSize: sp(16), color: '#333333', fontWeight: '500' },
+  boxLabelText: { fontSize: sp(16), color: VLColors.textPrimary, fontWeight: '500' },
   box: {
     alignSelf: 'stretch',
     marginHorizontal: 16,
     marginTop: 5,
     height: 120,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: VLColors.inputBorder,
     borderRadius: 4,
     paddingLeft: 8,
     paddingRight: 6,
@@ -147,11 +148,11 @@ const styles = StyleSheet.create({
   boxInput: {
     flex: 1,
     fontSize: sp(16),
-    color: '#333333',
+    color: VLColors.textPrimary,
     borderWidth: 0,
     padding: 0,
     paddingTop: 6,
     outlineStyle: 'none',
   } as object,
-  counter: { fontSize: sp(16), color: '#999999', textAlign: 'right' },
+  counter: { fontSize: sp(16), color: VLColors.textHint, textAlign: 'right' },
 });

@@ -35,6 +35,7 @@ import { ShownScope } from '../utils/wrapper_widget/shown_scope';
 import { MainAppBackGuard } from './main_app_back_guard';
 import { CONSENT_DELAY_MS, mainAppLaunch } from './main_app_launch';
 import { scheduleTabWarmUp } from './main_tab_warm_up';
+import { VLColors } from '../components/common/vl_colors';
 
 interface VLItem {
   title: string;
@@ -229,7 +230,7 @@ export function MainApp() {
 
 const styles = StyleSheet.create({
   // Its own compositing group, so the filter blends with the frame only.
-  frame: { flex: 1, backgroundColor: '#FFFFFF', isolation: 'isolate' },
+  frame: { flex: 1, backgroundColor: VLColors.white, isolation: 'isolate' },
   pages: { flex: 1 },
   hidden: { display: 'none' },
   tabIcon: { width: w(28), height: w(25) },

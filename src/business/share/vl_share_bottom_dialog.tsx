@@ -10,6 +10,7 @@ import { useSingleFlight } from '../../utils/vl_action_guard';
 import { screenWidth } from '../../utils/screen_util';
 import type { ShareContent } from '../../utils/vl_base_page/vl_open_bottom_dialog';
 import { VLJumpMini, WECHAT_MISSING_TOAST } from './vl_jump_mini';
+import { VLColors } from '../../components/common/vl_colors';
 
 export interface ShareTarget {
   title: string;
@@ -107,14 +108,14 @@ export function VlShareBottomDialog(content: ShareContent) {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  box: { height: 190, backgroundColor: '#F5F5F5' },
+  box: { height: 190, backgroundColor: VLColors.pageBackground },
   grid: { flex: 1 },
   gridContent: { padding: 10 },
   gridRow: { columnGap: 10 },
   tile: { flex: 1, alignItems: 'center', paddingTop: 5 },
   icon: { width: 65, height: 65 },
-  tileText: { marginTop: 10, fontSize: 12, color: '#333333', textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
-  cancelRow: { height: 60, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  cancelText: { marginTop: 15, fontSize: 16, color: '#333333', textAlign: 'center' },
+  tileText: { marginTop: 10, fontSize: 12, color: VLColors.textPrimary, textAlign: 'center' },
+  divider: { height: 1, backgroundColor: VLColors.divider },
+  cancelRow: { height: 60, backgroundColor: VLColors.white, alignItems: 'center' },
+  cancelText: { marginTop: 15, fontSize: 16, color: VLColors.textPrimary, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { sp, w } from '../../utils/screen_util';
 import { VLRouterKeyMain } from '../../utils/vl_app_router_config/vl_router_keys';
 import { CountDownWidget } from './count_down_widget';
 import { SplashDataVm } from './vm/splash_data_vm';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 /** The count used when the advertisement gives none. */
 export const DEFAULT_COUNT_DOWN = 3;
@@ -98,16 +99,16 @@ SplashPage.toAdDetail = (context: ZCRouterContext): void => {
 SplashPage.toMain = (context: ZCRouterContext): void => replaceWithMain(context, undefined);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  decoding: { backgroundColor: argbToColor(0x0fffd8d1) },
+  page: { flex: 1, backgroundColor: VLColors.white, alignItems: 'center', justifyContent: 'center' },
+  decoding: { backgroundColor: argbToColor(VLArgb.splashDecoding) },
   pillPlace: { position: 'absolute', top: w(70), right: w(14) },
   pill: {
     width: w(66),
     height: w(30),
     borderRadius: w(15),
-    backgroundColor: argbToColor(0x4d000000),
+    backgroundColor: argbToColor(VLArgb.splashShade),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#FFFFFF', fontSize: sp(12), fontWeight: '500' },
+  pillText: { color: VLColors.white, fontSize: sp(12), fontWeight: '500' },
 });

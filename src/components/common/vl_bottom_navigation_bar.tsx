@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '../../utils/clock';
 import { VLText, webFont } from './vl_text';
+import { VLColors } from './vl_colors';
 
 export enum VLBottomNavigationBarType {
   fixed = 'fixed',
@@ -39,8 +40,8 @@ export interface VLBottomNavigationBarProps {
   onTap: (index: number) => void;
 }
 
-export const BAR_SELECTED_COLOR = '#D00303';
-export const BAR_UNSELECTED_COLOR = '#333333';
+export const BAR_SELECTED_COLOR = VLColors.brandRed;
+export const BAR_UNSELECTED_COLOR = VLColors.textPrimary;
 export const BAR_ICON_SIZE = 24;
 export const BAR_FONT_SIZE = 10;
 /** The selection cross-fade of one tab. */
@@ -153,12 +154,12 @@ export function VLBottomNavigationBar({ currentIndex, items, onTap }: VLBottomNa
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     elevation: 8,
     ...Platform.select({
-      web: { boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.08)' },
+      web: { boxShadow: `0px -1px 8px ${VLColors.ripple}` },
       default: {
-        shadowColor: '#000000',
+        shadowColor: VLColors.black,
         shadowOpacity: 0.08,
         shadowRadius: 8,
         shadowOffset: { width: 0, height: -1 },
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: VLColors.tooltipBackground,
   },
-  tooltipText: { color: '#FFFFFF', fontSize: 12 },
+  tooltipText: { color: VLColors.white, fontSize: 12 },
 });

@@ -6,6 +6,7 @@ import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { overlayStore } from '../../packages/dialogs/overlay_store';
 import { datePicker, type DatePickOptions } from '../../platform/date_picker';
 import { VLText } from './vl_text';
+import { VLColors } from './vl_colors';
 
 function DateSheet({ options, onDone }: { options: DatePickOptions; onDone(d: Date | null): void }) {
   const handle = useDialogHandle();
@@ -53,16 +54,16 @@ export function openDatePicker(options: DatePickOptions): Promise<Date | null> {
 
 const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  sheet: { backgroundColor: VLColors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   bar: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#F5F5F5',
+    borderBottomColor: VLColors.pageBackground,
   },
   action: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: '#333333' },
-  cancel: { fontSize: 16, color: '#999999' },
-  confirm: { fontSize: 16, color: '#D00303' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: VLColors.textPrimary },
+  cancel: { fontSize: 16, color: VLColors.textHint },
+  confirm: { fontSize: 16, color: VLColors.brandRed },
 });

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { VLNetworkImage } from './vl_network_image';
 import { VLText } from './vl_text';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
+import { VLColors } from './vl_colors';
 
 export interface VLGalleryProps {
   urls: readonly string[];
@@ -56,13 +57,13 @@ export function toGallery(urls: readonly string[], initIndex: number): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: VLColors.black },
   picture: { width: '100%', height: '100%' },
   counter: {
     position: 'absolute',
     bottom: 40,
     alignSelf: 'center',
-    color: '#FFFFFF',
+    color: VLColors.white,
     fontSize: 14,
   },
 });

@@ -6,8 +6,9 @@ import { GifController, GifImage } from './gif_image';
 import { useRefreshStatus, type RefresherHeaderProps } from './smart_refresher/smart_refresher';
 import type { RefreshStatus } from './smart_refresher/refresh_controller';
 import { VLText } from './vl_text';
+import { VLColors } from './vl_colors';
 
-export const REFRESH_ACCENT = '#D00303';
+export const REFRESH_ACCENT = VLColors.brandRed;
 
 /** The status line under the strip; failed and any other status show nothing. */
 export function refreshText(status: RefreshStatus): string {
@@ -47,7 +48,7 @@ export function VLRefreshHeader(_props: RefresherHeaderProps) {
 }
 
 VLRefreshHeader.decoration = {
-  colors: ['#FFD8D1', '#FFEDED'] as const,
+  colors: [VLColors.refreshPink, VLColors.refreshPale] as const,
 };
 
 /** The header with the settings every list uses. */

@@ -1,6 +1,7 @@
 import { VLRoundCapLine } from './vl_round_cap_line';
 
 import type { VLEdgeInsets } from './vl_search_tab';
+import { VLColors } from './vl_colors';
 
 export interface VLBorderSide {
   color: string;
@@ -65,7 +66,7 @@ export class VLSearchUnderlineTabIndicator {
   readonly width?: number;
 
   constructor({
-    borderSide = { color: '#FFFFFF', width: 2 },
+    borderSide = { color: VLColors.white, width: 2 },
     insets = ZERO,
     width,
   }: { borderSide?: VLBorderSide; insets?: VLDirectionalInsets; width?: number } = {}) {

@@ -8,8 +8,8 @@ import {
 } from './vl_search_underline_tab_indicator';
 import { sp, w } from '../../utils/screen_util';
 import { KeepAliveWrapper } from './keep_alive_wrapper';
+import { VLColors } from './vl_colors';
 
-const RED = '#BF291C';
 /** The tab bar's indicator weight: room under the labels for the underline. */
 const INDICATOR_WEIGHT = 3;
 const TAB_SPACE = 10;
@@ -54,7 +54,7 @@ export function VLUnderlineTabs({ tabNames, renderPage, testIDPrefix, testID }: 
   const indicator = useMemo(
     () =>
       new VLSearchUnderlineTabIndicator({
-        borderSide: { color: RED, width: w(2) },
+        borderSide: { color: VLColors.brandDeepRed, width: w(2) },
         insets: { left: 0, top: 0, right: 0, bottom: 0 },
       }),
     [],
@@ -132,12 +132,12 @@ export function VLUnderlineTabs({ tabNames, renderPage, testIDPrefix, testID }: 
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  area: { flex: 1, backgroundColor: VLColors.white },
   bar: { flexGrow: 0 },
   barContent: { paddingVertical: w(14), alignItems: 'flex-end' },
   tab: { paddingHorizontal: w(TAB_SPACE), paddingBottom: INDICATOR_WEIGHT },
-  label: { fontSize: sp(16), fontWeight: '700', color: '#333333' },
-  labelOn: { fontSize: sp(20), fontWeight: '700', color: RED },
+  label: { fontSize: sp(16), fontWeight: '700', color: VLColors.textPrimary },
+  labelOn: { fontSize: sp(20), fontWeight: '700', color: VLColors.brandDeepRed },
   indicatorBox: { position: 'absolute', left: w(TAB_SPACE), right: w(TAB_SPACE), top: 0, bottom: 0 },
   pages: { flex: 1 },
   hidden: { display: 'none' },

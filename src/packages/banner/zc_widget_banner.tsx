@@ -17,6 +17,7 @@ import { VLText } from '../../components/common/vl_text';
 import { clock } from '../../utils/clock';
 import { BANNER_AUTOPLAY_MS, BANNER_PAGE_CHANGE_MS, nextIndex } from './banner_index';
 import type { ZCBannerRadius, ZCEntityBanner, ZCEntityBannerItem } from './zc_entity_banner';
+import { VLColors } from '../../components/common/vl_colors';
 
 export interface ZCWidgetBannerProps {
   banner: ZCEntityBanner;
@@ -241,7 +242,7 @@ export function ZCWidgetBanner({ banner, onTap, testID }: ZCWidgetBannerProps) {
               style={[
                 banner.indicatorStyle === 'rect' ? styles.rect : styles.dot,
                 i > 0 && (banner.indicatorStyle === 'rect' ? styles.rectGap : styles.dotGap),
-                { backgroundColor: i === index ? '#FFFFFF' : 'rgba(255, 255, 255, 0.3)' },
+                { backgroundColor: i === index ? VLColors.white : VLColors.bannerDotOff },
               ]}
             />
           ))}
@@ -256,7 +257,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', flex: 1 },
   layer: { flex: 1, overflow: 'hidden' },
-  title: { color: '#FFFFFF', fontSize: 20 },
+  title: { color: VLColors.white, fontSize: 20 },
   titleOverPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   titleOnly: { justifyContent: 'center', alignItems: 'flex-start' },
   marks: {

@@ -5,6 +5,7 @@ import { VLText } from '../../components/common/vl_text';
 import { toColorValue, type AppColor } from '../../utils/argb_color';
 import { screenWidth } from '../../utils/screen_util';
 import { ZcIcon, type ZcIconData } from './zc_button_icons';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 const DEFAULT_IMAGE = 'assets/images/my/edit_info_icon.png';
 
@@ -53,9 +54,6 @@ export interface ZcWidgetButtonProps {
   testID?: string;
 }
 
-const BLUE = 0xff387cff;
-const WHITE = 0xffffffff;
-
 /** One configurable button drawing one of seven kinds. */
 export function ZcWidgetButton(props: ZcWidgetButtonProps) {
   const { left = 16, top = 16, right = 16, bottom = 0 } = props;
@@ -91,7 +89,7 @@ function picture(p: ZcWidgetButtonProps, defaultIcon: ZcIconData, tint: AppColor
       />
     );
   }
-  return <ZcIcon icon={p.iconData ?? defaultIcon} size={24} color={toColorValue(tint, BLUE)} />;
+  return <ZcIcon icon={p.iconData ?? defaultIcon} size={24} color={toColorValue(tint, VLArgb.buttonBlue)} />;
 }
 
 function drawKind(p: ZcWidgetButtonProps) {
@@ -101,7 +99,10 @@ function drawKind(p: ZcWidgetButtonProps) {
       const radius = p.radius ?? 29.5;
       return (
         <LinearGradient
-          colors={[toColorValue(p.startColor, 0xff1a81ea), toColorValue(p.endColor, 0xff005fbf)]}
+          colors={[
+            toColorValue(p.startColor, VLArgb.buttonGradientStart),
+            toColorValue(p.endColor, VLArgb.buttonGradientEnd),
+          ]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={{
@@ -118,7 +119,7 @@ function drawKind(p: ZcWidgetButtonProps) {
             accessibilityRole="button"
             testID={testID}
           >
-            {label(p, WHITE)}
+            {label(p, VLArgb.white)}
           </Pressable>
         </LinearGradient>
       );
@@ -128,66 +129,66 @@ function drawKind(p: ZcWidgetButtonProps) {
         <Pressable
           style={[
             styles.outlined,
-            { borderRadius: p.radius ?? 29.5, borderColor: toColorValue(p.outlineColor, BLUE) },
+            { borderRadius: p.radius ?? 29.5, borderColor: toColorValue(p.outlineColor, VLArgb.buttonBlue) },
           ]}
           onPress={p.onPressed}
           accessibilityRole="button"
           testID={testID}
         >
-          {label(p, BLUE)}
+          {label(p, VLArgb.buttonBlue)}
         </Pressable>
       );
     case 'Text':
       return (
         <Pressable style={styles.text} onPress={p.onPressed} accessibilityRole="button" testID={testID}>
-          {label(p, BLUE)}
+          {label(p, VLArgb.buttonBlue)}
         </Pressable>
       );
     case 'Icon':
       return (
         <Pressable style={styles.icon} onPress={p.onPressed} accessibilityRole="button" testID={testID}>
-          {picture(p, 'share', p.iconColor ?? BLUE)}
+          {picture(p, 'share', p.iconColor ?? VLArgb.buttonBlue)}
         </Pressable>
       );
     case 'Float':
       return (
         <Pressable
-          style={[styles.float, { backgroundColor: toColorValue(p.floatBackgroundColor, BLUE) }]}
+          style={[styles.float, { backgroundColor: toColorValue(p.floatBackgroundColor, VLArgb.buttonBlue) }]}
           onPress={p.onPressed}
           accessibilityRole="button"
           testID={testID}
         >
-          {picture(p, 'add', p.floatForegroundColor ?? WHITE)}
+          {picture(p, 'add', p.floatForegroundColor ?? VLArgb.white)}
         </Pressable>
       );
     case 'WithAlert':
       return (
-        <View style={[styles.alertCircle, { backgroundColor: toColorValue(p.fillColor, BLUE) }]}>
+        <View style={[styles.alertCircle, { backgroundColor: toColorValue(p.fillColor, VLArgb.buttonBlue) }]}>
           <Pressable
             style={styles.alertButton}
             onPress={p.onPressed}
-            android_ripple={{ color: 'rgba(33, 150, 243, 0.4)', radius: 24, borderless: true }}
+            android_ripple={{ color: VLColors.buttonRipple, radius: 24, borderless: true }}
             accessibilityRole="button"
             testID={testID}
           >
-            {picture(p, 'chat_bubble_outline', p.iconColor ?? WHITE)}
+            {picture(p, 'chat_bubble_outline', p.iconColor ?? VLArgb.white)}
           </Pressable>
           <View
-            style={[styles.badge, { backgroundColor: toColorValue(p.numberColor, 0xfff44336) }]}
+            style={[styles.badge, { backgroundColor: toColorValue(p.numberColor, VLArgb.buttonBadge) }]}
             pointerEvents="none"
             testID="zc-button-badge"
           >
-            <VLText style={[styles.badgeText, { color: toColorValue(p.textColor, WHITE) }]}>
+            <VLText style={[styles.badgeText, { color: toColorValue(p.textColor, VLArgb.white) }]}>
               {String(p.notificationCount ?? 6)}
             </VLText>
           </View>
         </View>
       );
     case 'ElevatedWithIcon': {
-      const color = toColorValue(p.textColor, WHITE);
+      const color = toColorValue(p.textColor, VLArgb.white);
       return (
         <Pressable
-          style={[styles.withIcon, { backgroundColor: toColorValue(p.fillColor, 0xff4caf50) }]}
+          style={[styles.withIcon, { backgroundColor: toColorValue(p.fillColor, VLArgb.buttonFill) }]}
           onPress={p.onPressed}
           accessibilityRole="button"
           testID={testID}

@@ -24,12 +24,11 @@ import {
   type AddressChoice,
   type AddressLevel,
 } from './zc_address_selector_state';
+import { VLColors } from '../../components/common/vl_colors';
 
 const CHECK_PNG: number = require('../../../assets/images/cascader_check.png');
 
 export const ADDRESS_SELECTOR_TITLE = '请选择地区';
-const RED = '#D00303';
-const DARK = '#333333';
 
 export type OnAddressSelected = (...choice: AddressChoice) => void;
 
@@ -97,7 +96,7 @@ export function ZCAddressSelector({
             accessibilityLabel="关闭"
             testID="address-selector-close"
           >
-            <VLCloseIcon size={22} color={DARK} />
+            <VLCloseIcon size={22} color={VLColors.textPrimary} />
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -121,7 +120,7 @@ export function ZCAddressSelector({
             ))}
             {tab ? (
               <RavixUnderlineIndicator
-                borderSide={{ color: RED, width: 3 }}
+                borderSide={{ color: VLColors.brandRed, width: 3 }}
                 insets={null}
                 width={20}
                 tab={tab}
@@ -131,7 +130,12 @@ export function ZCAddressSelector({
         </View>
         {data.length === 0 ? (
           <View style={styles.empty}>
-            <ActivityIndicator animating={false} hidesWhenStopped={false} size={20} color="#999999" />
+            <ActivityIndicator
+              animating={false}
+              hidesWhenStopped={false}
+              size={20}
+              color={VLColors.textHint}
+            />
           </View>
         ) : (
           <FlatList
@@ -157,7 +161,11 @@ export function ZCAddressSelector({
                   testID={`address-row-${index}`}
                 >
                   <VLText
-                    style={{ fontSize: itemFontSize, color: chosen ? RED : DARK, flex: 1 }}
+                    style={{
+                      fontSize: itemFontSize,
+                      color: chosen ? VLColors.brandRed : VLColors.textPrimary,
+                      flex: 1,
+                    }}
                     numberOfLines={1}
                   >
                     {name}
@@ -191,7 +199,7 @@ export function openAddressSelector(
     <ZCAddressSelector
       data={data}
       onSelected={onSelected}
-      titleStyle={{ fontSize: sp(18), fontWeight: '500', color: DARK }}
+      titleStyle={{ fontSize: sp(18), fontWeight: '500', color: VLColors.textPrimary }}
       titleLeftPadding={options.titleLeftPadding ?? w(142.5)}
       closeRightPadding={options.closeRightPadding ?? w(13)}
       itemFontSize={options.itemFontSize ?? sp(16)}
@@ -203,17 +211,17 @@ export function openAddressSelector(
 const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
   titleRow: { height: 66, paddingVertical: 16, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
-  divider: { height: 0.6, backgroundColor: '#EEEEEE' },
+  divider: { height: 0.6, backgroundColor: VLColors.divider },
   tabBar: { flexDirection: 'row', alignItems: 'stretch' },
   tab: { paddingHorizontal: 16, height: 46, justifyContent: 'center', minWidth: 32 },
-  tabText: { fontSize: 16, color: DARK },
+  tabText: { fontSize: 16, color: VLColors.textPrimary },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 20 },
   row: { height: ADDRESS_ROW_HEIGHT, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },

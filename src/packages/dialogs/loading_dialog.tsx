@@ -4,8 +4,9 @@ import { VLText } from '../../components/common/vl_text';
 import { argbToColor } from '../../utils/argb_color';
 import type { OverlayHandle } from './overlay_store';
 import { useDialogHandle } from './overlay_host';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
-const SHADE = argbToColor(0x61000000);
+const SHADE = argbToColor(VLArgb.loadingShade);
 
 export interface LoadingDialogProps {
   /** "加载中..." nearly everywhere. */
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap: { height: 10 },
-  text: { color: '#000000', fontSize: 16 },
+  text: { color: VLColors.black, fontSize: 16 },
 });

@@ -1,5 +1,6 @@
 import { argbToColor } from '../../utils/argb_color';
 import { overlayStore, type OverlayHandle } from './overlay_store';
+import { VLArgb } from '../../components/common/vl_colors';
 
 export const LOADING_INDICATOR_TOAST_MS = 2000;
 
@@ -9,8 +10,8 @@ export class LoadingIndicator {
   static showToast(message: string, center: boolean): OverlayHandle {
     return overlayStore().openToast({
       message,
-      backgroundColor: argbToColor(0xe6000000),
-      textColor: argbToColor(0xffffffff),
+      backgroundColor: argbToColor(VLArgb.loadingBackground),
+      textColor: argbToColor(VLArgb.white),
       center,
       fontSize: 15,
       durationMs: LOADING_INDICATOR_TOAST_MS,

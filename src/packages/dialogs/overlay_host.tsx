@@ -5,6 +5,7 @@ import { VLText } from '../../components/common/vl_text';
 import { argbToColor } from '../../utils/argb_color';
 import { useNotifier } from '../../utils/notifier';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type ToastSpec } from './overlay_store';
+import { VLArgb } from '../../components/common/vl_colors';
 
 const DialogHandleContext = createContext<OverlayHandle | null>(null);
 
@@ -14,7 +15,7 @@ export function useDialogHandle(): OverlayHandle | null {
 }
 
 /** The dimmed area behind a dialog; a tap on it closes only a dialog opened as dismissible. */
-export const DIALOG_BARRIER_COLOR = argbToColor(0x8a000000);
+export const DIALOG_BARRIER_COLOR = argbToColor(VLArgb.dialogBarrier);
 
 /** Draws the pages, then every open dialog, then the toasts on top. */
 export function OverlayHost({ children }: { children?: ReactNode }) {

@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { VLText } from '../../components/common/vl_text';
 import { toColorValue, type AppColor } from '../../utils/argb_color';
 import { useDialogHandle } from './overlay_host';
-
-const LINE = '#E7E8ED';
-const TITLE_COLOR = '#222222';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 export interface ShowAlertDialogsProps {
   /** An empty title draws no title line. */
@@ -36,7 +34,7 @@ export function ShowAlertDialogs({
   items,
   onTap,
   itemsColor,
-  contentTextColor = 0xff222222,
+  contentTextColor = VLArgb.dialogText,
   contentFontWeight = '400',
   itemsFontSize = 15,
   itemsFontWeight = '400',
@@ -69,7 +67,7 @@ export function ShowAlertDialogs({
             styles.content,
             {
               fontSize: contentFontSize,
-              color: toColorValue(contentTextColor, 0xff222222),
+              color: toColorValue(contentTextColor, VLArgb.dialogText),
               fontWeight: contentFontWeight,
             },
           ]}
@@ -91,7 +89,7 @@ export function ShowAlertDialogs({
               <VLText
                 style={{
                   // A missing colour would be a caller's slip; fall back instead of failing.
-                  color: toColorValue(itemsColor[i], 0xff222222),
+                  color: toColorValue(itemsColor[i], VLArgb.dialogText),
                   fontSize: itemsFontSize,
                   fontWeight: itemsFontWeight,
                 }}
@@ -108,12 +106,12 @@ export function ShowAlertDialogs({
 
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
+  box: { backgroundColor: VLColors.white, borderRadius: 8, overflow: 'hidden', alignItems: 'center' },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  title: { fontWeight: '700', color: TITLE_COLOR, textAlign: 'center' },
+  title: { fontWeight: '700', color: VLColors.dialogTitle, textAlign: 'center' },
   content: { alignSelf: 'stretch', marginHorizontal: 15, textAlign: 'left' },
-  hLine: { alignSelf: 'stretch', height: 1, backgroundColor: LINE },
+  hLine: { alignSelf: 'stretch', height: 1, backgroundColor: VLColors.dialogDivider },
   row: { flexDirection: 'row', alignSelf: 'stretch' },
   button: {
     flex: 1,
@@ -121,6 +119,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: 1,
-    borderRightColor: LINE,
+    borderRightColor: VLColors.dialogDivider,
   },
 });

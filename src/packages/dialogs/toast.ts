@@ -1,11 +1,12 @@
 import { toColorValue, type AppColor } from '../../utils/argb_color';
 import { overlayStore, type OverlayHandle } from './overlay_store';
+import { VLArgb } from '../../components/common/vl_colors';
 
 /** The platform's short toast length. */
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_FONT_SIZE = 16;
-export const TOAST_DEFAULT_BACKGROUND = 0xff333333;
-export const TOAST_DEFAULT_TEXT = 0xffffffff;
+export const TOAST_DEFAULT_BACKGROUND = VLArgb.textPrimary;
+export const TOAST_DEFAULT_TEXT = VLArgb.white;
 
 /**
  * The app's toast. `center` is always given: true shows it mid-screen, false at the bottom.
@@ -31,5 +32,5 @@ export function showToast(
 
 /** The plain toast of forms, sheets and notices: at the bottom, white on black. */
 export function showBlackToast(message: string): OverlayHandle {
-  return showToast(message, 0xff000000, false, 0xffffffff);
+  return showToast(message, VLArgb.black, false, VLArgb.white);
 }

@@ -24,6 +24,7 @@ import {
   type CropHandle,
   type Rect,
 } from './crop_frame';
+import { VLColors } from '../../components/common/vl_colors';
 
 const PRESET_LABELS: Record<string, string> = {
   original: '原始比例',
@@ -231,25 +232,25 @@ function Shade({ frame }: { frame: Rect }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#1A1A1A' },
+  page: { flex: 1, backgroundColor: VLColors.black },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: VLColors.cropBackground },
   barButton: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  barText: { color: '#FFFFFF', fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 17 },
+  barText: { color: VLColors.white, fontSize: 16 },
+  title: { flex: 1, textAlign: 'center', color: VLColors.white, fontSize: 17 },
   area: { flex: 1, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  dim: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.6)' },
-  border: { borderWidth: 1.5, borderColor: '#FFFFFF' },
-  third: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.35)' },
-  corner: { width: 16, height: 16, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  dim: { position: 'absolute', backgroundColor: VLColors.cropShade },
+  border: { borderWidth: 1.5, borderColor: VLColors.white },
+  third: { position: 'absolute', backgroundColor: VLColors.cropGrid },
+  corner: { width: 16, height: 16, borderRadius: 8, backgroundColor: VLColors.white },
   presets: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     paddingTop: 12,
-    backgroundColor: '#1A1A1A',
+    backgroundColor: VLColors.cropBackground,
   },
   preset: { paddingHorizontal: 10, paddingVertical: 6 },
-  presetText: { color: '#BBBBBB', fontSize: 14 },
-  presetChosen: { color: '#FFFFFF', fontWeight: '600' },
+  presetText: { color: VLColors.textPlaceholder, fontSize: 14 },
+  presetChosen: { color: VLColors.white, fontWeight: '600' },
 });

@@ -1,4 +1,5 @@
 import type { ColorValue, ImageSourcePropType, TextStyle } from 'react-native';
+import { VLColors } from '../../components/common/vl_colors';
 
 /** One cell of an icon grid. */
 export class ZCEntityGridIcon {
@@ -24,7 +25,7 @@ export class ZCEntityGridIcon {
     onTap?: () => void;
   }) {
     this.title = init.title;
-    this.titleColor = init.titleColor ?? '#333333';
+    this.titleColor = init.titleColor ?? VLColors.textPrimary;
     this.titleSize = init.titleSize;
     this.fontWeight = init.fontWeight ?? null;
     this.iconBottomGap = init.iconBottomGap ?? 0;

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-nativ
 import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import type { ZCEntityGridIcon } from './zc_entity_grid_icon';
+import { VLColors } from '../../components/common/vl_colors';
 
 export interface ZCWidgetGridIconItemProps {
   data: ZCEntityGridIcon;
@@ -22,7 +23,7 @@ export function ZCWidgetGridIconItem({ data }: ZCWidgetGridIconItemProps) {
   return (
     <Pressable
       onPress={data.onTap}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.08)', borderless: false }}
+      android_ripple={{ color: VLColors.ripple, borderless: false }}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={data.title}
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   column: { alignItems: 'center' },
-  caption: { color: '#333333' },
+  caption: { color: VLColors.textPrimary },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VLText } from '../../components/common/vl_text';
 import { debugLog } from '../../utils/log';
 import { ZCSimpleTitleBar } from './zc_simple_title_bar';
+import { VLColors } from '../../components/common/vl_colors';
 
 export const NOT_FOUND_TEXT = '未找到目标页';
 
@@ -23,7 +24,7 @@ export function ZCRouterNotFoundPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: VLColors.textPrimary },
 });

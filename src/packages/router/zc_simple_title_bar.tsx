@@ -1,10 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { StyleProp, TextStyle } from 'react-native';
 
-import { VLChevron } from '../../components/common/vl_chevron';
-import { VLText } from '../../components/common/vl_text';
+import { VLTitleBar } from '../../components/common/vl_title_bar';
 
 /** A plain title bar with a back arrow, for the router's own pages. */
 export function ZCSimpleTitleBar({
@@ -17,44 +15,15 @@ export function ZCSimpleTitleBar({
   /** An action at the right end (a text button). */
   right?: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
-  const canGoBack = navigation.canGoBack();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <VLText style={[styles.title, titleStyle]} numberOfLines={1} testID="title-bar-title">
-          {title}
-        </VLText>
-        {canGoBack ? (
-          <Pressable
-            style={styles.back}
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="title-bar-back"
-          >
-            <VLChevron size={20} color="#333333" direction="left" />
-          </Pressable>
-        ) : null}
-        {right ? <View style={styles.right}>{right}</View> : null}
-      </View>
-    </View>
+    <VLTitleBar
+      title={title}
+      titleStyle={titleStyle}
+      titleTestID="title-bar-title"
+      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+      backTestID="title-bar-back"
+      right={right || undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  row: { height: 44, justifyContent: 'center' },
-  title: { fontSize: 17, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
-  right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-});

@@ -5,6 +5,7 @@ import { VLNetworkImage } from '../../components/common/vl_network_image';
 import { VLText } from '../../components/common/vl_text';
 import { toColorValue, type AppColor } from '../../utils/argb_color';
 import { clock } from '../../utils/clock';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 const LAUNCH = require('./images/launch.png');
 /** The skip button's corners; not adjustable. */
@@ -39,7 +40,7 @@ export function ZCSplashAd({
   skipCallback,
   imgUrls = [],
   imgWidgets = [],
-  jumpButtonBackgroundColor = 0xff9e9e9e,
+  jumpButtonBackgroundColor = VLArgb.splashSkip,
   jumpButtonFontSize = 12,
   jumpButtonTop = 70,
   jumpButtonRight = 14,
@@ -120,7 +121,7 @@ export function ZCSplashAd({
             top: jumpButtonTop,
             right: jumpButtonRight,
             width: jumpButtonWidth,
-            backgroundColor: toColorValue(jumpButtonBackgroundColor, 0xff9e9e9e),
+            backgroundColor: toColorValue(jumpButtonBackgroundColor, VLArgb.splashSkip),
           },
         ]}
       >
@@ -133,7 +134,7 @@ export function ZCSplashAd({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   jump: {
     position: 'absolute',
     height: JUMP_BUTTON_CORNER_RADIUS * 2,
@@ -141,5 +142,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  jumpText: { color: '#FFFFFF', fontWeight: '500' },
+  jumpText: { color: VLColors.white, fontWeight: '500' },
 });

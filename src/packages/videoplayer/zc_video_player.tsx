@@ -10,6 +10,7 @@ import {
   PlayerFrameController,
 } from './player_widger/vl_player_frame_controller';
 import { ErrorIcon } from './player_widger/vl_player_icons';
+import { VLColors } from '../../components/common/vl_colors';
 
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
 export const VIDEO_RETRY_TEXT = '重试';
@@ -89,7 +90,7 @@ function VideoPlayerAttempt({
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.fill, styles.failed]} testID="video-load-failed">
-        <ErrorIcon size={36} color="#FFFFFF" />
+        <ErrorIcon size={36} color={VLColors.white} />
         <VLText style={styles.failedText}>{VIDEO_LOAD_FAILED_TEXT}</VLText>
         <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button" testID="video-retry">
           <VLText style={styles.retryText}>{VIDEO_RETRY_TEXT}</VLText>
@@ -111,15 +112,15 @@ function VideoPlayerAttempt({
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   hidden: { ...StyleSheet.absoluteFill, opacity: 0 },
-  failed: { backgroundColor: '#1F1F1F', alignItems: 'center', justifyContent: 'center' },
-  failedText: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
+  failed: { backgroundColor: VLColors.videoBackground, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: VLColors.white, fontSize: 14, marginTop: 10 },
   retry: {
     marginTop: 12,
     paddingHorizontal: 22,
     paddingVertical: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.8)',
+    borderColor: VLColors.whiteOverlay80,
   },
-  retryText: { color: '#FFFFFF', fontSize: 14 },
+  retryText: { color: VLColors.white, fontSize: 14 },
 });

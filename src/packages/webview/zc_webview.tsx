@@ -8,6 +8,7 @@ import { useNotifier, type ValueNotifier } from '../../utils/notifier';
 import { useOwned } from '../../utils/page_state';
 import { usePageStateAncestors } from './zc_webview_context';
 import { ZCWebViewState, type ZCSnackBarEntry, type ZCWebViewProps } from './zc_webview_state';
+import { VLColors } from '../../components/common/vl_colors';
 
 export type { ZCWebViewProps } from './zc_webview_state';
 
@@ -95,16 +96,16 @@ function SnackBar({ entry }: { entry: ValueNotifier<ZCSnackBarEntry | null> }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: VLColors.white },
   web: { flex: 1 },
   snackBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: VLColors.webViewBackground,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  snackText: { color: VLColors.white, fontSize: 14, lineHeight: 20 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
 import type { DateWheelProps } from './types';
+import { VLColors } from '../../components/common/vl_colors';
 
 const ROW = 40;
 const VISIBLE = 5;
@@ -137,9 +138,9 @@ const styles = StyleSheet.create({
     height: ROW,
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: VLColors.divider,
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#999999' },
-  chosen: { color: '#333333', fontWeight: '500' },
+  text: { fontSize: 16, color: VLColors.textHint },
+  chosen: { color: VLColors.textPrimary, fontWeight: '500' },
 });

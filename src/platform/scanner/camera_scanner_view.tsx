@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
 import type { ScannerViewProps } from './types';
+import { VLColors } from '../../components/common/vl_colors';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -41,6 +42,11 @@ export function CameraScannerView({ torch, onScanned, style }: ScannerViewProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dark: { flex: 1, backgroundColor: '#111111', alignItems: 'center', justifyContent: 'center' },
-  note: { color: '#CCCCCC', fontSize: 14, marginTop: 120 },
+  dark: {
+    flex: 1,
+    backgroundColor: VLColors.cameraBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { color: VLColors.textDisabled, fontSize: 14, marginTop: 120 },
 });

@@ -20,6 +20,7 @@ import {
 } from './bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController } from './types';
+import { VLColors } from '../../components/common/vl_colors';
 
 export type {
   PlatformWebViewProps,
@@ -261,5 +262,5 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: VLColors.white },
 });

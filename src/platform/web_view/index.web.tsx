@@ -5,6 +5,7 @@ import { addressOwner, isWebAddress, parseAddress } from '../../utils/web_addres
 import { channelObjectScript, isEvalEnvelope, pageKeyFor, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController, WebViewMessageSender } from './types';
+import { VLColors } from '../../components/common/vl_colors';
 
 export type {
   PlatformWebViewProps,
@@ -171,7 +172,7 @@ function withShim(html: string, shim: string): string {
   return html.slice(0, at) + shim + html.slice(at);
 }
 
-const FRAME_STYLE = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: '#FFFFFF' };
+const FRAME_STYLE = { flex: 1, width: '100%', height: '100%', border: 0, backgroundColor: VLColors.white };
 
 function frameSource(
   entry: Entry,
@@ -419,5 +420,5 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: VLColors.white },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../components/common/vl_text';
+import { VLColors } from '../../components/common/vl_colors';
 
 export const OAUTH_DIALOG_WIDTH = 343;
 export const OAUTH_DIALOG_BASE_HEIGHT = 252;
@@ -51,7 +52,13 @@ export function VLOAuthBaseDialog({ content, extraHeight }: VLOAuthBaseDialogPro
 
 const styles = StyleSheet.create({
   surface: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginTop: 20 },
+  box: { backgroundColor: VLColors.white, borderRadius: 10, overflow: 'hidden' },
+  title: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: VLColors.textPrimary,
+    textAlign: 'center',
+    marginTop: 20,
+  },
   content: { flex: 1 },
 });

@@ -13,10 +13,10 @@ import { argbToColor } from '../argb_color';
 import { VLRouterKeyCommon } from '../vl_app_router_config/vl_router_keys';
 import { uriNavigation } from '../vl_uri_processor/vl_uri_navigation';
 import { VLOAuthBaseDialog } from './vl_oauth_base_dialog';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 const ROW_UNIT = 30.1;
 const BOX_BASE = 62;
-const ACCENT = 0xffd00303;
 
 /** Height the permission box (and the frame, on top of its base) needs for `n` permissions. */
 export function permissionBoxHeight(n: number): number {
@@ -102,17 +102,17 @@ export function VLOAuthDialog({ detail, onAgree, onOpenProtocol }: VLOAuthDialog
       <View style={styles.buttons}>
         <OAuthButton
           text="暂不访问"
-          startColor={0xfff3f4f6}
-          endColor={0xfff3f4f6}
-          textColor={0xff333333}
+          startColor={VLArgb.listBackground}
+          endColor={VLArgb.listBackground}
+          textColor={VLArgb.textPrimary}
           onPressed={() => handle?.close()}
           testID="oauth-decline"
         />
         <OAuthButton
           text="同意授权"
-          startColor={0xfff9661a}
-          endColor={ACCENT}
-          textColor={0xffffffff}
+          startColor={VLArgb.brandOrange}
+          endColor={VLArgb.brandRed}
+          textColor={VLArgb.white}
           onPressed={onAgree}
           testID="oauth-agree"
         />
@@ -143,22 +143,22 @@ function showOAuthdialog(
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16, alignItems: 'flex-start' },
-  name: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
-  desc: { fontSize: 14, color: '#999999', marginTop: 6 },
+  name: { fontSize: 17, fontWeight: 'bold', color: VLColors.textPrimary },
+  desc: { fontSize: 14, color: VLColors.textHint, marginTop: 6 },
   box: {
     alignSelf: 'stretch',
     marginTop: 12,
-    backgroundColor: '#F5F6F8',
+    backgroundColor: VLColors.searchBackground,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingTop: 12,
   },
-  boxTitle: { fontSize: 15, color: '#333333' },
+  boxTitle: { fontSize: 15, color: VLColors.textPrimary },
   row: { height: 32, flexDirection: 'row', alignItems: 'center' },
-  rowText: { fontSize: 14, color: '#333333' },
+  rowText: { fontSize: 14, color: VLColors.textPrimary },
   rowLabel: { marginLeft: 6, flexShrink: 1 },
-  agreement: { fontSize: 14, color: '#999999', marginTop: 12 },
-  link: { color: argbToColor(ACCENT) },
+  agreement: { fontSize: 14, color: VLColors.textHint, marginTop: 12 },
+  link: { color: argbToColor(VLArgb.brandRed) },
   buttons: {
     alignSelf: 'stretch',
     marginTop: 'auto',

@@ -5,6 +5,7 @@ import { ZcWidgetButton } from '../../packages/button/zc_widget_button';
 import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { screenWidth } from '../screen_util';
+import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 export interface ShowDialogsProps {
   textSize: number;
@@ -34,8 +35,8 @@ export function ShowDialogs({ textSize, message, buttonText }: ShowDialogsProps)
           bottom={16}
           width={screenWidth() - 100}
           height={44}
-          startColor={0xfff9661a}
-          endColor={0xffd00303}
+          startColor={VLArgb.brandOrange}
+          endColor={VLArgb.brandRed}
           textString={buttonText}
           textSize={18}
           testID="show-dialogs-button"
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
     width: 300,
     marginHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  message: { color: '#333333', alignSelf: 'stretch' },
+  message: { color: VLColors.textPrimary, alignSelf: 'stretch' },
 });

@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../components/common/vl_chevron';
-import { VLText } from '../../components/common/vl_text';
+import { VLTitleBar } from '../../components/common/vl_title_bar';
 import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { RavixStyleUtil } from '../ravix_style_util';
 import { sp, w } from '../screen_util';
+import { VLColors } from '../../components/common/vl_colors';
 
 export interface VlBasePageProps {
   title: string;
@@ -17,7 +16,6 @@ export interface VlBasePageProps {
 
 /** A plain white page: a white title bar with the back arrow and a centred title over the content. */
 export function VlBasePage({ title, children, testID }: VlBasePageProps) {
-  const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {
       RavixStyleUtil.setOverlayStyle('dark');
@@ -29,22 +27,16 @@ export function VlBasePage({ title, children, testID }: VlBasePageProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID={testID ?? 'vl-base-page'}
     >
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <VLText style={styles.title} numberOfLines={1} testID="vl-base-page-title">
-            {title}
-          </VLText>
-          <Pressable
-            style={styles.back}
-            onPress={() => ZCRouterNavigator.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="vl-base-page-back"
-          >
-            <VLChevron size={w(20)} color="#333333" direction="left" />
-          </Pressable>
-        </View>
-      </View>
+      <VLTitleBar
+        rowStyle={styles.barRow}
+        title={title}
+        titleStyle={styles.title}
+        titleTestID="vl-base-page-title"
+        onBack={() => ZCRouterNavigator.pop()}
+        backTestID="vl-base-page-back"
+        backStyle={styles.back}
+        iconSize={w(20)}
+      />
       {/* The loading layer above the content is always empty. */}
       <View style={styles.body}>{children}</View>
     </KeyboardAvoidingView>
@@ -52,11 +44,10 @@ export function VlBasePage({ title, children, testID }: VlBasePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   barRow: { height: 56, justifyContent: 'center' },
   // Level with the back arrow's 44-high box, 10 below the bar's top.
-  title: { fontSize: sp(18), color: '#000000', textAlign: 'center', marginHorizontal: 64, marginTop: 8 },
+  title: { fontSize: sp(18), color: VLColors.black, textAlign: 'center', marginHorizontal: 64, marginTop: 8 },
   back: {
     position: 'absolute',
     left: 0,

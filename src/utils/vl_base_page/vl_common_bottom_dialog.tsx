@@ -6,6 +6,7 @@ import { useDialogHandle } from '../../packages/dialogs/overlay_host';
 import { screenHeight } from '../screen_util';
 import { useSheetDrag } from './use_sheet_drag';
 import { VLCloseIcon } from '../../components/common/vl_close_icon';
+import { VLColors } from '../../components/common/vl_colors';
 
 /** The sheet's height for `count` options on a screen `height` high. */
 export function optionSheetHeight(count: number, height: number): number {
@@ -46,7 +47,7 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
       >
         <View style={styles.header}>
           <View style={styles.closeBox}>
-            <VLCloseIcon size={20} color="#FFFFFF" />
+            <VLCloseIcon size={20} color={VLColors.white} />
           </View>
           <VLText style={styles.title} numberOfLines={1} testID="option-sheet-title">
             {title}
@@ -58,7 +59,7 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
             accessibilityLabel="关闭"
             testID="option-sheet-close"
           >
-            <VLCloseIcon size={20} color="#999999" />
+            <VLCloseIcon size={20} color={VLColors.textHint} />
           </Pressable>
         </View>
         <View style={styles.divider} />
@@ -90,7 +91,12 @@ export function VlCommonBottomDialog({ title, items, selectIndex, onSelect }: Vl
 
 const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  box: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  box: {
+    backgroundColor: VLColors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -99,10 +105,10 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   closeBox: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#333333' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: VLColors.textPrimary },
+  divider: { height: 1, backgroundColor: VLColors.divider },
   row: { height: 60 },
   option: { height: 59, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 18, color: '#333333' },
-  optionSelected: { color: '#0A6CCF' },
+  optionText: { fontSize: 18, color: VLColors.textPrimary },
+  optionSelected: { color: VLColors.linkDeep },
 });

@@ -11,6 +11,7 @@ import {
 import { permissions } from '../../platform/permissions';
 import { clock } from '../clock';
 import { debugLog } from '../log';
+import { VLArgb } from '../../components/common/vl_colors';
 
 export type VLLocationCallback = (result: LocationResult) => void;
 
@@ -144,7 +145,7 @@ export class VLGaodeMapManager {
         content={LOCATION_ALERT_TEXT}
         contentFontSize={16}
         items={['取消', '去设置']}
-        itemsColor={[0xff666666, 0xffd00303]}
+        itemsColor={[VLArgb.textSecondary, VLArgb.brandRed]}
         itemsFontSize={16.5}
         onTap={(index) => {
           if (index === 1) {

@@ -17,6 +17,7 @@ import { VlOpenBottomDialog } from '../vl_base_page/vl_open_bottom_dialog';
 import { UPLOAD_SHEET_ITEMS, UPLOAD_SHEET_TITLE } from './vl_common_upload';
 import { VlIncidentImageModel, type AttachmentMap, type AttachmentType } from './vl_incident_image_model';
 import { compressAndUpload, UploadRefused, uploadLimitMessage } from './vl_upload_routines';
+import { VLColors } from '../../components/common/vl_colors';
 
 const ADD_PNG: number = require('../../../assets/images/gk_add_accessory.png');
 const DELETE_PNG: number = require('../../../assets/images/phote_delete.png');
@@ -269,7 +270,7 @@ function AttachmentTile({
         )}
         {state === 'loading' ? (
           <View style={styles.progress}>
-            <ActivityIndicator color="#999999" />
+            <ActivityIndicator color={VLColors.textHint} />
           </View>
         ) : null}
       </View>
@@ -376,12 +377,12 @@ const styles = StyleSheet.create({
     right: 10,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#F2F2F2',
+    backgroundColor: VLColors.imagePlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   errorIcon: { width: 20, height: 20 },
-  failedText: { marginTop: 2, fontSize: 10, color: '#999999' },
+  failedText: { marginTop: 2, fontSize: 10, color: VLColors.textHint },
   progress: { position: 'absolute', alignItems: 'center' },
   delete: { position: 'absolute', top: 0, right: 0, width: 20, height: 20 },
   deleteIcon: { width: 20, height: 20 },

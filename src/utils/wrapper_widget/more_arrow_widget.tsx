@@ -4,6 +4,7 @@ import { VLChevron } from '../../components/common/vl_chevron';
 import { VLText } from '../../components/common/vl_text';
 import { toColorValue, type AppColor } from '../argb_color';
 import { sp, w } from '../screen_util';
+import { VLArgb } from '../../components/common/vl_colors';
 
 export interface MoreArrowWidgetProps {
   textColor: AppColor;
@@ -14,7 +15,7 @@ export interface MoreArrowWidgetProps {
 
 /** The "更多" link with a forward arrow at the right end of a section title. */
 export function MoreArrowWidget({ textColor, arrowColor, onTap }: MoreArrowWidgetProps) {
-  const color = toColorValue(textColor, 0xff333333);
+  const color = toColorValue(textColor, VLArgb.textPrimary);
   return (
     <Pressable
       onPress={onTap}

@@ -16,6 +16,7 @@ import { VLAffairsColumnRow } from '../widget/vl_affairs_column_row';
 import { VLAffairsCommonGrid } from '../widget/vl_affairs_common_grid';
 import { VLAffairsSearchWidget } from '../widget/vl_affairs_search_widget';
 import { VLAffairsTabHeader } from '../widget/vl_affairs_tab_header';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The sections of the tab's one scrolling list, in order; each line of the two columns is its own item. */
 type Section =
@@ -132,9 +133,9 @@ export function VLAffairsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: sp(18), fontWeight: 'bold', color: '#333333', lineHeight: w(44) },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  appBar: { backgroundColor: VLColors.white, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: sp(18), fontWeight: 'bold', color: VLColors.textPrimary, lineHeight: w(44) },
   gap: { height: w(20) },
   failed: { height: w(360) },
 });

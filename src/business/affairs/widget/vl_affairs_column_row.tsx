@@ -6,6 +6,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
 import type { VLDepartmentThemeModel } from '../model/vl_department_theme_model';
 import type { VLMatterModel } from '../model/vl_matter_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The left column keeps this width on every screen. */
 export const AFFAIRS_LEFT_WIDTH = 100;
@@ -60,7 +61,7 @@ export const VLAffairsColumnRow = memo(function VLAffairsColumnRow({
             <VLText style={styles.matterTitle} numberOfLines={1} ellipsizeMode="tail">
               {matter.matterWorkitemTitle ?? ''}
             </VLText>
-            <VLChevron size={w(12)} color="#BBBBBB" direction="right" />
+            <VLChevron size={w(12)} color={VLColors.textPlaceholder} direction="right" />
           </View>
           <View style={styles.divider} />
         </Pressable>
@@ -72,7 +73,7 @@ export const VLAffairsColumnRow = memo(function VLAffairsColumnRow({
 });
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', backgroundColor: VLColors.white },
   left: {
     width: AFFAIRS_LEFT_WIDTH,
     minHeight: w(50),
@@ -81,15 +82,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  leftChosen: { backgroundColor: '#FFFFFF' },
-  leftOther: { backgroundColor: '#F9FBFF' },
+  leftChosen: { backgroundColor: VLColors.white },
+  leftOther: { backgroundColor: VLColors.affairsRowBackground },
   leftEmpty: { width: AFFAIRS_LEFT_WIDTH },
   leftText: { fontSize: sp(14), lineHeight: sp(19), textAlign: 'center' },
-  leftTextChosen: { color: '#3B9BFF', fontWeight: 'bold' },
-  leftTextOther: { color: '#999999' },
+  leftTextChosen: { color: VLColors.link, fontWeight: 'bold' },
+  leftTextOther: { color: VLColors.textHint },
   matter: { flex: 1, minHeight: w(50), justifyContent: 'center', paddingLeft: w(14) },
   matterBody: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: w(14) },
-  matterTitle: { flex: 1, fontSize: sp(14), fontWeight: 'bold', color: '#333333', marginRight: w(8) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  matterTitle: {
+    flex: 1,
+    fontSize: sp(14),
+    fontWeight: 'bold',
+    color: VLColors.textPrimary,
+    marginRight: w(8),
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong },
   matterEmpty: { flex: 1 },
 });

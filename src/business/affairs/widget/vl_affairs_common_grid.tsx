@@ -6,8 +6,7 @@ import { gridRows } from '../../../packages/grid_icon';
 import { sp, w } from '../../../utils/screen_util';
 import type { VLAffairsCommonModel } from '../model/vl_affairs_common_model';
 import { openCommonService } from '../view_model/vl_affairs_taps';
-
-const INK = '#2B68A4';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function CommonTile({ model, index }: { model: VLAffairsCommonModel; index: number }) {
   return (
@@ -52,11 +51,17 @@ export function VLAffairsCommonGrid({ list }: { list: readonly VLAffairsCommonMo
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: w(11), paddingBottom: w(6) },
-  heading: { fontSize: sp(17), fontWeight: 'bold', color: '#333333', marginBottom: w(10), marginLeft: w(5) },
+  heading: {
+    fontSize: sp(17),
+    fontWeight: 'bold',
+    color: VLColors.textPrimary,
+    marginBottom: w(10),
+    marginLeft: w(5),
+  },
   row: { flexDirection: 'row', marginBottom: w(10) },
   cell: { flex: 1, marginHorizontal: w(5) },
   tile: { aspectRatio: 2, borderRadius: w(8), overflow: 'hidden' },
   texts: { position: 'absolute', left: w(12), top: w(10) },
-  name: { fontSize: sp(15), fontWeight: 'bold', color: INK },
-  desc: { fontSize: sp(11), color: INK, marginTop: w(4) },
+  name: { fontSize: sp(15), fontWeight: 'bold', color: VLColors.affairsInk },
+  desc: { fontSize: sp(11), color: VLColors.affairsInk, marginTop: w(4) },
 });

@@ -4,6 +4,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { sp, w } from '../../../utils/screen_util';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const AFFAIRS_SEARCH_HINT = '请输入您想搜索的办事项';
 
@@ -31,11 +32,11 @@ const styles = StyleSheet.create({
     marginTop: w(8),
     marginBottom: w(12),
     borderRadius: w(18),
-    backgroundColor: '#F5F6F8',
+    backgroundColor: VLColors.searchBackground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(14),
   },
   icon: { width: w(16), height: w(16), marginRight: w(8) },
-  hint: { flex: 1, fontSize: sp(14), color: '#999999' },
+  hint: { flex: 1, fontSize: sp(14), color: VLColors.textHint },
 });

@@ -4,9 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
 import { AFFAIRS_INNER_TABS, AFFAIRS_OUTER_TABS } from '../view_model/vl_affairs_page_state';
-
-const BLUE = '#3B9BFF';
-const DARK = '#333333';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLAffairsTabHeaderProps {
   objectIndex: number;
@@ -62,7 +60,7 @@ export function VLAffairsTabHeader({
             >
               {chosen ? (
                 <LinearGradient
-                  colors={[BLUE, '#77C4FF']}
+                  colors={[VLColors.link, VLColors.affairsBlue]}
                   start={{ x: 0, y: 0.5 }}
                   end={{ x: 1, y: 0.5 }}
                   style={[styles.pill, styles.pillShadow]}
@@ -83,13 +81,13 @@ export function VLAffairsTabHeader({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: VLColors.white },
   outer: { flexDirection: 'row', height: w(58), marginTop: w(6) },
   outerTab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: w(4) },
   outerLabel: { fontSize: sp(17), marginBottom: w(7) },
-  outerChosen: { color: BLUE, fontWeight: 'bold' },
-  outerOther: { color: DARK },
-  underline: { width: w(23), height: w(3), backgroundColor: BLUE, borderRadius: w(1.5) },
+  outerChosen: { color: VLColors.link, fontWeight: 'bold' },
+  outerOther: { color: VLColors.textPrimary },
+  underline: { width: w(23), height: w(3), backgroundColor: VLColors.link, borderRadius: w(1.5) },
   hiddenLine: { backgroundColor: 'transparent' },
   innerBar: {
     flexDirection: 'row',
@@ -97,7 +95,7 @@ const styles = StyleSheet.create({
     marginTop: w(10),
     padding: w(3),
     borderRadius: w(18),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
   },
   pill: {
     width: w(92),
@@ -107,12 +105,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillShadow: {
-    shadowColor: BLUE,
+    shadowColor: VLColors.link,
     shadowOpacity: 0.35,
     shadowRadius: w(6),
     shadowOffset: { width: 0, height: w(3) },
     elevation: 3,
   },
-  pillChosen: { fontSize: sp(15), color: '#FFFFFF', fontWeight: 'bold' },
-  pillOther: { fontSize: sp(15), color: DARK },
+  pillChosen: { fontSize: sp(15), color: VLColors.white, fontWeight: 'bold' },
+  pillOther: { fontSize: sp(15), color: VLColors.textPrimary },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-nat
 
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function pill(
   label: string,
@@ -30,9 +31,9 @@ export const Buttons = {
 
 const styles = StyleSheet.create({
   pill: { width: w(57), height: w(21), borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  confirm: { backgroundColor: 'transparent', borderWidth: 1, borderColor: '#D00303' },
-  cancel: { backgroundColor: '#F5F5F5' },
+  confirm: { backgroundColor: 'transparent', borderWidth: 1, borderColor: VLColors.brandRed },
+  cancel: { backgroundColor: VLColors.pageBackground },
   text: { fontSize: sp(12) },
-  confirmText: { color: '#D00303' },
-  cancelText: { color: '#333333' },
+  confirmText: { color: VLColors.brandRed },
+  cancelText: { color: VLColors.textPrimary },
 });

@@ -18,6 +18,7 @@ import {
 import { VLApplicationIcon } from '../widget/vl_application_icon';
 import { VLApplicationReorderList } from '../widget/vl_application_reorder_list';
 import { VLApplicationTitleBar } from '../widget/vl_application_title_bar';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const DELETE_PNG: number = require('../../../../assets/images/app/common_app_delete.png');
 const SORT_PNG: number = require('../../../../assets/images/app/common_app_sort.png');
@@ -138,17 +139,28 @@ export function VLApplicationEditPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { fontSize: sp(18), fontWeight: 'bold', color: '#333333', textAlign: 'center', marginRight: 4 },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  title: {
+    fontSize: sp(18),
+    fontWeight: 'bold',
+    color: VLColors.textPrimary,
+    textAlign: 'center',
+    marginRight: 4,
+  },
   done: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  doneText: { fontSize: sp(16), color: '#333333' },
-  header: { height: w(33), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingLeft: w(16) },
-  headerText: { fontSize: sp(13), color: '#666666' },
+  doneText: { fontSize: sp(16), color: VLColors.textPrimary },
+  header: {
+    height: w(33),
+    backgroundColor: VLColors.listBackground,
+    justifyContent: 'center',
+    paddingLeft: w(16),
+  },
+  headerText: { fontSize: sp(13), color: VLColors.textSecondary },
   entry: { flex: 1 },
   entryRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
   delete: { width: w(15), height: w(15) },
   icon: { marginLeft: w(12) },
-  name: { flex: 1, fontSize: sp(14), fontWeight: '500', color: '#333333', marginLeft: w(12) },
+  name: { flex: 1, fontSize: sp(14), fontWeight: '500', color: VLColors.textPrimary, marginLeft: w(12) },
   sort: { width: w(23), height: w(23) },
-  divider: { height: 0.5, backgroundColor: '#CCCCCC', marginLeft: w(43) },
+  divider: { height: 0.5, backgroundColor: VLColors.textDisabled, marginLeft: w(43) },
 });

@@ -29,6 +29,7 @@ import { VLApplicationPageListWidget } from '../widget/vl_application_page_list_
 import { VLApplicationPageSearchWidget } from '../widget/vl_application_page_search_widget';
 import { VLApplicationPageTabsWidget } from '../widget/vl_application_page_tabs_widget';
 import { VLApplicationTitleBar } from '../widget/vl_application_title_bar';
+import { VLColors } from '../../../components/common/vl_colors';
 
 // How long the tab bar counts as moving to a tapped tab, while the list scrolls there.
 const TAB_MOVE_MS = 450;
@@ -191,8 +192,13 @@ export function VLApplicationPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   scroll: { flex: 1 },
   hidden: { display: 'none' },
-  tabBar: { flex: 1, backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  tabBar: {
+    flex: 1,
+    backgroundColor: VLColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: VLColors.divider,
+  },
 });

@@ -15,6 +15,7 @@ import {
   type VLApplicationItemModel,
   type VLApplicationModel,
 } from '../model/vl_application_model';
+import { VLArgb } from '../../../components/common/vl_colors';
 
 /** At most this many collected applications, at least `MIN_COLLECTED`. */
 export const MAX_COLLECTED = 7;
@@ -24,7 +25,7 @@ export const TOO_FEW_TEXT = '最少有3个应用';
 
 /** The application centre's toasts: centred, white on black at 30 per cent. */
 export function showApplicationToast(message: string): void {
-  showToast(message, 0x4c000000, true, 0xffffffff);
+  showToast(message, VLArgb.toastDim, true, VLArgb.white);
 }
 
 /**

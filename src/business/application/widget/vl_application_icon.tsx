@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * An application's icon through the image cache: a light grey box while it loads, and a
@@ -29,6 +30,6 @@ export function VLApplicationIcon({
 }
 
 const styles = StyleSheet.create({
-  placeholder: { flex: 1, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  mark: { color: '#BBBBBB', fontWeight: 'bold' },
+  placeholder: { flex: 1, backgroundColor: VLColors.divider, alignItems: 'center', justifyContent: 'center' },
+  mark: { color: VLColors.textPlaceholder, fontWeight: 'bold' },
 });

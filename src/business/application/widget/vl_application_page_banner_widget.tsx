@@ -7,6 +7,7 @@ import { sp, w } from '../../../utils/screen_util';
 import { VLRouterKeyApplication } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { appCollectList, type VLApplicationViewModel } from '../view_model/vl_application_viewmodel';
 import { VLApplicationIcon } from './vl_application_icon';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const BANNER_PNG: number = require('../../../../assets/images/application/application_banner.png');
 
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: w(16),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  count: { fontSize: sp(14), color: '#333333', fontWeight: '500', marginRight: w(6) },
+  count: { fontSize: sp(14), color: VLColors.textPrimary, fontWeight: '500', marginRight: w(6) },
   iconGap: { marginLeft: w(6) },
-  settings: { fontSize: sp(14), color: '#3B9BFF' },
-  divider: { height: w(10), backgroundColor: '#F3F4F6' },
+  settings: { fontSize: sp(14), color: VLColors.link },
+  divider: { height: w(10), backgroundColor: VLColors.listBackground },
 });

@@ -15,6 +15,7 @@ import {
   type VLApplicationViewModel,
 } from '../view_model/vl_application_viewmodel';
 import { VLApplicationIcon } from './vl_application_icon';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Opens an application through the link dispatcher, with all its keys as parameters. */
 export function openApplication(app: VLApplicationModel, context: ZCRouterContext = null): void {
@@ -98,11 +99,11 @@ export function VLApplicationPageListWidget({
 }
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF' },
+  list: { backgroundColor: VLColors.white },
   groupName: {
     fontSize: sp(16),
     fontWeight: '500',
-    color: '#333333',
+    color: VLColors.textPrimary,
     paddingHorizontal: w(16),
     paddingTop: w(16),
     paddingBottom: w(4),
@@ -115,6 +116,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
   },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { fontSize: sp(14), fontWeight: '500', color: '#333333', maxWidth: w(200), marginLeft: w(12) },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginLeft: w(54) },
+  name: {
+    fontSize: sp(14),
+    fontWeight: '500',
+    color: VLColors.textPrimary,
+    maxWidth: w(200),
+    marginLeft: w(12),
+  },
+  divider: { height: 1, backgroundColor: VLColors.divider, marginLeft: w(54) },
 });

@@ -4,6 +4,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { sp, w } from '../../../utils/screen_util';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const SEARCH_PNG: number = require('../../../../assets/images/home/home_search.png');
 
@@ -27,11 +28,11 @@ const styles = StyleSheet.create({
     width: w(292),
     height: w(36),
     borderRadius: w(18),
-    backgroundColor: '#F3F4F6',
+    backgroundColor: VLColors.listBackground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(14),
   },
   icon: { width: w(15), height: w(15), marginRight: w(6) },
-  text: { fontSize: sp(14), color: '#999999' },
+  text: { fontSize: sp(14), color: VLColors.textHint },
 });

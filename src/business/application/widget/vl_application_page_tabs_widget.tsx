@@ -5,8 +5,9 @@ import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
 import { VLTabIndicatorDash } from '../components/vl_tab_indicator_dash';
 import type { VLApplicationItemModel } from '../model/vl_application_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const DASH = new VLTabIndicatorDash({ color: '#D00303', width: 3 });
+const DASH = new VLTabIndicatorDash({ color: VLColors.brandRed, width: 3 });
 // The tab bar hands the indicator each tab's rectangle with this much taken off the bottom.
 const DASH_LIFT = 7;
 
@@ -72,6 +73,6 @@ export function VLApplicationPageTabsWidget({
 const styles = StyleSheet.create({
   bar: { alignItems: 'stretch', paddingHorizontal: w(6) },
   tab: { paddingHorizontal: w(12), justifyContent: 'center', paddingBottom: w(8) },
-  label: { fontSize: sp(16), color: '#333333', fontWeight: 'normal' },
-  chosen: { fontSize: sp(20), color: '#D00303', fontWeight: 'bold' },
+  label: { fontSize: sp(16), color: VLColors.textPrimary, fontWeight: 'normal' },
+  chosen: { fontSize: sp(20), color: VLColors.brandRed, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dropIndex } from '../view_model/vl_application_edit_rules';
+import { VLColors } from '../../../components/common/vl_colors';
 
 interface Drag {
   index: number;
@@ -141,10 +142,10 @@ export function VLApplicationReorderList<T>({
 const styles = StyleSheet.create({
   // Only the dragged row needs a fill: it passes over the others.
   lifted: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     zIndex: 1,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: VLColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
   },

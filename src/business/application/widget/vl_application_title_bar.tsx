@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 /** The white title bar of the application pages: the back arrow, then the page's own content. */
 export function VLApplicationTitleBar({
@@ -14,29 +13,21 @@ export function VLApplicationTitleBar({
   children: ReactNode;
   action?: ReactNode;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
-        <Pressable
-          style={styles.back}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="title-bar-back"
-        >
-          <VLChevron size={20} color="#333333" direction="left" />
-        </Pressable>
-        <View style={styles.content}>{children}</View>
-        {action}
-      </View>
-    </View>
+    <VLTitleBar
+      layout="row"
+      rowStyle={styles.row}
+      onBack={onBack}
+      backTestID="title-bar-back"
+      backStyle={styles.back}
+      title={<View style={styles.content}>{children}</View>}
+      right={action ?? undefined}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  row: { height: 52, flexDirection: 'row', alignItems: 'center' },
+  row: { height: 52 },
   back: { width: 40, height: '100%', justifyContent: 'center', paddingLeft: 12 },
   content: { flex: 1, marginLeft: 4, justifyContent: 'center' },
 });

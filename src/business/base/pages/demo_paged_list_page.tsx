@@ -7,6 +7,7 @@ import { sp, w } from '../../../utils/screen_util';
 import type { DemoNotice } from '../model/demo_notice';
 import { DemoPagedListViewModel } from '../view_model/demo_paged_list_viewmodel';
 import { ListHelpWrapper } from '../widget/list_help_wrapper';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Developer page: a paged list of city notices on the shared list scaffolding. */
 export function DemoPagedListPage({ viewModel }: { viewModel?: DemoPagedListViewModel }) {
@@ -40,15 +41,15 @@ function NoticeRow({ item }: { item: DemoNotice }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   row: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     marginHorizontal: w(12),
     marginTop: w(10),
     paddingHorizontal: w(14),
     paddingVertical: w(12),
     borderRadius: w(8),
   },
-  title: { fontSize: sp(15), color: '#333333', lineHeight: sp(21) },
-  meta: { marginTop: w(6), fontSize: sp(12), color: '#999999' },
+  title: { fontSize: sp(15), color: VLColors.textPrimary, lineHeight: sp(21) },
+  meta: { marginTop: w(6), fontSize: sp(12), color: VLColors.textHint },
 });

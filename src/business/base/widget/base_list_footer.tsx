@@ -6,6 +6,7 @@ import { useLoadStatus } from '../../../components/common/smart_refresher/smart_
 import { VLText } from '../../../components/common/vl_text';
 import { sp } from '../../../utils/screen_util';
 import { BaseLoadIndicator } from './base_load_indicator';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface BaseListFooterProps {
   /** Runs when the user taps the failed footer. */
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
   footer: { height: 60 },
   box: { height: 55, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  loading: { fontSize: sp(16), color: '#999999' },
-  noMore: { fontSize: sp(14), color: '#999999' },
+  loading: { fontSize: sp(16), color: VLColors.textHint },
+  noMore: { fontSize: sp(14), color: VLColors.textHint },
   fullWidth: { alignSelf: 'stretch', height: 55, justifyContent: 'center' },
   centredText: { textAlign: 'center' },
 });

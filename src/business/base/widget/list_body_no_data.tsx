@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_DATA_PNG: number = require('../../../../assets/images/main/no_data.png');
 
@@ -36,14 +37,14 @@ export const emptyText = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
   },
   picture: { width: w(270), height: w(180) },
-  text: { fontSize: sp(14), color: '#333333', textAlign: 'center' },
+  text: { fontSize: sp(14), color: VLColors.textPrimary, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: VLColors.white },
   fill: { flex: 1, width: '100%' },
   wrap: { width: '100%' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },

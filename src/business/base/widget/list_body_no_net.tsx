@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
 import { EmptyPicture, emptyText } from './list_body_no_data';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_NET_PNG: number = require('../../../../assets/images/main/no_net.png');
 
@@ -31,7 +32,7 @@ ListBodyNoNet.buildRefreshButton = (onRefresh?: () => void) => (
     style={styles.buttonSpace}
   >
     <LinearGradient
-      colors={['#E76F35', '#BF291C']}
+      colors={[VLColors.brandSoftOrange, VLColors.brandDeepRed]}
       start={{ x: 0, y: 0.5 }}
       end={{ x: 1, y: 0.5 }}
       style={styles.button}
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16) },
+  buttonText: { color: VLColors.white, fontSize: sp(16) },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { EmptyPicture, emptyText } from './list_body_no_data';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_SEARCH_PNG: number = require('../../../../assets/images/main/no_search.png');
 
@@ -18,6 +19,6 @@ export function ListBodyNoSearch() {
 }
 
 const styles = StyleSheet.create({
-  white: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' },
+  white: { flex: 1, width: '100%', backgroundColor: VLColors.white },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });

@@ -7,6 +7,7 @@ import { useOwned } from '../../../utils/page_state';
 import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
 import { LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBuilder } from './base_list_builder';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface ListHelpWrapperProps<T> {
   bean: BaseListBean<T>;
@@ -40,7 +41,7 @@ export function ListHelpWrapper<T>({
   onRefresh,
   onLoading,
   loadedAhead = false,
-  backgroundColor = '#F3F4F6',
+  backgroundColor = VLColors.listBackground,
   keyExtractor,
   testID,
   listProps,

@@ -15,6 +15,7 @@ import { AreaListVm, type AreaFetchOutcome } from '../view_model/area_list_vm';
 import { VLBusinessStartUpViewModel } from '../view_model/vl_business_start_up_viewmodel';
 import { VLBusinessStartItemWidget } from '../widget/vl_business_start_item_widget';
 import { showLocationChoiceSheet } from '../widget/vl_business_location_choice_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const LOCATION_PNG: number = require('../../../../assets/images/business_start_up/location.png');
 const SEARCH_PNG: number = require('../../../../assets/images/home/home_search.png');
@@ -103,7 +104,7 @@ export function VLBusinessStartUpPage() {
             ref={focusNode}
             style={styles.searchInput}
             placeholder="搜索"
-            placeholderTextColor="#999999"
+            placeholderTextColor={VLColors.textHint}
             returnKeyType="search"
             enterKeyHint="search"
             allowFontScaling={false}
@@ -147,31 +148,31 @@ export function VLBusinessStartUpPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  page: { flex: 1, backgroundColor: VLColors.searchBackground },
   title: { fontWeight: 'bold' },
   bar: {
     height: w(54),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: VLColors.dividerStrong,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(16),
   },
   area: { flexDirection: 'row', alignItems: 'center', maxWidth: w(120), marginRight: w(12) },
   pin: { width: w(16), height: w(16), marginRight: w(4) },
-  areaName: { fontSize: sp(15), color: '#333333' },
+  areaName: { fontSize: sp(15), color: VLColors.textPrimary },
   searchBox: {
     flex: 1,
     height: w(34),
     borderRadius: w(17),
-    backgroundColor: '#F5F6F8',
+    backgroundColor: VLColors.searchBackground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(12),
   },
   searchIcon: { width: w(15), height: w(15), marginRight: w(6) },
-  searchInput: { flex: 1, fontSize: sp(14), color: '#333333', paddingVertical: 0 },
+  searchInput: { flex: 1, fontSize: sp(14), color: VLColors.textPrimary, paddingVertical: 0 },
   list: { flex: 1 },
   item: { paddingHorizontal: w(16), paddingTop: w(10) },
 });

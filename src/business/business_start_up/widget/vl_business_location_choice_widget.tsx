@@ -7,11 +7,10 @@ import { DialogUtil, useDialogHandle, type OverlayHandle } from '../../../packag
 import { sp, w } from '../../../utils/screen_util';
 import type { Data } from '../model/area_list_model';
 import { AreaListVm } from '../view_model/area_list_vm';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const CHECK_PNG: number = require('../../../../assets/images/business_start_up/check.png');
 const CLOSE_PNG: number = require('../../../../assets/images/business_start_up/close.png');
-
-const CHOSEN_BLUE = '#3B9BFF';
 
 /** The sheet's share of the screen height: more areas, a taller sheet. */
 export function locationSheetHeight(areaCount: number, screenHeight: number): number {
@@ -104,7 +103,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   outside: { flex: 1 },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
     overflow: 'hidden',
@@ -112,16 +111,20 @@ const styles = StyleSheet.create({
   header: { height: w(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(8) },
   headerButton: { width: w(40), height: w(40), alignItems: 'center', justifyContent: 'center' },
   close: { width: w(16), height: w(16) },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: '#333333' },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  rowHairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginHorizontal: w(16) },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 'bold', color: VLColors.textPrimary },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong },
+  rowHairline: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: VLColors.divider,
+    marginHorizontal: w(16),
+  },
   row: {
     height: w(50),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(16),
   },
-  name: { flex: 1, fontSize: sp(15), color: '#333333' },
-  chosenName: { color: CHOSEN_BLUE },
+  name: { flex: 1, fontSize: sp(15), color: VLColors.textPrimary },
+  chosenName: { color: VLColors.link },
   check: { width: w(18), height: w(18) },
 });

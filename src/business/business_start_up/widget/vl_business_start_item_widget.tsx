@@ -8,9 +8,7 @@ import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser
 import { toAffairDetail } from '../../affairs/affair_url_util';
 import { VLNewsImage } from '../../news/widget/vl_news_image';
 import type { EnterpriseDetailRecord } from '../model/vl_business_start_model';
-
-const ONE_THING_BLUE = '#3B9BFF';
-const ONE_TIME_GREEN = '#44BF97';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** A count followed by its unit; nothing at all when the server gave no count. */
 export function figure(count: number | undefined, unit: string): string {
@@ -41,12 +39,12 @@ export const VLBusinessStartItemWidget = memo(function VLBusinessStartItemWidget
           accessibilityLabel="打开"
           testID={testID ? `${testID}-arrow` : undefined}
         >
-          <VLChevron size={w(14)} color="#BBBBBB" direction="right" />
+          <VLChevron size={w(14)} color={VLColors.textPlaceholder} direction="right" />
         </Pressable>
       </View>
       <Row cells={['类型', '耗时', '跑动', '材料']} header />
       <Row
-        label={{ text: '单次办', color: ONE_THING_BLUE }}
+        label={{ text: '单次办', color: VLColors.link }}
         cells={[
           figure(record.handleOneThingTimeConsuming, '天'),
           figure(record.handleOneThingRunTimes, '次'),
@@ -54,7 +52,7 @@ export const VLBusinessStartItemWidget = memo(function VLBusinessStartItemWidget
         ]}
       />
       <Row
-        label={{ text: '一次办', color: ONE_TIME_GREEN }}
+        label={{ text: '一次办', color: VLColors.startUpGreen }}
         cells={[
           figure(record.handleOneTimeTimeConsuming, '天'),
           figure(record.handleOneTimeRunTimes, '次'),
@@ -90,7 +88,7 @@ function Row({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderRadius: w(8),
     paddingHorizontal: w(14),
     paddingTop: w(14),
@@ -98,10 +96,10 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(10) },
   icon: { width: w(31), height: w(31), backgroundColor: 'transparent' },
-  name: { flex: 1, marginLeft: w(10), fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
+  name: { flex: 1, marginLeft: w(10), fontSize: sp(16), fontWeight: 'bold', color: VLColors.textPrimary },
   arrow: { paddingLeft: w(12), paddingVertical: w(6), alignItems: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', height: w(30) },
-  cell: { flex: 1, textAlign: 'center', fontSize: sp(13), color: '#666666' },
-  headerCell: { fontWeight: 'bold', color: '#333333' },
+  cell: { flex: 1, textAlign: 'center', fontSize: sp(13), color: VLColors.textSecondary },
+  headerCell: { fontWeight: 'bold', color: VLColors.textPrimary },
   label: { fontWeight: '500' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { CircleMineListVm } from '../view_model/circle_mine_list_vm';
 import { CirclePostList } from '../widget/circle_post_list';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** "我的帖子": the logged-in user's own posts, those under review among them. */
 export function CircleMinePage({ vm }: { vm?: CircleMineListVm }) {
@@ -25,5 +26,5 @@ export function CircleMinePage({ vm }: { vm?: CircleMineListVm }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F4F6' },
+  page: { flex: 1, backgroundColor: VLColors.listBackground },
 });

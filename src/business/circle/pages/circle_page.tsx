@@ -6,6 +6,7 @@ import { CIRCLE_LIST_BACKGROUND } from '../widget/circle_post_list';
 import { CircleTabBar } from '../widget/circle_tab_bar';
 import { CircleTitleBar } from '../widget/circle_title_bar';
 import { CircleListPage } from './circle_list_page';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const HEAD_BG: number = require('../../../../assets/images/circle/circle_head_bg.png');
 
@@ -15,13 +16,18 @@ export function CirclePage(_props: { flag?: boolean }) {
   return (
     <View style={styles.page} testID="circle-page">
       <Image source={HEAD_BG} style={styles.header} resizeMode="cover" />
-      <CircleTitleBar title="邻里互动" color="#FFFFFF" addColor="#FFFFFF" testIDPrefix="circle-page" />
+      <CircleTitleBar
+        title="邻里互动"
+        color={VLColors.white}
+        addColor={VLColors.white}
+        testIDPrefix="circle-page"
+      />
       <CircleTabBar
         titles={labels.map((l) => l.labelName)}
         index={index}
         onTap={choose}
-        onColor="#FFFFFF"
-        offColor="rgba(255,255,255,0.8)"
+        onColor={VLColors.white}
+        offColor={VLColors.whiteOverlay80}
         scrollable
         testIDPrefix="circle-label"
       />

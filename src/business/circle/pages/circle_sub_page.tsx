@@ -5,8 +5,9 @@ import { VLSearchTab } from '../../../components/common/vl_search_tab';
 import { sp, w } from '../../../utils/screen_util';
 import { CircleKeptTabs, useCircleLabelTabs } from '../widget/circle_kept_tabs';
 import { CircleListPage } from './circle_list_page';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const PILL = ['#F5685C', '#D9382E'] as const;
+const PILL = [VLColors.circlePillRed, VLColors.circlePillDeepRed] as const;
 
 /** The circle by label without the circle page's header, as the local-life tab shows it. */
 export function CircleSubPage(_props: { flag?: boolean }) {
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   barContent: { paddingHorizontal: w(12), paddingVertical: w(10), alignItems: 'center' },
   tab: { paddingHorizontal: w(12), paddingVertical: w(4), marginRight: w(4), justifyContent: 'center' },
   pill: { ...StyleSheet.absoluteFill, borderRadius: w(14) },
-  label: { fontSize: sp(14), color: '#666666' },
-  labelOn: { fontSize: sp(14), fontWeight: '700', color: '#FFFFFF' },
+  label: { fontSize: sp(14), color: VLColors.textSecondary },
+  labelOn: { fontSize: sp(14), fontWeight: '700', color: VLColors.white },
 });

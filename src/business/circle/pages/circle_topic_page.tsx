@@ -9,8 +9,8 @@ import { CircleKeptTabs, useCircleTabs } from '../widget/circle_kept_tabs';
 import { CirclePostList } from '../widget/circle_post_list';
 import { CircleTabBar } from '../widget/circle_tab_bar';
 import { CircleTitleBar } from '../widget/circle_title_bar';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const RED = '#E8483B';
 const KEYS = ['1', '2'];
 
 /** The posts of one topic: "最新" and "最热". */
@@ -21,7 +21,12 @@ export function CircleTopicPage({ subject }: { subject: string }) {
   return (
     <View style={styles.page} testID="circle-topic-page">
       <View style={styles.bar}>
-        <CircleTitleBar title={`#${subject}#`} color="#333333" addColor={RED} testIDPrefix="circle-topic" />
+        <CircleTitleBar
+          title={`#${subject}#`}
+          color={VLColors.textPrimary}
+          addColor={VLColors.circleRed}
+          testIDPrefix="circle-topic"
+        />
       </View>
       <View style={styles.divider} />
       <View style={styles.tabs}>
@@ -29,8 +34,8 @@ export function CircleTopicPage({ subject }: { subject: string }) {
           titles={tabs.map((t) => t.labelName)}
           index={index}
           onTap={choose}
-          onColor={RED}
-          offColor="#333333"
+          onColor={VLColors.circleRed}
+          offColor={VLColors.textPrimary}
           scrollable={false}
           testIDPrefix="circle-topic-tab"
         />
@@ -69,8 +74,8 @@ export function CircleTopicListPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F3F4F6' },
-  bar: { backgroundColor: '#FFFFFF' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  tabs: { height: w(43), backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  page: { flex: 1, backgroundColor: VLColors.listBackground },
+  bar: { backgroundColor: VLColors.white },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong },
+  tabs: { height: w(43), backgroundColor: VLColors.white, justifyContent: 'flex-end' },
 });

@@ -17,6 +17,7 @@ import type { CircleDetailVm } from '../view_model/circle_detail_vm';
 import { CircleItem } from '../widget/circle_item';
 import { CircleReviewItem, LIKE_PNG, RED_LIKE_PNG, REVIEW_PNG } from '../widget/circle_review_item';
 import { openCircleReviewSheet } from '../widget/circle_review_sheet';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const BOTTOM_BAR_HEIGHT = 60;
 export const REVIEW_PILL_TEXT = '说点什么…';
@@ -151,9 +152,9 @@ function Badge({ count, testID }: { count: number; testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   body: { flex: 1 },
-  band: { height: 10, backgroundColor: '#F3F4F6' },
+  band: { height: 10, backgroundColor: VLColors.listBackground },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -161,8 +162,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: w(12),
   },
-  title: { fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
-  total: { fontSize: sp(13), color: '#999999' },
+  title: { fontSize: sp(16), fontWeight: 'bold', color: VLColors.textPrimary },
+  total: { fontSize: sp(13), color: VLColors.textHint },
   bar: {
     position: 'absolute',
     left: 0,
@@ -172,9 +173,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: w(16),
     paddingRight: w(4),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: VLColors.dividerStrong,
   },
   pill: {
     flex: 1,
@@ -182,9 +183,9 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     justifyContent: 'center',
     paddingHorizontal: w(14),
-    backgroundColor: '#F4F5F7',
+    backgroundColor: VLColors.sheetBackground,
   },
-  pillText: { fontSize: sp(14), color: '#999999' },
+  pillText: { fontSize: sp(14), color: VLColors.textHint },
   // Wide enough for a five-digit badge beside the sign.
   sign: { marginLeft: w(12), width: 58, paddingVertical: 8 },
   signIcon: { width: 24, height: 24 },
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E8483B',
+    backgroundColor: VLColors.circleRed,
   },
-  badgeText: { fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontSize: 10, color: VLColors.white },
 });

@@ -28,6 +28,7 @@ import { VLPostFriendsCircleLabelPropertyListWidget } from '../widget/vl_post_fr
 import { VLPostFriendsCircleListItem } from '../widget/vl_post_friends_circle_list_item';
 import { VLPostFriendsCircleTagsWidget } from '../widget/vl_post_friends_circle_tags_widget';
 import { VLPostFriendsCircleTextField } from '../widget/vl_post_friends_circle_text_field';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 export const POST_SUCCESS_MESSAGE = '发帖成功';
@@ -139,7 +140,7 @@ export function VLPostMessageToFriendsCircle() {
         <VLText style={styles.barTitle}>发帖子</VLText>
         <Pressable onPress={() => submit.run()} accessibilityRole="button" testID="post-publish">
           <LinearGradient
-            colors={['#FF8A3D', '#F5306B']}
+            colors={[VLColors.postOrange, VLColors.postPink]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.publish}
@@ -196,7 +197,7 @@ export function VLPostMessageToFriendsCircle() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   bar: {
     height: 44,
     flexDirection: 'row',
@@ -205,11 +206,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   cancel: { minWidth: 52, height: 44, justifyContent: 'center' },
-  cancelText: { fontSize: 15, color: '#333333' },
-  barTitle: { fontSize: 17, fontWeight: '700', color: '#333333' },
+  cancelText: { fontSize: 15, color: VLColors.textPrimary },
+  barTitle: { fontSize: 17, fontWeight: '700', color: VLColors.textPrimary },
   publish: { width: 52, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
-  publishText: { fontSize: 13, color: '#FFFFFF', fontWeight: '600' },
+  publishText: { fontSize: 13, color: VLColors.white, fontWeight: '600' },
   grid: { paddingTop: 8 },
-  counter: { alignSelf: 'flex-end', marginRight: 16, marginVertical: 8, fontSize: 12, color: '#999999' },
-  band: { height: 10, backgroundColor: '#F4F5F7' },
+  counter: {
+    alignSelf: 'flex-end',
+    marginRight: 16,
+    marginVertical: 8,
+    fontSize: 12,
+    color: VLColors.textHint,
+  },
+  band: { height: 10, backgroundColor: VLColors.sheetBackground },
 });

@@ -8,6 +8,7 @@ import { MoreArrowWidget } from '../../../utils/wrapper_widget/more_arrow_widget
 import { CircleLinks } from '../circle_links';
 import { CircleCommunityBottomVm } from '../view_model/circle_community_bottom_vm';
 import { CirclePostRow, openPost } from './circle_post_list';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The circle strip at the foot of the community home: up to three posts of the first
@@ -24,7 +25,7 @@ export function CircleCommunityBottom() {
     <View style={styles.strip} testID="circle-community-bottom">
       <View style={styles.heading}>
         <VLText style={styles.title}>邻里互动</VLText>
-        <MoreArrowWidget textColor={0xff999999} onTap={() => CircleLinks.toCircleHome()} />
+        <MoreArrowWidget textColor={VLArgb.textHint} onTap={() => CircleLinks.toCircleHome()} />
       </View>
       {rows.map((row, i) => (
         <CirclePostRow
@@ -49,10 +50,8 @@ export function CircleCommunityBottom() {
   );
 }
 
-const BLUE = '#2F7CF6';
-
 const styles = StyleSheet.create({
-  strip: { backgroundColor: '#F8F8F8', paddingBottom: w(16) },
+  strip: { backgroundColor: VLColors.circleBottomBackground, paddingBottom: w(16) },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,14 +60,14 @@ const styles = StyleSheet.create({
     paddingRight: w(10),
     paddingVertical: w(12),
   },
-  title: { fontSize: sp(18), fontWeight: '600', color: '#333333' },
+  title: { fontSize: sp(18), fontWeight: '600', color: VLColors.textPrimary },
   more: {
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: VLColors.circleBlue,
     borderRadius: w(20),
     paddingHorizontal: w(32),
     paddingVertical: w(8),
   },
-  moreText: { fontSize: sp(14), color: BLUE },
+  moreText: { fontSize: sp(14), color: VLColors.circleBlue },
 });

@@ -9,10 +9,8 @@ import { sp, w } from '../../../utils/screen_util';
 import { AvoidRepeatInkWell } from '../../../utils/wrapper_widget/avoid_repeat_ink_well';
 import { CircleLinks } from '../circle_links';
 import type { CirclePostRecord } from '../model/circle_post_record';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const RED = '#E8483B';
-const DARK = '#333333';
-const GREY = '#999999';
 /** Lines of a collapsed post; an expanded one is capped too. */
 const COLLAPSED_LINES = 6;
 const EXPANDED_LINES = 1000;
@@ -250,7 +248,7 @@ function CircleItemTags({ record }: { record: CirclePostRecord }) {
       {chips.map((chip, i) => (
         <View key={i} style={[styles.chip, chip.isLabel ? styles.labelChip : styles.optionChip]}>
           <VLText
-            style={[styles.chipText, { color: chip.isLabel ? RED : GREY }]}
+            style={[styles.chipText, { color: chip.isLabel ? VLColors.circleRed : VLColors.textHint }]}
             testID={`circle-item-chip-${i}`}
           >
             {chip.text}
@@ -293,36 +291,36 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', paddingRight: w(24) },
   avatar: { width: w(37), height: w(37), borderRadius: w(18.5), overflow: 'hidden' },
   titleTexts: { flex: 1, marginLeft: w(10) },
-  name: { fontSize: sp(15), color: DARK, fontWeight: '500' },
-  time: { fontSize: sp(12), color: GREY, marginTop: w(3) },
+  name: { fontSize: sp(15), color: VLColors.textPrimary, fontWeight: '500' },
+  time: { fontSize: sp(12), color: VLColors.textHint, marginTop: w(3) },
   content: { marginTop: w(10) },
-  text: { fontSize: sp(15), lineHeight: sp(22), color: DARK },
-  topic: { color: RED },
+  text: { fontSize: sp(15), lineHeight: sp(22), color: VLColors.textPrimary },
+  topic: { color: VLColors.circleRed },
   toggle: { alignSelf: 'flex-start', paddingVertical: w(4), paddingRight: w(12) },
-  toggleText: { fontSize: sp(14), color: RED },
+  toggleText: { fontSize: sp(14), color: VLColors.circleRed },
   noMedia: { height: w(16) },
   single: { width: w(240), height: w(180), marginTop: w(10), borderRadius: w(4), overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  loading: { flex: 1, backgroundColor: '#EEEEEE' },
+  loading: { flex: 1, backgroundColor: VLColors.divider },
   playBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: w(32), height: w(32) },
   grid: { marginTop: w(10), gap: w(8) },
   gridRow: { flexDirection: 'row', gap: w(8) },
   cell: { flex: 1, aspectRatio: 1, borderRadius: w(4), overflow: 'hidden' },
   cellGap: { flex: 1 },
-  price: { marginTop: w(10), fontSize: sp(16), color: RED, fontWeight: '600' },
+  price: { marginTop: w(10), fontSize: sp(16), color: VLColors.circleRed, fontWeight: '600' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: w(6), marginTop: w(10) },
   chip: { borderWidth: 0.5, borderRadius: w(4), paddingHorizontal: w(6), paddingVertical: w(2) },
-  labelChip: { borderColor: RED },
-  optionChip: { borderColor: '#DDDDDD' },
+  labelChip: { borderColor: VLColors.circleRed },
+  optionChip: { borderColor: VLColors.border },
   chipText: { fontSize: sp(10) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: w(12) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.divider, marginTop: w(12) },
   bottom: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   count: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(10), paddingHorizontal: w(2) },
   countIcon: { width: w(16), height: w(16) },
-  countText: { marginLeft: w(4), fontSize: sp(13), color: GREY },
+  countText: { marginLeft: w(4), fontSize: sp(13), color: VLColors.textHint },
   corner: { position: 'absolute', top: w(10), right: w(8) },
-  audit: { fontSize: sp(12), color: RED, padding: w(4) },
+  audit: { fontSize: sp(12), color: VLColors.circleRed, padding: w(4) },
   dangerArea: { padding: w(4) },
   danger: { width: w(16), height: w(16) },
 });

@@ -8,8 +8,9 @@ import { CircleLinks } from '../circle_links';
 import type { CirclePostRecord } from '../model/circle_post_record';
 import type { CircleBaseListVm } from '../view_model/circle_base_list_vm';
 import { CircleItem } from './circle_item';
+import { VLColors } from '../../../components/common/vl_colors';
 
-export const CIRCLE_LIST_BACKGROUND = '#F3F4F6';
+export const CIRCLE_LIST_BACKGROUND = VLColors.listBackground;
 
 /** Starts fetching the full post on its row and opens the detail page on it. */
 export function openPost(vm: CircleBaseListVm, id: string): void {
@@ -135,5 +136,5 @@ function circlePostKey(row: ValueNotifier<CirclePostRecord>, i: number): string 
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', borderRadius: w(4), marginHorizontal: w(16), overflow: 'hidden' },
+  row: { backgroundColor: VLColors.white, borderRadius: w(4), marginHorizontal: w(16), overflow: 'hidden' },
 });

@@ -8,12 +8,12 @@ import { sp, w } from '../../../utils/screen_util';
 import { AvoidRepeatInkWell } from '../../../utils/wrapper_widget/avoid_repeat_ink_well';
 import type { VLTopicReviewModel } from '../model/vl_topic_review_model';
 import { UNDER_REVIEW, type CircleCommentsPageState } from '../view_model/circle_comments_page_state';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const DEFAULT_HEAD: number = require('../../../../assets/images/circle/circle_default_head.png');
 export const REVIEW_PNG: number = require('../../../../assets/images/circle/review_icon.png');
 export const LIKE_PNG: number = require('../../../../assets/images/circle/like_icon.png');
 export const RED_LIKE_PNG: number = require('../../../../assets/images/circle/red_like_icon.png');
-const RED = '#E8483B';
 
 interface CircleReviewItemProps {
   state: CircleCommentsPageState;
@@ -102,22 +102,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: w(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderBottomColor: VLColors.divider,
+    backgroundColor: VLColors.white,
   },
   avatar: { width: w(32), height: w(32), borderRadius: w(16) },
   column: { flex: 1, marginLeft: w(10) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: sp(14), color: '#666666' },
-  review: { fontSize: sp(12), color: RED },
-  content: { marginTop: w(6), fontSize: sp(15), color: '#333333', lineHeight: sp(21) },
+  name: { flex: 1, fontSize: sp(14), color: VLColors.textSecondary },
+  review: { fontSize: sp(12), color: VLColors.circleRed },
+  content: { marginTop: w(6), fontSize: sp(15), color: VLColors.textPrimary, lineHeight: sp(21) },
   timeRow: { marginTop: w(8), flexDirection: 'row', alignItems: 'center' },
-  time: { flex: 1, fontSize: sp(12), color: '#999999' },
+  time: { flex: 1, fontSize: sp(12), color: VLColors.textHint },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { flexDirection: 'row', alignItems: 'center', marginLeft: w(16), paddingVertical: 2 },
   icon: { width: w(16), height: w(16) },
-  likeCount: { marginLeft: w(4), fontSize: sp(12), color: '#999999' },
-  replyBox: { marginTop: w(8), padding: w(8), borderRadius: 4, backgroundColor: '#F5F6F8' },
-  replyText: { fontSize: sp(14), color: '#999999', lineHeight: sp(20) },
-  replyLead: { color: '#333333' },
+  likeCount: { marginLeft: w(4), fontSize: sp(12), color: VLColors.textHint },
+  replyBox: { marginTop: w(8), padding: w(8), borderRadius: 4, backgroundColor: VLColors.searchBackground },
+  replyText: { fontSize: sp(14), color: VLColors.textHint, lineHeight: sp(20) },
+  replyLead: { color: VLColors.textPrimary },
 });

@@ -12,6 +12,7 @@ import {
   type CircleCommentsPageState,
   type ReviewSheetMode,
 } from '../view_model/circle_comments_page_state';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const REVIEW_PUBLISH = '发表';
 const LINE_HEIGHT = sp(20);
@@ -54,13 +55,13 @@ export function CircleReviewSheet({ state, mode, close }: CircleReviewSheetProps
           testID="circle-review-publish"
         >
           <LinearGradient
-            colors={['#FF8C3A', '#FF4A7A']}
+            colors={[VLColors.reviewOrange, VLColors.reviewPink]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.button}
           >
             {publish.running ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={VLColors.white} />
             ) : (
               <VLText style={styles.buttonText}>{REVIEW_PUBLISH}</VLText>
             )}
@@ -81,11 +82,11 @@ export function openCircleReviewSheet(state: CircleCommentsPageState, mode: Revi
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: r(8), paddingHorizontal: w(12) },
+  box: { backgroundColor: VLColors.white, borderRadius: r(8), paddingHorizontal: w(12) },
   field: {
     height: LINE_HEIGHT * 3 + h(12),
     paddingVertical: h(6),
-    color: '#333333',
+    color: VLColors.textPrimary,
     fontSize: sp(15),
     lineHeight: LINE_HEIGHT,
     textAlignVertical: 'top',
@@ -101,5 +102,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(13) },
+  buttonText: { color: VLColors.white, fontSize: sp(13) },
 });

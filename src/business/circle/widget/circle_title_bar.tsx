@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { VLText } from '../../../components/common/vl_text';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { sp, w } from '../../../utils/screen_util';
 import { CircleLinks } from '../circle_links';
@@ -20,29 +19,25 @@ export interface CircleTitleBarProps {
 export function CircleTitleBar({ title, color, addColor, testIDPrefix }: CircleTitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.row, { marginTop: Math.max(insets.top, w(44)) }]}>
-      <VLText style={[styles.title, { color }]} numberOfLines={1} testID={`${testIDPrefix}-title`}>
-        {title}
-      </VLText>
-      <Pressable
-        onPress={() => ZCRouterNavigator.pop()}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID={`${testIDPrefix}-back`}
-      >
-        <VLChevron size={20} color={color} direction="left" />
-      </Pressable>
-      <View style={styles.add}>
-        <CircleAddSign color={addColor} onPress={() => CircleLinks.openPostComposer()} />
-      </View>
-    </View>
+    <VLTitleBar
+      tone="overPicture"
+      underStatusBar={false}
+      rowStyle={[styles.row, { marginTop: Math.max(insets.top, w(44)) }]}
+      title={title}
+      titleStyle={[styles.title, { color }]}
+      titleTestID={`${testIDPrefix}-title`}
+      onBack={() => ZCRouterNavigator.pop()}
+      backTestID={`${testIDPrefix}-back`}
+      backStyle={styles.back}
+      iconColor={color}
+      right={<CircleAddSign color={addColor} onPress={() => CircleLinks.openPostComposer()} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { height: w(44), justifyContent: 'center' },
-  title: { fontSize: sp(18), textAlign: 'center', marginHorizontal: w(56), fontWeight: '500' },
+  row: { height: w(44) },
+  title: { fontSize: sp(18), marginHorizontal: w(56), fontWeight: '500' },
   back: {
     position: 'absolute',
     left: 0,
@@ -52,5 +47,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingLeft: w(12),
   },
-  add: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
 });

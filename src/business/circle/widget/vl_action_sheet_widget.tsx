@@ -5,6 +5,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
 import { overlayStore, type OverlayHandle } from '../../../packages/dialogs/overlay_store';
 import { useSheetDrag } from '../../../utils/vl_base_page/use_sheet_drag';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const CLOSE_PNG: number = require('../../../../assets/images/bottom_sheet_close.png');
 
@@ -64,13 +65,13 @@ export function openCircleSheet(content: ReactNode): OverlayHandle {
 const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
   header: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 17, fontWeight: '700', color: '#333333' },
+  title: { fontSize: 17, fontWeight: '700', color: VLColors.textPrimary },
   close: {
     position: 'absolute',
     right: 8,
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeImage: { width: 16, height: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong },
 });

@@ -5,6 +5,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
 import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
 import { openCircleSheet, VLActionSheetWidget } from './vl_action_sheet_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const SELECTED_PNG: number = require('../../../../assets/images/circle_bottom_selected.png');
 
@@ -70,10 +71,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: VLColors.dividerStrong,
   },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '700', color: '#333333' },
-  description: { marginTop: 4, fontSize: 13, color: '#999999' },
+  name: { fontSize: 16, fontWeight: '700', color: VLColors.textPrimary },
+  description: { marginTop: 4, fontSize: 13, color: VLColors.textHint },
   check: { width: 23, height: 23 },
 });

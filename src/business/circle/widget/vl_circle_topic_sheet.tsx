@@ -9,6 +9,7 @@ import { screenHeight } from '../../../utils/screen_util';
 import type { VLCircleCurrentTopicModel } from '../model/vl_circle_current_topic_model';
 import { VLCurrentTopicViewModel } from '../view_model/vl_current_topic_view_model';
 import { openCircleSheet, VLActionSheetWidget } from './vl_action_sheet_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 interface Props {
   onSelect: (topic: VLCircleCurrentTopicModel) => void;
@@ -101,17 +102,17 @@ export const VLCircleTopicSheet = {
 
 const styles = StyleSheet.create({
   content: { padding: 16, paddingTop: 4 },
-  heading: { marginTop: 12, marginBottom: 10, fontSize: 15, fontWeight: '700', color: '#333333' },
+  heading: { marginTop: 12, marginBottom: 10, fontSize: 15, fontWeight: '700', color: VLColors.textPrimary },
   flow: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   historyRow: { flexDirection: 'row', marginBottom: 10 },
   chip: {
     paddingHorizontal: 14,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: VLColors.sheetBackground,
     justifyContent: 'center',
   },
-  chipMarked: { backgroundColor: '#FDECEC' },
-  chipText: { fontSize: 13, color: '#333333' },
-  chipTextMarked: { color: '#D00303' },
+  chipMarked: { backgroundColor: VLColors.tagSelectedBackground },
+  chipText: { fontSize: 13, color: VLColors.textPrimary },
+  chipTextMarked: { color: VLColors.brandRed },
 });

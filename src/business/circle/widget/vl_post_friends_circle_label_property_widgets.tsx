@@ -10,8 +10,8 @@ import {
   type VLLabelPropertyListItem,
 } from '../model/vl_post_friends_circle_label_property_model';
 import type { VLPostFriendsCircleLabelPropertyViewModel } from '../view_model/vl_post_friends_circle_label_property_view_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const RED = '#D00303';
 export const PRICE_MAX_LENGTH = 8;
 
 interface ItemProps {
@@ -89,8 +89,8 @@ export function VLPostFriendsCircleLabelPropertywidget({
         <Switch
           value={on}
           onValueChange={toggle}
-          trackColor={{ true: RED, false: '#DDDDDD' }}
-          thumbColor="#FFFFFF"
+          trackColor={{ true: VLColors.brandRed, false: VLColors.border }}
+          thumbColor={VLColors.white}
           testID="post-price-switch"
         />
       </View>
@@ -104,7 +104,7 @@ export function VLPostFriendsCircleLabelPropertywidget({
             onChangeText={change}
             editable={on}
             placeholder="0.00"
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={VLColors.textPlaceholder}
             keyboardType="numeric"
             maxLength={PRICE_MAX_LENGTH}
             contextMenuHidden
@@ -153,20 +153,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: VLColors.dividerStrong,
   },
-  propertyName: { width: 80, fontSize: 15, color: '#333333' },
+  propertyName: { width: 80, fontSize: 15, color: VLColors.textPrimary },
   options: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 8 },
   option: {
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 4,
     borderWidth: 0.5,
-    borderColor: '#DDDDDD',
+    borderColor: VLColors.border,
   },
-  optionSelected: { borderColor: RED },
-  optionText: { fontSize: 13, color: '#333333' },
-  optionTextSelected: { color: RED },
+  optionSelected: { borderColor: VLColors.brandRed },
+  optionText: { fontSize: 13, color: VLColors.textPrimary },
+  optionTextSelected: { color: VLColors.brandRed },
   priceRow: {
     height: 54.5,
     flexDirection: 'row',
@@ -174,10 +174,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  priceTitle: { fontSize: 15, color: '#333333' },
+  priceTitle: { fontSize: 15, color: VLColors.textPrimary },
   amount: { flexDirection: 'row', alignItems: 'center' },
-  yuan: { fontSize: 16, color: '#333333', marginRight: 4 },
-  yuanFaded: { color: '#BBBBBB' },
-  amountInput: { width: 120, fontSize: 16, color: '#333333', textAlign: 'right', padding: 0 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: 16 },
+  yuan: { fontSize: 16, color: VLColors.textPrimary, marginRight: 4 },
+  yuanFaded: { color: VLColors.textPlaceholder },
+  amountInput: { width: 120, fontSize: 16, color: VLColors.textPrimary, textAlign: 'right', padding: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong, marginLeft: 16 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const MORE_PNG: number = require('../../../../assets/images/post_friends_circle/more.png');
 
@@ -51,10 +52,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
   },
-  title: { fontSize: 15, color: '#333333' },
+  title: { fontSize: 15, color: VLColors.textPrimary },
   right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 16 },
-  subTitle: { fontSize: 14, color: '#999999', marginRight: 6, flexShrink: 1 },
-  subTitleHighlight: { color: '#333333' },
+  subTitle: { fontSize: 14, color: VLColors.textHint, marginRight: 6, flexShrink: 1 },
+  subTitleHighlight: { color: VLColors.textPrimary },
   more: { width: 12, height: 12 },
-  divider: { height: 0.3, backgroundColor: '#DDDDDD', marginLeft: 16 },
+  divider: { height: 0.3, backgroundColor: VLColors.border, marginLeft: 16 },
 });

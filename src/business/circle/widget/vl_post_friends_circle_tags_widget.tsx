@@ -13,6 +13,7 @@ import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
 import { screenHeight } from '../../../utils/screen_util';
 import { VLPostFriendsCircleTagData } from '../model/vl_post_friends_circle_tag_data';
 import { openCircleSheet, VLActionSheetWidget } from './vl_action_sheet_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const NO_LABELS_MESSAGE = '暂无可选标签';
 
@@ -139,21 +140,21 @@ const styles = StyleSheet.create({
     maxWidth: '31.5%',
     aspectRatio: 323 / 108,
     borderRadius: 4,
-    backgroundColor: '#F4F5F7',
+    backgroundColor: VLColors.sheetBackground,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  chipMarked: { backgroundColor: '#FDECEC' },
-  chipText: { fontSize: 14, color: '#333333' },
-  chipTextMarked: { color: '#D00303' },
+  chipMarked: { backgroundColor: VLColors.tagSelectedBackground },
+  chipText: { fontSize: 14, color: VLColors.textPrimary },
+  chipTextMarked: { color: VLColors.brandRed },
   confirm: {
     marginHorizontal: 16,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#D00303',
+    backgroundColor: VLColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { fontSize: 16, color: '#FFFFFF', fontWeight: '600' },
+  confirmText: { fontSize: 16, color: VLColors.white, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { webFont } from '../../../components/common/vl_text';
 import { RegexTextFieldFormatter } from '../../../utils/vl_regex/vl_use_regex/vl_text_field_formatter';
 import { POST_MAX_LENGTH } from '../view_model/vl_post_friends_circle_vie_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const formatter = new RegexTextFieldFormatter('^(\\S){1}');
 
@@ -31,7 +32,7 @@ export function VLPostFriendsCircleTextField({ onChanged }: { onChanged: (text: 
       multiline
       maxLength={POST_MAX_LENGTH}
       placeholder="分享新鲜事..."
-      placeholderTextColor="#BBBBBB"
+      placeholderTextColor={VLColors.textPlaceholder}
       allowFontScaling={false}
       textAlignVertical="top"
       style={[styles.field, webFont]}
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 15,
     lineHeight: LINE,
-    color: '#333333',
+    color: VLColors.textPrimary,
   },
 });

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
@@ -26,12 +25,14 @@ import { CommunityHomeVm } from '../view_model/community_home_vm';
 import { CommunitySpecialService } from '../widget/community_special_service';
 import { NoticeListPage } from './notice_list_page';
 import { VLCommunityList } from './vl_community_list';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 /** How long the pull-down stays open, whatever the answers. */
 export const COMMUNITY_REFRESH_MS = 1000;
 
 const NO_ROWS: never[] = [];
-const DARK_FADE = ['rgba(0,0,0,0.05)', 'rgba(0,0,0,0.45)'] as const;
+const DARK_FADE = [VLColors.pictureFadeTop, VLColors.overlay45] as const;
 
 /** The route "communityHome": the picker while no community is chosen, else the home. */
 export function CommunityHome() {
@@ -72,7 +73,7 @@ export function CommunityHomeDetail() {
           content="获取社区信息失败，请重新选择社区"
           contentFontSize={16}
           items={['确认']}
-          itemsColor={[0xffe8382f]}
+          itemsColor={[VLArgb.destructive]}
           onTap={() => {
             // The picker takes the home's place; from a page shown over it, it opens on top.
             ZCRouterNavigator.push(VLRouterKeyCommunity.communityList, undefined, stillShown());
@@ -120,25 +121,22 @@ export function CommunityHomeDetail() {
 }
 
 function HomeTitleBar() {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-      <View style={styles.titleRow} pointerEvents="box-none">
-        <VLText style={styles.title}>社区生活</VLText>
-        <Pressable
-          onPress={() => ZCRouterNavigator.pop()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="community-home-back"
-        >
-          <Image
-            source={require('../../../../assets/images/back_button_white_icon.png')}
-            style={styles.backIcon}
-          />
-        </Pressable>
-      </View>
-    </View>
+    <VLTitleBar
+      tone="overPicture"
+      passThrough
+      style={styles.titleBar}
+      title="社区生活"
+      titleStyle={styles.title}
+      onBack={() => ZCRouterNavigator.pop()}
+      backTestID="community-home-back"
+      backIcon={
+        <Image
+          source={require('../../../../assets/images/back_button_white_icon.png')}
+          style={styles.backIcon}
+        />
+      }
+    />
   );
 }
 
@@ -188,7 +186,7 @@ function NoticeBlock() {
         />
         <View testID="community-notices-more">
           <MoreArrowWidget
-            textColor={0xff999999}
+            textColor={VLArgb.textHint}
             onTap={() => ZCRouterNavigator.pushPage(() => <NoticeListPage />)}
           />
         </View>
@@ -220,7 +218,7 @@ function ActivityBlock() {
       <View style={styles.blockHead}>
         <VLText style={styles.blockTitle}>社区活动</VLText>
         <View testID="community-activity-more">
-          <MoreArrowWidget textColor={0xff999999} onTap={() => toOnlyH5(activity.activityListUrl)} />
+          <MoreArrowWidget textColor={VLArgb.textHint} onTap={() => toOnlyH5(activity.activityListUrl)} />
         </View>
       </View>
       <ActivityCard activity={activity} />
@@ -257,7 +255,7 @@ function ActivityCard({ activity }: { activity: Activity }) {
         </View>
         <Pressable onPress={() => toOnlyH5(activity.activityDetailUrl)} testID="community-activity-signup">
           <LinearGradient
-            colors={['#5AA2FF', '#2F6BF6']}
+            colors={[VLColors.communityBlueLight, VLColors.communityBlue]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0 }}
             style={styles.signup}
@@ -271,39 +269,29 @@ function ActivityCard({ activity }: { activity: Activity }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  titleRow: { height: 44, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
+  title: { fontSize: sp(18), marginHorizontal: 0 },
   backIcon: { width: 22, height: 22 },
-  head: { height: w(240), backgroundColor: '#CCCCCC', overflow: 'hidden' },
-  headGrey: { flex: 1, alignSelf: 'stretch', backgroundColor: '#CCCCCC' },
+  head: { height: w(240), backgroundColor: VLColors.textDisabled, overflow: 'hidden' },
+  headGrey: { flex: 1, alignSelf: 'stretch', backgroundColor: VLColors.textDisabled },
   headName: { position: 'absolute', left: w(16), bottom: w(20) + w(12) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#FFFFFF', fontSize: sp(22), maxWidth: w(300) },
+  name: { color: VLColors.white, fontSize: sp(22), maxWidth: w(300) },
   arrow: { width: w(16), height: w(16), marginLeft: w(4) },
-  street: { color: '#FFFFFF', fontSize: sp(14), marginTop: w(4) },
+  street: { color: VLColors.white, fontSize: sp(14), marginTop: w(4) },
   strip: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: w(12),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: VLColors.pageBackground,
     borderTopLeftRadius: w(12),
     borderTopRightRadius: w(12),
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     marginHorizontal: w(16),
     borderRadius: w(8),
     paddingHorizontal: w(12),
@@ -317,29 +305,35 @@ const styles = StyleSheet.create({
     marginBottom: w(8),
   },
   badge: { width: w(72), height: w(24) },
-  blockTitle: { fontSize: sp(18), fontWeight: '600', color: '#333333' },
+  blockTitle: { fontSize: sp(18), fontWeight: '600', color: VLColors.textPrimary },
   notices: {},
   noticeRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(6) },
-  dot: { width: w(4), height: w(4), borderRadius: w(2), backgroundColor: '#333333', marginRight: w(8) },
-  noticeTitle: { flex: 1, fontSize: sp(14), color: '#333333' },
+  dot: {
+    width: w(4),
+    height: w(4),
+    borderRadius: w(2),
+    backgroundColor: VLColors.textPrimary,
+    marginRight: w(8),
+  },
+  noticeTitle: { flex: 1, fontSize: sp(14), color: VLColors.textPrimary },
   noticeEnd: { height: w(30) },
-  activity: { height: w(180), borderRadius: w(8), overflow: 'hidden', backgroundColor: '#DDDDDD' },
-  activityPale: { flex: 1, alignSelf: 'stretch', backgroundColor: '#EEF1F5' },
+  activity: { height: w(180), borderRadius: w(8), overflow: 'hidden', backgroundColor: VLColors.border },
+  activityPale: { flex: 1, alignSelf: 'stretch', backgroundColor: VLColors.communityCardBackground },
   activityTop: { position: 'absolute', left: w(12), top: w(12) },
-  small: { color: '#FFFFFF', fontSize: sp(12), marginTop: w(2) },
-  joined: { color: '#DDDDDD', fontSize: sp(12) },
+  small: { color: VLColors.white, fontSize: sp(12), marginTop: w(2) },
+  joined: { color: VLColors.border, fontSize: sp(12) },
   tag: {
     position: 'absolute',
     right: 0,
     top: 0,
     width: w(58),
     height: w(20),
-    backgroundColor: '#FF8A00',
+    backgroundColor: VLColors.communityOrange,
     borderBottomLeftRadius: w(8),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tagText: { color: '#FFFFFF', fontSize: sp(10) },
+  tagText: { color: VLColors.white, fontSize: sp(10) },
   activityBottom: {
     position: 'absolute',
     left: w(12),
@@ -350,7 +344,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   activityText: { maxWidth: w(240) },
-  activityName: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  activityName: { color: VLColors.white, fontSize: sp(16), fontWeight: '600' },
   signup: {
     width: w(64),
     height: w(26),
@@ -358,6 +352,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signupText: { color: '#FFFFFF', fontSize: sp(12) },
+  signupText: { color: VLColors.white, fontSize: sp(12) },
   gap: { height: w(12) },
 });

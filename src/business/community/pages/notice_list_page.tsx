@@ -8,6 +8,7 @@ import { ListHelpWrapper } from '../../base/widget/list_help_wrapper';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import type { CommunityNoticeRecord } from '../model/community_activity_bean';
 import { NoticeListVm } from '../view_model/notice_list_vm';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function NoticeRow({ item, index }: { item: CommunityNoticeRecord; index: number }) {
   return (
@@ -35,7 +36,7 @@ export function NoticeListPage() {
       {VLUserCommonWidget.whiteAppBar('社区公告')}
       <ListHelpWrapper
         bean={vm.listBean}
-        backgroundColor="#FFFFFF"
+        backgroundColor={VLColors.white}
         itemBuilder={(item, index) => <NoticeRow item={item} index={index} />}
         keyExtractor={(item, i) => `${item.id ?? ''}-${i}`}
         onRefresh={() => void vm.getNoticeList({ firstPage: true })}
@@ -47,9 +48,9 @@ export function NoticeListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  row: { paddingHorizontal: w(16), paddingTop: w(14), backgroundColor: '#FFFFFF' },
-  title: { fontSize: sp(16), fontWeight: '700', color: '#333333' },
-  time: { fontSize: sp(12), color: '#999999', marginTop: w(12) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginTop: w(16) },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  row: { paddingHorizontal: w(16), paddingTop: w(14), backgroundColor: VLColors.white },
+  title: { fontSize: sp(16), fontWeight: '700', color: VLColors.textPrimary },
+  time: { fontSize: sp(12), color: VLColors.textHint, marginTop: w(12) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong, marginTop: w(16) },
 });

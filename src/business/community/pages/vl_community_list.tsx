@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { useOwned } from '../../../utils/page_state';
@@ -15,6 +13,8 @@ import { VLSearchBarWidget, VLTextEditingController } from '../../search/widget/
 import { CommunityInfoModel } from '../model/community_info_model';
 import type { VLCommunityModel } from '../model/vl_community_model';
 import { VLCommunityListViewModel } from '../view_model/vl_community_list_viewmodel';
+import { VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 function choose(record: VLCommunityModel): void {
   if (CommunityInfoModel().setCommunityInfo(record)) {
@@ -43,7 +43,6 @@ function CommunityRow({ item }: { item: VLCommunityModel }) {
 
 /** The community picker: a searchable, paged list of every community. */
 export function VLCommunityList() {
-  const insets = useSafeAreaInsets();
   const [vm] = useState(() => new VLCommunityListViewModel());
   const text = useOwned(() => new VLTextEditingController());
   const controller = useOwned(() => new RefreshController());
@@ -72,27 +71,25 @@ export function VLCommunityList() {
 
   return (
     <View style={styles.page} testID="community-list-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Pressable
-          onPress={() => ZCRouterNavigator.pop()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="community-list-back"
-        >
-          <VLChevron size={20} color="#333333" direction="left" />
-        </Pressable>
-        <View style={styles.search}>
-          <VLSearchBarWidget
-            controller={text}
-            hintText="搜索社区名称"
-            onSearch={onSearch}
-            maxLength={30}
-            iconSize={14}
-            testID="community-search"
-          />
-        </View>
-      </View>
+      <VLTitleBar
+        layout="row"
+        rowStyle={styles.barRow}
+        onBack={() => ZCRouterNavigator.pop()}
+        backTestID="community-list-back"
+        backStyle={styles.back}
+        title={
+          <View style={styles.search}>
+            <VLSearchBarWidget
+              controller={text}
+              hintText="搜索社区名称"
+              onSearch={onSearch}
+              maxLength={30}
+              iconSize={14}
+              testID="community-search"
+            />
+          </View>
+        }
+      />
       <BaseListBuilder
         bean={vm.listBean}
         refreshController={controller}
@@ -120,14 +117,15 @@ export function VLCommunityList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  // The search field sets the bar's height.
+  barRow: { height: 'auto' },
   back: { width: w(44), height: 44, justifyContent: 'center', paddingLeft: w(12) },
   search: { flex: 1, marginRight: w(16) },
-  list: { backgroundColor: '#FFFFFF' },
-  row: { backgroundColor: '#FFFFFF' },
+  list: { backgroundColor: VLColors.white },
+  row: { backgroundColor: VLColors.white },
   rowLine: { height: w(52), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
-  name: { flex: 1, fontSize: sp(16), fontWeight: '500', color: '#333333' },
-  street: { fontSize: sp(16), color: '#999999', marginLeft: w(12) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginLeft: w(16) },
+  name: { flex: 1, fontSize: sp(16), fontWeight: '500', color: VLColors.textPrimary },
+  street: { fontSize: sp(16), color: VLColors.textHint, marginLeft: w(12) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.dividerStrong, marginLeft: w(16) },
 });

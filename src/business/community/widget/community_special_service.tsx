@@ -12,6 +12,7 @@ import {
   type CommunityServiceBean,
 } from '../model/community_activity_bean';
 import { CommunityHomeVm } from '../view_model/community_home_vm';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function onTap(entry: AppList): void {
   VLURIParseManager.parseWithParams(entry.modelUrl ?? '', entry.toJson(), VLProcessorMask.all);
@@ -91,11 +92,11 @@ export function CommunitySpecialService() {
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#FFFFFF', marginTop: w(12), paddingBottom: w(12) },
+  block: { backgroundColor: VLColors.white, marginTop: w(12), paddingBottom: w(12) },
   title: {
     fontSize: sp(18),
     fontWeight: '600',
-    color: '#333333',
+    color: VLColors.textPrimary,
     marginTop: w(20),
     marginBottom: w(14),
     marginLeft: w(17.5),
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   convenient: { width: w(85), alignItems: 'center', paddingVertical: w(8) },
   icon: { width: w(42), height: w(42) },
-  iconName: { fontSize: sp(14), color: '#666666', marginTop: w(6), maxWidth: w(80) },
+  iconName: { fontSize: sp(14), color: VLColors.textSecondary, marginTop: w(6), maxWidth: w(80) },
   picture: { width: w(108), height: w(63), borderRadius: w(4), marginBottom: w(8) },
-  grey: { flex: 1, alignSelf: 'stretch', backgroundColor: '#EEEEEE' },
+  grey: { flex: 1, alignSelf: 'stretch', backgroundColor: VLColors.divider },
 });

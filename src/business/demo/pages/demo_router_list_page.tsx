@@ -15,6 +15,7 @@ import {
 } from '../../../utils/vl_app_router_config/vl_router_keys';
 import type { VLPostFriendsCircleTagData } from '../../circle/model/vl_post_friends_circle_tag_data';
 import { VLPostFriendsCircleTagsWidget } from '../../circle/widget/vl_post_friends_circle_tags_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The local test page of the JavaScript bridge. */
 export const JSBRIDGE_TEST_PAGE = 'assets/html/vl_webview_jsbridges_test.html';
@@ -86,7 +87,7 @@ export function DemoRouterListPage() {
             testID={`demo-router-row-${index}`}
           >
             <VLText style={styles.title}>{item.title}</VLText>
-            <VLChevron size={w(16)} color="#999999" direction="right" />
+            <VLChevron size={w(16)} color={VLColors.textHint} direction="right" />
           </Pressable>
         )}
       />
@@ -113,7 +114,7 @@ export function DemoRouterNewsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   row: {
     height: w(52),
     paddingHorizontal: w(16),
@@ -121,8 +122,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: sp(15), color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginLeft: w(16) },
+  title: { fontSize: sp(15), color: VLColors.textPrimary },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.divider, marginLeft: w(16) },
   center: { flex: 1, alignItems: 'center', paddingTop: w(40) },
-  link: { fontSize: sp(16), color: '#0A6CCF', padding: w(12) },
+  link: { fontSize: sp(16), color: VLColors.linkDeep, padding: w(12) },
 });

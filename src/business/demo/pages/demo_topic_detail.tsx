@@ -7,6 +7,7 @@ import { debugLog } from '../../../utils/log';
 import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
 import { TopicReviewViewModel } from '../../circle/view_model/topic_review_view_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The fixed post and comment the demonstration works on. */
 export const DEMO_POST_ID = 546;
@@ -82,12 +83,12 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(12) },
   texts: { flex: 1 },
-  name: { fontSize: sp(15), color: '#333333' },
-  reply: { fontSize: sp(12), color: '#999999', marginTop: w(4) },
-  heart: { fontSize: sp(20), color: '#CCCCCC' },
-  liked: { color: '#E53935' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginLeft: w(16) },
+  name: { fontSize: sp(15), color: VLColors.textPrimary },
+  reply: { fontSize: sp(12), color: VLColors.textHint, marginTop: w(4) },
+  heart: { fontSize: sp(20), color: VLColors.textDisabled },
+  liked: { color: VLColors.demoRed },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: VLColors.divider, marginLeft: w(16) },
 });

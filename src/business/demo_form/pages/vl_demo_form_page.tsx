@@ -9,6 +9,7 @@ import { ROW_LINE_HEIGHT } from '../../../utils/gk_txt_with_required';
 import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
 import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
 import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The most pictures the demonstration form takes, as the post composer does. */
 export const DEMO_FORM_MAX_PICTURES = 9;
@@ -120,13 +121,13 @@ export function VlDemoFormPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   regionRow: { height: 56, paddingLeft: 16, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
-  regionLabel: { fontSize: sp(16), color: '#333333' },
-  regionValue: { flex: 1, marginLeft: 21, fontSize: sp(16), color: '#333333', textAlign: 'right' },
-  regionHint: { color: '#CCCCCC' },
-  line: { height: ROW_LINE_HEIGHT, marginLeft: 16, backgroundColor: '#EEEEEE' },
+  regionLabel: { fontSize: sp(16), color: VLColors.textPrimary },
+  regionValue: { flex: 1, marginLeft: 21, fontSize: sp(16), color: VLColors.textPrimary, textAlign: 'right' },
+  regionHint: { color: VLColors.textDisabled },
+  line: { height: ROW_LINE_HEIGHT, marginLeft: 16, backgroundColor: VLColors.divider },
   pictureHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, marginTop: 15 },
-  pictureTitle: { flex: 1, fontSize: sp(16), color: '#333333', fontWeight: '500' },
-  pictureCount: { fontSize: sp(13), color: '#999999' },
+  pictureTitle: { flex: 1, fontSize: sp(16), color: VLColors.textPrimary, fontWeight: '500' },
+  pictureCount: { fontSize: sp(13), color: VLColors.textHint },
 });

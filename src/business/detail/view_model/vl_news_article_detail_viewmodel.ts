@@ -8,6 +8,7 @@ import { VLNewsApi } from '../../../services/vl_news_api';
 import { debugLog } from '../../../utils/log';
 import { UserToken } from '../../../utils/user_token';
 import type { VLWebViewJsBridgesModel } from '../../../utils/vl_webview_jsbridges/vl_webview_jsbridges_model';
+import { VLArgb } from '../../../components/common/vl_colors';
 
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_MAX_LENGTH = 200;
@@ -63,7 +64,7 @@ export class VLNewsArticleDetailViewModel {
   async sendComment(text: string, model: VLWebViewJsBridgesModel): Promise<VLCommentOutcome> {
     if (text === '') return 'empty';
     if (text.length > COMMENT_MAX_LENGTH) {
-      showToast(COMMENT_TOO_LONG_TEXT, 0x4c000000, true, 0xffffffff);
+      showToast(COMMENT_TOO_LONG_TEXT, VLArgb.toastDim, true, VLArgb.white);
       return 'tooLong';
     }
     const params = (this.commentParams ??= {});
@@ -85,7 +86,7 @@ export class VLNewsArticleDetailViewModel {
       // The request layer has told the user and cleared the login; the page hears nothing.
       if (isSessionExpired(err)) return 'expired';
       debugLog('err: ', err);
-      showToast(commentFailureText(err), 0xcc000000, true, 0xffffffff);
+      showToast(commentFailureText(err), VLArgb.toastDark, true, VLArgb.white);
       return 'failed';
     } finally {
       LoadingDialog.dismiss(busy);

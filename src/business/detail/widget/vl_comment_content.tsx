@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const COMMENT_HINT = '说点什么...';
 export const COMMENT_PUBLISH = '发布';
@@ -31,13 +32,13 @@ export function VLCommentContent({ onSend, initialText = '', onChangeText }: VLC
             onChangeText?.(next);
           }}
           placeholder={COMMENT_HINT}
-          placeholderTextColor="#999999"
+          placeholderTextColor={VLColors.textHint}
           multiline
           numberOfLines={4}
           autoFocus
           allowFontScaling={false}
-          cursorColor="#1070FF"
-          selectionColor="#1070FF"
+          cursorColor={VLColors.linkStrong}
+          selectionColor={VLColors.linkStrong}
           style={styles.field}
           testID="vl-comment-input"
         />
@@ -50,7 +51,7 @@ export function VLCommentContent({ onSend, initialText = '', onChangeText }: VLC
           testID="vl-comment-publish"
         >
           <LinearGradient
-            colors={['#E76F35', '#BF291C']}
+            colors={[VLColors.brandSoftOrange, VLColors.brandDeepRed]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={[styles.button, { opacity: dim ? 102 / 255 : 1 }]}
@@ -66,7 +67,7 @@ export function VLCommentContent({ onSend, initialText = '', onChangeText }: VLC
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderRadius: r(8),
     minHeight: h(80),
     paddingHorizontal: w(12),
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   field: {
     height: LINE_HEIGHT * 4 + h(12),
     paddingVertical: h(6),
-    color: '#223355',
+    color: VLColors.commentName,
     fontSize: sp(16),
     lineHeight: LINE_HEIGHT,
     textAlignVertical: 'top',
@@ -91,5 +92,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(12) },
+  buttonText: { color: VLColors.white, fontSize: sp(12) },
 });

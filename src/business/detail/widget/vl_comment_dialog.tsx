@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { h, w } from '../../../utils/screen_util';
 import { VLCommentContent } from './vl_comment_content';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLCommentDialogProps {
   onSend: (text: string) => void;
@@ -45,6 +46,6 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingHorizontal: w(16),
     paddingVertical: h(20),
-    backgroundColor: '#F4F5F7',
+    backgroundColor: VLColors.sheetBackground,
   },
 });

@@ -2,8 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 import { clock } from '../../../utils/clock';
+import { VLColors } from '../../../components/common/vl_colors';
 
-export const LINE_SCALE_COLOR = '#3B9BFF';
+export const LINE_SCALE_COLOR = VLColors.link;
 const BAR_WIDTH = 3;
 const BAR_GAP = 4;
 const BAR_COUNT = 4;

@@ -20,6 +20,7 @@ import { VLEpidemicFooter } from '../widget/vl_epidemic_footer';
 import { VLEpidemicNetworkImage } from '../widget/vl_epidemic_network_image';
 import { VLEpidemicPolicyWidget } from '../widget/vl_epidemic_policy_widget';
 import { epidemicTitle } from '../widget/vl_epidemic_text_styles';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Where "更多" of the policies leads, after the web-page base address. */
 export const POLICY_MORE_PATH = '/?needShowTitlebar=N&needImmersion=Y#/epidemic-prevention/policy';
@@ -67,7 +68,7 @@ function PolicyHeading() {
         testID="epidemic-policy-more"
       >
         <VLText style={styles.moreText}>更多</VLText>
-        <VLChevron size={12} color="#666666" direction="right" />
+        <VLChevron size={12} color={VLColors.textSecondary} direction="right" />
       </Pressable>
     </View>
   );
@@ -127,7 +128,7 @@ export function VLEpidemicPreventionPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  page: { flex: 1, backgroundColor: VLColors.epidemicBackground },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,14 +136,14 @@ const styles = StyleSheet.create({
     marginHorizontal: w(16),
     marginTop: w(22),
   },
-  heading: { fontSize: sp(20), color: '#333333' },
+  heading: { fontSize: sp(20), color: VLColors.textPrimary },
   tipsHeading: { marginHorizontal: w(16), marginTop: w(24), marginBottom: w(12) },
   more: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(4), paddingLeft: w(12) },
-  moreText: { fontSize: sp(12), fontWeight: 'bold', color: '#666666', marginRight: w(2) },
+  moreText: { fontSize: sp(12), fontWeight: 'bold', color: VLColors.textSecondary, marginRight: w(2) },
   failed: { height: w(320) },
   tipRow: { justifyContent: 'space-between', paddingHorizontal: w(17.5), marginBottom: w(20) },
   tip: { width: w(160) },
   tipPicture: { width: w(160), height: w(225), borderRadius: w(10) },
-  tipTitle: { fontSize: sp(15), fontWeight: 'bold', color: '#333333', marginTop: w(8) },
-  tipVice: { fontSize: sp(12), fontWeight: 'bold', color: '#999999', marginTop: w(4) },
+  tipTitle: { fontSize: sp(15), fontWeight: 'bold', color: VLColors.textPrimary, marginTop: w(8) },
+  tipVice: { fontSize: sp(12), fontWeight: 'bold', color: VLColors.textHint, marginTop: w(4) },
 });

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '../../../packages/banner';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { useNotifier } from '../../../utils/notifier';
 import { w } from '../../../utils/screen_util';
 import { openBannerLink } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
 import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const STAND_BY_PNG: number = require('../../../../assets/images/epidemic_prevention/epidemic_background.png');
 
@@ -20,7 +19,6 @@ export const BANNER_FIRST_FRAME_HEIGHT = 167;
 export function VLEpidemicBannerWidget() {
   const [vm] = useState(() => new VLEpidemicBannerViewModel());
   const banner = useNotifier(vm.bannerModel);
-  const insets = useSafeAreaInsets();
   const [firstFrame, setFirstFrame] = useState(true);
   useEffect(() => {
     // The picture takes over from the next frame on.
@@ -42,17 +40,15 @@ export function VLEpidemicBannerWidget() {
         onTap={() => openBannerLink(null, banner)}
         testID="epidemic-banner-strip"
       />
-      <View style={[styles.titleBar, { paddingTop: insets.top }]} pointerEvents="box-none">
-        <Pressable
-          style={styles.back}
-          onPress={() => ZCRouterNavigator.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="epidemic-back"
-        >
-          <VLChevron size={25} color="#FFFFFF" direction="left" />
-        </Pressable>
-      </View>
+      <VLTitleBar
+        tone="overPicture"
+        passThrough
+        style={styles.titleBar}
+        onBack={() => ZCRouterNavigator.pop()}
+        backTestID="epidemic-back"
+        backStyle={styles.back}
+        iconSize={25}
+      />
     </View>
   );
 }

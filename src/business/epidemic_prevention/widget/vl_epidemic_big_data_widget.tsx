@@ -15,22 +15,21 @@ import type {
 import { VLEpidemicBigDataViewModel } from '../view_model/vl_epidemic_big_data_viewmodel';
 import { VLEpidemicNetworkImage } from './vl_epidemic_network_image';
 import { epidemicTitle } from './vl_epidemic_text_styles';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const BOX_BG_PNG: number = require('../../../../assets/images/epidemic_prevention/bg.png');
-
-const ORANGE = 0xfff9661a;
 
 /** The six figures in their two rows, each with its number colour. */
 export const SIX_DATA: readonly (readonly { label: string; field: BigDataCount; colour: number }[])[] = [
   [
-    { label: '新增本土', field: 'newLocal', colour: ORANGE },
-    { label: '新增无症状', field: 'newAsymptomatic', colour: ORANGE },
-    { label: '现有确诊', field: 'currentConfirmed', colour: ORANGE },
+    { label: '新增本土', field: 'newLocal', colour: VLArgb.brandOrange },
+    { label: '新增无症状', field: 'newAsymptomatic', colour: VLArgb.brandOrange },
+    { label: '现有确诊', field: 'currentConfirmed', colour: VLArgb.brandOrange },
   ],
   [
-    { label: '累计确诊', field: 'cumulativeConfirmed', colour: 0xffd00303 },
-    { label: '累计治愈', field: 'cumulativeCure', colour: 0xff4cc3d7 },
-    { label: '累计死亡', field: 'cumulativeDeath', colour: ORANGE },
+    { label: '累计确诊', field: 'cumulativeConfirmed', colour: VLArgb.brandRed },
+    { label: '累计治愈', field: 'cumulativeCure', colour: VLArgb.cured },
+    { label: '累计死亡', field: 'cumulativeDeath', colour: VLArgb.brandOrange },
   ],
 ];
 
@@ -123,13 +122,13 @@ const styles = StyleSheet.create({
     paddingBottom: w(10),
     borderRadius: w(10),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
   },
   boxImage: { borderRadius: w(10) },
-  city: { fontSize: sp(18), color: '#333333', marginLeft: w(6) },
+  city: { fontSize: sp(18), color: VLColors.textPrimary, marginLeft: w(6) },
   figureRow: { flexDirection: 'row', marginTop: w(12) },
   figure: { flex: 1, alignItems: 'center' },
-  label: { fontSize: sp(12), fontWeight: 'bold', color: '#666666' },
+  label: { fontSize: sp(12), fontWeight: 'bold', color: VLColors.textSecondary },
   number: { fontSize: sp(31), fontWeight: 'bold', marginTop: w(2), minHeight: sp(38) },
   cards: {
     flexDirection: 'row',
@@ -142,15 +141,21 @@ const styles = StyleSheet.create({
     width: w(158),
     height: w(70),
     borderRadius: w(8),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E6ECF5',
+    borderColor: VLColors.epidemicCardBorder,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(10),
   },
   cardTexts: { flex: 1 },
-  cardName: { fontSize: sp(15), color: '#333333', maxWidth: w(90) },
-  cardVice: { fontSize: sp(12), fontWeight: 'bold', color: '#999999', marginTop: w(4), maxWidth: w(90) },
+  cardName: { fontSize: sp(15), color: VLColors.textPrimary, maxWidth: w(90) },
+  cardVice: {
+    fontSize: sp(12),
+    fontWeight: 'bold',
+    color: VLColors.textHint,
+    marginTop: w(4),
+    maxWidth: w(90),
+  },
   icon: { width: w(50), height: w(50) },
 });

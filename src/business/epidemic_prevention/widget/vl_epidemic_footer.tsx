@@ -5,8 +5,7 @@ import { useLoadStatus } from '../../../components/common/smart_refresher/smart_
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
 import { VLEpidemicErrorIcon } from './vl_epidemic_network_image';
-
-const GREY = '#999999';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The footer's text per load status. */
 export const EPIDEMIC_FOOTER_TEXTS = {
@@ -22,7 +21,7 @@ function FooterIcon({ status }: { status: LoadStatus }) {
     case 'idle':
       return <VLText style={styles.glyph}>↑</VLText>;
     case 'loading':
-      return <ActivityIndicator size="small" color={GREY} />;
+      return <ActivityIndicator size="small" color={VLColors.textHint} />;
     case 'failed':
       return <VLEpidemicErrorIcon size={sp(16)} />;
     case 'canLoading':
@@ -50,7 +49,7 @@ export function VLEpidemicFooter() {
 
 const styles = StyleSheet.create({
   footer: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: GREY, fontSize: sp(18) },
-  text: { color: GREY, fontSize: sp(14) },
+  glyph: { color: VLColors.textHint, fontSize: sp(18) },
+  text: { color: VLColors.textHint, fontSize: sp(14) },
   afterIcon: { marginLeft: w(15) },
 });

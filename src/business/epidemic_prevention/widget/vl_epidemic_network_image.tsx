@@ -3,9 +3,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The light grey a picture shows while it loads. */
-export const IMAGE_LOADING_COLOUR = 'rgba(0, 0, 0, 0.12)';
+export const IMAGE_LOADING_COLOUR = VLColors.imageLoading;
 
 /** A red round "!" for a picture that could not be had. */
 export function VLEpidemicErrorIcon({ size }: { size: number }) {
@@ -53,6 +54,6 @@ export function VLEpidemicNetworkImage({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   loading: { flex: 1, backgroundColor: IMAGE_LOADING_COLOUR },
-  errorIcon: { backgroundColor: '#D00303', alignItems: 'center', justifyContent: 'center' },
-  errorMark: { color: '#FFFFFF', fontWeight: 'bold', textAlign: 'center' },
+  errorIcon: { backgroundColor: VLColors.brandRed, alignItems: 'center', justifyContent: 'center' },
+  errorMark: { color: VLColors.white, fontWeight: 'bold', textAlign: 'center' },
 });

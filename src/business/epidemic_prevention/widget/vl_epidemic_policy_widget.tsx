@@ -10,6 +10,7 @@ import { sp, w } from '../../../utils/screen_util';
 import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import type { VLEpidemicPolicyModel } from '../model/vl_epidemic_policy_model';
 import { VLEpidemicPolicyViewModel } from '../view_model/vl_epidemic_policy_viewmodel';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const LINE_PNG: number = require('../../../../assets/images/epidemic_prevention/line.png');
 
@@ -20,11 +21,11 @@ export interface PolicyColours {
 }
 
 const LEVEL_COLOURS: Record<string, PolicyColours> = {
-  normal: { tint: 0x155799f8, accent: 0xff5799f8 },
-  low: { tint: 0x1569bc99, accent: 0xff69bc99 },
-  middle: { tint: 0x12e76f35, accent: 0xffe76f35 },
+  normal: { tint: VLArgb.riskNormalTint, accent: VLArgb.riskNormal },
+  low: { tint: VLArgb.riskLowTint, accent: VLArgb.riskLow },
+  middle: { tint: VLArgb.riskMiddleTint, accent: VLArgb.riskMiddle },
 };
-const OTHER_LEVEL: PolicyColours = { tint: 0x15d00303, accent: 0xffd00303 };
+const OTHER_LEVEL: PolicyColours = { tint: VLArgb.riskHighTint, accent: VLArgb.brandRed };
 
 /** Blue, green, orange by level; any other level, or none, is red. */
 export function policyLevelColours(level: string | undefined): PolicyColours {
@@ -102,22 +103,27 @@ export function VLEpidemicPolicyWidget() {
 const styles = StyleSheet.create({
   card: { marginHorizontal: w(16), marginTop: w(12), borderRadius: w(10), padding: w(12) },
   title: { fontSize: sp(16), fontWeight: 'bold', marginBottom: w(10) },
-  inner: { backgroundColor: '#FFFFFF', borderRadius: w(8), paddingHorizontal: w(12), paddingVertical: w(10) },
+  inner: {
+    backgroundColor: VLColors.white,
+    borderRadius: w(8),
+    paddingHorizontal: w(12),
+    paddingVertical: w(10),
+  },
   lineBox: { marginBottom: w(8) },
   lineRow: { flexDirection: 'row', alignItems: 'center' },
   badge: {
     width: sp(16),
     height: sp(16),
     borderRadius: sp(8),
-    backgroundColor: '#D00303',
+    backgroundColor: VLColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: w(8),
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp(11), lineHeight: sp(16) },
-  lineText: { flex: 1, fontSize: sp(16), color: '#333333' },
+  badgeText: { color: VLColors.white, fontSize: sp(11), lineHeight: sp(16) },
+  lineText: { flex: 1, fontSize: sp(16), color: VLColors.textPrimary },
   rule: { width: '100%', height: 1, marginTop: w(8) },
-  outline: { fontSize: sp(14), color: '#666666', lineHeight: sp(21) },
+  outline: { fontSize: sp(14), color: VLColors.textSecondary, lineHeight: sp(21) },
   detail: {
     flexDirection: 'row',
     alignItems: 'center',

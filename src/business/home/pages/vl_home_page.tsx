@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePageState } from '../../../utils/page_state';
 import { VLHomePageState } from '../view_model/vl_home_page_state';
 import { HomeColumn } from '../widget/home_column';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The "首页" tab: header media with slogan and top bar, the server's floors and
@@ -31,5 +32,5 @@ export function VLHomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FBFBFB' },
+  page: { flex: 1, backgroundColor: VLColors.homeBackground },
 });

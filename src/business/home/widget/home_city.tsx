@@ -11,6 +11,7 @@ import { MoreArrowWidget } from '../../../utils/wrapper_widget/more_arrow_widget
 import type { ListItem } from '../model/home_city_bean';
 import { HomeCityModel } from '../view_model/home_city_model';
 import { HY_WEN_HEI } from './home_fonts';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const LOG_PREFIX = '点击文明城市接口：vastel-portal-server/composition/getCivilization ';
 
@@ -25,7 +26,7 @@ function _onTapMore(skipTarget: string): void {
   VLURIParseManager.parseWithParams(skipTarget, {}, VLProcessorMask.all, null);
 }
 
-const PIC_BOX = <View style={{ flex: 1, backgroundColor: '#F3F4F6' }} />;
+const PIC_BOX = <View style={{ flex: 1, backgroundColor: VLColors.listBackground }} />;
 
 function buildItem(item: ListItem, index: number) {
   return (
@@ -53,7 +54,7 @@ export function HomeCity() {
     <View testID="home-city">
       <View style={styles.heading}>
         <LinearGradient
-          colors={['#DA683F', '#FFFFFF']}
+          colors={[VLColors.homeCityAccent, VLColors.white]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.bar}
@@ -67,7 +68,7 @@ export function HomeCity() {
           <VLText style={styles.desc} numberOfLines={1} ellipsizeMode="tail">
             {bean.civilizationDesc ?? ''}
           </VLText>
-          <MoreArrowWidget textColor={0xff333333} onTap={() => _onTapMore(bean.skipTarget ?? '')} />
+          <MoreArrowWidget textColor={VLArgb.textPrimary} onTap={() => _onTapMore(bean.skipTarget ?? '')} />
         </View>
       </View>
       {buildItem(list[0], 0)}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
   heading: { marginHorizontal: w(16), marginTop: w(18), marginBottom: w(4), height: w(56) },
   bar: { position: 'absolute', left: 0, top: w(24), width: w(102), height: w(10) },
   nameBox: { height: w(30), justifyContent: 'flex-end', alignItems: 'flex-start' },
-  name: { fontSize: sp(20), color: '#333333' },
+  name: { fontSize: sp(20), color: VLColors.textPrimary },
   descRow: {
     position: 'absolute',
     top: w(29),
@@ -95,10 +96,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  desc: { width: w(280), fontSize: sp(12), color: '#666666' },
+  desc: { width: w(280), fontSize: sp(12), color: VLColors.textSecondary },
   item: { marginHorizontal: w(16), marginVertical: w(14), height: w(70) },
   pic: { width: w(90), height: w(70), borderRadius: w(4), marginRight: w(14) },
-  itemTitle: { position: 'absolute', left: w(104), right: 0, top: 0, fontSize: sp(14), color: '#333333' },
-  time: { position: 'absolute', left: w(104), bottom: 0, fontSize: sp(12), color: '#999999' },
-  divider: { height: w(1), backgroundColor: '#EFEFEF', marginHorizontal: w(16) },
+  itemTitle: {
+    position: 'absolute',
+    left: w(104),
+    right: 0,
+    top: 0,
+    fontSize: sp(14),
+    color: VLColors.textPrimary,
+  },
+  time: { position: 'absolute', left: w(104), bottom: 0, fontSize: sp(12), color: VLColors.textHint },
+  divider: { height: w(1), backgroundColor: VLColors.homeCityBackground, marginHorizontal: w(16) },
 });

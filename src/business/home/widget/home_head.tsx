@@ -7,8 +7,9 @@ import { h, w } from '../../../utils/screen_util';
 import type { VLHomePageState } from '../view_model/vl_home_page_state';
 import { HomeHeader, HomeSlogan } from './home_header';
 import { HomeTopBar } from './home_top_bar';
+import { VLArgb } from '../../../components/common/vl_colors';
 
-const VEIL = [argbToColor(0xab67d2ff), argbToColor(0x0066c4ff)] as const;
+const VEIL = [argbToColor(VLArgb.homeVeilTop), argbToColor(VLArgb.homeVeilBottom)] as const;
 
 /** The header media with the slogan at its lower right, the sky veil, and the top bar while not pinned. */
 export function HomeHead({ state }: { state: VLHomePageState }) {

@@ -11,6 +11,7 @@ import { HomeHeaderModel, type HomeHeaderFile } from '../model/home_header_model
 import type { HeaderBean } from '../model/header_bean';
 import { HomeVideoController } from '../view_model/home_video_controller';
 import { openHeader } from './home_header_taps';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const DEFAULT_SLOGAN = '文化澄岚、文明澄岚、微笑澄岚';
 
@@ -129,6 +130,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { width: w(180), textAlign: 'right', color: '#7B2218', fontSize: sp(12) },
-  arrow: { color: '#7B2218', fontSize: w(12), lineHeight: w(12), marginLeft: w(2), width: w(9) },
+  text: { width: w(180), textAlign: 'right', color: VLColors.homeHeaderText, fontSize: sp(12) },
+  arrow: {
+    color: VLColors.homeHeaderText,
+    fontSize: w(12),
+    lineHeight: w(12),
+    marginLeft: w(2),
+    width: w(9),
+  },
 });

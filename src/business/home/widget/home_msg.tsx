@@ -7,6 +7,7 @@ import { sp, w } from '../../../utils/screen_util';
 import { UserToken } from '../../../utils/user_token';
 import { VLRouterKeyMain, VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { badgeShape, MsgModel } from '../view_model/msg_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Logged in: the message centre; otherwise the login page, and nothing more after it. */
 export function openMessages(): void {
@@ -40,10 +41,10 @@ const styles = StyleSheet.create({
     right: 0,
     height: w(15),
     borderRadius: w(7.5),
-    backgroundColor: '#D00303',
+    backgroundColor: VLColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  count: { color: '#FFFFFF', fontSize: sp(10), lineHeight: sp(10) },
+  count: { color: VLColors.white, fontSize: sp(10), lineHeight: sp(10) },
 });

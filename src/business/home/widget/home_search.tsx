@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { h, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const HOME_SEARCH_HINT = '臻美澄岚';
 
@@ -21,11 +22,11 @@ const styles = StyleSheet.create({
   box: {
     height: h(30),
     borderRadius: w(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(10),
   },
   icon: { width: w(15), height: w(16), marginRight: w(6) },
-  hint: { color: '#CCCCCC', fontSize: sp(14) },
+  hint: { color: VLColors.textDisabled, fontSize: sp(14) },
 });

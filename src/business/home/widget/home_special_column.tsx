@@ -10,8 +10,9 @@ import type { AreaDtoList, RoomList } from '../model/home_special_bean';
 import { areaMoreTarget, extraLinkTarget, openFloorLink } from './home_floor_taps';
 import { useFloor } from './home_floor_hooks';
 import { HY_WEN_HEI } from './home_fonts';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const PIC_BOX = <View style={{ flex: 1, backgroundColor: '#F3F4F6' }} />;
+const PIC_BOX = <View style={{ flex: 1, backgroundColor: VLColors.listBackground }} />;
 
 /** The two rows of two cells; a missing item leaves an empty cell; past the fourth nothing shows. */
 export function columnGrid(items: readonly RoomList[] | undefined): (RoomList | null)[][] {
@@ -110,13 +111,13 @@ const styles = StyleSheet.create({
   cellSlot: { flex: 1, height: w(67) },
   cell: {
     borderRadius: w(9),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(10),
   },
   cellText: { width: w(90), flexShrink: 1 },
-  name: { color: '#333333', fontSize: sp(15), ...HY_WEN_HEI },
-  desc: { color: '#666666', fontSize: sp(12), marginTop: w(4) },
+  name: { color: VLColors.textPrimary, fontSize: sp(15), ...HY_WEN_HEI },
+  desc: { color: VLColors.textSecondary, fontSize: sp(12), marginTop: w(4) },
   pic: { width: w(50), height: w(50), marginLeft: 'auto' },
 });

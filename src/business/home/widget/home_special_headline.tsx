@@ -7,6 +7,7 @@ import { sp, w } from '../../../utils/screen_util';
 import type { RoomList } from '../model/home_special_bean';
 import { extraLinkTarget, openFloorLink } from './home_floor_taps';
 import { firstAreaItems, useFloor } from './home_floor_hooks';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const HEADLINE_AUTOPLAY_MS = 5000;
 export const HEADLINE_PAGE_CHANGE_MS = 300;
@@ -68,7 +69,7 @@ export function HomeSpecialHeadline({ floorCode }: { floorCode: string }) {
   const items = firstAreaItems(useFloor(floorCode));
   if (items.length === 0) return null;
   return (
-    <Pressable style={styles.card} android_ripple={{ color: '#EEEEEE' }} testID="home-floor-headline">
+    <Pressable style={styles.card} android_ripple={{ color: VLColors.divider }} testID="home-floor-headline">
       <Image source={require('../../../../assets/images/home/home_logo.png')} style={styles.logo} />
       <HeadlineCarousel items={items} />
       <Image source={require('../../../../assets/images/home/home_more_arrow.png')} style={styles.arrow} />
@@ -83,13 +84,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(12),
     paddingVertical: w(8),
     borderRadius: w(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
   logo: { width: w(44), height: w(44) },
   carousel: { width: w(260), marginLeft: w(8), overflow: 'hidden', flexShrink: 1 },
   line: { justifyContent: 'center' },
-  text: { color: '#333333', fontSize: sp(14) },
+  text: { color: VLColors.textPrimary, fontSize: sp(14) },
   arrow: { width: w(14), height: w(14), marginLeft: 'auto' },
 });

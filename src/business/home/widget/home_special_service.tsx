@@ -7,13 +7,14 @@ import { sp, w } from '../../../utils/screen_util';
 import type { RoomList } from '../model/home_special_bean';
 import { commonLinkTarget, openFloorLink } from './home_floor_taps';
 import { firstAreaItems, useFloor } from './home_floor_hooks';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The items in rows of four; a short last row stays at the left. */
 export function transFormList(items: readonly RoomList[]): RoomList[][] {
   return gridRows(items, 4);
 }
 
-const PIC_BOX = <View style={{ flex: 1, backgroundColor: '#F3F4F6' }} />;
+const PIC_BOX = <View style={{ flex: 1, backgroundColor: VLColors.listBackground }} />;
 
 /** The service zone: icons with their titles, four a row. */
 export function HomeSpecialService({ floorCode }: { floorCode: string }) {
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   row: { width: w(360), marginTop: w(25), flexDirection: 'row' },
   item: { width: w(90), alignItems: 'center' },
   pic: { width: w(42), height: w(42) },
-  title: { marginTop: w(6), color: '#666666', fontSize: sp(14), maxWidth: w(86) },
+  title: { marginTop: w(6), color: VLColors.textSecondary, fontSize: sp(14), maxWidth: w(86) },
 });

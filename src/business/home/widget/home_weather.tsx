@@ -5,6 +5,7 @@ import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
 import { weatherIcon, type WeatherIcon } from '../model/weather_bean';
 import { WeatherModel } from '../view_model/weather_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function iconSource(icon: WeatherIcon) {
   switch (icon) {
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: w(22), height: w(22) },
   column: { justifyContent: 'center', alignItems: 'flex-start', marginLeft: w(3) },
-  line: { color: '#FFFFFF', fontSize: sp(10) },
+  line: { color: VLColors.white, fontSize: sp(10) },
 });

@@ -24,6 +24,7 @@ import { CircleSubPage } from '../../circle/pages/circle_sub_page';
 import { useKeptPageChoice, VLIntraCityKeptPages } from '../widget/vl_intra_city_kept_pages';
 import { VLIntraCityPolicyPage } from './vl_intra_city_policy_page';
 import { VLIntraCityStoresPage } from './vl_intra_city_stores_page';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const HEADERS: readonly number[] = [
   require('../../../../assets/images/intracity/intracity_header_bg_cicle.png'),
@@ -31,8 +32,6 @@ const HEADERS: readonly number[] = [
   require('../../../../assets/images/intracity/intracity_header_bg_policy.png'),
 ];
 const SEND_BACK_PNG: number = require('../../../../assets/images/circle/send_back.png');
-
-const RED = '#BF291C';
 
 /** The three tabs of the local-life page, in order. */
 export const INTRA_CITY_TAB_TITLES = ['互动', '好店', '攻略'] as const;
@@ -88,7 +87,10 @@ export function VLIntraCityPage() {
   );
 }
 
-const INDICATOR = new VLSearchUnderlineTabIndicator({ width: w(19), borderSide: { color: RED, width: 3 } });
+const INDICATOR = new VLSearchUnderlineTabIndicator({
+  width: w(19),
+  borderSide: { color: VLColors.brandDeepRed, width: 3 },
+});
 
 function TitleTabBar({ index, onTap }: { index: number; onTap: (i: number) => void }) {
   return (
@@ -166,14 +168,14 @@ function PostButton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F7' },
+  page: { flex: 1, backgroundColor: VLColors.intraCityBackground },
   header: { position: 'absolute', top: 0, left: 0 },
   scaffold: { flex: 1, backgroundColor: 'transparent' },
   bar: { flexGrow: 0, alignSelf: 'center' },
   barContent: { paddingVertical: w(14), alignItems: 'center' },
   titleTab: { paddingHorizontal: w(10) },
-  titleOn: { fontSize: sp(20), fontWeight: '700', color: RED },
-  titleOff: { fontSize: sp(16), fontWeight: '700', color: '#333333' },
+  titleOn: { fontSize: sp(20), fontWeight: '700', color: VLColors.brandDeepRed },
+  titleOff: { fontSize: sp(16), fontWeight: '700', color: VLColors.textPrimary },
   body: { flex: 1 },
   post: { position: 'absolute', top: w(340), right: 0 },
   postBox: { width: w(60), height: w(60), paddingTop: w(4), alignItems: 'center', justifyContent: 'center' },
@@ -184,8 +186,8 @@ const styles = StyleSheet.create({
     width: w(14),
     height: w(2.5),
     borderRadius: w(1.25),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
   },
   plusBarUp: { transform: [{ rotate: '90deg' }] },
-  postText: { color: '#FFFFFF', fontSize: sp(11), marginTop: w(2) },
+  postText: { color: VLColors.white, fontSize: sp(11), marginTop: w(2) },
 });

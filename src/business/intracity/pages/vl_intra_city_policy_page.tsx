@@ -10,6 +10,7 @@ import { openIntraCityLink } from '../widget/vl_intra_city_link';
 import { VLIntraCityPicture } from '../widget/vl_intra_city_picture';
 import { VLIntraCityTagList } from '../widget/vl_intra_city_tag_list';
 import { VLIntraCityTagsBody } from '../widget/vl_intra_city_tags_body';
+import { VLColors } from '../../../components/common/vl_colors';
 
 type Article = VlIntracityPolicyListsDataArticleListItems;
 
@@ -83,7 +84,7 @@ function PolicyGridItem({ item, index, height }: { item: Article; index: number;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderRadius: w(4),
     marginBottom: w(12),
     padding: w(14),
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
   },
   rowPicture: { width: w(72), height: w(72), borderRadius: w(4) },
   rowTitleBox: { flex: 1, height: w(72), marginLeft: 10, marginRight: w(14) },
-  rowTitle: { fontSize: sp(16), fontWeight: '500', color: '#333333' },
-  cell: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: w(4), overflow: 'hidden' },
+  rowTitle: { fontSize: sp(16), fontWeight: '500', color: VLColors.textPrimary },
+  cell: { flex: 1, backgroundColor: VLColors.white, borderRadius: w(4), overflow: 'hidden' },
   cellTitle: {
     fontSize: sp(14),
     fontWeight: '500',
-    color: '#333333',
+    color: VLColors.textPrimary,
     paddingLeft: w(10),
     paddingTop: h(5),
     paddingRight: w(10),

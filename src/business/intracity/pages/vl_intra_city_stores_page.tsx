@@ -14,6 +14,7 @@ import { openIntraCityLink } from '../widget/vl_intra_city_link';
 import { VLIntraCityPicture } from '../widget/vl_intra_city_picture';
 import { VLIntraCityTagList } from '../widget/vl_intra_city_tag_list';
 import { VLIntraCityTagsBody } from '../widget/vl_intra_city_tags_body';
+import { VLColors } from '../../../components/common/vl_colors';
 
 type Store = VlIntracityStoreListsDataRecords;
 
@@ -107,17 +108,17 @@ function StoreGridItem({ item, index, height }: { item: Store; index: number; he
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', marginBottom: w(12), padding: w(14) },
+  row: { flexDirection: 'row', backgroundColor: VLColors.white, marginBottom: w(12), padding: w(14) },
   rowPicture: { width: w(72), height: w(72) },
   rowTexts: { flex: 1, paddingLeft: w(10), alignItems: 'flex-start' },
-  name: { fontSize: sp(16), fontWeight: '500', color: '#333333' },
-  intro: { fontSize: sp(12), color: '#666666' },
+  name: { fontSize: sp(16), fontWeight: '500', color: VLColors.textPrimary },
+  intro: { fontSize: sp(12), color: VLColors.textSecondary },
   rowIntro: { marginTop: w(2), marginBottom: w(13) },
   metaRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  meta: { fontSize: sp(12), color: '#999999', flexShrink: 1 },
+  meta: { fontSize: sp(12), color: VLColors.textHint, flexShrink: 1 },
   metaGap: { marginLeft: w(12) },
   metaFill: { flex: 1 },
-  cell: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: w(4), overflow: 'hidden' },
+  cell: { flex: 1, backgroundColor: VLColors.white, borderRadius: w(4), overflow: 'hidden' },
   cellPicture: { width: w(167.5), height: w(167.5), borderRadius: w(4) },
   cellTexts: {
     flex: 1,

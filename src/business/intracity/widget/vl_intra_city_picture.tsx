@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** A list picture: the network picture, or a grey box without one and while it loads. */
 export function VLIntraCityPicture({ uri, style }: { uri: string | undefined; style: ViewStyle }) {
@@ -16,6 +17,6 @@ export function VLIntraCityPicture({ uri, style }: { uri: string | undefined; st
 }
 
 const styles = StyleSheet.create({
-  grey: { backgroundColor: '#CCCCCC' },
+  grey: { backgroundColor: VLColors.textDisabled },
   clip: { overflow: 'hidden' },
 });

@@ -12,6 +12,7 @@ import {
   type VLIntraCityTabModel,
 } from '../model/vl_intra_city_tab_model';
 import { useKeptPageChoice, VLIntraCityKeptPages } from './vl_intra_city_kept_pages';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const GRID_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_grid_0.png');
 const LIST_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_list_0.png');
@@ -103,7 +104,7 @@ function TagTab({
     >
       {selected ? (
         <LinearGradient
-          colors={['#DF463B', '#F0917C']}
+          colors={[VLColors.intraCityTabRed, VLColors.intraCityTabPink]}
           locations={[0, 1]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
@@ -151,11 +152,11 @@ const styles = StyleSheet.create({
     top: r(4),
     bottom: r(4),
     borderRadius: r(10),
-    backgroundColor: '#F3332F',
-    boxShadow: '0px 2px 6px 0.2px rgba(238, 133, 115, 0.3)',
+    backgroundColor: VLColors.newsRed,
+    boxShadow: `0px 2px 6px 0.2px ${VLColors.intraCityTabShadow}`,
   },
-  label: { fontSize: sp(14), fontWeight: '700', color: '#000000' },
-  labelOn: { fontSize: sp(14), fontWeight: '700', color: '#FFFFFF' },
+  label: { fontSize: sp(14), fontWeight: '700', color: VLColors.black },
+  labelOn: { fontSize: sp(14), fontWeight: '700', color: VLColors.white },
   styleButton: { paddingLeft: w(6), paddingRight: w(10) },
   styleIcon: { width: w(25), height: w(25) },
   pages: { flex: 1 },

@@ -14,6 +14,7 @@ import { debugLog } from '../../../utils/log';
 import { sp, w } from '../../../utils/screen_util';
 import { SpUtil } from '../../../utils/sp_util';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** True once the user agreed to the user and privacy agreements. */
 export const PERMISSION_LAUNCH_ALERT_KEY = 'isPermissionLaunchAlertShowed';
@@ -92,11 +93,11 @@ export function VLPermissionLaunchAlertWidget({ onAgree, onOpenAgreement }: Prop
               right={0}
               height={w(48)}
               radius={w(25)}
-              startColor={0xfff9661a}
-              endColor={0xffd00303}
+              startColor={VLArgb.brandOrange}
+              endColor={VLArgb.brandRed}
               textString="同意"
               textSize={sp(17)}
-              textColor={0xffffffff}
+              textColor={VLArgb.white}
               testID="launch-consent-agree"
             />
           </View>
@@ -134,14 +135,20 @@ const styles = StyleSheet.create({
   surface: { flex: 1, justifyContent: 'center', paddingHorizontal: w(16), backgroundColor: 'transparent' },
   box: {
     height: w(405),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderRadius: w(16),
     padding: w(21),
     justifyContent: 'space-between',
   },
-  title: { fontSize: sp(20), fontWeight: '500', color: '#333333', textAlign: 'center' },
-  text: { fontSize: sp(15), lineHeight: sp(24), color: '#333333', flexShrink: 1, marginVertical: w(12) },
-  link: { color: '#D00303' },
+  title: { fontSize: sp(20), fontWeight: '500', color: VLColors.textPrimary, textAlign: 'center' },
+  text: {
+    fontSize: sp(15),
+    lineHeight: sp(24),
+    color: VLColors.textPrimary,
+    flexShrink: 1,
+    marginVertical: w(12),
+  },
+  link: { color: VLColors.brandRed },
   buttons: { flexDirection: 'row', gap: w(15) },
   button: {
     flex: 1,
@@ -153,7 +160,7 @@ const styles = StyleSheet.create({
   },
   // The gradient button fills its half of the row.
   agree: { flex: 1 },
-  refuse: { backgroundColor: '#F4F5F7' },
+  refuse: { backgroundColor: VLColors.sheetBackground },
   buttonText: { fontSize: sp(17) },
-  refuseText: { color: '#333333' },
+  refuseText: { color: VLColors.textPrimary },
 });

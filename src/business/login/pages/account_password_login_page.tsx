@@ -22,6 +22,7 @@ import {
 } from '../widget/vl_login_widgets';
 import { ForgetPasswordPage } from './forget_password_page';
 import { usePageGuard } from '../../../utils/vl_action_guard';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Login by number and password; afterwards the main frame shows again. */
 export function AccountPasswordLoginPage() {
@@ -82,5 +83,5 @@ export function AccountPasswordLoginPage() {
 
 const styles = StyleSheet.create({
   forget: { alignSelf: 'flex-end', paddingVertical: 12 },
-  forgetText: { fontSize: 14, fontWeight: 'bold', color: '#999999' },
+  forgetText: { fontSize: 14, fontWeight: 'bold', color: VLColors.textHint },
 });

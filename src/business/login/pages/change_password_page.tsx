@@ -23,6 +23,7 @@ import {
 } from '../widget/vl_login_widgets';
 import { useOwned } from '../../../utils/page_state';
 import { usePageGuard } from '../../../utils/vl_action_guard';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** How long after opening the page sends its code by itself. */
 export const AUTO_SEND_DELAY_MS = 1000;
@@ -85,5 +86,5 @@ export function ChangePasswordPage({ mobile }: { mobile: string }) {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, color: '#333333', marginTop: 24, marginBottom: 8 },
+  line: { fontSize: 15, color: VLColors.textPrimary, marginTop: 24, marginBottom: 8 },
 });

@@ -11,12 +11,10 @@ import { useOwned } from '../../../utils/page_state';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { VLVerCodeController, type VerCodePageKind } from '../view_model/vl_ver_code_controller';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const RED = '#D00303';
-const GREY = '#999999';
-const HINT = '#BBBBBB';
-const GRADIENT = ['#F9661A', '#D00303'] as const;
-const GRADIENT_FADED = ['rgba(249,102,26,0.3)', 'rgba(208,3,3,0.3)'] as const;
+const GRADIENT = [VLColors.brandOrange, VLColors.brandRed] as const;
+const GRADIENT_FADED = [VLColors.brandOrangeDim, VLColors.brandRedDim] as const;
 
 /** Digits only, at most `max`. */
 export function digitsOnly(text: string, max: number): string {
@@ -63,7 +61,7 @@ export function PhoneField({ value, onChangeText, hint, testID }: FieldProps) {
         value={value}
         onChangeText={(t) => onChangeText(digitsOnly(t, 11))}
         placeholder={hint}
-        placeholderTextColor={HINT}
+        placeholderTextColor={VLColors.textPlaceholder}
         keyboardType="phone-pad"
         maxLength={11}
         allowFontScaling={false}
@@ -141,7 +139,7 @@ export function CodeField({
         value={value}
         onChangeText={(t) => onChangeText(digitsOnly(t, 4))}
         placeholder="请输入短信验证码"
-        placeholderTextColor={HINT}
+        placeholderTextColor={VLColors.textPlaceholder}
         keyboardType="phone-pad"
         maxLength={4}
         allowFontScaling={false}
@@ -157,13 +155,16 @@ export function VerCodeButton({ controller }: { controller: VLVerCodeController 
   const counting = controller.counting;
   return (
     <Pressable
-      style={[styles.codeButton, { borderColor: counting ? GREY : RED }]}
+      style={[styles.codeButton, { borderColor: counting ? VLColors.textHint : VLColors.brandRed }]}
       disabled={counting}
       onPress={() => void controller.onTap()}
       accessibilityState={{ disabled: counting }}
       testID="ver-code-button"
     >
-      <VLText style={[styles.codeText, { color: counting ? GREY : RED }]} testID="ver-code-button-text">
+      <VLText
+        style={[styles.codeText, { color: counting ? VLColors.textHint : VLColors.brandRed }]}
+        testID="ver-code-button-text"
+      >
         {controller.buttonText}
       </VLText>
     </Pressable>
@@ -186,7 +187,7 @@ export function PasswordField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={HINT}
+        placeholderTextColor={VLColors.textPlaceholder}
         secureTextEntry={!shown}
         keyboardType={shown ? 'visible-password' : 'default'}
         autoCapitalize="none"
@@ -304,17 +305,24 @@ export function GreyButton({ text, onPress, testID }: { text: string; onPress: (
 const NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as object;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   body: { paddingHorizontal: 32, paddingBottom: 40 },
-  heading: { fontSize: 26, fontWeight: '600', color: '#333333', marginTop: 28, marginBottom: 36 },
+  heading: { fontSize: 26, fontWeight: '600', color: VLColors.textPrimary, marginTop: 28, marginBottom: 36 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: VLColors.dividerStrong,
   },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 0, height: 55, ...NO_FOCUS_RING },
+  input: {
+    flex: 1,
+    fontSize: 16,
+    color: VLColors.textPrimary,
+    paddingVertical: 0,
+    height: 55,
+    ...NO_FOCUS_RING,
+  },
   clear: { width: 16, height: 16 },
   eye: { width: 20, height: 20 },
   codeButton: {
@@ -330,12 +338,17 @@ const styles = StyleSheet.create({
   consent: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   box: { width: 15, height: 15, marginRight: 6 },
   consentText: { flex: 1, fontSize: 12, lineHeight: 18 },
-  grey: { color: GREY },
-  link: { color: RED },
+  grey: { color: VLColors.textHint },
+  link: { color: VLColors.brandRed },
   pillWrap: { marginTop: 28, height: 48, borderRadius: 24, overflow: 'hidden' },
   pill: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  pillText: { fontSize: 17, color: '#FFFFFF', fontWeight: '500' },
-  greyPill: { marginTop: 16, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
-  greyText: { fontSize: 16, color: '#666666' },
-  ruleHint: { fontSize: 12, color: GREY, marginTop: 12 },
+  pillText: { fontSize: 17, color: VLColors.white, fontWeight: '500' },
+  greyPill: {
+    marginTop: 16,
+    backgroundColor: VLColors.pageBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  greyText: { fontSize: 16, color: VLColors.textSecondary },
+  ruleHint: { fontSize: 12, color: VLColors.textHint, marginTop: 12 },
 });

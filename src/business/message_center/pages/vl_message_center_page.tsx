@@ -22,6 +22,7 @@ import {
 import { VLMessageCenterViewModel } from '../view_model/vl_message_center_view_model';
 import { VLNoticeOpenWidget } from '../widget/vl_notice_open_widget';
 import { VLCommentsPage, VLLikePage, VLSystemNoticePage } from './vl_notice_list_pages';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The pull-down ends after this, whatever the requests did. */
 const REFRESH_MS = 1000;
@@ -157,9 +158,9 @@ export function VLMessageCenterPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   allRead: { paddingHorizontal: w(16), height: '100%', justifyContent: 'center' },
-  allReadText: { fontSize: sp(16), color: '#333333' },
+  allReadText: { fontSize: sp(16), color: VLColors.textPrimary },
   row: { height: w(65), flexDirection: 'row', alignItems: 'center', paddingLeft: w(16) },
   icon: { width: w(40), height: w(40), borderRadius: w(8), marginRight: w(12) },
   cell: {
@@ -168,16 +169,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: VLColors.dividerStrong,
     paddingRight: w(16),
   },
-  name: { flex: 1, fontSize: sp(16), color: '#333333' },
+  name: { flex: 1, fontSize: sp(16), color: VLColors.textPrimary },
   badge: {
     height: w(16),
     borderRadius: w(8),
-    backgroundColor: '#D00303',
+    backgroundColor: VLColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp(10), lineHeight: sp(12) },
+  badgeText: { color: VLColors.white, fontSize: sp(10), lineHeight: sp(12) },
 });

@@ -21,6 +21,7 @@ import {
   VLLikeItemWidget,
   VLSystemNoticeItemWidget,
 } from '../widget/vl_notice_item_widgets';
+import { VLColors } from '../../../components/common/vl_colors';
 
 interface NoticeListPageProps<T> {
   title: string;
@@ -76,7 +77,7 @@ export function VLCommentsPage({ typeId }: { typeId: string }) {
       testID="comments-page"
       make={() => new VLCommentsViewModel(typeId)}
       pullDown
-      background="#FFFFFF"
+      background={VLColors.white}
       row={(item, i) => (
         <VLCommentsItemWidget
           detail={item.detail}
@@ -96,7 +97,7 @@ export function VLLikePage({ typeId }: { typeId: string }) {
       testID="like-page"
       make={() => new VLLikeViewModel(typeId)}
       pullDown
-      background="#FFFFFF"
+      background={VLColors.white}
       row={(item, i) => (
         <VLLikeItemWidget
           detail={item.detail}
@@ -116,7 +117,7 @@ export function VLSystemNoticePage({ typeId }: { typeId: string }) {
       testID="system-notice-page"
       make={() => new VLSystemNoticeViewModel(typeId)}
       pullDown={false}
-      background="#F3F4F6"
+      background={VLColors.listBackground}
       row={(item, i) => (
         <VLSystemNoticeItemWidget
           record={item}

@@ -5,6 +5,7 @@ import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
 import type { NoticeDetail, SystemNoticeRecord } from '../model/notice_records';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const DEFAULT_HEAD: number = require('../../../../assets/images/circle/circle_default_head.png');
 
@@ -96,7 +97,7 @@ export function VLSystemNoticeItemWidget({
         <VLText style={styles.content}>{record.noticeConent ?? ''}</VLText>
         <Pressable style={styles.more} onPress={onTap} accessibilityRole="link" testID="system-notice-more">
           <VLText style={styles.moreText}>查看详情</VLText>
-          <VLChevron size={13} color="#999999" direction="right" />
+          <VLChevron size={13} color={VLColors.textHint} direction="right" />
         </Pressable>
       </View>
     </View>
@@ -107,44 +108,44 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: w(16),
     paddingTop: w(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: VLColors.dividerStrong,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: w(30), height: w(30), borderRadius: w(15), marginRight: w(8) },
-  nick: { flex: 1, fontSize: sp(14), color: '#3A5A7B' },
-  time: { fontSize: sp(12), color: '#999999' },
-  body: { fontSize: sp(14), color: '#333333', marginTop: w(8), marginBottom: w(8) },
-  quote: { width: w(344), backgroundColor: '#F3F4F6', padding: w(8), borderRadius: w(4) },
+  nick: { flex: 1, fontSize: sp(14), color: VLColors.noticeLink },
+  time: { fontSize: sp(12), color: VLColors.textHint },
+  body: { fontSize: sp(14), color: VLColors.textPrimary, marginTop: w(8), marginBottom: w(8) },
+  quote: { width: w(344), backgroundColor: VLColors.listBackground, padding: w(8), borderRadius: w(4) },
   likeQuote: { height: w(61), overflow: 'hidden' },
-  quoteUser: { fontSize: sp(14), color: '#333333' },
-  quoteText: { fontSize: sp(14), color: '#999999', marginTop: w(4) },
+  quoteUser: { fontSize: sp(14), color: VLColors.textPrimary },
+  quoteText: { fontSize: sp(14), color: VLColors.textHint, marginTop: w(4) },
   gap: { height: w(10) },
   likeLine: { flexDirection: 'row', alignItems: 'center', marginTop: w(8), marginBottom: w(8) },
-  describe: { fontSize: sp(14), color: '#333333' },
+  describe: { fontSize: sp(14), color: VLColors.textPrimary },
   likeIcon: { width: w(12.39), height: w(12.78), marginLeft: w(3.51) },
   system: { marginHorizontal: w(16), marginTop: w(26), alignItems: 'center' },
   timePill: {
     height: w(24),
     paddingHorizontal: w(10),
     borderRadius: w(12),
-    backgroundColor: '#D5D5D5',
+    backgroundColor: VLColors.noticeDot,
     justifyContent: 'center',
   },
-  timeText: { fontSize: sp(12), color: '#FFFFFF' },
+  timeText: { fontSize: sp(12), color: VLColors.white },
   card: {
     marginTop: w(10),
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderRadius: w(8),
     paddingHorizontal: w(12),
     paddingTop: w(15),
     alignItems: 'center',
   },
   picture: { alignSelf: 'stretch', height: w(112), borderRadius: w(4), marginBottom: w(10) },
-  title: { alignSelf: 'stretch', fontSize: sp(16), color: '#333333' },
-  content: { alignSelf: 'stretch', fontSize: sp(12), color: '#999999', marginTop: w(6) },
+  title: { alignSelf: 'stretch', fontSize: sp(16), color: VLColors.textPrimary },
+  content: { alignSelf: 'stretch', fontSize: sp(12), color: VLColors.textHint, marginTop: w(6) },
   more: {
     width: w(307),
     height: w(44),
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: VLColors.dividerStrong,
   },
-  moreText: { fontSize: sp(14), color: '#333333' },
+  moreText: { fontSize: sp(14), color: VLColors.textPrimary },
 });

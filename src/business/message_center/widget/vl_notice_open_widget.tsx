@@ -5,6 +5,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { sp, w } from '../../../utils/screen_util';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The invitation to turn notifications on; closed, it stays closed while this page is open. */
 export function VLNoticeOpenWidget() {
@@ -46,17 +47,17 @@ const styles = StyleSheet.create({
     height: w(40),
     paddingHorizontal: w(16),
     // A faint wash of the strip's orange.
-    backgroundColor: '#E76F3512',
+    backgroundColor: VLColors.brandSoftOrangeTint,
   },
-  text: { flex: 1, fontSize: sp(14), color: '#E76F35' },
+  text: { flex: 1, fontSize: sp(14), color: VLColors.brandSoftOrange },
   pill: {
     paddingHorizontal: w(10),
     height: w(22),
     borderRadius: w(11),
     justifyContent: 'center',
-    backgroundColor: '#E76F35',
+    backgroundColor: VLColors.brandSoftOrange,
     marginRight: w(12),
   },
-  pillText: { fontSize: sp(12), color: '#FFFFFF' },
+  pillText: { fontSize: sp(12), color: VLColors.white },
   close: { width: w(15), height: w(15) },
 });

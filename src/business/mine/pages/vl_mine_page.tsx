@@ -17,6 +17,7 @@ import {
 } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLMineHeader } from '../widget/vl_mine_header';
 import { jumpAfterLogin, VLMinePageState } from '../view_model/vl_mine_page_state';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const ROW_ICONS: Record<string, number> = {
   reply: require('../../../../assets/images/user/reply.png'),
@@ -126,21 +127,21 @@ export function VLMinePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     marginHorizontal: w(12),
     marginTop: -w(18),
     borderRadius: w(8),
     paddingTop: w(14),
     paddingHorizontal: w(6),
   },
-  cardTitle: { fontSize: sp(16), fontWeight: '700', color: '#333333', marginLeft: w(10) },
+  cardTitle: { fontSize: sp(16), fontWeight: '700', color: VLColors.textPrimary, marginLeft: w(10) },
   grid: { width: '100%' },
-  list: { backgroundColor: '#FFFFFF', marginTop: w(10) },
+  list: { backgroundColor: VLColors.white, marginTop: w(10) },
   row: { height: w(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
   rowIcon: { width: w(23), height: w(23) },
-  rowTitle: { flex: 1, marginLeft: w(12), fontSize: sp(16.5), color: '#333333' },
+  rowTitle: { flex: 1, marginLeft: w(12), fontSize: sp(16.5), color: VLColors.textPrimary },
   arrow: { width: w(12), height: w(12) },
-  divider: { height: 0.5, backgroundColor: '#EEEEEE', marginLeft: w(16) },
+  divider: { height: 0.5, backgroundColor: VLColors.divider, marginLeft: w(16) },
 });

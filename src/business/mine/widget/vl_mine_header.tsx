@@ -9,9 +9,9 @@ import { sp, w } from '../../../utils/screen_util';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { MsgModel } from '../../home/view_model/msg_model';
 import { mineBadgeShape, type VLMinePageState } from '../view_model/vl_mine_page_state';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const DEFAULT_AVATAR: number = require('../../../../assets/images/user/unlogin_icon.png');
-const GOLD = '#F5D9A8';
 
 function MineBell({ onPress }: { onPress: () => void }) {
   const { messageCount } = useNotifier(MsgModel().msgBean);
@@ -42,7 +42,7 @@ function RealNameBadge({ realNamed }: { realNamed: boolean }) {
       style={[styles.realName, realNamed ? styles.realNameOn : styles.realNameOff]}
       testID="mine-real-name"
     >
-      <VLText style={[styles.realNameText, { color: realNamed ? '#D00303' : GOLD }]}>
+      <VLText style={[styles.realNameText, { color: realNamed ? VLColors.brandRed : VLColors.mineGold }]}>
         {realNamed ? '实名用户' : '未实名'}
       </VLText>
     </View>
@@ -158,21 +158,21 @@ const styles = StyleSheet.create({
     left: w(6),
     borderRadius: w(8),
     borderWidth: 1,
-    borderColor: '#FF4A2B',
-    backgroundColor: '#FFFFFF',
+    borderColor: VLColors.mineRed,
+    backgroundColor: VLColors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  badgeText: { color: '#FF4A2B', fontSize: sp(10), lineHeight: sp(11), fontWeight: '500' },
+  badgeText: { color: VLColors.mineRed, fontSize: sp(10), lineHeight: sp(11), fontWeight: '500' },
   who: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20), marginTop: w(24) },
   portrait: { width: w(70), height: w(70), alignItems: 'center', justifyContent: 'center' },
   portraitImage: { resizeMode: 'contain' },
   avatar: { width: w(60), height: w(60), borderRadius: w(30), overflow: 'hidden' },
   names: { flex: 1, marginLeft: w(14) },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  readFailed: { flexShrink: 1, color: '#FFFFFF', fontSize: sp(15) },
-  nickName: { flexShrink: 1, color: '#FFFFFF', fontWeight: '700', fontSize: sp(18), marginRight: w(8) },
+  readFailed: { flexShrink: 1, color: VLColors.white, fontSize: sp(15) },
+  nickName: { flexShrink: 1, color: VLColors.white, fontWeight: '700', fontSize: sp(18), marginRight: w(8) },
   realName: {
     width: w(46),
     height: w(16),
@@ -180,12 +180,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  realNameOn: { backgroundColor: GOLD },
-  realNameOff: { borderWidth: 1, borderColor: GOLD },
+  realNameOn: { backgroundColor: VLColors.mineGold },
+  realNameOff: { borderWidth: 1, borderColor: VLColors.mineGold },
   realNameText: { fontSize: sp(10) },
   editRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(8), alignSelf: 'flex-start' },
-  editText: { color: '#FFFFFF', fontSize: sp(11) },
+  editText: { color: VLColors.white, fontSize: sp(11) },
   editIcon: { width: w(12), height: w(12), marginLeft: w(4) },
   loginButton: { marginLeft: w(14), paddingVertical: w(8) },
-  loginText: { color: '#FFFFFF', fontSize: sp(19) },
+  loginText: { color: VLColors.white, fontSize: sp(19) },
 });

@@ -7,6 +7,7 @@ import {
   VLMyCollectPageNewsVideoListWidget,
   VLMyCollectPageSubjectListWidget,
 } from '../widget/vl_my_collect_lists';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const TABS = ['新闻', '视频', '专题', '攻略'] as const;
 
@@ -46,5 +47,5 @@ export function VLMyCollectPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
 });

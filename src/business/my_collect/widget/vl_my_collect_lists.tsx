@@ -21,6 +21,7 @@ import {
   VLCollectSubjectViewModel,
   type VLCollectListViewModel,
 } from '../view_model/vl_collect_list_view_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Makes the tab's list once, asks for its first page, releases it when the page closes. */
 function useCollectList<T, V extends VLCollectListViewModel<T>>(make: () => V): V {
@@ -165,16 +166,22 @@ export function VLMyCollectionPagePolicyListWidget() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: VLColors.white },
   margin: { paddingHorizontal: w(16) },
   guide: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     paddingVertical: w(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: VLColors.divider,
   },
-  guidePicture: { width: w(80), height: w(80), borderRadius: w(4), backgroundColor: '#EEEEEE' },
-  guideTitle: { flex: 1, marginLeft: w(12), fontSize: sp(16), color: '#333333', lineHeight: sp(22) },
+  guidePicture: { width: w(80), height: w(80), borderRadius: w(4), backgroundColor: VLColors.divider },
+  guideTitle: {
+    flex: 1,
+    marginLeft: w(12),
+    fontSize: sp(16),
+    color: VLColors.textPrimary,
+    lineHeight: sp(22),
+  },
 });

@@ -9,9 +9,9 @@ import { ShownScope } from '../../../utils/wrapper_widget/shown_scope';
 import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { VLSubjectWidget } from '../widget/vl_subject_widget';
 import { VLTabsWidget } from '../widget/vl_tabs_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const NEWS_SEARCH_PNG: number = require('../../../../assets/images/news/news_search.png');
-const RED = '#D00303';
 
 /** The three top tabs of the news page. */
 export const NEWS_PAGE_TABS = ['资讯', '视频', '专题'] as const;
@@ -87,14 +87,20 @@ export function VLNewsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  titleBar: { backgroundColor: VLColors.white },
   titleRow: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', alignItems: 'flex-end' },
   tab: { alignItems: 'center', paddingHorizontal: w(14), paddingTop: 6 },
-  tabOn: { fontSize: sp(20), fontWeight: 'bold', color: RED },
-  tabOff: { fontSize: sp(16), fontWeight: 'bold', color: '#333333', paddingBottom: sp(2) },
-  indicator: { alignSelf: 'stretch', height: sp(3), backgroundColor: RED, marginTop: 4, marginBottom: 6 },
+  tabOn: { fontSize: sp(20), fontWeight: 'bold', color: VLColors.brandRed },
+  tabOff: { fontSize: sp(16), fontWeight: 'bold', color: VLColors.textPrimary, paddingBottom: sp(2) },
+  indicator: {
+    alignSelf: 'stretch',
+    height: sp(3),
+    backgroundColor: VLColors.brandRed,
+    marginTop: 4,
+    marginBottom: 6,
+  },
   indicatorOff: { backgroundColor: 'transparent' },
   search: { position: 'absolute', right: w(12), top: 0, bottom: 0, justifyContent: 'center' },
   searchIcon: { width: w(25), height: w(25) },

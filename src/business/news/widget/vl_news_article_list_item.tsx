@@ -10,6 +10,7 @@ import {
 } from '../../search/widget/vl_search_text_highlight';
 import { VLNewsRowFrame } from './vl_news_row_frame';
 import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLNewsArticleListItemProps {
   /** The row's business JSON text; null gives an empty map. */
@@ -61,7 +62,7 @@ export function VLNewsArticleListItem(props: VLNewsArticleListItemProps) {
 const styles = StyleSheet.create({
   content: { paddingVertical: h(14) },
   text: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: sp(14), lineHeight: sp(14) * 1.3, color: '#333333' },
+  title: { fontSize: sp(14), lineHeight: sp(14) * 1.3, color: VLColors.textPrimary },
   meta: { marginTop: h(10.89) },
   thumbnail: { width: w(90), height: h(70), borderRadius: r(6), marginLeft: r(15) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { h, sp, w } from '../../../utils/screen_util';
 import { VLNewsRowFrame } from './vl_news_row_frame';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLNewsArticleListTopItemProps {
   title: string;
@@ -29,6 +30,12 @@ export function VLNewsArticleListTopItem({ title, thumbnail, onTap }: VLNewsArti
 
 const styles = StyleSheet.create({
   content: { paddingVertical: h(12) },
-  title: { flex: 1, fontSize: sp(14), lineHeight: sp(14) * 1.3, color: '#333333', fontWeight: '500' },
+  title: {
+    flex: 1,
+    fontSize: sp(14),
+    lineHeight: sp(14) * 1.3,
+    color: VLColors.textPrimary,
+    fontWeight: '500',
+  },
   thumbnail: { width: w(47), height: h(31.5), borderRadius: 3, marginLeft: w(14.5) },
 });

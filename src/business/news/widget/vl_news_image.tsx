@@ -3,6 +3,7 @@ import { Image as RNImage, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { w } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const IMAGE_ERROR_PNG: number = require('../../../../assets/images/news/image_error.png');
 
@@ -35,6 +36,11 @@ export function VLNewsImage({ uri, style, testID }: VLNewsImageProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    overflow: 'hidden',
+    backgroundColor: VLColors.imagePlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { width: w(20), height: w(20) },
 });

@@ -3,8 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isPlainMap } from '../../../packages/router/zc_router_bundle';
 import { VLText } from '../../../components/common/vl_text';
 import { r, sp, w } from '../../../utils/screen_util';
-
-const RED = '#BF291C';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The business JSON text of a row as a map: a null text, a text that is not JSON
@@ -69,11 +68,11 @@ export function VLNewsMetaLine({ topFlag, extBizJson, tags, source, style }: VLN
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
-  red: { fontSize: sp(10), color: RED },
+  red: { fontSize: sp(10), color: VLColors.brandDeepRed },
   gap: { marginRight: w(6) },
-  chip: { borderWidth: 0.5, borderColor: RED, borderRadius: r(1), paddingHorizontal: w(3) },
+  chip: { borderWidth: 0.5, borderColor: VLColors.brandDeepRed, borderRadius: r(1), paddingHorizontal: w(3) },
   afterMarks: { width: w(3) },
-  grey: { fontSize: sp(12), color: '#999999' },
+  grey: { fontSize: sp(12), color: VLColors.textHint },
   source: { flex: 1, flexShrink: 1 },
   beforeTime: { width: w(16) },
   time: { flexShrink: 0 },

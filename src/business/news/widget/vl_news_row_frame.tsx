@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { w } from '../../../utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLNewsRowFrameProps {
   /** Absent: the row does not react to taps. */
@@ -31,7 +32,7 @@ export function VLNewsRowFrame(props: VLNewsRowFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF', paddingHorizontal: w(16) },
+  row: { backgroundColor: VLColors.white, paddingHorizontal: w(16) },
   content: { flexDirection: 'row', alignItems: 'center' },
-  divider: { height: 1, backgroundColor: 'rgba(239,239,239,0.6)' },
+  divider: { height: 1, backgroundColor: VLColors.rowDivider },
 });

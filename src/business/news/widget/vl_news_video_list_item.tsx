@@ -6,6 +6,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
 import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const VIDEO_PLAY_PNG: number = require('../../../../assets/images/news/video_play.png');
 
@@ -60,7 +61,7 @@ export function VLNewsVideoListItem(props: VLNewsVideoListItemProps) {
       <View style={styles.coverBox}>
         <VLNewsImage uri={cover} style={styles.cover} />
         <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)']}
+          colors={[VLColors.transparentBlack, VLColors.pictureFade]}
           style={[StyleSheet.absoluteFill, styles.shade]}
           pointerEvents="none"
         />
@@ -82,13 +83,13 @@ export function VLNewsVideoListItem(props: VLNewsVideoListItemProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', paddingHorizontal: w(16), paddingVertical: h(10) },
+  card: { backgroundColor: VLColors.white, paddingHorizontal: w(16), paddingVertical: h(10) },
   coverBox: { width: w(343), height: h(170), alignSelf: 'center' },
   cover: { width: w(343), height: h(170), borderRadius: r(10) },
   shade: { borderRadius: r(10) },
   length: { position: 'absolute', left: w(12), bottom: h(12), flexDirection: 'row', alignItems: 'center' },
   play: { width: w(8), height: h(12), marginRight: r(4) },
-  time: { color: '#FFFFFF', fontSize: sp(12) },
-  title: { marginTop: h(12), fontSize: sp(16), lineHeight: sp(16) * 1.35, color: '#333333' },
+  time: { color: VLColors.white, fontSize: sp(12) },
+  title: { marginTop: h(12), fontSize: sp(16), lineHeight: sp(16) * 1.35, color: VLColors.textPrimary },
   meta: { marginTop: r(8) },
 });

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, sp, w } from '../../../utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The badge of each recommend type: its text and its left-to-right gradient. */
 export const SUBJECT_BADGES: Readonly<Record<number, { text: string; colors: [string, string] }>> = {
-  1: { text: '最新', colors: ['#FF8B77', '#F9661A'] },
-  2: { text: '最热', colors: ['#F3332F', '#D00303'] },
+  1: { text: '最新', colors: [VLColors.newsPink, VLColors.brandOrange] },
+  2: { text: '最热', colors: [VLColors.newsRed, VLColors.brandRed] },
 };
 
 export interface VLSubjectListItemProps {
@@ -31,7 +32,7 @@ export function VLSubjectListItem(props: VLSubjectListItemProps) {
       <View style={styles.frame}>
         <VLNewsImage uri={imageUrl} style={styles.picture} />
         <LinearGradient
-          colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.2)']}
+          colors={[VLColors.transparentBlack, VLColors.pictureFade]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
@@ -59,7 +60,7 @@ export function VLSubjectListItem(props: VLSubjectListItemProps) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: w(16), marginBottom: h(8) },
   frame: { width: w(343), height: h(120), borderRadius: r(6), overflow: 'hidden' },
-  picture: { width: w(343), height: h(120), backgroundColor: '#999999' },
+  picture: { width: w(343), height: h(120), backgroundColor: VLColors.textHint },
   badge: {
     position: 'absolute',
     top: h(6),
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp(10) },
+  badgeText: { color: VLColors.white, fontSize: sp(10) },
   texts: {
     position: 'absolute',
     left: w(10),
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: sp(12), flexShrink: 1 },
+  text: { color: VLColors.white, fontSize: sp(12), flexShrink: 1 },
 });

@@ -8,6 +8,7 @@ import type { VLSubjectList } from '../model/vl_subject_model';
 import { openSubject, VLSubjectViewModel } from '../view_model/vl_subject_viewmodel';
 import { VLPagedBody } from './vl_paged_body';
 import { VLSubjectListItem } from './vl_subject_list_item';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The "专题" tab: subject cards ten a page, pull-down refresh and pull-up paging. */
 export function VLSubjectWidget({ viewModel }: { viewModel?: VLSubjectViewModel } = {}) {
@@ -58,5 +59,5 @@ function SubjectRows({ vm }: { vm: VLSubjectViewModel }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: VLColors.white },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { h, r, w } from '../../../utils/screen_util';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The speech bubble's measures: the pointer's size, its tip radius and place, the corner radius. */
 export const VLTabsMoreDecorationWidget = {
@@ -13,7 +14,7 @@ export const VLTabsMoreDecorationWidget = {
   cornerRadius: r(10),
 };
 
-const GRADIENT = ['#F3332F', '#FF8B77'] as const;
+const GRADIENT = [VLColors.newsRed, VLColors.newsPink] as const;
 
 export interface VLTabsMoreProps {
   tabs: readonly VLTabItemModel[];
@@ -78,7 +79,7 @@ export function VLTabsMore({ tabs, selected, onChip }: VLTabsMoreProps) {
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: w(16) },
   bubble: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderRadius: VLTabsMoreDecorationWidget.cornerRadius,
     minHeight: h(50),
     maxHeight: h(600),
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     paddingTop: 30,
     paddingBottom: 14,
-    boxShadow: '0px 1px 6px rgba(165, 165, 165, 0.35)',
+    boxShadow: `0px 1px 6px ${VLColors.newsMoreShadow}`,
   },
   pointer: {
     position: 'absolute',
@@ -94,14 +95,14 @@ const styles = StyleSheet.create({
     height: 0,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: '#FFFFFF',
+    borderBottomColor: VLColors.white,
   },
   scroll: { flexGrow: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { margin: 5, borderRadius: 22, overflow: 'hidden' },
-  chipOn: { boxShadow: '0px 2px 6px rgba(243, 51, 47, 0.35)' },
-  chipOff: { backgroundColor: '#F2F2F2' },
+  chipOn: { boxShadow: `0px 2px 6px ${VLColors.newsChipShadow}` },
+  chipOff: { backgroundColor: VLColors.imagePlaceholder },
   chipFill: { paddingHorizontal: 16, paddingVertical: 7, borderRadius: 22 },
-  chipText: { fontSize: 14, fontWeight: '500', color: '#333333' },
-  chipTextOn: { color: '#FFFFFF' },
+  chipText: { fontSize: 14, fontWeight: '500', color: VLColors.textPrimary },
+  chipTextOn: { color: VLColors.white },
 });

@@ -25,10 +25,11 @@ import { VLNewsTabsViewModel } from '../view_model/vl_news_tabs_viewmodel';
 import { VLNewsListWidget } from './vl_news_list_widget';
 import { VLShowFloatDialogWidget } from './vl_show_float_dialog_widget';
 import { VLTabsMore } from './vl_tabs_more';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const NEWS_MORE_PNG: number = require('../../../../assets/images/news/news_more.png');
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
-const GRADIENT = ['#F3332F', '#FF8B77'] as const;
+const GRADIENT = [VLColors.newsRed, VLColors.newsPink] as const;
 
 export interface VLTabsWidgetProps {
   /** "1" the news programas, "2" the video programas. */
@@ -241,21 +242,21 @@ function ProgramaBar({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: VLColors.white },
   barRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(8) },
   bar: { flex: 1 },
   barContent: { paddingLeft: w(8), alignItems: 'center' },
   tab: { marginHorizontal: w(2) },
   pill: { height: h(20) + 12, paddingHorizontal: w(12), borderRadius: r(20), justifyContent: 'center' },
-  pillOn: { boxShadow: '0px 2px 6px rgba(243, 51, 47, 0.3)' },
-  label: { fontSize: sp(14), fontWeight: 'bold', color: '#000000' },
-  labelOn: { color: '#FFFFFF' },
+  pillOn: { boxShadow: `0px 2px 6px ${VLColors.newsPillShadow}` },
+  label: { fontSize: sp(14), fontWeight: 'bold', color: VLColors.black },
+  labelOn: { color: VLColors.white },
   more: { paddingHorizontal: w(10), paddingVertical: h(4) },
   moreImage: { width: w(25), height: h(25) },
   pages: { flex: 1 },
   card: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopLeftRadius: w(20),
     borderTopRightRadius: w(20),
     overflow: 'hidden',

@@ -9,6 +9,7 @@ import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router
 import { getPermissionRows, tapPermissionRow } from '../model/vl_phone_permission_rows';
 import type { VLPrivacyPermissionsListItemModel } from '../model/vl_privacy_permissions_list_item_model';
 import { VLPhonePermissionsListItemWidget } from '../widget/vl_phone_permissions_list_item_widget';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function openAgreement(url: string): void {
   const bundle = new ZCRouterBundle();
@@ -58,5 +59,5 @@ export function VLPhonePermissionPage() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#F3F4F6' },
+  list: { flex: 1, backgroundColor: VLColors.listBackground },
 });

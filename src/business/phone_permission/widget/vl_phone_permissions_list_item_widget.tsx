@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import type { VLPrivacyPermissionsListItemModel } from '../model/vl_privacy_permissions_list_item_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 interface Props {
   model: VLPrivacyPermissionsListItemModel;
@@ -49,15 +50,15 @@ export function VLPhonePermissionsListItemWidget({ model, onTap, onLinkTap, inde
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#F3F4F6' },
+  divider: { height: 1, backgroundColor: VLColors.listBackground },
   line: {
     height: 54,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     paddingHorizontal: 16,
   },
-  title: { fontSize: 16, color: '#333333' },
+  title: { fontSize: 16, color: VLColors.textPrimary },
   tapArea: {
     flex: 1,
     height: '100%',
@@ -65,8 +66,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
-  status: { fontSize: 16, color: '#999999', maxWidth: 240 },
+  status: { fontSize: 16, color: VLColors.textHint, maxWidth: 240 },
   arrow: { width: 12, height: 12, marginLeft: 4 },
-  explain: { fontSize: 13, color: '#999999', marginHorizontal: 16, marginVertical: 12, lineHeight: 19 },
-  link: { color: '#3B9BFF' },
+  explain: {
+    fontSize: 13,
+    color: VLColors.textHint,
+    marginHorizontal: 16,
+    marginVertical: 12,
+    lineHeight: 19,
+  },
+  link: { color: VLColors.link },
 });

@@ -1,13 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
 import { scanner } from '../../../platform/scanner';
 import { usePageState } from '../../../utils/page_state';
 import { sp, w } from '../../../utils/screen_util';
 import { VLScanPageState } from '../view_model/vl_scan_page_state';
+import { VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const BUTTONS = [
   {
@@ -24,7 +25,6 @@ const BUTTONS = [
 
 /** "扫一扫": the QR scanner with the torch and the gallery. */
 export function VLScanPage() {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const state = usePageState(() => new VLScanPageState(() => navigation.isFocused()));
   const [torch, setTorch] = useState(false);
@@ -51,21 +51,21 @@ export function VLScanPage() {
           <View style={styles.scanLine} />
         </View>
       </View>
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <VLText style={styles.title}>扫一扫</VLText>
-        <Pressable
-          onPress={() => state.pop({ scanResult: '' })}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="scan-back"
-        >
+      <VLTitleBar
+        tone="overPicture"
+        style={styles.titleBar}
+        title="扫一扫"
+        titleStyle={styles.title}
+        onBack={() => state.pop({ scanResult: '' })}
+        backTestID="scan-back"
+        backStyle={styles.back}
+        backIcon={
           <Image
             source={require('../../../../assets/images/back_button_white_icon.png')}
             style={styles.backIcon}
           />
-        </Pressable>
-      </View>
+        }
+      />
       <VLText style={styles.hint}>对准二维码扫描</VLText>
       <View style={styles.buttons}>
         {BUTTONS.map((b, i) => (
@@ -88,7 +88,7 @@ export function VLScanPage() {
 const AREA = w(375) * 0.7;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: VLColors.black },
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   frame: {
     position: 'absolute',
@@ -103,13 +103,13 @@ const styles = StyleSheet.create({
     width: AREA,
     height: AREA,
     borderWidth: 1,
-    borderColor: 'rgba(59,155,255,0.6)',
+    borderColor: VLColors.scanFrame,
     justifyContent: 'center',
     marginBottom: w(120),
   },
-  scanLine: { height: 2, marginHorizontal: w(8), backgroundColor: '#3B9BFF' },
+  scanLine: { height: 2, marginHorizontal: w(8), backgroundColor: VLColors.link },
   titleBar: { position: 'absolute', left: 0, right: 0, top: 0 },
-  title: { height: 44, lineHeight: 44, color: '#FFFFFF', fontSize: sp(18), textAlign: 'center' },
+  title: { height: 44, lineHeight: 44, fontSize: sp(18), marginHorizontal: 0 },
   back: {
     position: 'absolute',
     left: 0,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: VLColors.white,
     fontSize: sp(14),
   },
   buttons: {
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   button: { alignItems: 'center' },
   buttonGap: { marginLeft: w(70) },
   buttonIcon: { width: w(55), height: w(55) },
-  buttonLabel: { color: '#FFFFFF', fontSize: sp(14), marginTop: w(11) },
+  buttonLabel: { color: VLColors.white, fontSize: sp(14), marginTop: w(11) },
 });

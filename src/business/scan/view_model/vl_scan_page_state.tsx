@@ -13,6 +13,7 @@ import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser
 import type { VLActivityModel } from '../model/vl_activity_model';
 import { ScanSuccessDialog } from '../widget/scan_success_dialog';
 import { VLScanViewModel } from './vl_scan_view_model';
+import { VLArgb } from '../../../components/common/vl_colors';
 
 /** The code type that signs the resident in to a community activity. */
 export const SIGN_IN_TYPE = 'shequhuodong';
@@ -158,7 +159,7 @@ export class VLScanPageState {
         content={text}
         contentFontSize={16}
         items={['复制', '确认']}
-        itemsColor={[0xff333333, 0xffe8382f]}
+        itemsColor={[VLArgb.textPrimary, VLArgb.destructive]}
         itemsFontSize={18}
         itemsFontWeight="500"
         onTap={(index) => {

@@ -4,6 +4,7 @@ import { VLText } from '../../../components/common/vl_text';
 import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
 import { sp } from '../../../utils/screen_util';
 import type { VLActivityModel } from '../model/vl_activity_model';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The outcome of one sign-in: the activity, the welcome with the count or the failure, and a
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   box: { width: 280, height: 382.5, alignItems: 'center' },
   top: {
     width: 280,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     alignItems: 'center',
@@ -70,13 +71,19 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
     paddingHorizontal: 12,
   },
-  name: { fontSize: sp(16), fontWeight: '500', color: '#333333', marginBottom: 6, textAlign: 'center' },
-  sponsor: { fontSize: sp(13), color: '#999999' },
+  name: {
+    fontSize: sp(16),
+    fontWeight: '500',
+    color: VLColors.textPrimary,
+    marginBottom: 6,
+    textAlign: 'center',
+  },
+  sponsor: { fontSize: sp(13), color: VLColors.textHint },
   line: { width: 280, height: 10, marginTop: -2 },
   bottom: {
     width: 280,
     marginTop: -2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     alignItems: 'center',
@@ -85,8 +92,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   icon: { width: 62, height: 62, marginBottom: 16 },
-  line1: { fontSize: sp(16), fontWeight: '500', color: '#333333', marginBottom: 8 },
-  line2: { fontSize: sp(13), color: '#666666', textAlign: 'center' },
+  line1: { fontSize: sp(16), fontWeight: '500', color: VLColors.textPrimary, marginBottom: 8 },
+  line2: { fontSize: sp(13), color: VLColors.textSecondary, textAlign: 'center' },
   close: { marginTop: 28 },
   closeIcon: { width: 28, height: 28 },
 });

@@ -7,6 +7,7 @@ import { sp, w } from '../../../utils/screen_util';
 import type { VLSearchHotDissertation } from '../model/vl_search_hot_dissertation';
 import { searchResultJump } from '../view_model/vl_search_jump';
 import type { VLSearchKeywordsViewModel } from '../view_model/vl_search_keywords_viewmodel';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const HOT_ICON_PNG: number = require('../../../../assets/images/search/search_hot_icon.png');
 const DELETE_ICON_PNG: number = require('../../../../assets/images/search/search_delete_icon.png');
@@ -46,7 +47,7 @@ export function VLSearchKeywordsWidget({ viewModel, onTap }: VLSearchKeywordsWid
               <DotRow
                 key={`${i}-${k.dictionaryValue}`}
                 text={k.dictionaryValue}
-                dot="#F94F4D"
+                dot={VLColors.hotDot}
                 onPress={() => onTap(k.dictionaryValue!)}
                 testID={`vl-search-hot-${i}`}
               />
@@ -100,7 +101,7 @@ export function VLSearchKeywordsWidget({ viewModel, onTap }: VLSearchKeywordsWid
             <DotRow
               key={`${i}-${text}`}
               text={text}
-              dot="#1070FF"
+              dot={VLColors.linkStrong}
               onPress={() => onTap(text)}
               testID={`vl-search-history-${i}`}
             />
@@ -159,25 +160,25 @@ function DotRow({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: VLColors.white },
   content: { paddingHorizontal: w(16) },
   section: { paddingVertical: w(20) },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: w(6) },
-  title: { fontSize: sp(16), fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: sp(16), fontWeight: 'bold', color: VLColors.textPrimary },
   action: { flex: 1, alignItems: 'flex-end' },
   icon: { width: w(12), height: w(12) },
   hotIcon: { marginLeft: w(4) },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(8) },
   dot: { width: w(5), height: w(5), borderRadius: w(2.5), marginRight: w(8) },
-  rowText: { flex: 1, fontSize: sp(14), color: '#333333' },
-  divider: { height: 1, backgroundColor: '#F0F0F0' },
+  rowText: { flex: 1, fontSize: sp(14), color: VLColors.textPrimary },
+  divider: { height: 1, backgroundColor: VLColors.chipBackground },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: w(10), marginTop: w(6) },
   chip: {
     maxWidth: '100%',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: VLColors.pageBackground,
     borderRadius: w(4),
     paddingHorizontal: w(10),
     paddingVertical: w(6),
   },
-  chipText: { fontSize: sp(13), color: '#666666' },
+  chipText: { fontSize: sp(13), color: VLColors.textSecondary },
 });

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { useOwned, usePageState } from '../../../utils/page_state';
 import { w } from '../../../utils/screen_util';
 import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
@@ -16,6 +14,8 @@ import { VLSearchResultTabsViewModel } from '../view_model/vl_search_result_tabs
 import { VLFocusNode, VLSearchBarWidget, VLTextEditingController } from '../widget/vl_search_bar_widget';
 import { VLSearchKeywordsWidget } from './vl_search_keywords_widget';
 import { VLSearchResultTabsWidget } from './vl_search_result_tabs_widget';
+import { VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 export const SEARCH_HINT = '搜索澄岚相关的信息';
@@ -23,7 +23,6 @@ export const SEARCH_MAX_LENGTH = 30;
 
 /** The global search: keywords before a search, then one result tab per kind. */
 export function VLSearchPage() {
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const keywordsViewModel = useOwned(() => new VLSearchKeywordsViewModel());
   const tabsViewModel = usePageState(() => new VLSearchResultTabsViewModel());
@@ -67,17 +66,13 @@ export function VLSearchPage() {
 
   return (
     <View style={styles.page} testID="vl-search-page">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.appBarRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="vl-search-back"
-          >
-            <VLChevron size={20} color="#333333" direction="left" />
-          </Pressable>
+      <VLTitleBar
+        layout="row"
+        rowStyle={styles.appBarRow}
+        onBack={() => navigation.goBack()}
+        backTestID="vl-search-back"
+        backStyle={styles.back}
+        title={
           <View style={styles.bar}>
             <VLSearchBarWidget
               controller={controller}
@@ -87,17 +82,16 @@ export function VLSearchPage() {
               maxLength={SEARCH_MAX_LENGTH}
             />
           </View>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: '#FFFFFF' },
-  appBarRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: VLColors.white },
+  appBarRow: { height: 48 },
   back: { width: 44, height: 44, justifyContent: 'center', paddingLeft: 12 },
   bar: { flex: 1, marginRight: w(16) },
   body: { flex: 1 },

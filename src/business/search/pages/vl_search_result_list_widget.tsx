@@ -33,6 +33,7 @@ import {
   VLSearchJournalismRow,
   VLSearchTopicRow,
 } from '../widget/vl_search_result_rows';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_DATA_PNG: number = require('../../../../assets/images/main/no_data.png');
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
@@ -201,5 +202,5 @@ function FailedBody({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: VLColors.white },
 });

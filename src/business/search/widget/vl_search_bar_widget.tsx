@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { sp, w } from '../../../utils/screen_util';
 import { useNotifier, ValueNotifier } from '../../../utils/notifier';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const INPUT_LOGO_PNG: number = require('../../../../assets/images/search/search_input_logo.png');
 const INPUT_CLEAR_PNG: number = require('../../../../assets/images/search/search_input_clear.png');
@@ -96,7 +97,7 @@ export function VLSearchBarWidget(props: VLSearchBarWidgetProps) {
         }}
         onSubmitEditing={() => onSearch(controller.text)}
         placeholder={hintText}
-        placeholderTextColor="#999999"
+        placeholderTextColor={VLColors.textHint}
         returnKeyType="search"
         allowFontScaling={false}
         autoCorrect={false}
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   pill: {
     height: w(30),
     borderRadius: w(15),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: VLColors.pageBackground,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(12),
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     marginRight: w(6),
     padding: 0,
     fontSize: sp(14),
-    color: '#333333',
+    color: VLColors.textPrimary,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,

@@ -11,6 +11,7 @@ import type { VLSearchJournalismResultItem } from '../model/vl_search_journalism
 import type { VLSearchResultTextHighlighting } from '../model/vl_search_result_text_highlighting';
 import type { VLSearchTopicResultItem } from '../model/vl_search_topic_result_item';
 import { TextHighlightStyleSupport, textSpan, VLRichText } from './vl_search_text_highlight';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const VIDEO_ICON_PNG: number = require('../../../../assets/images/search/search_result_video_icon.png');
 
@@ -165,7 +166,7 @@ export function VLSearchJournalismRow({
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: VLColors.white },
   sides: { paddingHorizontal: w(16) },
   fill: { flex: 1 },
   appRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(14) },
@@ -174,10 +175,10 @@ const styles = StyleSheet.create({
     height: w(28),
     borderRadius: w(14),
     overflow: 'hidden',
-    backgroundColor: '#CCCCCC',
+    backgroundColor: VLColors.textDisabled,
     marginRight: w(9),
   },
-  divider: { height: 1, backgroundColor: 'rgba(239,239,239,0.6)' },
+  divider: { height: 1, backgroundColor: VLColors.rowDivider },
   appDivider: { marginLeft: w(53) },
   badge: {
     position: 'absolute',
@@ -187,23 +188,23 @@ const styles = StyleSheet.create({
     height: 20,
     borderTopLeftRadius: 4,
     borderBottomLeftRadius: 4,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: VLColors.overlay45,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeIcon: { width: 10, height: 10 },
-  badgeText: { marginLeft: 3, fontSize: sp(10), color: '#FFFFFF' },
+  badgeText: { marginLeft: 3, fontSize: sp(10), color: VLColors.white },
   cover: {
     width: w(343),
     height: w(116),
-    backgroundColor: '#EEEEEE',
+    backgroundColor: VLColors.divider,
     borderRadius: r(6),
     overflow: 'hidden',
     marginTop: w(16),
   },
   topicLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(16) },
-  grey: { fontSize: sp(12), color: '#999999', marginLeft: w(8) },
+  grey: { fontSize: sp(12), color: VLColors.textHint, marginLeft: w(8) },
   govRow: { paddingTop: w(13) },
   govClass: { marginLeft: 0, marginTop: w(10), marginBottom: w(14) },
   accountRow: {
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     height: w(44),
     borderRadius: w(22),
     overflow: 'hidden',
-    backgroundColor: '#CCCCCC',
+    backgroundColor: VLColors.textDisabled,
     marginRight: w(12),
   },
   accountLine: { marginLeft: 0, marginTop: w(3) },

@@ -4,6 +4,7 @@ import type { TextProps, TextStyle } from 'react-native';
 import { VLText } from '../../../components/common/vl_text';
 import { sp } from '../../../utils/screen_util';
 import type { VLSearchResultTextHighlighting } from '../model/vl_search_result_text_highlighting';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** The four styles of highlighted search text, each made once on first use. */
 export class TextHighlightStyleSupport {
@@ -19,19 +20,19 @@ export class TextHighlightStyleSupport {
   }
 
   static get defaultStyle(): TextStyle {
-    return TextHighlightStyleSupport.make('default', '#333333', 'normal');
+    return TextHighlightStyleSupport.make('default', VLColors.textPrimary, 'normal');
   }
 
   static get defaultBoldStyle(): TextStyle {
-    return TextHighlightStyleSupport.make('defaultBold', '#333333', '500');
+    return TextHighlightStyleSupport.make('defaultBold', VLColors.textPrimary, '500');
   }
 
   static get highLightStyle(): TextStyle {
-    return TextHighlightStyleSupport.make('highLight', '#D00303', 'normal');
+    return TextHighlightStyleSupport.make('highLight', VLColors.brandRed, 'normal');
   }
 
   static get highLightBoldStyle(): TextStyle {
-    return TextHighlightStyleSupport.make('highLightBold', '#D00303', '500');
+    return TextHighlightStyleSupport.make('highLightBold', VLColors.brandRed, '500');
   }
 }
 

@@ -7,6 +7,7 @@ import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { SpUtil } from '../../../utils/sp_util';
 import { sp, w } from '../../../utils/screen_util';
 import { PROXY_IP_KEY, PROXY_PORT_KEY, saveProxy } from '../view_model/vl_setting_actions';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** "代理设置": the proxy address and port, kept as typed and applied on "确定". */
 export function ProxySettingPage() {
@@ -55,19 +56,19 @@ export function ProxySettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   list: { paddingHorizontal: w(50), paddingTop: w(20) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: w(50) },
-  label: { fontSize: sp(15), color: '#333333' },
+  label: { fontSize: sp(15), color: VLColors.textPrimary },
   field: {
     width: w(180),
     height: w(36),
     borderBottomWidth: 1,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: VLColors.border,
     fontSize: sp(15),
-    color: '#333333',
+    color: VLColors.textPrimary,
     paddingHorizontal: w(4),
   },
   gap: { height: w(20) },
-  confirm: { fontSize: sp(20), color: '#D00303', textAlign: 'center', paddingVertical: w(8) },
+  confirm: { fontSize: sp(20), color: VLColors.brandRed, textAlign: 'center', paddingVertical: w(8) },
 });

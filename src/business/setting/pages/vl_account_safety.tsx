@@ -9,6 +9,7 @@ import { maskMobile } from '../../login/view_model/vl_login_viewmodel';
 import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { VLSettingRow } from '../widget/vl_setting_row';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function Arrow() {
   return <Image source={require('../../../../assets/images/enter_arrow_icon.png')} style={styles.arrow} />;
@@ -59,6 +60,6 @@ export function VlAccountSafety() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#F5F5F5' },
+  list: { flex: 1, backgroundColor: VLColors.pageBackground },
   arrow: { width: w(14), height: w(14), marginLeft: w(6) },
 });

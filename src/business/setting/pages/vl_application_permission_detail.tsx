@@ -13,6 +13,7 @@ import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
 import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { VLPermissionViewModel } from '../view_model/vl_permission_viewmodel';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** The "modelCode" of the route's bundle, or null when the page was opened without one. */
 function routeModelCode(args: unknown): string | null {
@@ -82,8 +83,8 @@ export function VLApplicationPermissionDetail({ arguments: args }: { arguments?:
             width={w(343)}
             height={w(46)}
             radius={25}
-            startColor={0xffff8a3d}
-            endColor={0xffe8402f}
+            startColor={VLArgb.permissionOrange}
+            endColor={VLArgb.permissionRed}
             left={w(16)}
             right={w(16)}
             top={0}
@@ -97,29 +98,29 @@ export function VLApplicationPermissionDetail({ arguments: args }: { arguments?:
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   head: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(16),
     paddingVertical: w(14),
   },
   icon: { width: w(44), height: w(44), borderRadius: w(22), overflow: 'hidden' },
-  name: { flex: 1, marginLeft: w(12), fontSize: sp(16), color: '#333333' },
+  name: { flex: 1, marginLeft: w(12), fontSize: sp(16), color: VLColors.textPrimary },
   badge: {
     width: w(46),
     height: w(16),
     borderRadius: w(3),
-    backgroundColor: '#2BB673',
+    backgroundColor: VLColors.permissionGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: sp(11) },
-  body: { backgroundColor: '#FFFFFF', paddingHorizontal: w(16), paddingTop: w(14) },
-  caption: { fontSize: sp(14), color: '#999999' },
+  badgeText: { color: VLColors.white, fontSize: sp(11) },
+  body: { backgroundColor: VLColors.white, paddingHorizontal: w(16), paddingTop: w(14) },
+  caption: { fontSize: sp(14), color: VLColors.textHint },
   second: { marginTop: w(14) },
-  text: { marginTop: w(6), fontSize: sp(14), color: '#333333', lineHeight: sp(20) },
+  text: { marginTop: w(6), fontSize: sp(14), color: VLColors.textPrimary, lineHeight: sp(20) },
   gap21: { height: w(21) },
   gap49: { height: w(49) },
   busy: { opacity: 0.6 },

@@ -15,6 +15,7 @@ import { BaseListBuilder } from '../../base/widget/base_list_builder';
 import { ListBodyNoAuthApp } from '../../base/widget/list_body_no_auth_app';
 import type { VLPermissionModel } from '../model/vl_permission_model';
 import { VLPermissionViewModel } from '../view_model/vl_permission_viewmodel';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function openDetail(modelCode: string): void {
   const bundle = new ZCRouterBundle();
@@ -82,11 +83,11 @@ export function VLApplicationPermissionPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  row: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  row: { backgroundColor: VLColors.white },
   rowLine: { height: w(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
-  name: { flex: 1, fontSize: sp(16), color: '#333333' },
-  granted: { fontSize: sp(16), color: '#999999' },
+  name: { flex: 1, fontSize: sp(16), color: VLColors.textPrimary },
+  granted: { fontSize: sp(16), color: VLColors.textHint },
   arrow: { width: w(12), height: w(12), marginLeft: w(6) },
-  divider: { height: 0.5, backgroundColor: '#EEEEEE', marginLeft: w(16) },
+  divider: { height: 0.5, backgroundColor: VLColors.divider, marginLeft: w(16) },
 });

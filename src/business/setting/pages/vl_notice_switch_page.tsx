@@ -8,6 +8,7 @@ import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
 import { VLNoticeViewModel, type NoticeOutcome } from '../../user/view_model/vl_notice_viewmodel';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { VLSettingRow } from '../widget/vl_setting_row';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** "消息推送设置": the one switch, usable only once the server said how it stands. */
 export function VLNoticeSwitchPage() {
@@ -44,8 +45,8 @@ export function VLNoticeSwitchPage() {
                 value={accept}
                 disabled={!loaded || change.running}
                 onValueChange={() => change.run()}
-                trackColor={{ true: '#D00303', false: '#E5E5E5' }}
-                thumbColor="#FFFFFF"
+                trackColor={{ true: VLColors.brandRed, false: VLColors.dividerStrong }}
+                thumbColor={VLColors.white}
                 testID="notice-switch"
               />
             </View>
@@ -58,6 +59,6 @@ export function VLNoticeSwitchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   unknown: { opacity: 0.4 },
 });

@@ -17,9 +17,8 @@ import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_k
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { logout, VLCacheSize } from '../view_model/vl_setting_actions';
 import { VLSettingGap, VLSettingRow } from '../widget/vl_setting_row';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
-const GREY = 0xff999999;
-const RED = 0xffd00303;
 export const CLEAR_CACHE_FAILED = '清除缓存失败，请稍后重试';
 
 interface ConfirmProps {
@@ -37,7 +36,7 @@ function ConfirmDialog({ content, onConfirm, width }: ConfirmProps) {
       content={content}
       contentFontSize={16}
       items={['取消', '确认']}
-      itemsColor={[GREY, RED]}
+      itemsColor={[VLArgb.textHint, VLArgb.brandRed]}
       width={width}
       onTap={(index) => {
         if (index === 1) onConfirm();
@@ -134,7 +133,7 @@ export function VLSettingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   list: { flex: 1 },
   logout: {
     marginHorizontal: w(16),
@@ -142,9 +141,9 @@ const styles = StyleSheet.create({
     height: w(46),
     borderRadius: w(23),
     borderWidth: 1,
-    borderColor: '#D00303',
+    borderColor: VLColors.brandRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { color: '#D00303', fontSize: sp(17) },
+  logoutText: { color: VLColors.brandRed, fontSize: sp(17) },
 });

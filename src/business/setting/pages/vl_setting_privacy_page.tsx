@@ -12,16 +12,14 @@ import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
 import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { readPersonInfoOpen, storePersonInfoOpen } from '../view_model/vl_privacy_choice';
 import { VLSettingRow } from '../widget/vl_setting_row';
-
-const RED = '#D00303';
-const DARK = '#333333';
+import { VLColors } from '../../../components/common/vl_colors';
 
 function PrivacySheet({ open, onChoose }: { open: boolean; onChoose: (open: boolean) => void }) {
   const handle = useDialogHandle();
   const items: [string, string, () => void][] = [
-    ['完全公开', open ? RED : DARK, () => onChoose(true)],
-    ['完全隐藏', open ? DARK : RED, () => onChoose(false)],
-    ['取消', DARK, () => {}],
+    ['完全公开', open ? VLColors.brandRed : VLColors.textPrimary, () => onChoose(true)],
+    ['完全隐藏', open ? VLColors.textPrimary : VLColors.brandRed, () => onChoose(false)],
+    ['取消', VLColors.textPrimary, () => {}],
   ];
   return (
     <View style={styles.surface} pointerEvents="box-none">
@@ -95,16 +93,16 @@ export function VLSettingPrivacyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   surface: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     height: w(232),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderTopLeftRadius: w(8),
     borderTopRightRadius: w(8),
     overflow: 'hidden',
   },
   sheetItem: { height: w(66), alignItems: 'center', justifyContent: 'center' },
   sheetText: { fontSize: sp(16), fontWeight: '500' },
-  sheetLine: { height: 0.5, backgroundColor: '#EEEEEE' },
+  sheetLine: { height: 0.5, backgroundColor: VLColors.divider },
 });

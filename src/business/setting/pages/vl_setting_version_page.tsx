@@ -16,6 +16,7 @@ import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
 import { versionLabel } from '../view_model/vl_setting_actions';
 import { VLSettingRow } from '../widget/vl_setting_row';
 import { ProxySettingPage } from './proxy_setting_page';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Two taps closer together than this make a double tap. */
 export const DOUBLE_TAP_MS = 300;
@@ -77,13 +78,13 @@ export function VLSettingVersionPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  head: { backgroundColor: '#FFFFFF', alignItems: 'center', paddingTop: w(36), paddingBottom: w(24) },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
+  head: { backgroundColor: VLColors.white, alignItems: 'center', paddingTop: w(36), paddingBottom: w(24) },
   logo: { width: w(88), height: w(88) },
   name: { width: w(91), height: w(32.5), marginTop: w(12) },
-  version: { marginTop: w(8), fontSize: sp(14), color: '#999999' },
+  version: { marginTop: w(8), fontSize: sp(14), color: VLColors.textHint },
   rows: { marginTop: w(10) },
   contact: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  contactTitle: { fontSize: sp(16), color: '#333333' },
-  email: { marginTop: w(6), fontSize: sp(14), color: '#999999', textAlign: 'center' },
+  contactTitle: { fontSize: sp(16), color: VLColors.textPrimary },
+  email: { marginTop: w(6), fontSize: sp(14), color: VLColors.textHint, textAlign: 'center' },
 });

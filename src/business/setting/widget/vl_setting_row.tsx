@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { VLText } from '../../../components/common/vl_text';
 import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLSettingRowProps {
   title: string;
@@ -56,13 +57,13 @@ export function VLSettingGap() {
 const styles = StyleSheet.create({
   row: {
     height: w(56),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: w(16),
   },
-  title: { flex: 1, fontSize: sp(16), color: '#333333' },
-  value: { fontSize: sp(14), color: '#999999', marginLeft: w(12), maxWidth: '60%' },
+  title: { flex: 1, fontSize: sp(16), color: VLColors.textPrimary },
+  value: { fontSize: sp(14), color: VLColors.textHint, marginLeft: w(12), maxWidth: '60%' },
   arrow: { width: w(12), height: w(12), marginLeft: w(6) },
   gap: { height: w(10) },
 });

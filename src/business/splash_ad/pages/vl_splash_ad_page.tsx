@@ -10,6 +10,7 @@ import { useNotifier } from '../../../utils/notifier';
 import { sp, w } from '../../../utils/screen_util';
 import { replaceWithMain, type SplashContext } from '../../splash/splash_page';
 import { VLSplashAdViewModel } from '../view_model/vl_splash_ad_view_model';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const LAUNCH = require('../../../../assets/images/launch.png');
 /** The count used when the advertisement gives none, or one that could never count down. */
@@ -73,7 +74,7 @@ export function VLSplashAdPage() {
         countDownTime={countDown !== undefined && countDown > 0 ? countDown : SPLASH_AD_DEFAULT_COUNT_DOWN}
         skipCallback={jumpMethod}
         imgUrls={[model.image]}
-        jumpButtonBackgroundColor={argbToColor(0x33000000)}
+        jumpButtonBackgroundColor={argbToColor(VLArgb.splashSkipDim)}
         jumpButtonFontSize={sp(12)}
         jumpButtonRight={w(14)}
         jumpButtonTop={w(70)}
@@ -84,5 +85,5 @@ export function VLSplashAdPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
 });

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { VLText } from '../../../components/common/vl_text';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { NICKNAME_MAX, nicknameResult } from '../view_model/vl_edit_profile_state';
+import { VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 export interface EditUserNamePageProps {
   nickName: string;
@@ -15,7 +15,6 @@ export interface EditUserNamePageProps {
 
 /** The nickname page: "完成" hands back the typed name; back closes it without one. */
 export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   useEffect(() => {
@@ -30,17 +29,18 @@ export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
   };
   return (
     <View style={styles.page} testID="edit-user-name-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable style={styles.side} onPress={() => ZCRouterNavigator.pop()} testID="edit-user-name-back">
-            <VLChevron size={20} color="#333333" direction="left" />
-          </Pressable>
-          <VLText style={styles.title}>编辑资料</VLText>
+      <VLTitleBar
+        layout="row"
+        onBack={() => ZCRouterNavigator.pop()}
+        backTestID="edit-user-name-back"
+        backStyle={styles.side}
+        title="编辑资料"
+        right={
           <Pressable style={styles.side} onPress={done} testID="edit-user-name-done">
             <VLText style={styles.done}>完成</VLText>
           </Pressable>
-        </View>
-      </View>
+        }
+      />
       <View style={styles.box}>
         <TextInput
           ref={input}
@@ -49,7 +49,7 @@ export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
           onChangeText={(t) => setText(Array.from(t).slice(0, NICKNAME_MAX).join(''))}
           maxLength={NICKNAME_MAX}
           placeholder={nickName}
-          placeholderTextColor="#999999"
+          placeholderTextColor={VLColors.textHint}
           allowFontScaling={false}
           returnKeyType="done"
           onSubmitEditing={done}
@@ -66,16 +66,13 @@ export function EditUserNamePage({ nickName, onDone }: EditUserNamePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  bar: { backgroundColor: '#FFFFFF' },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   side: { minWidth: 56, height: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333333' },
-  done: { fontSize: 16, color: '#D00303', textAlign: 'right' },
+  done: { fontSize: 16, color: VLColors.brandRed, textAlign: 'right' },
   box: {
     marginTop: 16,
     height: 50,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -84,7 +81,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     fontSize: 16,
-    color: '#333333',
+    color: VLColors.textPrimary,
     height: 50,
     borderWidth: 0,
     outlineStyle: 'none',

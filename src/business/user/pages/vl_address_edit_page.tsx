@@ -13,6 +13,7 @@ import { VLAddressModel } from '../model/vl_address_model';
 import { addressBody, addressRegionText, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VLUserCommonWidget } from '../widget/vl_user_common_widget';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 export const ADDRESS_SAVED = '保存成功';
 export const ADDRESS_SAVED_AS_NEW = '已保存为新的收货地址';
@@ -97,7 +98,7 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
               defaultValue={model.consigneeName ?? ''}
               onChangeText={(consigneeName) => change({ consigneeName })}
               placeholder="请填写收货人姓名"
-              placeholderTextColor="#CCCCCC"
+              placeholderTextColor={VLColors.textDisabled}
               maxLength={15}
               returnKeyType="done"
               allowFontScaling={false}
@@ -112,7 +113,7 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
               defaultValue={model.phone ?? ''}
               onChangeText={(phone) => change({ phone })}
               placeholder="请填写收货人手机号"
-              placeholderTextColor="#CCCCCC"
+              placeholderTextColor={VLColors.textDisabled}
               keyboardType="number-pad"
               maxLength={11}
               returnKeyType="done"
@@ -143,7 +144,7 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
               defaultValue={model.address ?? ''}
               onChangeText={(address) => change({ address })}
               placeholder={DETAIL_HINT}
-              placeholderTextColor="#CCCCCC"
+              placeholderTextColor={VLColors.textDisabled}
               maxLength={25}
               multiline
               numberOfLines={2}
@@ -190,8 +191,8 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
             right={0}
             top={0}
             bottom={12}
-            startColor={0xfff9661a}
-            endColor={0xffd00303}
+            startColor={VLArgb.brandOrange}
+            endColor={VLArgb.brandRed}
             testID="address-save"
           />
           <Pressable style={styles.delete} onPress={clear} testID="address-delete">
@@ -204,30 +205,30 @@ export function VLAddressEditPage({ arguments: args }: { arguments?: unknown }) 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   scroll: { flexGrow: 1 },
-  rows: { backgroundColor: '#FFFFFF' },
+  rows: { backgroundColor: VLColors.white },
   field: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  fieldTitle: { width: 80, fontSize: 16, fontWeight: '500', color: '#333333' },
-  defaultTitle: { fontSize: 16, fontWeight: '500', color: '#333333' },
-  prefix: { fontSize: 16, color: '#333333', marginRight: 8 },
+  fieldTitle: { width: 80, fontSize: 16, fontWeight: '500', color: VLColors.textPrimary },
+  defaultTitle: { fontSize: 16, fontWeight: '500', color: VLColors.textPrimary },
+  prefix: { fontSize: 16, color: VLColors.textPrimary, marginRight: 8 },
   // The browser build draws no focus ring around the fields.
   input: {
     flex: 1,
     fontSize: 16,
-    color: '#333333',
+    color: VLColors.textPrimary,
     paddingVertical: 8,
     borderWidth: 0,
     outlineStyle: 'none',
   } as object,
   detail: { minHeight: 56, paddingTop: 17, textAlignVertical: 'top' },
-  region: { flex: 1, fontSize: 16, color: '#333333' },
-  hint: { color: '#CCCCCC' },
+  region: { flex: 1, fontSize: 16, color: VLColors.textPrimary },
+  hint: { color: VLColors.textDisabled },
   arrow: { width: 12, height: 12 },
   defaultRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   circle: { width: 20, height: 20, marginRight: 10 },
   defaultText: { flex: 1 },
-  note: { fontSize: 12, color: '#999999', marginTop: 4 },
+  note: { fontSize: 12, color: VLColors.textHint, marginTop: 4 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: 40 },
   delete: {
     width: 343,
@@ -235,9 +236,9 @@ const styles = StyleSheet.create({
     height: 46,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: VLColors.textDisabled,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { fontSize: 18, color: '#999999' },
+  deleteText: { fontSize: 18, color: VLColors.textHint },
 });

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VLText } from '../../../components/common/vl_text';
@@ -17,6 +17,8 @@ import { BaseListBody } from '../../base/widget/base_list_body';
 import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
 import type { VLAddressModel } from '../model/vl_address_model';
 import { addressRegionText, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 
@@ -83,14 +85,16 @@ export function VLAddressManagePage() {
   const retry = () => void vm.retry().catch((e: unknown) => debugLog('address list not loaded', e));
   return (
     <View style={styles.page} testID="address-manage-page">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <VLText style={styles.barTitle}>收货地址管理</VLText>
-          <Pressable style={styles.back} onPress={() => ZCRouterNavigator.pop()} testID="address-manage-back">
-            <Image source={require('../../../../assets/images/back_icon.png')} style={styles.backIcon} />
-          </Pressable>
-        </View>
-      </View>
+      <VLTitleBar
+        style={styles.bar}
+        title="收货地址管理"
+        titleStyle={styles.barTitle}
+        onBack={() => ZCRouterNavigator.pop()}
+        backTestID="address-manage-back"
+        backIcon={
+          <Image source={require('../../../../assets/images/back_icon.png')} style={styles.backIcon} />
+        }
+      />
       {state === 'failed' ? <ListBodyNoNet onRefresh={() => withLogin(retry)} /> : null}
       {state === 'loading' && list.length === 0 ? <BaseListBody loadResult={INIT_LOADING} /> : null}
       <FlatList
@@ -108,8 +112,8 @@ export function VLAddressManagePage() {
           onPressed={() => ZCRouterNavigator.push(VLRouterKeyUser.addressEdit)}
           width={screenWidth() - 32}
           bottom={27}
-          startColor={0xfff9661a}
-          endColor={0xffd00303}
+          startColor={VLArgb.brandOrange}
+          endColor={VLArgb.brandRed}
           testID="address-add"
         />
       </View>
@@ -119,41 +123,31 @@ export function VLAddressManagePage() {
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: VLColors.white,
+    shadowColor: VLColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 0.1,
     zIndex: 1,
   },
-  barRow: { height: 44, justifyContent: 'center' },
-  barTitle: { fontSize: 18, color: '#333333', textAlign: 'center', marginHorizontal: 56 },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    justifyContent: 'center',
-    paddingLeft: 12,
-  },
+  barTitle: { fontSize: 18 },
   backIcon: { width: 24, height: 24 },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 15.5 },
   rowText: { flex: 1, paddingBottom: 15.5 },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
   badge: {
-    backgroundColor: '#3B9BFF',
+    backgroundColor: VLColors.link,
     borderRadius: 2,
     paddingHorizontal: 4,
     paddingVertical: 1,
     marginRight: 6,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10 },
-  grey: { fontSize: 12, color: '#999999' },
-  address: { fontSize: 16, fontWeight: '500', color: '#333333', marginVertical: 6 },
-  divider: { height: 1, backgroundColor: '#F0F0F0', marginLeft: 16 },
+  badgeText: { color: VLColors.white, fontSize: 10 },
+  grey: { fontSize: 12, color: VLColors.textHint },
+  address: { fontSize: 16, fontWeight: '500', color: VLColors.textPrimary, marginVertical: 6 },
+  divider: { height: 1, backgroundColor: VLColors.chipBackground, marginLeft: 16 },
 });

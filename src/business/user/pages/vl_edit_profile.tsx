@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
 import { openDatePicker } from '../../../components/common/vl_date_picker';
 import { VLText } from '../../../components/common/vl_text';
 import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
@@ -39,6 +37,8 @@ import {
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_arrow_widget';
 import { EditUserNamePage } from './edit_user_name_page';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/info_head_icon.png';
 export const PRIVACY_NOTE = '以上三项信息可在“隐私设置‘中设为私密';
@@ -77,27 +77,22 @@ export function isFirstOf(args: unknown): boolean {
 }
 
 function TitleBar({ isFirst }: { isFirst: boolean }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.barRow}>
-        {isFirst ? (
-          <View style={styles.barBox} />
-        ) : (
-          <Pressable style={styles.barBox} onPress={() => ZCRouterNavigator.pop()} testID="edit-profile-back">
-            <VLChevron size={20} color="#333333" direction="left" />
-          </Pressable>
-        )}
-        <VLText style={styles.barTitle}>编辑资料</VLText>
-        {isFirst ? (
+    <VLTitleBar
+      layout="row"
+      onBack={isFirst ? undefined : () => ZCRouterNavigator.pop()}
+      backTestID="edit-profile-back"
+      title="编辑资料"
+      right={
+        isFirst ? (
           <Pressable style={styles.barBox} onPress={() => ZCRouterNavigator.pop()} testID="edit-profile-skip">
             <VLText style={styles.skip}>跳过</VLText>
           </Pressable>
         ) : (
           <View style={styles.barBox} />
-        )}
-      </View>
-    </View>
+        )
+      }
+    />
   );
 }
 
@@ -250,7 +245,7 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
         <VlFeedbackTitleDesArrowWidget
           title="性别"
           des={sexSwith(form.sexIndex, storedSex())}
-          desColor="#999999"
+          desColor={VLColors.textHint}
           image=""
           onTap={chooseSex}
           testID="edit-profile-sex"
@@ -291,8 +286,8 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
           right={20}
           top={30}
           bottom={40}
-          startColor={0xfff9661a}
-          endColor={0xffd00303}
+          startColor={VLArgb.brandOrange}
+          endColor={VLArgb.brandRed}
           testID="edit-profile-confirm"
         />
       </ScrollView>
@@ -301,26 +296,23 @@ export function VlEditProfile({ isFirst }: { isFirst: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: VLColors.pageBackground },
   hidden: { display: 'none' },
-  bar: { backgroundColor: '#FFFFFF' },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center' },
   barBox: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 18, color: '#333333' },
-  skip: { fontSize: 15, color: '#333333' },
+  skip: { fontSize: 15, color: VLColors.textPrimary },
   valueRow: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  valueTitle: { fontSize: 16, color: '#333333', marginRight: 40 },
-  value: { flex: 1, textAlign: 'right', fontSize: 16, color: '#999999', marginRight: 4 },
+  valueTitle: { fontSize: 16, color: VLColors.textPrimary, marginRight: 40 },
+  value: { flex: 1, textAlign: 'right', fontSize: 16, color: VLColors.textHint, marginRight: 4 },
   arrow: { width: 14, height: 14 },
   gap: { height: 10 },
-  divider: { height: 1, backgroundColor: '#F5F5F5', marginLeft: 16 },
+  divider: { height: 1, backgroundColor: VLColors.pageBackground, marginLeft: 16 },
   note: { height: 45, justifyContent: 'center', paddingHorizontal: 16 },
-  noteText: { fontSize: 12, color: '#999999' },
-  introduce: { height: 200, backgroundColor: '#FFFFFF' },
+  noteText: { fontSize: 12, color: VLColors.textHint },
+  introduce: { height: 200, backgroundColor: VLColors.white },
 });

@@ -26,6 +26,7 @@ import {
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VLUserCommonWidget } from '../widget/vl_user_common_widget';
 import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_arrow_widget';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** The types are asked for this long after the page opened. */
 export const TYPES_DELAY_MS = 100;
@@ -154,7 +155,7 @@ export function VlFeedbackPage() {
             value={feedbackContent ?? ''}
             onChangeText={(t) => setContent(Array.from(t).slice(0, FEEDBACK_MAX_CONTENT).join(''))}
             placeholder="请输入500字以内"
-            placeholderTextColor="#CCCCCC"
+            placeholderTextColor={VLColors.textDisabled}
             returnKeyType="done"
             allowFontScaling={false}
             testID="feedback-content"
@@ -186,8 +187,8 @@ export function VlFeedbackPage() {
           right={16}
           top={30}
           bottom={40}
-          startColor={0xfff9661a}
-          endColor={0xffd00303}
+          startColor={VLArgb.brandOrange}
+          endColor={VLArgb.brandRed}
           testID="feedback-submit"
         />
       </ScrollView>
@@ -196,14 +197,14 @@ export function VlFeedbackPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   body: { paddingBottom: 20 },
-  label: { fontSize: 16, color: '#333333', marginTop: 16, marginHorizontal: 16, marginBottom: 10 },
+  label: { fontSize: 16, color: VLColors.textPrimary, marginTop: 16, marginHorizontal: 16, marginBottom: 10 },
   contentBox: {
     height: 120,
     marginHorizontal: 16,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: VLColors.divider,
     borderRadius: 4,
     padding: 8,
   },
@@ -211,10 +212,10 @@ const styles = StyleSheet.create({
   content: {
     flex: 1,
     fontSize: 15,
-    color: '#333333',
+    color: VLColors.textPrimary,
     textAlignVertical: 'top',
     outlineStyle: 'none',
   } as object,
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: VLColors.textHint },
   grid: {},
 });

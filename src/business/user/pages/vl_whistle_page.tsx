@@ -21,6 +21,7 @@ import {
   whistleBody,
   whistleCanSubmit,
 } from '../view_model/vl_whistle_form';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VlWhistlePageProps {
   nickName: string;
@@ -83,7 +84,9 @@ export function VlWhistlePage({ nickName, content, id }: VlWhistlePageProps) {
                 accessibilityState={{ selected: t.type }}
                 testID={`whistle-type-${i}`}
               >
-                <VLText style={[styles.chipText, { color: t.type ? '#D00303' : '#333333' }]}>
+                <VLText
+                  style={[styles.chipText, { color: t.type ? VLColors.brandRed : VLColors.textPrimary }]}
+                >
                   {t.reportTypeContent}
                 </VLText>
               </Pressable>
@@ -98,7 +101,7 @@ export function VlWhistlePage({ nickName, content, id }: VlWhistlePageProps) {
               value={reportContent ?? ''}
               onChangeText={(t) => setReportContent(t.slice(0, WHISTLE_MAX_CONTENT))}
               placeholder="留下你的问题，我们会尽快处理"
-              placeholderTextColor="#CCCCCC"
+              placeholderTextColor={VLColors.textDisabled}
               returnKeyType="done"
               allowFontScaling={false}
               testID="whistle-content"
@@ -119,7 +122,11 @@ export function VlWhistlePage({ nickName, content, id }: VlWhistlePageProps) {
           testID="whistle-submit"
         >
           <LinearGradient
-            colors={enabled ? ['#F9661A', '#D00303'] : ['#F9661A4D', '#D003034D']}
+            colors={
+              enabled
+                ? [VLColors.brandOrange, VLColors.brandRed]
+                : [VLColors.brandOrangeFaded, VLColors.brandRedFaded]
+            }
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={styles.submit}
@@ -135,35 +142,35 @@ export function VlWhistlePage({ nickName, content, id }: VlWhistlePageProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  head: { fontSize: 16, color: '#333333' },
+  head: { fontSize: 16, color: VLColors.textPrimary },
   bold: { fontWeight: 'bold' },
-  post: { marginTop: 12, padding: 12, borderRadius: 6, backgroundColor: '#F4F5F7' },
-  postText: { fontSize: 14, color: '#666666', lineHeight: 20 },
-  prompt: { marginTop: 20, fontSize: 16, color: '#333333' },
+  post: { marginTop: 12, padding: 12, borderRadius: 6, backgroundColor: VLColors.sheetBackground },
+  postText: { fontSize: 14, color: VLColors.textSecondary, lineHeight: 20 },
+  prompt: { marginTop: 20, fontSize: 16, color: VLColors.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 15 },
   chip: { width: 110, height: 36, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  chipOn: { backgroundColor: '#D0030314' },
-  chipOff: { backgroundColor: '#F4F5F7' },
+  chipOn: { backgroundColor: VLColors.brandRedTint },
+  chipOff: { backgroundColor: VLColors.sheetBackground },
   chipText: { fontSize: 14 },
   box: {
     height: 120,
     marginTop: 20,
     padding: 8,
     borderWidth: 1,
-    borderColor: '#EEEEEE',
+    borderColor: VLColors.divider,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
   },
   // The browser build draws no focus ring around the field.
   field: {
     flex: 1,
     fontSize: 14,
-    color: '#333333',
+    color: VLColors.textPrimary,
     textAlignVertical: 'top',
     outlineStyle: 'none',
   } as object,
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#999999' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: VLColors.textHint },
   submitBox: { marginHorizontal: 16, marginBottom: 50, width: screenWidth() - 32 },
   submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  submitText: { color: VLColors.white, fontSize: 18, fontWeight: 'bold' },
 });

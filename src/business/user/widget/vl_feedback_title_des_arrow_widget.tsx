@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePr
 import { VLNetworkImage } from '../../../components/common/vl_network_image';
 import { VLText } from '../../../components/common/vl_text';
 import { h } from '../../../utils/screen_util';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VlFeedbackTitleDesArrowWidgetProps {
   title: string;
@@ -40,7 +41,7 @@ function pictureSource(image: string): ImageSourcePropType {
 /** The colour of the description: the caller's, else light grey for the "请选择" prompt. */
 export function desColorOf(des: string, desColor?: ColorValue | null): ColorValue {
   if (desColor !== undefined && desColor !== null) return desColor;
-  return des === PLACEHOLDER_DES ? '#999999' : '#333333';
+  return des === PLACEHOLDER_DES ? VLColors.textHint : VLColors.textPrimary;
 }
 
 /** A titled row with a value or a round picture and a forward arrow. */
@@ -91,9 +92,9 @@ export function VlFeedbackTitleDesArrowWidget({
 }
 
 const styles = StyleSheet.create({
-  wrap: { backgroundColor: '#FFFFFF' },
+  wrap: { backgroundColor: VLColors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 16, color: '#333333', marginRight: 40 },
+  title: { fontSize: 16, color: VLColors.textPrimary, marginRight: 40 },
   tapArea: {
     flex: 1,
     flexDirection: 'row',
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
   picture: { width: 38, height: 38, borderRadius: 19, marginRight: 4 },
   des: { maxWidth: 240, fontSize: 16, fontWeight: 'normal', marginRight: 4 },
   arrow: { width: 12, height: 12 },
-  divider: { height: 1, backgroundColor: '#F5F5F5', marginLeft: 16 },
+  divider: { height: 1, backgroundColor: VLColors.pageBackground, marginLeft: 16 },
 });

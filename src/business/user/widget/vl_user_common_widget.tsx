@@ -6,6 +6,7 @@ import { ZCRouterNavigator, type ZCRouterContext } from '../../../packages/route
 import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
 import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
 import { UserToken } from '../../../utils/user_token';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Setting rows that need a logged-in user; without a token they open the login page instead. */
 export const LOGIN_ONLY_ROUTES: readonly string[] = [
@@ -65,19 +66,17 @@ export class VLUserCommonWidget {
   }
 }
 
-const LINE = '#EEEEEE';
-
 const styles = StyleSheet.create({
-  divider: { height: 0.5, backgroundColor: LINE, marginLeft: 16 },
-  dividerItem: { paddingLeft: 16, backgroundColor: '#FFFFFF' },
-  dividerLine: { height: 0.5, backgroundColor: LINE },
+  divider: { height: 0.5, backgroundColor: VLColors.divider, marginLeft: 16 },
+  dividerItem: { paddingLeft: 16, backgroundColor: VLColors.white },
+  dividerLine: { height: 0.5, backgroundColor: VLColors.divider },
   item: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  itemTitle: { flex: 1, fontSize: 16, color: '#333333' },
+  itemTitle: { flex: 1, fontSize: 16, color: VLColors.textPrimary },
   arrow: { width: 12, height: 12 },
 });

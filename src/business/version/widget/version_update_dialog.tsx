@@ -7,6 +7,7 @@ import { appExit } from '../../../platform/app_exit';
 import { clock } from '../../../utils/clock';
 import { sp, w } from '../../../utils/screen_util';
 import type { VLVersionUpdateModel } from '../model/vl_version_update_model';
+import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** Two back presses at most this far apart leave the app from a forced update. */
 export const FORCED_DOUBLE_BACK_MICROS = 2_000_000;
@@ -23,7 +24,7 @@ export class ForcedUpdateBackGuard {
       return true;
     }
     this.lastPressedAt = now;
-    showToast('再按一次退出', 0xff333333, true);
+    showToast('再按一次退出', VLArgb.textPrimary, true);
     return true;
   }
 }
@@ -113,24 +114,24 @@ const styles = StyleSheet.create({
     left: 0,
     width: w(335),
     height: w(280),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: VLColors.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     paddingTop: w(30),
     paddingHorizontal: w(20),
     paddingBottom: w(16),
   },
-  title: { fontWeight: '700', color: '#333333', textAlign: 'center' },
+  title: { fontWeight: '700', color: VLColors.textPrimary, textAlign: 'center' },
   scroll: { flex: 1, marginVertical: w(10) },
-  content: { color: '#666666', textAlign: 'left' },
+  content: { color: VLColors.textSecondary, textAlign: 'left' },
   download: {
     height: w(46),
     borderRadius: w(23),
-    backgroundColor: '#E4391F',
+    backgroundColor: VLColors.versionRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  downloadText: { color: '#FFFFFF', fontSize: sp(18) },
+  downloadText: { color: VLColors.white, fontSize: sp(18) },
   header: { position: 'absolute', top: 0, left: 0, width: w(335), height: w(200) },
   close: {
     position: 'absolute',

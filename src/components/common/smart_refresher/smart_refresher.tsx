@@ -25,6 +25,7 @@ import {
 
 import { ChangeNotifier, useNotifier } from '../../../utils/notifier';
 import { type LoadStatus, type RefreshController, type RefreshStatus } from './refresh_controller';
+import { VLColors } from '../vl_colors';
 
 /** The settings every pull-down header hands to the list. */
 export interface RefresherHeaderProps {
@@ -217,8 +218,8 @@ export function SmartRefresher<T>(props: SmartRefresherProps<T>) {
       <RefreshControl
         refreshing={false}
         onRefresh={() => controller.requestRefresh()}
-        colors={['#D00303']}
-        tintColor="#D00303"
+        colors={[VLColors.brandRed]}
+        tintColor={VLColors.brandRed}
       />
     ) : undefined;
 

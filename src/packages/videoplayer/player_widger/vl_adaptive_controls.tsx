@@ -1,9 +1,10 @@
 import { AndroidStyleControls } from './vl_android_style_controls';
 import { IosStyleControls } from './vl_ios_style_controls';
 import { playerPlatform } from './vl_player_platform';
+import { VLArgb } from '../../../components/common/vl_colors';
 
-export const IOS_CONTROLS_BACKGROUND = 0xb2292929;
-export const IOS_CONTROLS_ICON = 0xffc8c8c8;
+export const IOS_CONTROLS_BACKGROUND = VLArgb.iosControlsBackground;
+export const IOS_CONTROLS_ICON = VLArgb.iosControlsIcon;
 
 /** The controls of this platform's style. */
 export function AdaptiveControls() {

@@ -9,13 +9,13 @@ import { usePlayerFrameController } from './vl_player_frame_controller';
 import { FullScreenIcon, MoreVertIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openPlayerOptionsSheet, openPlayerSpeedSheet, PLAYBACK_SPEED_TITLE } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';
+import { VLColors } from '../../../components/common/vl_colors';
 
-const SECONDARY = '#3B9BFF';
 const PROGRESS_COLORS = {
-  played: SECONDARY,
-  handle: SECONDARY,
-  buffered: 'rgba(255,255,255,0.5)',
-  background: 'rgba(158,158,158,0.5)',
+  played: VLColors.link,
+  handle: VLColors.link,
+  buffered: VLColors.androidProgressBuffered,
+  background: VLColors.androidProgressTrack,
 };
 
 function openOptions(logic: VLPlayerControlsLogic): void {
@@ -23,7 +23,7 @@ function openOptions(logic: VLPlayerControlsLogic): void {
     openPlayerOptionsSheet([
       {
         title: PLAYBACK_SPEED_TITLE,
-        icon: <SpeedIcon size={22} color="#333333" />,
+        icon: <SpeedIcon size={22} color={VLColors.textPrimary} />,
         action: () => void logic.openSpeed(openPlayerSpeedSheet),
       },
     ]),
@@ -42,7 +42,11 @@ export function AndroidStyleControls() {
   return (
     <ControlsShell
       logic={logic}
-      center={{ backgroundColor: 'rgba(0,0,0,0.54)', iconColor: '#FFFFFF', show: !logic.dragging && !hidden }}
+      center={{
+        backgroundColor: VLColors.playerShade,
+        iconColor: VLColors.white,
+        show: !logic.dragging && !hidden,
+      }}
     >
       <SafeAreaView edges={['top', 'right']} style={styles.actionBar} pointerEvents="box-none">
         <Fade visible={!hidden} duration={250}>
@@ -53,7 +57,7 @@ export function AndroidStyleControls() {
             accessibilityLabel="更多"
             testID="video-options"
           >
-            <MoreVertIcon size={24} color="#FFFFFF" />
+            <MoreVertIcon size={24} color={VLColors.white} />
           </Pressable>
         </Fade>
       </SafeAreaView>
@@ -76,7 +80,7 @@ export function AndroidStyleControls() {
                 accessibilityLabel={v.volume > 0 ? '静音' : '取消静音'}
                 testID="video-mute"
               >
-                <SpeakerIcon size={24} color="#FFFFFF" muted={!(v.volume > 0)} />
+                <SpeakerIcon size={24} color={VLColors.white} muted={!(v.volume > 0)} />
               </Pressable>
               <View style={styles.fill} />
               <Pressable
@@ -86,7 +90,7 @@ export function AndroidStyleControls() {
                 accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
                 testID="video-expand"
               >
-                <FullScreenIcon size={24} color="#FFFFFF" exit={fullScreen} />
+                <FullScreenIcon size={24} color={VLColors.white} exit={fullScreen} />
               </Pressable>
             </View>
             {bar.gapAboveProgress > 0 ? <View style={{ height: bar.gapAboveProgress }} /> : null}
@@ -107,8 +111,8 @@ const styles = StyleSheet.create({
   bottomColumn: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   barRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   position: { fontSize: 14 },
-  positionNow: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  positionAll: { color: 'rgba(255,255,255,0.75)', fontWeight: '400', fontSize: 14 },
+  positionNow: { color: VLColors.white, fontWeight: '700', fontSize: 14 },
+  positionAll: { color: VLColors.playerTimeText, fontWeight: '400', fontSize: 14 },
   muteButton: {
     alignSelf: 'stretch',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { CenterPlayButton } from './vl_center_play_button';
 import { isFinished, VLPlayerControlsLogic, type ControlsStyle } from './vl_controls_logic';
 import { ErrorIcon } from './vl_player_icons';
 import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame_controller';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * One set of controls' logic, set up with the frame controller above it and torn down with
@@ -43,7 +44,7 @@ export function ControlsShell({ logic, center, children }: ControlsShellProps) {
   if (v.errorDescription !== null) {
     return (
       <View style={styles.center} testID="video-controls-error">
-        <ErrorIcon size={42} color="#FFFFFF" />
+        <ErrorIcon size={42} color={VLColors.white} />
       </View>
     );
   }
@@ -58,7 +59,7 @@ export function ControlsShell({ logic, center, children }: ControlsShellProps) {
       <View style={styles.fill} pointerEvents={hidden ? 'none' : 'box-none'}>
         {v.isBuffering ? (
           <View style={styles.center} testID="video-buffering">
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={VLColors.white} size="large" />
           </View>
         ) : (
           <Pressable style={styles.center} onPress={() => logic.tapVideoArea()} testID="video-hit-area">

@@ -12,13 +12,14 @@ import { usePlayerFrameController } from './vl_player_frame_controller';
 import { FullScreenIcon, PlayPauseIcon, SkipIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openIosSpeedSheet } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const MARGIN = 5;
 const PROGRESS_COLORS = {
-  played: 'rgba(255,255,255,0.47)',
-  handle: '#FFFFFF',
-  buffered: 'rgba(255,255,255,0.235)',
-  background: 'rgba(255,255,255,0.078)',
+  played: VLColors.iosProgressPlayed,
+  handle: VLColors.white,
+  buffered: VLColors.iosProgressBuffered,
+  background: VLColors.iosProgressTrack,
 };
 
 /** A rounded, blurred box in the bars' colour. */

@@ -11,6 +11,7 @@ import {
   PlayerFrameControllerProvider,
 } from './vl_player_frame_controller';
 import { PlayerWithControls } from './vl_player_with_controls';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export {
   ControlsVisibilityNotifier,
@@ -114,7 +115,7 @@ export function PlayerFrame({ controller }: { controller: PlayerFrameController 
 const styles = StyleSheet.create({
   fullScreen: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: VLColors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

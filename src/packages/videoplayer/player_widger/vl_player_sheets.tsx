@@ -7,11 +7,10 @@ import { overlayStore } from '../../dialogs/overlay_store';
 import { VLCloseIcon } from '../../../components/common/vl_close_icon';
 import { speedText } from './vl_controls_logic';
 import { CheckIcon } from './vl_player_icons';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const PLAYBACK_SPEED_TITLE = 'Playback speed';
 export const CANCEL_TEXT = 'Cancel';
-const PRIMARY = '#2196F3';
-const IOS_PRIMARY = '#007AFF';
 
 export interface PlayerOption {
   title: string;
@@ -70,7 +69,7 @@ function OptionsSheet({ options }: { options: readonly PlayerOption[] }) {
         testID="video-option-cancel"
       >
         <View style={styles.leading}>
-          <VLCloseIcon size={20} color="#333333" />
+          <VLCloseIcon size={20} color={VLColors.textPrimary} />
         </View>
         <VLText style={styles.rowText}>{CANCEL_TEXT}</VLText>
       </Pressable>
@@ -100,9 +99,11 @@ export function openPlayerSpeedSheet(speeds: readonly number[], current: number)
               testID={`video-speed-${speedText(s)}`}
             >
               <View style={styles.check} testID={selected ? 'video-speed-check' : undefined}>
-                {selected ? <CheckIcon size={20} color={PRIMARY} /> : null}
+                {selected ? <CheckIcon size={20} color={VLColors.playerPrimary} /> : null}
               </View>
-              <VLText style={[styles.rowText, selected ? { color: PRIMARY } : null]}>{speedText(s)}</VLText>
+              <VLText style={[styles.rowText, selected ? { color: VLColors.playerPrimary } : null]}>
+                {speedText(s)}
+              </VLText>
             </Pressable>
           );
         })}
@@ -129,7 +130,7 @@ export function openIosSpeedSheet(speeds: readonly number[], current: number): P
             >
               {s === current ? (
                 <View testID="video-speed-check">
-                  <CheckIcon size={20} color={IOS_PRIMARY} />
+                  <CheckIcon size={20} color={VLColors.playerIosPrimary} />
                 </View>
               ) : null}
               <VLText style={styles.actionText}>{speedText(s)}</VLText>
@@ -144,22 +145,22 @@ export function openIosSpeedSheet(speeds: readonly number[], current: number): P
 
 const styles = StyleSheet.create({
   bottom: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 8 },
+  sheet: { backgroundColor: VLColors.white, paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
   denseRow: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16 },
-  selectedRow: { backgroundColor: '#F2F6FB' },
+  selectedRow: { backgroundColor: VLColors.sheetSelected },
   leading: { width: 40, alignItems: 'flex-start' },
   check: { width: 20, marginRight: 16 },
-  rowText: { fontSize: 16, color: '#333333' },
-  divider: { height: 1, backgroundColor: '#E5E5E5', marginHorizontal: 16 },
+  rowText: { fontSize: 16, color: VLColors.textPrimary },
+  divider: { height: 1, backgroundColor: VLColors.dividerStrong, marginHorizontal: 16 },
   actionGroup: {
     margin: 8,
     marginBottom: 24,
     borderRadius: 14,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: VLColors.sheetItemPressed,
     overflow: 'hidden',
   },
   action: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  actionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C8CC' },
-  actionText: { fontSize: 20, color: IOS_PRIMARY },
+  actionDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: VLColors.sheetDivider },
+  actionText: { fontSize: 20, color: VLColors.playerIosPrimary },
 });

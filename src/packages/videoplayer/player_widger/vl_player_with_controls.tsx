@@ -6,6 +6,7 @@ import { useNotifier } from '../../../utils/notifier';
 import { AdaptiveControls } from './vl_adaptive_controls';
 import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame_controller';
 import { playerHasDimming, playerPlatform } from './vl_player_platform';
+import { VLColors } from '../../../components/common/vl_colors';
 
 /** Black at 54% alpha, drawn at opacity 0.8, while the controls are up. */
 function DimmingLayer() {
@@ -59,5 +60,5 @@ export function PlayerWithControls() {
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)', opacity: 0.8 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: VLColors.playerShade, opacity: 0.8 },
 });

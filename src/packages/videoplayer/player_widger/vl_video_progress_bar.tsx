@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 
 import { ProgressBarGesture, type VLPlayerControlsLogic } from './vl_controls_logic';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export interface ProgressColors {
   played: ColorValue;
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     width: 2 * HANDLE_RADIUS,
     height: 2 * HANDLE_RADIUS,
     borderRadius: HANDLE_RADIUS,
-    shadowColor: '#000000',
+    shadowColor: VLColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     elevation: 1,

@@ -26,6 +26,7 @@ import { userAgent } from './vl_user_agent';
 import { isWebAddress, parseAddress, type WebAddress } from '../../web_address';
 import { VLWebViewTitleBar } from './vl_web_view_title_bar';
 import { NEED_IMMERSION, NEED_SHOW_TITLEBAR, VLWebViewViewModel } from './vl_web_view_viewmodel';
+import { VLColors } from '../../../components/common/vl_colors';
 
 export const VL_WEBVIEW_ERROR_PAGE = 'assets/html/vl_webview_load_error.html';
 export const BLOCKED_LINK_TEXT = 'openapp.qbmobile';
@@ -314,11 +315,11 @@ function isAndroid(): boolean {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: VLColors.white },
   fill: { flex: 1 },
   overlayBar: { position: 'absolute', left: 0, right: 0, top: 0 },
   loading: { flex: 1 },
   progressTrack: { height: 2, backgroundColor: 'transparent' },
-  progressBar: { height: 2, backgroundColor: '#D00303' },
+  progressBar: { height: 2, backgroundColor: VLColors.brandRed },
   indicator: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,52 +1,49 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
+import { VLTitleBar } from '../../../components/common/vl_title_bar';
 import { VLText } from '../../../components/common/vl_text';
 import { useNotifier } from '../../notifier';
 import { h, sp, w } from '../../screen_util';
 import type { VLWebViewState } from './vl_web_view';
+import { VLColors } from '../../../components/common/vl_colors';
 
 const SHARE_PICTURE = require('../../../../assets/images/news_detail/share.png');
-const DARK_ICON = 'rgba(0, 0, 0, 0.87)';
-const LIGHT_ICON = '#FFFFFF';
 
 /** The web page's title bar: back, close (from the second page on), title, actions and share. */
 export function VLWebViewTitleBar({ state, transparent }: { state: VLWebViewState; transparent: boolean }) {
-  const insets = useSafeAreaInsets();
   const title = useNotifier(state.title);
   const pageCount = useNotifier(state.pageCount);
   const pagesFinished = useNotifier(state.pagesFinished);
   const isShowShare = useNotifier(state.isShowShare);
-  const iconColor = transparent ? LIGHT_ICON : DARK_ICON;
+  const iconColor = transparent ? VLColors.white : VLColors.iconDark;
 
   return (
-    <View
-      style={[styles.bar, { paddingTop: insets.top }, transparent ? styles.clear : styles.white]}
+    <VLTitleBar
+      layout="row"
+      tone={transparent ? 'overPicture' : 'plain'}
+      style={[styles.bar, transparent ? styles.clear : styles.white]}
       testID="vl-webview-title-bar"
-    >
-      <View style={styles.row}>
-        <View style={[styles.leading, { width: w(90) }]}>
-          <Pressable
-            style={{ padding: w(9) }}
-            onPress={() => void state.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="vl-webview-back"
-          >
-            <VLChevron size={w(18)} color={iconColor} direction="left" />
-          </Pressable>
-          {pageCount > 1 ? (
-            <CloseButton state={state} color={iconColor} refresh={`${pageCount}/${pagesFinished}/${title}`} />
-          ) : null}
-        </View>
+      leadingStyle={[styles.leading, { width: w(90) }]}
+      onBack={() => void state.goBack()}
+      backTestID="vl-webview-back"
+      backStyle={{ padding: w(9) }}
+      iconSize={w(18)}
+      iconColor={iconColor}
+      besideBack={
+        pageCount > 1 ? (
+          <CloseButton state={state} color={iconColor} refresh={`${pageCount}/${pagesFinished}/${title}`} />
+        ) : null
+      }
+      title={
         <View style={[styles.titleBox, { left: w(90), right: w(90) }]} pointerEvents="none">
           <VLText style={[styles.title, { fontSize: sp(18) }]} numberOfLines={1} testID="vl-webview-title">
             {title}
           </VLText>
         </View>
+      }
+      right={
         <View style={styles.actions}>
           {state.appBarActionsListWidget()}
           {isShowShare ? (
@@ -66,8 +63,8 @@ export function VLWebViewTitleBar({ state, transparent }: { state: VLWebViewStat
             <View style={{ width: w(44) }} testID="vl-webview-share-slot" />
           )}
         </View>
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -112,11 +109,10 @@ function CloseButton({ state, color, refresh }: { state: VLWebViewState; color: 
 
 const styles = StyleSheet.create({
   bar: { elevation: 0, shadowOpacity: 0 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: VLColors.white },
   clear: { backgroundColor: 'transparent' },
-  row: { height: 44, flexDirection: 'row', alignItems: 'center' },
   leading: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   titleBox: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  title: { color: '#333333', textAlign: 'center' },
+  title: { color: VLColors.textPrimary, textAlign: 'center' },
   actions: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });
