@@ -65,9 +65,13 @@ export function isSessionExpired(e: unknown): e is ZCSessionExpired {
   return e instanceof ZCSessionExpired;
 }
 
-/** The message the server gave with its refusal, or null when it gave none. */
+/**
+ * The message the server gave with its refusal, or null when it gave none. Token expiry
+ * gives null too: the request layer has shown its message already.
+ */
 export function serverMessage(e: unknown): string | null {
-  return e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : null;
+  if (!(e instanceof ZCNetworkException) || isSessionExpired(e)) return null;
+  return e.errorMessage === '' ? null : e.errorMessage;
 }
 
 /**

@@ -52,6 +52,7 @@ describe('failureMessage', () => {
   it('takes only a non-empty server message as the server’s', () => {
     expect(serverMessage(new ZCNetworkException('名额已满'))).toBe('名额已满');
     expect(serverMessage(new ZCNetworkException(''))).toBeNull();
+    expect(serverMessage(new ZCSessionExpired())).toBeNull();
     expect(
       serverMessage(ZCRequest.customException(new ZCHttpError('late', ZCErrorKind.connectTimeout))),
     ).toBeNull();
