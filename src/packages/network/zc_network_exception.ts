@@ -70,7 +70,7 @@ export function isSessionExpired(e: unknown): e is ZCSessionExpired {
  * gives null too: the request layer has shown its message already.
  */
 export function serverMessage(e: unknown): string | null {
-  if (!(e instanceof ZCNetworkException) || isSessionExpired(e)) return null;
+  if (!(e instanceof ZCNetworkException) || e instanceof ZCSessionExpired) return null;
   return e.errorMessage === '' ? null : e.errorMessage;
 }
 
