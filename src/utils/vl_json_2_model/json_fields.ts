@@ -1,11 +1,40 @@
 import type { JsonMap } from '../../generated/json/base/json_convert_content';
 
+/** A record read from a decoded value; anything but a JSON object does not convert. */
+export { asJsonMap as recordOf } from '../../generated/json/base/json_convert_content';
+
 /** A text field that must be a text when present; anything else does not convert. */
 export function optionalText(json: JsonMap, key: string): string | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new TypeError(`"${key}" is not a String`);
   return v;
+}
+
+/** A text field that must be there; anything else does not convert. */
+export function requiredText(json: JsonMap, key: string): string {
+  const v = json[key];
+  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a String`);
+  return v;
+}
+
+/** An integer field that must be there as a whole number. */
+export function requiredInt(json: JsonMap, key: string): number {
+  const v = json[key];
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an int`);
+  return v;
+}
+
+/** A text field of a lenient record: anything but a text reads as `fallback`. */
+export function textOr(json: JsonMap, key: string, fallback = ''): string {
+  const v = json[key];
+  return typeof v === 'string' ? v : fallback;
+}
+
+/** A number field of a lenient record: anything but a finite number reads as `fallback`. */
+export function numberOr(json: JsonMap, key: string, fallback = 0): number {
+  const v = json[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
 /** An integer field that must be a whole number when present. */
