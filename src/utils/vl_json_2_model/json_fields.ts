@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../generated/json/base/json_convert_content';
+import { jsonConvert, type JsonMap, type TypeName } from '../../generated/json/base/json_convert_content';
 
 /** A record read from a decoded value; anything but a JSON object does not convert. */
 export { asJsonMap as recordOf } from '../../generated/json/base/json_convert_content';
@@ -100,4 +100,31 @@ export function writeNullable<K extends string>(
   const out = {} as Record<K, unknown>;
   for (const key of keys) out[key] = source[key] ?? null;
   return out;
+}
+
+// Lenient readers through the shared converter ("3" reads as 3): a field is set only
+// when its own value converted.
+
+export function convertedText(json: JsonMap, key: string): string | undefined {
+  return jsonConvert.convert<string>('String', json[key]);
+}
+
+export function convertedInt(json: JsonMap, key: string): number | undefined {
+  return jsonConvert.convert<number>('int', json[key]);
+}
+
+export function convertedReal(json: JsonMap, key: string): number | undefined {
+  return jsonConvert.convert<number>('double', json[key]);
+}
+
+export function convertedList<T>(json: JsonMap, key: string, type: TypeName): T[] | undefined {
+  return jsonConvert.convertListNotNull<T>(type, json[key]);
+}
+
+/** Copies every field that converted; unset fields stay absent from the record. */
+export function assignSet<T extends object>(record: T, fields: Partial<T>): T {
+  for (const [k, v] of Object.entries(fields)) {
+    if (v !== undefined) (record as Record<string, unknown>)[k] = v;
+  }
+  return record;
 }
