@@ -1,4 +1,13 @@
-import { numberOr, recordOf, requiredInt, requiredText, textOr } from '../json_fields';
+import {
+  assignSet,
+  convertedInt,
+  convertedText,
+  numberOr,
+  recordOf,
+  requiredInt,
+  requiredText,
+  textOr,
+} from '../json_fields';
 
 // One record with a field of each shape an answer sends.
 const json = { text: '澄岚市', empty: '', whole: 3, real: 2.5, nan: NaN, flag: true, none: null, list: [1] };
@@ -55,5 +64,19 @@ describe('lenient field readers', () => {
   it('gives the caller’s default', () => {
     expect(textOr(json, 'none', '未知')).toBe('未知');
     expect(numberOr(json, 'text', -1)).toBe(-1);
+  });
+});
+
+describe('converting field readers', () => {
+  it('coerce what converts and leave the rest unset', () => {
+    const answer = { page: '3', total: 12, name: 7, bad: 'x' };
+    const read = assignSet({ kept: 1 } as Record<string, unknown>, {
+      page: convertedInt(answer, 'page'),
+      total: convertedInt(answer, 'total'),
+      name: convertedText(answer, 'name'),
+      bad: convertedInt(answer, 'bad'),
+      missing: convertedText(answer, 'missing'),
+    });
+    expect(read).toEqual({ kept: 1, page: 3, total: 12, name: '7' });
   });
 });
