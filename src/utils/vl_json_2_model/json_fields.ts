@@ -45,6 +45,18 @@ export function optionalInt(json: JsonMap, key: string): number | undefined {
   return v;
 }
 
+/**
+ * An integer id kept as its digits: the answer gives a number, or (beyond the
+ * exact range of a number) the digits as text. Anything else fails.
+ */
+export function optionalIntegerId(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
+  if (typeof v === 'string' && /^-?\d+$/.test(v)) return v;
+  throw new TypeError(`"${key}" is not an int`);
+}
+
 /** A real field: any JSON number when present. */
 export function optionalReal(json: JsonMap, key: string): number | undefined {
   const v = json[key];

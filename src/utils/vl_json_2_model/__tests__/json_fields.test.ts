@@ -3,6 +3,7 @@ import {
   convertedInt,
   convertedText,
   numberOr,
+  optionalIntegerId,
   recordOf,
   requiredInt,
   requiredText,
@@ -29,6 +30,16 @@ describe('strict field readers', () => {
     for (const key of ['real', 'text', 'none', 'missing', 'nan']) {
       expect(() => requiredInt(json, key)).toThrow(TypeError);
     }
+  });
+
+  it('optionalIntegerId keeps an id beyond a number’s exact range as its digits', () => {
+    const ids = { small: 42, big: '1234567890123456789', none: null, real: 1.5, word: '12a', negative: '-7' };
+    expect(optionalIntegerId(ids, 'small')).toBe('42');
+    expect(optionalIntegerId(ids, 'big')).toBe('1234567890123456789');
+    expect(optionalIntegerId(ids, 'negative')).toBe('-7');
+    expect(optionalIntegerId(ids, 'none')).toBeUndefined();
+    expect(() => optionalIntegerId(ids, 'real')).toThrow(TypeError);
+    expect(() => optionalIntegerId(ids, 'word')).toThrow(TypeError);
   });
 
   it('recordOf takes only a JSON object', () => {
