@@ -6,6 +6,8 @@ export {
   isLoginRequired,
   isSessionExpired,
   SESSION_EXPIRED_MESSAGE,
+  serverMessage,
+  failureMessage,
 } from './zc_network_exception';
 export { ZCErrorKind, ZCHttpError, httpErrorKind, isOtherKindError } from './zc_http_error';
 export { ZCApiInterceptor } from './zc_api_interceptor';

@@ -64,3 +64,29 @@ export function isLoginRequired(e: unknown): e is ZCLoginRequired {
 export function isSessionExpired(e: unknown): e is ZCSessionExpired {
   return e instanceof ZCSessionExpired;
 }
+
+/**
+ * The message the server gave with its refusal, or null when it gave none. Token expiry
+ * gives null too: the request layer has shown its message already.
+ */
+export function serverMessage(e: unknown): string | null {
+  if (!(e instanceof ZCNetworkException) || e instanceof ZCSessionExpired) return null;
+  return e.errorMessage === '' ? null : e.errorMessage;
+}
+
+/**
+ * What a failed request tells the user: nothing after token expiry (the request layer has
+ * said so), else the server's message, else `fallback` when the page has its own, else the
+ * request layer's Chinese text of its own failure (time-out, no network, bad status,
+ * unreadable answer). Null when there is nothing to say.
+ */
+export function failureMessage(e: unknown, fallback?: string): string | null {
+  if (isSessionExpired(e) || isLoginRequired(e)) return null;
+  const fromServer = serverMessage(e);
+  if (fromServer !== null) return fromServer;
+  if (fallback !== undefined) return fallback;
+  if (e instanceof ZCHttpError && !(e instanceof ZCNetworkException) && e.kind !== ZCErrorKind.cancel) {
+    return e.message === '' ? null : e.message;
+  }
+  return null;
+}

@@ -2,6 +2,7 @@ import { settings } from '../../config/settings';
 import { HeadImageUrl } from '../../business/user/model/head_image_url';
 import { imageCompressAndGetFile, type PickedFile } from '../../packages/filepicker/zc_file_picker_utils';
 import { UPLOAD_PATH, UploadImageUtil } from '../upload_image_util';
+import { textOr } from '../vl_json_2_model/json_fields';
 
 /** The limit toast's text for `max` pictures. */
 export function uploadLimitMessage(max: number): string {
@@ -46,8 +47,7 @@ export async function compressAndUpload(
   }
   const record = answer as Record<string, unknown>;
   if (record['code'] !== '00000') {
-    const message = record['message'];
-    throw new UploadRefused(typeof message === 'string' ? message.trim() : '');
+    throw new UploadRefused(textOr(record, 'message').trim());
   }
   return HeadImageUrl.fromJson(answer as Record<string, unknown>).data.url;
 }

@@ -1,6 +1,5 @@
 import { showToast } from '../../../packages/dialogs/toast';
-import { ZCHttpError } from '../../../packages/network/zc_http_error';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { failureMessage } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import type { ZCRouterContext } from '../../../packages/router';
 import { VLApplicationApi } from '../../../services/vl_application_api';
@@ -34,10 +33,8 @@ export function showApplicationToast(message: string): void {
  */
 export function showApplicationFailure(error: unknown): void {
   debugLog(`err: ${String(error)}`);
-  // Token expiry has shown its own toast.
-  if (isSessionExpired(error)) return;
-  if (error instanceof ZCNetworkException) showApplicationToast(error.errorMessage);
-  else if (error instanceof ZCHttpError && error.message !== '') showApplicationToast(error.message);
+  const message = failureMessage(error);
+  if (message !== null) showApplicationToast(message);
 }
 
 /** The collection as last fetched; the banner and the add or cancel pills read it. */

@@ -1,5 +1,9 @@
 import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { isOtherKindError, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import {
+  isOtherKindError,
+  serverMessage,
+  ZCNetworkException,
+} from '../../../packages/network/zc_network_exception';
 import { ValueNotifier } from '../../../utils/notifier';
 
 /** The nine load states of a paged list; only ever compared by identity. */
@@ -139,7 +143,8 @@ export class BaseListBean<T> {
       state = LoadResultEnum.netError;
     } else if (this.list.value.length === 0) {
       // A failed first page is not an empty list: the error body offers "刷新".
-      if (error instanceof ZCNetworkException) LoadingIndicator.showToast(error.errorMessage, true);
+      const message = serverMessage(error);
+      if (message !== null) LoadingIndicator.showToast(message, true);
       state = LoadResultEnum.netError;
     } else {
       state = LoadResultEnum.refreshFail;

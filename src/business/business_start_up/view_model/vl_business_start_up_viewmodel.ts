@@ -2,7 +2,7 @@ import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLBusinessStartUpApi } from '../../../services/vl_business_start_up_api';
 import { debugLog } from '../../../utils/log';
 import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { serverMessage } from '../../../packages/network/zc_network_exception';
 import { BaseListBean, LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
 import type { AreaFetchOutcome } from './area_list_vm';
 import { VLBusinessStartModel, type EnterpriseDetailRecord } from '../model/vl_business_start_model';
@@ -57,8 +57,8 @@ export class VLBusinessStartUpViewModel {
       this.bean.loadResult.value = new LoadResult(LoadResultEnum.empty);
       return;
     }
-    if (outcome.error instanceof ZCNetworkException)
-      LoadingIndicator.showToast(outcome.error.errorMessage, true);
+    const message = serverMessage(outcome.error);
+    if (message !== null) LoadingIndicator.showToast(message, true);
     this.bean.loadResult.value = new LoadResult(LoadResultEnum.netError);
   }
 }

@@ -2,21 +2,10 @@ import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_conve
 import {
   optionalBool,
   optionalInt,
+  optionalIntegerId,
   optionalList,
   optionalText,
 } from '../../../utils/vl_json_2_model/json_fields';
-
-/**
- * An integer id kept as its digits: the answer gives a number, or (beyond the
- * exact range of a number) the digits as text. Anything else fails.
- */
-function optionalIntegerId(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'number' && Number.isInteger(v)) return String(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v)) return v;
-  throw new TypeError(`"${key}" is not an int`);
-}
 
 /** An id for JSON: a number while exact, else its digits as text. */
 function idJson(id: string | undefined): number | string | null {

@@ -1,7 +1,6 @@
 import { showBlackToast } from '../../../packages/dialogs/toast';
 import { integerId } from '../../../packages/network/zc_json';
-import { ZCHttpError } from '../../../packages/network/zc_http_error';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { failureMessage, isSessionExpired } from '../../../packages/network/zc_network_exception';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { debugLog } from '../../../utils/log';
 import { ValueNotifier } from '../../../utils/notifier';
@@ -199,12 +198,9 @@ export class CircleCommentsPageState {
       return 'expired';
     }
     if (this.disposed) return 'kept';
-    if (outcome.error instanceof ZCNetworkException) showBlackToast(outcome.error.errorMessage);
-    else if (outcome.error instanceof ZCHttpError) showBlackToast(outcome.error.message);
-    else {
-      debugLog('review not sent', outcome.error);
-      showBlackToast(SEND_FAILED_TOAST);
-    }
+    const message = failureMessage(outcome.error);
+    if (message === null) debugLog('review not sent', outcome.error);
+    showBlackToast(message ?? SEND_FAILED_TOAST);
     return 'kept';
   }
 

@@ -1,4 +1,4 @@
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { serverMessage } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
 import { debugLog } from '../../../utils/log';
@@ -59,7 +59,8 @@ export class VLPostFriendsCircleLabelPropertyViewModel extends ChangeNotifier {
     } catch (e) {
       if (choice !== this.choice) return;
       // Only over its own page: after "取消" the page below is not told.
-      if (e instanceof ZCNetworkException && shown()) messageTip(e.errorMessage);
+      const message = serverMessage(e);
+      if (message !== null && shown()) messageTip(message);
       else debugLog('VLPostFriendsCircleLabelPropertyViewModel: properties not loaded', e);
     }
   }

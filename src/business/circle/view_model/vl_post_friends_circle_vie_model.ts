@@ -1,5 +1,4 @@
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
-import { ZCHttpError } from '../../../packages/network/zc_http_error';
+import { failureMessage } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
 import { debugLog } from '../../../utils/log';
@@ -102,9 +101,8 @@ export class VLPostFriendsCircleVieModel {
       await ZCRequest.postConfirmedRequest(VLPostCircleApi.topicAdd, body);
       return true;
     } catch (e) {
-      if (isSessionExpired(e)) return false;
-      if (e instanceof ZCNetworkException) messageTip(e.errorMessage);
-      else if (e instanceof ZCHttpError) messageTip(e.message);
+      const message = failureMessage(e);
+      if (message !== null) messageTip(message);
       else debugLog('VLPostFriendsCircleVieModel: post not sent', e);
       return false;
     }

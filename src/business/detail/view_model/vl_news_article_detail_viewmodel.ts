@@ -1,8 +1,11 @@
 import { showToast } from '../../../packages/dialogs/toast';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
 import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { ZCHttpError } from '../../../packages/network/zc_http_error';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import {
+  failureMessage,
+  isSessionExpired,
+  serverMessage,
+} from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLNewsApi } from '../../../services/vl_news_api';
 import { debugLog } from '../../../utils/log';
@@ -32,9 +35,10 @@ const post: VLCommentPost = (path, params) => ZCRequest.postConfirmedRequest<unk
 
 /** The toast of a failed send: the server's message, the request layer's Chinese one, or a general one. */
 export function commentFailureText(err: unknown): string {
-  if (err instanceof ZCNetworkException && err.errorMessage !== '') return err.errorMessage;
-  if (err instanceof ZCHttpError && /[\u4e00-\u9fff]/.test(err.message)) return `${err.message}，评论未发送`;
-  return COMMENT_FAILED_TEXT;
+  const fromServer = serverMessage(err);
+  if (fromServer !== null) return fromServer;
+  const message = failureMessage(err);
+  return message === null ? COMMENT_FAILED_TEXT : `${message}，评论未发送`;
 }
 
 /** The comment flow of the detail pages: the parameters of the page and one request at a time. */

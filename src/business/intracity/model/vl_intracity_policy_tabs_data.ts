@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { assignSet, int, text } from './json_readers';
+import { assignSet, convertedInt, convertedText } from '../../../utils/vl_json_2_model/json_fields';
 import type { VLIntraCityTabModel } from './vl_intra_city_tab_model';
 
 /** One city-guide tag. */
@@ -26,13 +26,13 @@ export class VLIntracityPolicyTabsItem implements VLIntraCityTabModel {
 
 export function $VLIntracityPolicyTabsDataFromJson(json: JsonMap): VLIntracityPolicyTabsItem {
   return assignSet(new VLIntracityPolicyTabsItem(), {
-    modifiedTime: text(json, 'modifiedTime'),
-    modifier: text(json, 'modifier'),
-    relateFullNumber: int(json, 'relateFullNumber'),
-    tagType: text(json, 'tagType'),
-    weight: text(json, 'weight'),
-    name: text(json, 'name'),
-    tagDesc: text(json, 'tagDesc'),
-    tagId: text(json, 'tagId'),
+    modifiedTime: convertedText(json, 'modifiedTime'),
+    modifier: convertedText(json, 'modifier'),
+    relateFullNumber: convertedInt(json, 'relateFullNumber'),
+    tagType: convertedText(json, 'tagType'),
+    weight: convertedText(json, 'weight'),
+    name: convertedText(json, 'name'),
+    tagDesc: convertedText(json, 'tagDesc'),
+    tagId: convertedText(json, 'tagId'),
   });
 }

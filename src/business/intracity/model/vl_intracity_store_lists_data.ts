@@ -1,5 +1,11 @@
 import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { assignSet, double, int, list, text } from './json_readers';
+import {
+  assignSet,
+  convertedReal,
+  convertedInt,
+  convertedList,
+  convertedText,
+} from '../../../utils/vl_json_2_model/json_fields';
 
 /** The names the shop records are registered under in the app's converter. */
 export const STORE_TYPES = {
@@ -75,38 +81,38 @@ export class VlIntracityStoreListsDataRecordsTags {
 
 export function $VlIntracityStoreListsDataFromJson(json: JsonMap): VlIntracityStoreListsData {
   return assignSet(new VlIntracityStoreListsData(), {
-    pageCount: int(json, 'pageCount'),
-    pageSize: int(json, 'pageSize'),
-    total: int(json, 'total'),
-    page: int(json, 'page'),
-    records: list<VlIntracityStoreListsDataRecords>(json, 'records', STORE_TYPES.records),
+    pageCount: convertedInt(json, 'pageCount'),
+    pageSize: convertedInt(json, 'pageSize'),
+    total: convertedInt(json, 'total'),
+    page: convertedInt(json, 'page'),
+    records: convertedList<VlIntracityStoreListsDataRecords>(json, 'records', STORE_TYPES.records),
   });
 }
 
 export function $VlIntracityStoreListsDataRecordsFromJson(json: JsonMap): VlIntracityStoreListsDataRecords {
   return assignSet(new VlIntracityStoreListsDataRecords(), {
-    address: text(json, 'address'),
-    cityCode: text(json, 'cityCode'),
-    descriptions: text(json, 'descriptions'),
-    name: text(json, 'name'),
-    pictures: list<string>(json, 'pictures', 'String'),
-    city: text(json, 'city'),
-    contacts: list<string>(json, 'contacts', 'String'),
-    distance: text(json, 'distance'),
-    district: text(json, 'district'),
-    fullId: text(json, 'fullId'),
-    fullName: text(json, 'fullName'),
-    introduction: text(json, 'introduction'),
-    latitude: text(json, 'latitude'),
-    logo: text(json, 'logo'),
-    province: text(json, 'province'),
-    provinceCode: text(json, 'provinceCode'),
-    town: text(json, 'town'),
-    townCode: text(json, 'townCode'),
-    longitude: text(json, 'longitude'),
-    tags: list<VlIntracityStoreListsDataRecordsTags>(json, 'tags', STORE_TYPES.recordsTags),
-    districtCode: text(json, 'districtCode'),
-    fullDetailUrl: text(json, 'fullDetailUrl'),
+    address: convertedText(json, 'address'),
+    cityCode: convertedText(json, 'cityCode'),
+    descriptions: convertedText(json, 'descriptions'),
+    name: convertedText(json, 'name'),
+    pictures: convertedList<string>(json, 'pictures', 'String'),
+    city: convertedText(json, 'city'),
+    contacts: convertedList<string>(json, 'contacts', 'String'),
+    distance: convertedText(json, 'distance'),
+    district: convertedText(json, 'district'),
+    fullId: convertedText(json, 'fullId'),
+    fullName: convertedText(json, 'fullName'),
+    introduction: convertedText(json, 'introduction'),
+    latitude: convertedText(json, 'latitude'),
+    logo: convertedText(json, 'logo'),
+    province: convertedText(json, 'province'),
+    provinceCode: convertedText(json, 'provinceCode'),
+    town: convertedText(json, 'town'),
+    townCode: convertedText(json, 'townCode'),
+    longitude: convertedText(json, 'longitude'),
+    tags: convertedList<VlIntracityStoreListsDataRecordsTags>(json, 'tags', STORE_TYPES.recordsTags),
+    districtCode: convertedText(json, 'districtCode'),
+    fullDetailUrl: convertedText(json, 'fullDetailUrl'),
   });
 }
 
@@ -114,17 +120,17 @@ export function $VlIntracityStoreListsDataRecordsTagsFromJson(
   json: JsonMap,
 ): VlIntracityStoreListsDataRecordsTags {
   return assignSet(new VlIntracityStoreListsDataRecordsTags(), {
-    image: text(json, 'image'),
-    modifiedTime: text(json, 'modifiedTime'),
-    parentId: text(json, 'parentId'),
-    remarks: text(json, 'remarks'),
-    tagType: text(json, 'tagType'),
-    weight: double(json, 'weight'),
-    createdTime: text(json, 'createdTime'),
-    modifier: text(json, 'modifier'),
-    name: text(json, 'name'),
-    tagId: text(json, 'tagId'),
-    tenantId: text(json, 'tenantId'),
+    image: convertedText(json, 'image'),
+    modifiedTime: convertedText(json, 'modifiedTime'),
+    parentId: convertedText(json, 'parentId'),
+    remarks: convertedText(json, 'remarks'),
+    tagType: convertedText(json, 'tagType'),
+    weight: convertedReal(json, 'weight'),
+    createdTime: convertedText(json, 'createdTime'),
+    modifier: convertedText(json, 'modifier'),
+    name: convertedText(json, 'name'),
+    tagId: convertedText(json, 'tagId'),
+    tenantId: convertedText(json, 'tenantId'),
   });
 }
 

@@ -1,5 +1,5 @@
 import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { assignSet, text } from './json_readers';
+import { assignSet, convertedText } from '../../../utils/vl_json_2_model/json_fields';
 import type { VLIntraCityTabModel } from './vl_intra_city_tab_model';
 
 /** One shop tag; registered with the app's converter. */
@@ -23,11 +23,11 @@ export class VLIntracityStoresTabsItem implements VLIntraCityTabModel {
 
 export function $VlIntracityStoresTabsDataFromJson(json: JsonMap): VLIntracityStoresTabsItem {
   return assignSet(new VLIntracityStoresTabsItem(), {
-    tagType: text(json, 'tagType'),
-    weight: text(json, 'weight'),
-    id: text(json, 'id'),
-    name: text(json, 'name'),
-    tagDesc: text(json, 'tagDesc'),
-    tagId: text(json, 'tagId'),
+    tagType: convertedText(json, 'tagType'),
+    weight: convertedText(json, 'weight'),
+    id: convertedText(json, 'id'),
+    name: convertedText(json, 'name'),
+    tagDesc: convertedText(json, 'tagDesc'),
+    tagId: convertedText(json, 'tagId'),
   });
 }

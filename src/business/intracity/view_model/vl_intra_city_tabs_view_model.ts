@@ -1,6 +1,6 @@
 import { jsonConvert } from '../../../generated/json/base/json_convert_content';
 import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { serverMessage } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { isPlainMap } from '../../../packages/router/zc_router_bundle';
 import { VLIntraCityApi } from '../../../services/vl_intracity_api';
@@ -52,7 +52,8 @@ export class VLIntraCityTagsViewModel<T extends VLIntraCityTabModel> extends Cha
       answer = await ZCRequest.postRequest<unknown>(this.path, {}, 'any');
     } catch (e) {
       if (generation !== this.generation) return;
-      if (e instanceof ZCNetworkException) LoadingIndicator.showToast(e.errorMessage, true);
+      const message = serverMessage(e);
+      if (message !== null) LoadingIndicator.showToast(message, true);
       this.status = 'fail';
       return;
     }

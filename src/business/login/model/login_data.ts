@@ -1,13 +1,8 @@
 /** The answers of the login and password services; values are kept exactly as sent. */
 
-type Json = Record<string, unknown>;
+import { recordOf } from '../../../utils/vl_json_2_model/json_fields';
 
-function asMap(json: unknown): Json {
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-    throw new TypeError('the answer is not a JSON object');
-  }
-  return json as Json;
-}
+type Json = Record<string, unknown>;
 
 /** The login answer of the SMS-code and the password login. */
 export class LoginData {
@@ -16,7 +11,7 @@ export class LoginData {
   vastelUserUuid?: unknown;
 
   static fromJson(json: unknown): LoginData {
-    const m = asMap(json);
+    const m = recordOf(json);
     const d = new LoginData();
     d.firstFlag = m['firstFlag'] ?? undefined;
     d.token = m['token'] ?? undefined;
@@ -35,7 +30,7 @@ export class VerCodeData {
 
   static fromJson(json: unknown): VerCodeData {
     const d = new VerCodeData();
-    d.verifySign = asMap(json)['verifySign'] ?? undefined;
+    d.verifySign = recordOf(json)['verifySign'] ?? undefined;
     return d;
   }
 
@@ -50,7 +45,7 @@ export class ForgetPasswordData {
 
   static fromJson(json: unknown): ForgetPasswordData {
     const d = new ForgetPasswordData();
-    d.tempToken = asMap(json)['tempToken'] ?? undefined;
+    d.tempToken = recordOf(json)['tempToken'] ?? undefined;
     return d;
   }
 
@@ -65,7 +60,7 @@ export class ResetPasswordData {
 
   static fromJson(json: unknown): ResetPasswordData {
     const d = new ResetPasswordData();
-    d.userId = asMap(json)['userId'] ?? undefined;
+    d.userId = recordOf(json)['userId'] ?? undefined;
     return d;
   }
 

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
 import { showBlackToast } from '../../../packages/dialogs/toast';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { serverMessage } from '../../../packages/network/zc_network_exception';
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLUserApi, VerCodeMsgId } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
@@ -32,9 +32,9 @@ export async function withBusyDialog<T>(work: () => Promise<T>): Promise<T | und
     return await work();
   } catch (e) {
     LoadingDialog.dismiss(handle);
-    // Token expiry has shown its own toast already.
-    if (isSessionExpired(e)) return undefined;
-    if (e instanceof ZCNetworkException) loginToast(e.errorMessage);
+    // Token expiry has shown its own toast already: it has no server message here.
+    const message = serverMessage(e);
+    if (message !== null) loginToast(message);
     else debugLog('account request failed', e);
     return undefined;
   } finally {

@@ -6,6 +6,7 @@ import {
   optionalInt,
   optionalList,
   readTexts,
+  requiredText,
 } from '../../../utils/vl_json_2_model/json_fields';
 
 /** The post a comment or like notice is about, from its "openUrl" JSON. */
@@ -68,8 +69,7 @@ export class NoticeDetail implements Partial<Record<CommentKey, string>> {
   static read(value: unknown, keys: readonly CommentKey[]): NoticeDetail {
     try {
       const json = asJsonMap(value);
-      const avatar = json.avatarUrl;
-      if (typeof avatar !== 'string') throw new TypeError('"avatarUrl" is not a String');
+      const avatar = requiredText(json, 'avatarUrl');
       const read = new NoticeDetail();
       readTexts(json, keys, read);
       read.avatarUrl = avatar;

@@ -1,18 +1,4 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-
-function required<T>(
-  json: Record<string, unknown>,
-  key: string,
-  ok: (v: unknown) => v is T,
-  kind: string,
-): T {
-  const v = json[key];
-  if (!ok(v)) throw new TypeError(`"${key}" is not ${kind}`);
-  return v;
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+import { recordOf, requiredInt, requiredText } from '../../../utils/vl_json_2_model/json_fields';
 
 /** One notice type of the message centre with its unread count. */
 export class VLMessageCountItemModel {
@@ -25,12 +11,12 @@ export class VLMessageCountItemModel {
 
   /** Every key must be there with its type; anything else does not convert. */
   static fromJson(value: unknown): VLMessageCountItemModel {
-    const json = asJsonMap(value);
+    const json = recordOf(value);
     return new VLMessageCountItemModel(
-      required(json, 'typeName', isText, 'a String'),
-      required(json, 'typeImg', isText, 'a String'),
-      required(json, 'noticeCount', isInt, 'an int'),
-      required(json, 'typeId', isText, 'a String'),
+      requiredText(json, 'typeName'),
+      requiredText(json, 'typeImg'),
+      requiredInt(json, 'noticeCount'),
+      requiredText(json, 'typeId'),
     );
   }
 }

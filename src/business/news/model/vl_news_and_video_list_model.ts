@@ -2,6 +2,7 @@ import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_conve
 import {
   optionalInt,
   optionalList,
+  optionalRecord,
   optionalReal,
   optionalText,
   textElement,
@@ -147,11 +148,6 @@ export class VLPageResult {
     if (this.list) out.list = this.list.map((i) => i.toJson());
     return out;
   }
-}
-
-function optionalRecord<T>(json: JsonMap, key: string, read: (v: unknown) => T): T | undefined {
-  const v = json[key];
-  return v === undefined || v === null ? undefined : read(v);
 }
 
 /** The answer of an ordinary programa. */

@@ -1,7 +1,7 @@
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
 import { ShowAlertDialogs } from '../../../packages/dialogs/show_alert_dialogs';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { failureMessage } from '../../../packages/network/zc_network_exception';
 import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
 import { scanner } from '../../../platform/scanner';
@@ -125,11 +125,8 @@ export class VLScanPageState {
       if (this.closed) return;
       debugLog('VLScanPage: sign-in failed', e);
       // Token expiry was already told by the request layer.
-      if (!isSessionExpired(e)) {
-        const message =
-          e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : SIGN_IN_FAILED;
-        LoadingIndicator.showToast(message, true);
-      }
+      const message = failureMessage(e, SIGN_IN_FAILED);
+      if (message !== null) LoadingIndicator.showToast(message, true);
       this.idle();
       return;
     }

@@ -1,12 +1,13 @@
 import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
 import { httpErrorKind } from '../../../packages/network/zc_http_error';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { serverMessage, ZCNetworkException } from '../../../packages/network/zc_network_exception';
 import { debugLog } from '../../../utils/log';
 
 /** A failed search request: the server's own message in a centred toast, anything else only in the log. */
 export function reportSearchFailure(error: unknown): void {
   debugLog('err: ', error);
-  if (error instanceof ZCNetworkException) LoadingIndicator.showToast(error.errorMessage, true);
+  const message = serverMessage(error);
+  if (message !== null) LoadingIndicator.showToast(message, true);
 }
 
 /** The request never got a proper answer (time-out, no connection, a bad status). */

@@ -1,3 +1,5 @@
+import { optionalList, optionalText, recordOf } from '../../../utils/vl_json_2_model/json_fields';
+
 type Json = Record<string, unknown>;
 type Kind = 'text' | 'list';
 
@@ -37,15 +39,8 @@ export class VLPermissionModel implements VLPermissionFields {
   static fromJson(json: Json): VLPermissionModel {
     const model = new VLPermissionModel();
     for (const [key, kind] of FIELDS) {
-      const v = json[key];
-      if (v === undefined || v === null) continue;
-      const ok = kind === 'text' ? typeof v === 'string' : Array.isArray(v);
-      if (!ok) {
-        throw new TypeError(
-          `'${typeof v}' is not a subtype of type '${kind === 'text' ? 'String' : 'List'}' ("${key}")`,
-        );
-      }
-      (model as unknown as Record<string, unknown>)[key] = v;
+      const v = kind === 'text' ? optionalText(json, key) : optionalList(json, key, (element) => element);
+      if (v !== undefined) (model as unknown as Record<string, unknown>)[key] = v;
     }
     return model;
   }
@@ -64,12 +59,7 @@ export class VLPermissionListModel {
   /** Reads every element as a map; one that is not a map fails the whole read. */
   static fromDynamic(list: unknown[]): VLPermissionListModel {
     const out = new VLPermissionListModel();
-    for (const item of list) {
-      if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-        throw new TypeError(`'${typeof item}' is not a subtype of type 'Map<String, dynamic>'`);
-      }
-      out.data.push(VLPermissionModel.fromJson(item as Json));
-    }
+    for (const item of list) out.data.push(VLPermissionModel.fromJson(recordOf(item)));
     return out;
   }
 }

@@ -1,9 +1,5 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
-import {
-  isSessionExpired,
-  ZCLoginRequired,
-  ZCNetworkException,
-} from '../../../packages/network/zc_network_exception';
+import { failureMessage, ZCLoginRequired } from '../../../packages/network/zc_network_exception';
 import { VLPermissionApi } from '../../../services/vl_permission_api';
 import { debugLog } from '../../../utils/log';
 import { LoginState } from '../../../utils/login_state';
@@ -105,10 +101,7 @@ export class VLPermissionViewModel {
       await ZCRequest.postConfirmedRequest(VLPermissionApi.deleteAuthorizedModel, { modelCode });
     } catch (e) {
       debugLog('VLPermissionViewModel: withdrawal not confirmed', e);
-      if (isSessionExpired(e)) return { ok: false, message: null };
-      const message =
-        e instanceof ZCNetworkException && e.errorMessage !== '' ? e.errorMessage : WITHDRAW_FAILED;
-      return { ok: false, message };
+      return { ok: false, message: failureMessage(e, WITHDRAW_FAILED) };
     }
     this.listBean.deleteOneBy((item) => (item.modelCode ?? '') === modelCode);
     // The rows after it moved up a place: a further page counted from the old list would skip one.

@@ -1,20 +1,13 @@
-type Json = Record<string, unknown>;
+import { recordOf, requiredText } from '../../../utils/vl_json_2_model/json_fields';
 
-function text(json: Json, key: string, owner: string): string {
-  const v = json[key];
-  if (typeof v !== 'string') throw new TypeError(`${owner}: "${key}" is not a text`);
-  return v;
-}
+type Json = Record<string, unknown>;
 
 /** The address of one uploaded file. */
 export class ImageData {
   constructor(public url: string) {}
 
   static fromJson(json: unknown): ImageData {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new TypeError('ImageData: "data" is not an object');
-    }
-    return new ImageData(text(json as Json, 'url', 'ImageData'));
+    return new ImageData(requiredText(recordOf(json), 'url'));
   }
 
   toJson(): Json {
@@ -32,8 +25,8 @@ export class HeadImageUrl {
 
   static fromJson(json: Json): HeadImageUrl {
     return new HeadImageUrl(
-      text(json, 'code', 'HeadImageUrl'),
-      text(json, 'message', 'HeadImageUrl'),
+      requiredText(json, 'code'),
+      requiredText(json, 'message'),
       ImageData.fromJson(json['data']),
     );
   }

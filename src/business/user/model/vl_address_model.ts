@@ -1,3 +1,5 @@
+import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+
 type Json = Record<string, unknown>;
 
 /** One delivery address; every field may be absent. */
@@ -16,21 +18,13 @@ export class VLAddressModel {
   /** Reads one answer object; a value of the wrong type fails, a missing or null one stays absent. */
   static fromJson(json: Json): VLAddressModel {
     const m = new VLAddressModel();
-    const text = (key: keyof VLAddressModel & string): string | undefined => {
-      const v = json[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'string') throw new TypeError(`VLAddressModel: "${key}" is not a text`);
-      return v;
-    };
+    const text = (key: keyof VLAddressModel & string) => optionalText(json, key);
     m.address = text('address');
     m.city = text('city');
     m.cityCode = text('cityCode');
     m.consigneeName = text('consigneeName');
-    const d = json['defaulted'];
-    if (d !== undefined && d !== null) {
-      if (!Number.isInteger(d)) throw new TypeError('VLAddressModel: "defaulted" is not an integer');
-      m.defaulted = d as number;
-    }
+    const defaulted = optionalInt(json, 'defaulted');
+    if (defaulted !== undefined) m.defaulted = defaulted;
     m.district = text('district');
     m.districtCode = text('districtCode');
     m.phone = text('phone');

@@ -1,3 +1,5 @@
+import { numberOr, recordOf, textOr } from '../../../utils/vl_json_2_model/json_fields';
+
 type Json = Record<string, unknown>;
 
 const TEXT_KEYS = [
@@ -15,8 +17,6 @@ const TEXT_KEYS = [
 ] as const;
 
 type TextKey = (typeof TEXT_KEYS)[number];
-
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** One entry of the feedback-type dictionary; lenient: a wrongly typed value reads as empty. */
 export class VlFeedbackTypeModel {
@@ -37,9 +37,8 @@ export class VlFeedbackTypeModel {
 
   static fromJson(json: Json): VlFeedbackTypeModel {
     const m = new VlFeedbackTypeModel();
-    for (const key of TEXT_KEYS) m[key as TextKey] = textOf(json[key]);
-    const weight = json['weight'];
-    m.weight = typeof weight === 'number' && Number.isFinite(weight) ? weight : 0;
+    for (const key of TEXT_KEYS) m[key as TextKey] = textOr(json, key);
+    m.weight = numberOr(json, 'weight');
     return m;
   }
 
@@ -54,10 +53,5 @@ export class VlFeedbackTypeModel {
 /** The type list answer: an array of objects, else an error. */
 export function feedbackTypesFrom(data: unknown): VlFeedbackTypeModel[] {
   if (!Array.isArray(data)) throw new TypeError('feedback types: the answer is not a list');
-  return data.map((e) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-      throw new TypeError('feedback types: an entry is not an object');
-    }
-    return VlFeedbackTypeModel.fromJson(e as Json);
-  });
+  return data.map((e) => VlFeedbackTypeModel.fromJson(recordOf(e)));
 }

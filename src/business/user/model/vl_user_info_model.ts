@@ -1,3 +1,5 @@
+import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+
 type Json = Record<string, unknown>;
 type Kind = 'int' | 'text';
 
@@ -48,15 +50,9 @@ export class VLUserInfoModel {
   static fromJson(json: Json): VLUserInfoModel {
     const model = new VLUserInfoModel();
     for (const [key, kind, field] of FIELDS) {
-      const v = json[key];
-      if (v === undefined || v === null) continue;
-      const ok = kind === 'text' ? typeof v === 'string' : Number.isInteger(v);
-      if (!ok) {
-        throw new TypeError(
-          `'${typeof v}' is not a subtype of type '${kind === 'text' ? 'String' : 'int'}' ("${key}")`,
-        );
-      }
-      if (field) model[field] = v as string;
+      if (kind === 'int') optionalInt(json, key);
+      else if (field) model[field] = optionalText(json, key);
+      else optionalText(json, key);
     }
     return model;
   }

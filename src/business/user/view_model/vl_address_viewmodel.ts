@@ -1,6 +1,7 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLProfileApi } from '../../../services/vl_profile_api';
 import { debugLog } from '../../../utils/log';
+import { recordOf } from '../../../utils/vl_json_2_model/json_fields';
 import { ValueNotifier } from '../../../utils/notifier';
 import { VLAddressModel } from '../model/vl_address_model';
 
@@ -65,12 +66,7 @@ export class VLAddressViewModel {
       const answer = await ZCRequest.postListRequest<unknown>(VLProfileApi.userAddressList, {});
       debugLog('result:', answer);
       if (!Array.isArray(answer)) throw new TypeError('address list: the answer is not a list');
-      const rows = answer.map((e) => {
-        if (typeof e !== 'object' || e === null || Array.isArray(e)) {
-          throw new TypeError('address list: an entry is not an object');
-        }
-        return VLAddressModel.fromJson(e as Record<string, unknown>);
-      });
+      const rows = answer.map((e) => VLAddressModel.fromJson(recordOf(e)));
       if (read !== this.reads) return;
       this.list.value = rows;
       this.state.value = 'ready';

@@ -1,5 +1,6 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
 import { VLProfileApi } from '../../../services/vl_profile_api';
+import { textOr } from '../../../utils/vl_json_2_model/json_fields';
 import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
 import { feedbackTypesFrom, type VlFeedbackTypeModel } from '../model/vl_feedback_type_model';
 
@@ -32,7 +33,7 @@ export function feedbackCheck(f: FeedbackForm): string | null {
 
 /** The grid's addresses in its order. */
 export function attachmentUrlsOf(files: readonly AttachmentMap[]): string[] {
-  return files.map((f) => (typeof f['url'] === 'string' ? f['url'] : ''));
+  return files.map((f) => textOr(f, 'url'));
 }
 
 /** The body in the service's key order; "image" only with at least one picture. */

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { DialogUtil } from '../../../packages/dialogs/dialog_util';
 import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
 import { showBlackToast } from '../../../packages/dialogs/toast';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { failureMessage, serverMessage } from '../../../packages/network/zc_network_exception';
 import { debugLog } from '../../../utils/log';
 
 export const BUSY_TEXT = '加载中...';
@@ -24,12 +24,9 @@ export async function confirmedWithBusyDialog(
     return true;
   } catch (e) {
     LoadingDialog.dismiss(handle);
-    if (isSessionExpired(e)) return false;
-    if (e instanceof ZCNetworkException) showBlackToast(e.errorMessage);
-    else {
-      debugLog('form request failed', e);
-      showBlackToast(failToast);
-    }
+    if (serverMessage(e) === null) debugLog('form request failed', e);
+    const message = failureMessage(e, failToast);
+    if (message !== null) showBlackToast(message);
     return false;
   } finally {
     LoadingDialog.dismiss(handle);

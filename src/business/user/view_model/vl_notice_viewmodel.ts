@@ -1,5 +1,5 @@
 import { ZCRequest } from '../../../packages/network/zc_request';
-import { isSessionExpired, ZCNetworkException } from '../../../packages/network/zc_network_exception';
+import { failureMessage } from '../../../packages/network/zc_network_exception';
 import { VLUserApi } from '../../../services/vl_user_api';
 import { debugLog } from '../../../utils/log';
 import { LoginState } from '../../../utils/login_state';
@@ -14,13 +14,6 @@ export const MESSAGE_STATE_CHANGE_FAILED = '消息推送设置失败，请稍后
 export type NoticeOutcome = { ok: true } | { ok: false; message: string | null };
 
 let instance: VLNoticeViewModel | null = null;
-
-/** The message of a failed request as the user should read it. */
-function failureMessage(e: unknown, fallback: string): string | null {
-  if (isSessionExpired(e)) return null;
-  if (e instanceof ZCNetworkException && e.errorMessage !== '') return e.errorMessage;
-  return fallback;
-}
 
 /** The user's switch for pushed messages, kept on the server. */
 export class VLNoticeViewModel {
