@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 30_000,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
+  // A line per test by hand; under test:all (CI) a dot each, with every failure still told in full.
+  reporter: [[process.env.CI ? 'dot' : 'list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
