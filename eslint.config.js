@@ -2,6 +2,7 @@ const path = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions.js');
 const tseslint = require('typescript-eslint');
 
 // The layers of src/, top to bottom (README, "Layers"): a file imports from its own layer
@@ -155,6 +156,14 @@ module.exports = defineConfig([
     },
   },
   {
+    settings: {
+      // Relative imports resolve as before; the aliases of tsconfig.json ("@/…", "@devserver/…") through
+      // its paths, trying the platform files in the same order, so the layer map sees both spellings alike.
+      'import/resolver': {
+        node: { extensions: allExtensions },
+        typescript: { project: path.join(__dirname, 'tsconfig.json'), extensions: allExtensions },
+      },
+    },
     rules: {
       // axios.create / axios.isAxiosError are the library's documented style.
       'import/no-named-as-default-member': 'off',

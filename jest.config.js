@@ -12,6 +12,9 @@ module.exports = {
   // its Node build talks to the development server for real.
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
+    // The import aliases of tsconfig.json.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@devserver/(.*)$': '<rootDir>/devserver/$1',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/'],
   transformIgnorePatterns: [

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startServer } from '../devserver/server';
+import { startServer } from '@devserver/server';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 

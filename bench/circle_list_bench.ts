@@ -5,7 +5,7 @@
  * the end, and the first visit of a post's detail page from a card.
  * Run: npx tsx bench/circle_list_bench.ts (after npm run export:web).
  */
-import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
+import { ADV_NO_IMAGE_SWITCH } from '@devserver/routes/splash';
 import { devPost, launchChromium, median, PHONE, runStandalone, timeTap } from './browser';
 
 export interface CircleListBenchResult {

@@ -4,7 +4,7 @@
  * first launch, the time from "同意" (and from the navigation) to the home grid's first icon drawn.
  * Run: npx tsx bench/first_visit_bench.ts (after npm run export:web).
  */
-import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
+import { ADV_NO_IMAGE_SWITCH } from '@devserver/routes/splash';
 import { afterNextPress, devPost, launchChromium, median, PHONE, runStandalone, timeTap } from './browser';
 
 /** Each tab after the home tab: its bottom-bar index and what shows that its page is there. */

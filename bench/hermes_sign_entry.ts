@@ -2,8 +2,8 @@
  * Runs inside the host Hermes VM (bundled by sign_bench.ts): the JavaScript
  * signer on the engine the phone uses, printed as one JSON line.
  */
-import sample from '../src/config/sample_settings.json';
-import { rsaSha256Sign } from '../src/utils/rsa_sha256_sign';
+import sample from '@/config/sample_settings.json';
+import { rsaSha256Sign } from '@/utils/rsa_sha256_sign';
 
 declare const print: (text: string) => void;
 declare const BENCH_EXPECTED: string;

@@ -5,9 +5,9 @@
  * being drawn, fresh from the sample server against from the cache after a reload.
  * Run: npx tsx bench/image_cache_bench.ts (after npm run export:web).
  */
-import { ADV_ANSWER_SWITCH } from '../devserver/routes/splash';
-import { openDatabase, resetSqlite } from '../src/platform/sqlite/node';
-import { ImageCacheIndex } from '../src/components/common/image_cache/image_cache_index';
+import { ImageCacheIndex } from '@/components/common/image_cache/image_cache_index';
+import { openDatabase, resetSqlite } from '@/platform/sqlite/node';
+import { ADV_ANSWER_SWITCH } from '@devserver/routes/splash';
 import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
 
 const ENTRIES = 10_000;

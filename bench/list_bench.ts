@@ -4,8 +4,8 @@
  * Run: npx tsx bench/list_bench.ts (after npm run export:web); bench/run.ts
  * can call listBench() with the address of a running sample server.
  */
-import { DEMO_LIST_PAGE_SIZE_SWITCH, DEMO_LIST_SIZE_SWITCH } from '../devserver/routes/demo_list';
-import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
+import { DEMO_LIST_PAGE_SIZE_SWITCH, DEMO_LIST_SIZE_SWITCH } from '@devserver/routes/demo_list';
+import { ADV_NO_IMAGE_SWITCH } from '@devserver/routes/splash';
 import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
 
 export interface ListBenchResult {

@@ -10,7 +10,7 @@ import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from '../devserver/server';
+import { startServer } from '@devserver/server';
 import { benchPort, launchChromium, median, PHONE } from './browser';
 import { bundleBench } from './bundle_bench';
 import { circleListBench } from './circle_list_bench';

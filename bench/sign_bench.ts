@@ -13,8 +13,8 @@ import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
-import sample from '../src/config/sample_settings.json';
-import { keyPem, rsaSha256Sign } from '../src/utils/rsa_sha256_sign';
+import sample from '@/config/sample_settings.json';
+import { keyPem, rsaSha256Sign } from '@/utils/rsa_sha256_sign';
 
 const KEY = sample.signPrivateKey.android;
 const nativeKey = crypto.createPrivateKey(keyPem(KEY));

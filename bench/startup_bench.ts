@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { ADV_NO_IMAGE_SWITCH } from '../devserver/routes/splash';
+import { ADV_NO_IMAGE_SWITCH } from '@devserver/routes/splash';
 import { devPost, launchChromium, median, PHONE, runStandalone } from './browser';
 
 export interface StartupBenchResult {

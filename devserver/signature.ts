@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyRequest } from 'fastify';
 
-import sample from '../src/config/sample_settings.json';
+import sample from '@/config/sample_settings.json';
 
 /** The signed header set in the order the app sends it. */
 export const SIGNED_HEADERS = [

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import axios, { type AxiosInstance } from 'axios';
 
-import sample from '../src/config/sample_settings.json';
+import sample from '@/config/sample_settings.json';
 import { signString } from './signature';
 
 export { signString };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { CITY_PLACES } from '../devserver/city_places';
+import { CITY_PLACES } from '@devserver/city_places';
 import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const LIST = 'vastel-public-server/workService/enterpriseEstablishment/list';

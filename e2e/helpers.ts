@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
-import { startServer, type DevServer } from '../devserver/server';
+import { startServer, type DevServer } from '@devserver/server';
 
 /** Collects uncaught page errors so a test can assert there were none. */
 export function watchPageErrors(page: Page): Error[] {

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { startUntrustedHost, type UntrustedHost } from '../devserver/bridge_pages';
+import { startUntrustedHost, type UntrustedHost } from '@devserver/bridge_pages';
 import {
   expect,
   logInWithSmsCode,

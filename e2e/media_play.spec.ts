@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import * as routeKeys from '../src/utils/vl_app_router_config/vl_router_keys';
+import * as routeKeys from '@/utils/vl_app_router_config/vl_router_keys';
 import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
 /**

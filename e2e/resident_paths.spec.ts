@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { FrameLocator, Page } from '@playwright/test';
 
-import services from '../devserver/public/h5/affairs/services.json';
+import services from '@devserver/public/h5/affairs/services.json';
 import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 // Where a resident's taps lead: every home entry to a real page, search results to theirs,

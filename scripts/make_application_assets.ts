@@ -6,7 +6,7 @@
  */
 import path from 'node:path';
 
-import data from '../devserver/data/application.json';
+import data from '@devserver/data/application.json';
 import { photographShots, withChromium, type Shot } from './html_shots';
 
 const ROOT = path.join(__dirname, '..');

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import axios from 'axios';
 
-import sample from '../../src/config/sample_settings.json';
+import sample from '@/config/sample_settings.json';
 import { UPLOAD_REFUSED_MESSAGE } from '../routes/upload';
 import { startServer, type DevServer } from '../server';
 import { UPLOAD_PATH } from '../signature';

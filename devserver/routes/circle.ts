@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../../src/packages/network/zc_json';
+import { decodeJson, encodeJson } from '@/packages/network/zc_json';
 import { H5_PREFIX, originOf, raw, type ApiContext, type RouteModule } from '../api';
 import data from '../data/circle.json';
 import { fail, ok, page } from '../envelope';

@@ -15,10 +15,13 @@ const eslint = new ESLint({
   overrideConfig: require('../../eslint.config.js'),
 });
 
-/** The layer rule's complaints about `source` as if it were the file `file` under src/. */
+/** The layer rule's complaints about `source` as if it were the file `file` under src/, and any
+ * import the resolver could not follow (which the layer rule would let through unseen). */
 async function layerErrors(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(source, { filePath: path.join(root, 'src', file) });
-  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+  return result.messages
+    .filter((m) => m.ruleId === 'import/no-restricted-paths' || m.ruleId === 'import/no-unresolved')
+    .map((m) => m.message);
 }
 
 // The imports resolve against the real tree, so a resolver that stopped finding files
@@ -74,6 +77,29 @@ const cases: [string, string, string, boolean][] = [
     '../../../utils/user_token',
     true,
   ],
+  // The aliases of tsconfig.json resolve to the same files, so the map holds them alike.
+  ['a package reads the login token by its alias', 'packages/button/probe.ts', '@/utils/user_token', false],
+  ['a package logs by its alias', 'packages/button/probe.ts', '@/utils/log', true],
+  ['utils reaches the main frame by its alias', 'utils/probe.ts', '@/vl_app_main/vl_app_main', false],
+  [
+    'the platform draws a network picture by its alias',
+    'platform/probe.ts',
+    '@/components/common/vl_network_image',
+    false,
+  ],
+  [
+    'the jump step calls the mini programs by its alias',
+    'utils/vl_uri_processor/vl_jump_processor.ts',
+    '@/business/share/vl_jump_mini',
+    true,
+  ],
+  [
+    'a feature reaches the main frame by its alias',
+    'business/mine/probe.ts',
+    '@/vl_app_main/vl_app_main',
+    false,
+  ],
+  ['a platform file by its alias', 'platform/probe.ts', '@/platform/audio', true],
 ];
 
 test.each(cases)('%s', async (_name, file, imported, allowed) => {

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { HOME_PATHS, HOME_QUIET_SWITCHES } from '@devserver/routes/home';
+import { ADV_NO_IMAGE_SWITCH } from '@devserver/routes/splash';
 import { CircleTagVm } from '../business/circle/view_model/circle_tag_vm';
 import { CommunityInfoModel } from '../business/community/model/community_info_model';
 import { HomeHeaderModel } from '../business/home/model/home_header_model';
@@ -18,8 +20,6 @@ import { withSampleServer } from '../test_support/sample_server';
 import { firstFrame } from '../utils/first_frame';
 import { RavixStyleUtil } from '../utils/ravix_style_util';
 import { SpUtil } from '../utils/sp_util';
-import { HOME_PATHS, HOME_QUIET_SWITCHES } from '../../devserver/routes/home';
-import { ADV_NO_IMAGE_SWITCH } from '../../devserver/routes/splash';
 import { UserToken } from '../utils/user_token';
 import { resetVLPlatformForTesting, VLPlatform } from '../utils/vl_app_start_init/vl_platform';
 import { VLRouterManager } from '../utils/vl_app_router_config/vl_router_manager';

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { circleStore } from '../../devserver/routes/circle';
-import { accountStore } from '../../devserver/routes/user_account';
-import { issueToken } from '../../devserver/routes/user_session';
-import type { DevState } from '../../devserver/state';
+import { circleStore } from '@devserver/routes/circle';
+import { accountStore } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
+import type { DevState } from '@devserver/state';
 import { OverlayHost } from '../packages/dialogs/overlay_host';
 import { resetOverlaysForTesting } from '../packages/dialogs/overlay_store';
 import { ZCRouterNavigator } from '../packages/router/zc_router_navigator';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { accountStore } from '../../devserver/routes/user_account';
-import type { DevState } from '../../devserver/state';
+import { accountStore } from '@devserver/routes/user_account';
+import type { DevState } from '@devserver/state';
 import { VLVerCodeController } from '../business/login/view_model/vl_ver_code_controller';
 import { VLUserInfoViewModel } from '../business/user/view_model/vl_user_info_viewmodel';
 import { OverlayHost } from '../packages/dialogs/overlay_host';

@@ -1,6 +1,6 @@
-import type { DevServer } from '../../devserver/server';
-import { accountStore } from '../../devserver/routes/user_account';
-import { issueToken } from '../../devserver/routes/user_session';
+import { accountStore } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
+import type { DevServer } from '@devserver/server';
 import { UserToken } from '../utils/user_token';
 
 /** Logs `mobile` in on the sample server and in the app, as an SMS login would. */

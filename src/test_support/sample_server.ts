@@ -1,4 +1,4 @@
-import { startServer, type DevServer } from '../../devserver/server';
+import { startServer, type DevServer } from '@devserver/server';
 import { configureSettings, resetSettings } from '../config/settings';
 import { ZCRequest } from '../packages/network/zc_request';
 import type { ZCTimeouts } from '../packages/network/zc_timeouts';

@@ -1,14 +1,14 @@
-import { settings } from '../../config/settings';
-import type { ZCRouterContext } from '../../packages/router';
-import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
-import { debugLog } from '../../utils/log';
-import { isTrustedPage } from '../../utils/trusted_page';
-import { UserToken } from '../../utils/user_token';
-import { VLRouterKeyNews } from '../../utils/vl_app_router_config/vl_router_keys';
-import { VLProcessorMask, VLURIParseManager } from '../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { VLCompletionProcessor } from '../../utils/vl_uri_processor/vl_completion_processor';
-import { isWebAddress, parseAddress } from '../../utils/web_address';
+import { settings } from '@/config/settings';
+import type { ZCRouterContext } from '@/packages/router';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { isTrustedPage } from '@/utils/trusted_page';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyNews } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLCompletionProcessor } from '@/utils/vl_uri_processor/vl_completion_processor';
+import { isWebAddress, parseAddress } from '@/utils/web_address';
 
 /** The query and fragment of an address as written; either is undefined when its mark is absent. */
 interface QueryParts {

@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
-import { UserToken } from '../../utils/user_token';
-import { VLRouterKeyCircle, VLRouterKeyUser } from '../../utils/vl_app_router_config/vl_router_keys';
-import { VLProcessorMask, VLURIParseManager } from '../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { settings } from '@/config/settings';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyCircle, VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { CircleDetailVm } from './view_model/circle_detail_vm';
 
 type TopicPageModule = typeof import('./pages/circle_topic_page');

@@ -1,4 +1,4 @@
-import { VlOpenBottomDialog } from '../../utils/vl_base_page/vl_open_bottom_dialog';
+import { VlOpenBottomDialog } from '@/utils/vl_base_page/vl_open_bottom_dialog';
 
 type ShareSheetModule = typeof import('./vl_share_bottom_dialog');
 

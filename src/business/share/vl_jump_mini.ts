@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
-import { showBlackToast } from '../../packages/dialogs/toast';
-import { isPlainMap } from '../../packages/router/zc_router_bundle';
-import { urlLauncher } from '../../platform/url_launcher';
-import { WECHAT_PLATFORM, weChat } from '../../platform/wechat';
-import { debugLog } from '../../utils/log';
+import { settings } from '@/config/settings';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { urlLauncher } from '@/platform/url_launcher';
+import { WECHAT_PLATFORM, weChat } from '@/platform/wechat';
+import { debugLog } from '@/utils/log';
 
 export const DEFAULT_MINI_PROGRAM_PATH = 'pages/index/index';
 export const WECHAT_MISSING_TOAST = '是否安装了微信客户端';

@@ -1,16 +1,16 @@
 import { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { useDialogHandle } from '../../packages/dialogs/overlay_host';
-import { showBlackToast } from '../../packages/dialogs/toast';
-import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM, weChat } from '../../platform/wechat';
-import { debugLog } from '../../utils/log';
-import { useSingleFlight } from '../../utils/vl_action_guard';
-import { screenWidth } from '../../utils/screen_util';
-import type { ShareContent } from '../../utils/vl_base_page/vl_open_bottom_dialog';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM, weChat } from '@/platform/wechat';
+import { debugLog } from '@/utils/log';
+import { screenWidth } from '@/utils/screen_util';
+import { useSingleFlight } from '@/utils/vl_action_guard';
+import type { ShareContent } from '@/utils/vl_base_page/vl_open_bottom_dialog';
 import { VLJumpMini, WECHAT_MISSING_TOAST } from './vl_jump_mini';
-import { VLColors } from '../../components/common/vl_colors';
 
 export interface ShareTarget {
   title: string;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-import { clock } from '../../utils/clock';
+import { clock } from '@/utils/clock';
 
 export interface CountDownWidgetProps {
   /** Draws the view for the remaining count. */

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { StackActions, useRoute } from '@react-navigation/native';
 
-import { VLText } from '../../components/common/vl_text';
-import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator, type ZCRouterContext } from '../../packages/router/zc_router_navigator';
-import { argbToColor } from '../../utils/argb_color';
-import { sp, w } from '../../utils/screen_util';
-import { VLRouterKeyMain } from '../../utils/vl_app_router_config/vl_router_keys';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator, type ZCRouterContext } from '@/packages/router/zc_router_navigator';
+import { argbToColor } from '@/utils/argb_color';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyMain } from '@/utils/vl_app_router_config/vl_router_keys';
 import { CountDownWidget } from './count_down_widget';
 import { SplashDataVm } from './vm/splash_data_vm';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 /** The count used when the advertisement gives none. */
 export const DEFAULT_COUNT_DOWN = 3;

@@ -1,4 +1,4 @@
-import { base64Encode } from '../../utils/base64';
+import { base64Encode } from '@/utils/base64';
 
 /**
  * Reads a GIF into full frames, so one chosen frame can be drawn standing still

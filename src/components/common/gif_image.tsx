@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { useNotifier, ValueNotifier } from '../../utils/notifier';
+import { useNotifier, ValueNotifier } from '@/utils/notifier';
 import { decodeGif, type GifFrame } from './gif_decoder';
 
 /** The refresh strip; one picture for the pull-down header and the loading picture. */

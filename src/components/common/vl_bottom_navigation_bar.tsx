@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { clock } from '../../utils/clock';
+import { clock } from '@/utils/clock';
 import { VLText, webFont } from './vl_text';
 import { VLColors } from './vl_colors';
 

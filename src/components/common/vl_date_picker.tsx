@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDialogHandle } from '../../packages/dialogs/overlay_host';
-import { overlayStore } from '../../packages/dialogs/overlay_store';
-import { datePicker, type DatePickOptions } from '../../platform/date_picker';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { datePicker, type DatePickOptions } from '@/platform/date_picker';
 import { VLText } from './vl_text';
 import { VLColors } from './vl_colors';
 

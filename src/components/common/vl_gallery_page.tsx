@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { VLNetworkImage } from './vl_network_image';
 import { VLText } from './vl_text';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
 import { VLColors } from './vl_colors';
 
 export interface VLGalleryProps {

@@ -2,8 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { isValidElement, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import { debugLog } from '@/utils/log';
 import { ImageCacheManager } from './image_cache/image_cache_manager';
-import { debugLog } from '../../utils/log';
 
 export interface VLNetworkImageProps {
   /** The picture's address; empty or missing shows the placeholder only. */

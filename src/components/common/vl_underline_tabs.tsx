@@ -1,12 +1,12 @@
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
+import { sp, w } from '@/utils/screen_util';
 import { VLSearchTab } from './vl_search_tab';
 import {
   VLSearchUnderlineIndicatorView,
   VLSearchUnderlineTabIndicator,
 } from './vl_search_underline_tab_indicator';
-import { sp, w } from '../../utils/screen_util';
 import { KeepAliveWrapper } from './keep_alive_wrapper';
 import { VLColors } from './vl_colors';
 

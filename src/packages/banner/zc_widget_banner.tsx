@@ -12,12 +12,12 @@ import {
 } from 'react-native';
 
 import { Image } from 'expo-image';
-import { VLNetworkImage } from '../../components/common/vl_network_image';
-import { VLText } from '../../components/common/vl_text';
-import { clock } from '../../utils/clock';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { clock } from '@/utils/clock';
 import { BANNER_AUTOPLAY_MS, BANNER_PAGE_CHANGE_MS, nextIndex } from './banner_index';
 import type { ZCBannerRadius, ZCEntityBanner, ZCEntityBannerItem } from './zc_entity_banner';
-import { VLColors } from '../../components/common/vl_colors';
 
 export interface ZCWidgetBannerProps {
   banner: ZCEntityBanner;

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { toColorValue, type AppColor } from '../../utils/argb_color';
-import { screenWidth } from '../../utils/screen_util';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { toColorValue, type AppColor } from '@/utils/argb_color';
+import { screenWidth } from '@/utils/screen_util';
 import { ZcIcon, type ZcIconData } from './zc_button_icons';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 const DEFAULT_IMAGE = 'assets/images/my/edit_info_icon.png';
 

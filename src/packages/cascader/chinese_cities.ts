@@ -1,6 +1,6 @@
+import { debugLog } from '@/utils/log';
 import { showBlackToast } from '../dialogs/toast';
 import type { OverlayHandle } from '../dialogs/overlay_store';
-import { debugLog } from '../../utils/log';
 import { importRegionList } from './region_list_source';
 import { openAddressSelector, type OnAddressSelected } from './zc_address_selector';
 

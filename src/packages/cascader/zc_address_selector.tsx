@@ -10,9 +10,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { screenHeight, sp, w } from '../../utils/screen_util';
-import { VLCloseIcon } from '../../components/common/vl_close_icon';
+import { VLCloseIcon } from '@/components/common/vl_close_icon';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { screenHeight, sp, w } from '@/utils/screen_util';
 import { useDialogHandle } from '../dialogs/overlay_host';
 import { overlayStore, type OverlayHandle } from '../dialogs/overlay_store';
 import { RavixUnderlineIndicator, type Rect } from './ravix_underline_indicator';
@@ -24,7 +25,6 @@ import {
   type AddressChoice,
   type AddressLevel,
 } from './zc_address_selector_state';
-import { VLColors } from '../../components/common/vl_colors';
 
 const CHECK_PNG: number = require('../../../assets/images/cascader_check.png');
 

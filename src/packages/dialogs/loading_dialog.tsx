@@ -1,10 +1,10 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { argbToColor } from '../../utils/argb_color';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { argbToColor } from '@/utils/argb_color';
 import type { OverlayHandle } from './overlay_store';
 import { useDialogHandle } from './overlay_host';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 const SHADE = argbToColor(VLArgb.loadingShade);
 

@@ -1,6 +1,6 @@
-import { argbToColor } from '../../utils/argb_color';
+import { VLArgb } from '@/components/common/vl_colors';
+import { argbToColor } from '@/utils/argb_color';
 import { overlayStore, type OverlayHandle } from './overlay_store';
-import { VLArgb } from '../../components/common/vl_colors';
 
 export const LOADING_INDICATOR_TOAST_MS = 2000;
 

@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { argbToColor } from '../../utils/argb_color';
-import { useNotifier } from '../../utils/notifier';
+import { VLArgb } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { argbToColor } from '@/utils/argb_color';
+import { useNotifier } from '@/utils/notifier';
 import { overlayStore, type OverlayEntry, type OverlayHandle, type ToastSpec } from './overlay_store';
-import { VLArgb } from '../../components/common/vl_colors';
 
 const DialogHandleContext = createContext<OverlayHandle | null>(null);
 

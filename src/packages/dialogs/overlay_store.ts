@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { clock } from '../../utils/clock';
-import { ValueNotifier } from '../../utils/notifier';
+import { clock } from '@/utils/clock';
+import { ValueNotifier } from '@/utils/notifier';
 
 /** What a caller keeps to close its own overlay later. */
 export interface OverlayHandle {

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { toColorValue, type AppColor } from '../../utils/argb_color';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { toColorValue, type AppColor } from '@/utils/argb_color';
 import { useDialogHandle } from './overlay_host';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 export interface ShowAlertDialogsProps {
   /** An empty title draws no title line. */

@@ -1,6 +1,6 @@
-import { toColorValue, type AppColor } from '../../utils/argb_color';
+import { VLArgb } from '@/components/common/vl_colors';
+import { toColorValue, type AppColor } from '@/utils/argb_color';
 import { overlayStore, type OverlayHandle } from './overlay_store';
-import { VLArgb } from '../../components/common/vl_colors';
 
 /** The platform's short toast length. */
 export const TOAST_SHORT_MS = 2000;

@@ -1,4 +1,4 @@
-import type { PixelRect } from '../../platform/picker/crop_screen';
+import type { PixelRect } from '@/platform/picker/crop_screen';
 
 export interface Rect {
   x: number;

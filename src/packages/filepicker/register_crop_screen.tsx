@@ -1,4 +1,4 @@
-import { setCropScreen, type PixelRect } from '../../platform/picker/crop_screen';
+import { setCropScreen, type PixelRect } from '@/platform/picker/crop_screen';
 import { ZCRouterNavigator } from '../router/zc_router_navigator';
 
 type CropPageModule = typeof import('./zc_image_crop_page');

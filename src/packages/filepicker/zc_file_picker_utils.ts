@@ -1,11 +1,11 @@
 import { Platform } from 'react-native';
 
-import { picker, type PickedFile, type PickerKind } from '../../platform/picker';
-import { clock } from '../../utils/clock';
-import { debugLog } from '../../utils/log';
+import { picker, type PickedFile, type PickerKind } from '@/platform/picker';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
 import { compressQuality, compressTargetSize, compressedFileName } from './image_compress_rules';
 
-export type { PickedFile, PickerKind } from '../../platform/picker';
+export type { PickedFile, PickerKind } from '@/platform/picker';
 
 export const CROP_TITLE = '图片裁剪';
 export const ANDROID_CROP_PRESETS = ['square', '3x2', 'original', '4x3', '16x9'] as const;

@@ -10,9 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../components/common/vl_text';
-import type { CropRequest, PixelRect } from '../../platform/picker/crop_screen';
-import { useNotifier, ValueNotifier } from '../../utils/notifier';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import type { CropRequest, PixelRect } from '@/platform/picker/crop_screen';
+import { useNotifier, ValueNotifier } from '@/utils/notifier';
 import { ZCRouterNavigator } from '../router/zc_router_navigator';
 import {
   dragFrame,
@@ -24,7 +25,6 @@ import {
   type CropHandle,
   type Rect,
 } from './crop_frame';
-import { VLColors } from '../../components/common/vl_colors';
 
 const PRESET_LABELS: Record<string, string> = {
   original: '原始比例',

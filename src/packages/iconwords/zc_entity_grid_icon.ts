@@ -1,5 +1,5 @@
 import type { ColorValue, ImageSourcePropType, TextStyle } from 'react-native';
-import { VLColors } from '../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
 
 /** One cell of an icon grid. */
 export class ZCEntityGridIcon {

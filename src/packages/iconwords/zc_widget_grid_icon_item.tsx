@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View, type ImageStyle } from 'react-native';
 
-import { VLNetworkImage } from '../../components/common/vl_network_image';
-import { VLText } from '../../components/common/vl_text';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
 import type { ZCEntityGridIcon } from './zc_entity_grid_icon';
-import { VLColors } from '../../components/common/vl_colors';
 
 export interface ZCWidgetGridIconItemProps {
   data: ZCEntityGridIcon;

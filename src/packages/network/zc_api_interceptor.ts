@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { debugLog, debugLogEnabled } from '../../utils/log';
+import { debugLog, debugLogEnabled } from '@/utils/log';
 import { maskAnswer, maskHeaders, maskParams, maskRequestBody, maskUrl } from './log_masking';
 import { mapToStructureString, parseResponse, textForm } from './log_printers';
 import { ZCHttpError, otherError } from './zc_http_error';

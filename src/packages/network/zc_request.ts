@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { settings } from '../../config/settings';
-import { proxy } from '../../platform/proxy';
-import { debugLog } from '../../utils/log';
+import { settings } from '@/config/settings';
+import { proxy } from '@/platform/proxy';
+import { debugLog } from '@/utils/log';
 import { ZCApiInterceptor, endedSession } from './zc_api_interceptor';
 import { ZCErrorKind, ZCHttpError, httpErrorKind, otherError } from './zc_http_error';
 import { decodeJson } from './zc_json';

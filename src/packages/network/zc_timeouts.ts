@@ -1,7 +1,7 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { httpConnection } from '../../platform/http_connection';
-import { clock } from '../../utils/clock';
+import { httpConnection } from '@/platform/http_connection';
+import { clock } from '@/utils/clock';
 import { ZCErrorKind, ZCHttpError } from './zc_http_error';
 
 /** Milliseconds; 0 means no limit. */

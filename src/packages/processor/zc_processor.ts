@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../utils/notifier';
+import { ValueNotifier } from '@/utils/notifier';
 import { ZCProcessorPool } from './zc_processor_pool';
 import { ZCProcessorProtocol } from './zc_processor_protocol';
 import { ZCProcessorStatus } from './zc_processor_status';

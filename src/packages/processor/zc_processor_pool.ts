@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import type { ZCProcessor } from './zc_processor';
 import { ZCProcessorProtocol } from './zc_processor_protocol';
 import { ZCProcessorStatus } from './zc_processor_status';

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import type { ZCRouteParams } from './zc_router';
 import { ZCRouterManager } from './zc_router_manager';
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { debugLog } from '../../utils/log';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { debugLog } from '@/utils/log';
 import { ZCSimpleTitleBar } from './zc_simple_title_bar';
-import { VLColors } from '../../components/common/vl_colors';
 
 export const NOT_FOUND_TEXT = '未找到目标页';
 

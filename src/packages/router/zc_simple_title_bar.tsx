@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { VLTitleBar } from '../../components/common/vl_title_bar';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
 
 /** A plain title bar with a back arrow, for the router's own pages. */
 export function ZCSimpleTitleBar({

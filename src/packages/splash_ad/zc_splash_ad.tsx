@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../components/common/vl_network_image';
-import { VLText } from '../../components/common/vl_text';
-import { toColorValue, type AppColor } from '../../utils/argb_color';
-import { clock } from '../../utils/clock';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { toColorValue, type AppColor } from '@/utils/argb_color';
+import { clock } from '@/utils/clock';
 
 const LAUNCH = require('./images/launch.png');
 /** The skip button's corners; not adjustable. */

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { aspectRatioOf, video, type VideoPlaybackController } from '../../platform/video';
-import { debugLog } from '../../utils/log';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { aspectRatioOf, video, type VideoPlaybackController } from '@/platform/video';
+import { debugLog } from '@/utils/log';
 import { PlayerFrame } from './player_widger/vl_player_frame';
 import {
   ORIENTATIONS_AFTER_FULL_SCREEN,
   PlayerFrameController,
 } from './player_widger/vl_player_frame_controller';
 import { ErrorIcon } from './player_widger/vl_player_icons';
-import { VLColors } from '../../components/common/vl_colors';
 
 export const VIDEO_LOAD_FAILED_TEXT = '视频加载失败';
 export const VIDEO_RETRY_TEXT = '重试';

@@ -26,4 +26,4 @@ export type {
   WebViewController,
   WebViewNavigationDecision,
   WebViewNavigationRequest,
-} from '../../platform/web_view';
+} from '@/platform/web_view';

@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../platform/web_view';
+import type { WebViewController } from '@/platform/web_view';
 import type { ZCWebViewContext } from './zc_webview_context';
 
 export type JsBridgeParams = Record<string, unknown>;

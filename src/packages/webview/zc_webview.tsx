@@ -2,13 +2,13 @@ import { useContext, useEffect, useLayoutEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 
-import { VLText } from '../../components/common/vl_text';
-import { PlatformWebView } from '../../platform/web_view';
-import { useNotifier, type ValueNotifier } from '../../utils/notifier';
-import { useOwned } from '../../utils/page_state';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { PlatformWebView } from '@/platform/web_view';
+import { useNotifier, type ValueNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
 import { usePageStateAncestors } from './zc_webview_context';
 import { ZCWebViewState, type ZCSnackBarEntry, type ZCWebViewProps } from './zc_webview_state';
-import { VLColors } from '../../components/common/vl_colors';
 
 export type { ZCWebViewProps } from './zc_webview_state';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { readAssetText } from '../../platform/asset_text';
+import { readAssetText } from '@/platform/asset_text';
 import {
   htmlDataUrl,
   type WebResourceError,
@@ -8,11 +8,11 @@ import {
   type WebViewMessageSender,
   type WebViewNavigationDecision,
   type WebViewNavigationRequest,
-} from '../../platform/web_view';
-import { clock } from '../../utils/clock';
-import { debugLog } from '../../utils/log';
-import { addressOwner } from '../../utils/web_address';
-import { ValueNotifier } from '../../utils/notifier';
+} from '@/platform/web_view';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { addressOwner } from '@/utils/web_address';
 import { ZCRouterNavigator } from '../router/zc_router_navigator';
 import type { JsBridgeCallback, JsBridgeParams, JsBridgeTable } from './js_bridge';
 import { LoadPageState, nextLoadPageState } from './load_page_state';

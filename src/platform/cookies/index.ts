@@ -1,7 +1,7 @@
 import type CookieManagerApi from '@preeternal/react-native-cookie-manager';
 import * as ReactNative from 'react-native';
 
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import type { CookieClearResult, CookieStore } from './types';
 
 export type { CookieClearResult, CookieStore } from './types';

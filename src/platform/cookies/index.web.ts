@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import type { CookieStore } from './types';
 
 export type { CookieClearResult, CookieStore } from './types';

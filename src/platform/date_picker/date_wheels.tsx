@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type NativeScrollEvent } from 'react-native';
 
+import { VLColors } from '@/components/common/vl_colors';
 import type { DateWheelProps } from './types';
-import { VLColors } from '../../components/common/vl_colors';
 
 const ROW = 40;
 const VISIBLE = 5;

@@ -3,7 +3,7 @@ import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
 
-import { makeTempFolder } from '../../test_support/temp_folders';
+import { makeTempFolder } from '@/test_support/temp_folders';
 import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
 export {

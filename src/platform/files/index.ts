@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { clock } from '../../utils/clock';
+import { clock } from '@/utils/clock';
 import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
 export {

@@ -1,4 +1,4 @@
-import { clock } from '../../utils/clock';
+import { clock } from '@/utils/clock';
 import { DownloadTimeoutError, mimeTypeOf, type FileFacility } from './types';
 
 export {

@@ -1,7 +1,7 @@
 import { Accuracy, watchPositionAsync, type LocationObject, type LocationSubscription } from 'expo-location';
 import { Platform } from 'react-native';
 
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import { wgs84ToGcj02 } from './gcj02';
 import {
   LOCATION_ERROR_NO_PERMISSION,

@@ -8,7 +8,7 @@ import {
 } from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import type { PermissionKind, PermissionState, PermissionsFacility } from './types';
 
 export type { PermissionKind, PermissionState, PermissionsFacility } from './types';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { makeTempFolder } from '../../test_support/temp_folders';
+import { makeTempFolder } from '@/test_support/temp_folders';
 import type { CropOptions, PickedFile, PickerFacility, PickFilesOptions } from './types';
 
 export type * from './types';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import type { ProxyFacility, ProxySetting } from './types';
 
 export type { ProxyFacility, ProxySetting } from './types';

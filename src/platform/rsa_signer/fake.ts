@@ -1,4 +1,4 @@
-import { rsaSha256Sign } from '../../utils/rsa_sha256_sign';
+import { rsaSha256Sign } from '@/utils/rsa_sha256_sign';
 import type { RsaSigner } from './types';
 
 export type { RsaSigner, RsaSignerKind } from './types';

@@ -1,5 +1,5 @@
-import { base64Encode } from '../../utils/base64';
-import { keyPem, rsaSha256Sign, utf8Bytes } from '../../utils/rsa_sha256_sign';
+import { base64Encode } from '@/utils/base64';
+import { keyPem, rsaSha256Sign, utf8Bytes } from '@/utils/rsa_sha256_sign';
 import type { RsaSigner, RsaSignerKind } from './types';
 
 export type { RsaSigner, RsaSignerKind } from './types';

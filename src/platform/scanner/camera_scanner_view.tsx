@@ -2,9 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
 import type { ScannerViewProps } from './types';
-import { VLColors } from '../../components/common/vl_colors';
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

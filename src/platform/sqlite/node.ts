@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { makeTempFolder } from '../../test_support/temp_folders';
+import { makeTempFolder } from '@/test_support/temp_folders';
 import type { SqlDatabase, SqlRunResult, SqlValue } from './types';
 
 export type { SqlDatabase, SqlRunResult, SqlValue } from './types';

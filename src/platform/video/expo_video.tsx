@@ -1,7 +1,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
-import { debugLog } from '../../utils/log';
+import { debugLog } from '@/utils/log';
 import {
   UNINITIALISED_VIDEO,
   type BufferedRange,

@@ -1,5 +1,5 @@
-import { clock } from '../../utils/clock';
-import { debugLog } from '../../utils/log';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
 import { randomSource } from './page_key_source';
 
 /**

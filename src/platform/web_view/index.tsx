@@ -10,6 +10,7 @@ import type {
   WebViewSource,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { VLColors } from '@/components/common/vl_colors';
 import {
   channelObjectScript,
   evalScript,
@@ -20,7 +21,6 @@ import {
 } from './bridge_protocol';
 import { htmlDataUrl, htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController } from './types';
-import { VLColors } from '../../components/common/vl_colors';
 
 export type {
   PlatformWebViewProps,

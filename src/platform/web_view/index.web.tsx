@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addressOwner, isWebAddress, parseAddress } from '../../utils/web_address';
+import { VLColors } from '@/components/common/vl_colors';
+import { addressOwner, isWebAddress, parseAddress } from '@/utils/web_address';
 import { channelObjectScript, isEvalEnvelope, pageKeyFor, PendingEvals } from './bridge_protocol';
 import { htmlOfDataUrl } from './data_url';
 import type { PlatformWebViewProps, WebViewController, WebViewMessageSender } from './types';
-import { VLColors } from '../../components/common/vl_colors';
 
 export type {
   PlatformWebViewProps,

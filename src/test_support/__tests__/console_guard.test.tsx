@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { debugLog } from '@/utils/log';
 import { consoleGuard, formatConsoleArgs } from '../console_guard';
 import { testLog } from '../test_log';
-import { debugLog } from '../../utils/log';
 
 /** Sets its text from outside React's act, as a late answer would. */
 function Late({ later }: { later: (set: (t: string) => void) => void }) {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { resetFiles } from '../../platform/files/fake';
+import { resetFiles } from '@/platform/files/fake';
 import { CacheUtil } from '../cache_util';
 import { imageCacheFolder } from '../image_cache/image_cache_manager';
 

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { configureSettings, resetSettings, settings } from '../../config/settings';
+import { configureSettings, resetSettings, settings } from '@/config/settings';
 import { ManualClock, resetClock, setClock } from '../clock';
 import { GKEncryption } from '../gk_encryption';
 import { RequestInterceptor } from '../ravix_network_config';

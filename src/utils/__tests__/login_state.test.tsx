@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { MsgModel } from '../../business/home/view_model/msg_model';
-import { VLMessageCenterViewModel } from '../../business/message_center/view_model/vl_message_center_view_model';
-import { logout } from '../../business/setting/view_model/vl_setting_actions';
-import { VLPermissionViewModel } from '../../business/setting/view_model/vl_permission_viewmodel';
-import { VLNoticeViewModel } from '../../business/user/view_model/vl_notice_viewmodel';
-import { VLUserInfoViewModel } from '../../business/user/view_model/vl_user_info_viewmodel';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
-import { withEmptyImageCache } from '../../test_support/image_cache';
-import { renderApp, settle, withLoginTestState } from '../../test_support/login_test_kit';
-import { logInAs } from '../../test_support/profile_test_kit';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../test_support/sample_server';
+import { MsgModel } from '@/business/home/view_model/msg_model';
+import { VLMessageCenterViewModel } from '@/business/message_center/view_model/vl_message_center_view_model';
+import { VLPermissionViewModel } from '@/business/setting/view_model/vl_permission_viewmodel';
+import { logout } from '@/business/setting/view_model/vl_setting_actions';
+import { VLNoticeViewModel } from '@/business/user/view_model/vl_notice_viewmodel';
+import { VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { renderApp, settle, withLoginTestState } from '@/test_support/login_test_kit';
+import { logInAs } from '@/test_support/profile_test_kit';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
 import { LoginState } from '../login_state';
 import { EventType, ZCEventBusUtils } from '../zc_event_bus_utils';
 

@@ -1,6 +1,6 @@
-import { control, resetPreferences, stored } from '../../platform/preferences/fake';
-import { items, resetSecureStorage } from '../../platform/secure_storage/fake';
-import { testLog } from '../../test_support/test_log';
+import { control, resetPreferences, stored } from '@/platform/preferences/fake';
+import { items, resetSecureStorage } from '@/platform/secure_storage/fake';
+import { testLog } from '@/test_support/test_log';
 import { SpUtil } from '../sp_util';
 import { UserToken } from '../user_token';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { affairDetailTarget } from '../../business/affairs/affair_url_util';
-import { configureSettings, resetSettings, type Settings } from '../../config/settings';
+import { affairDetailTarget } from '@/business/affairs/affair_url_util';
+import { configureSettings, resetSettings, type Settings } from '@/config/settings';
 import { isTrustedPage } from '../trusted_page';
 import { UserToken } from '../user_token';
 import { addressOwner, parseAddress } from '../web_address';

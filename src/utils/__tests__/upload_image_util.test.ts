@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import axios from 'axios';
 
-import { startServer, type DevServer } from '../../../devserver/server';
-import { configureSettings, resetSettings } from '../../config/settings';
-import { ZCErrorKind, httpErrorKind } from '../../packages/network/zc_http_error';
+import { configureSettings, resetSettings } from '@/config/settings';
+import { ZCErrorKind, httpErrorKind } from '@/packages/network/zc_http_error';
+import { startServer, type DevServer } from '@devserver/server';
 import { setLogSink } from '../log';
 import { UPLOAD_PATH, UploadImageUtil, uploadFileName } from '../upload_image_util';
 

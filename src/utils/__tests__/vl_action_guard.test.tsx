@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { ZCRouter } from '../../packages/router/zc_router';
-import { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
-import { ZCRouterHost } from '../../packages/router/zc_router_host';
-import { ZCRouterManager } from '../../packages/router/zc_router_manager';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
-import { resetSecureStorage } from '../../platform/secure_storage/fake';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { ZCRouterHost } from '@/packages/router/zc_router_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { resetSecureStorage } from '@/platform/secure_storage/fake';
 import { UserToken } from '../user_token';
 import { loginScope, SingleFlight, usePageGuard, useSingleFlight } from '../vl_action_guard';
 

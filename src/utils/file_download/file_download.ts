@@ -1,5 +1,5 @@
-import { files, type StoredFile } from '../../platform/files';
-import { DOWNLOAD_TIMEOUTS, urlFileName } from '../../components/common/image_cache/cached_download';
+import { DOWNLOAD_TIMEOUTS, urlFileName } from '@/components/common/image_cache/cached_download';
+import { files, type StoredFile } from '@/platform/files';
 import { debugLog } from '../log';
 
 export { DOWNLOAD_TIMEOUTS, urlFileName };

@@ -1,4 +1,4 @@
-import { files, type StoredFile } from '../../platform/files';
+import { files, type StoredFile } from '@/platform/files';
 import { debugLog } from '../log';
 import { FileDownload, urlFileName } from './file_download';
 

@@ -1,1 +1,1 @@
-export * from '../../components/common/image_cache/image_cache_index';
+export * from '@/components/common/image_cache/image_cache_index';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { VLColors } from '../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
 
 export const OAUTH_DIALOG_WIDTH = 343;
 export const OAUTH_DIALOG_BASE_HEIGHT = 252;

@@ -1,19 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { RavixGlobal } from '../../config/ravix_global';
-import { ZcWidgetButton } from '../../packages/button/zc_widget_button';
-import { DialogUtil } from '../../packages/dialogs/dialog_util';
-import { useDialogHandle } from '../../packages/dialogs/overlay_host';
-import type { OverlayHandle } from '../../packages/dialogs/overlay_store';
-import { type ZCRouterContext } from '../../packages/router';
-import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
-import { StepAsideDialogHandle } from '../../packages/router/zc_step_aside_dialog_handle';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { RavixGlobal } from '@/config/ravix_global';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import type { OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { type ZCRouterContext } from '@/packages/router';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { StepAsideDialogHandle } from '@/packages/router/zc_step_aside_dialog_handle';
 import { argbToColor } from '../argb_color';
 import { VLRouterKeyCommon } from '../vl_app_router_config/vl_router_keys';
 import { uriNavigation } from '../vl_uri_processor/vl_uri_navigation';
 import { VLOAuthBaseDialog } from './vl_oauth_base_dialog';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 const ROW_UNIT = 30.1;
 const BOX_BASE = 62;

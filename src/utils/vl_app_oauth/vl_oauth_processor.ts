@@ -1,5 +1,5 @@
-import { ZCNetworkException, ZCRequest } from '../../packages/network';
-import { VLURIDispatchApi } from '../../services/vl_uri_dispatch_api';
+import { ZCNetworkException, ZCRequest } from '@/packages/network';
+import { VLURIDispatchApi } from '@/services/vl_uri_dispatch_api';
 import { VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { debugLog } from '../log';
 import { parseQuery } from '../ravix_string_util';

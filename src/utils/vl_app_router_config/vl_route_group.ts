@@ -1,4 +1,4 @@
-import type { ZCRouterBuilder } from '../../packages/router/zc_router_builder';
+import type { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
 
 export type VLRouteGroup = () => ReadonlyMap<string, ZCRouterBuilder>;
 

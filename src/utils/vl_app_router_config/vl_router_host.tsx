@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { ZCRouterHost } from '../../packages/router/zc_router_host';
-import { ZCRouterManager } from '../../packages/router/zc_router_manager';
+import { ZCRouterHost } from '@/packages/router/zc_router_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
 import { VLRouterKeyMain } from './vl_router_keys';
 import { VLRouterManager } from './vl_router_manager';
 

@@ -1,5 +1,5 @@
-import { ZCRouter } from '../../packages/router/zc_router';
-import { ZCRouterManager } from '../../packages/router/zc_router_manager';
+import { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
 import { VLRouterProviderUser } from './vl_router_provider_user';
 
 let appRouter: ZCRouter | null = null;

@@ -1,5 +1,5 @@
-import type { ZCRouter } from '../../packages/router/zc_router';
-import { ZCRouterProvider } from '../../packages/router/zc_router_provider';
+import type { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterProvider } from '@/packages/router/zc_router_provider';
 import type { VLRouteGroup } from './vl_route_group';
 import { affairRoutes } from './vl_router_affair';
 import { appRoutes } from './vl_router_application';

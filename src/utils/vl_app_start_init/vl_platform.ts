@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { deviceInfo, type AndroidDeviceInfo } from '../../platform/device_info';
+import { deviceInfo, type AndroidDeviceInfo } from '@/platform/device_info';
 import { debugLog } from '../log';
 
 /** A field that is written exactly once. */

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { ZcWidgetButton } from '../../packages/button/zc_widget_button';
-import { useDialogHandle } from '../../packages/dialogs/overlay_host';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { screenWidth } from '../screen_util';
-import { VLArgb, VLColors } from '../../components/common/vl_colors';
 
 export interface ShowDialogsProps {
   textSize: number;

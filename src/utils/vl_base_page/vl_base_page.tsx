@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { VLTitleBar } from '../../components/common/vl_title_bar';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { RavixStyleUtil } from '../ravix_style_util';
 import { sp, w } from '../screen_util';
-import { VLColors } from '../../components/common/vl_colors';
 
 export interface VlBasePageProps {
   title: string;

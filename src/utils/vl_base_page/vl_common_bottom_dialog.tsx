@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../components/common/vl_text';
-import { useDialogHandle } from '../../packages/dialogs/overlay_host';
+import { VLCloseIcon } from '@/components/common/vl_close_icon';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
 import { screenHeight } from '../screen_util';
 import { useSheetDrag } from './use_sheet_drag';
-import { VLCloseIcon } from '../../components/common/vl_close_icon';
-import { VLColors } from '../../components/common/vl_colors';
 
 /** The sheet's height for `count` options on a screen `height` high. */
 export function optionSheetHeight(count: number, height: number): number {

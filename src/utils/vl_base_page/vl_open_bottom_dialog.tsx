@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 
-import {
-  VersionUpdateDialog,
-  ForcedUpdateBackGuard,
-} from '../../business/version/widget/version_update_dialog';
-import type { VLVersionUpdateModel } from '../../business/version/model/vl_version_update_model';
-import { overlayStore, type OverlayHandle } from '../../packages/dialogs/overlay_store';
-import { showToast } from '../../packages/dialogs/toast';
+import type { VLVersionUpdateModel } from '@/business/version/model/vl_version_update_model';
+import { VersionUpdateDialog, ForcedUpdateBackGuard } from '@/business/version/widget/version_update_dialog';
+import { overlayStore, type OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { showToast } from '@/packages/dialogs/toast';
 import { ShowDialogs } from './show_dialogs';
 import { VlCommonBottomDialog } from './vl_common_bottom_dialog';
 

@@ -1,17 +1,17 @@
-import { settings } from '../../config/settings';
-import { overlayStore } from '../../packages/dialogs/overlay_store';
-import { ShowAlertDialogs } from '../../packages/dialogs/show_alert_dialogs';
+import { VLArgb } from '@/components/common/vl_colors';
+import { settings } from '@/config/settings';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ShowAlertDialogs } from '@/packages/dialogs/show_alert_dialogs';
 import {
   location,
   LOCATION_ERROR_NO_PERMISSION,
   type LocationClient,
   type LocationClientOptions,
   type LocationResult,
-} from '../../platform/location';
-import { permissions } from '../../platform/permissions';
+} from '@/platform/location';
+import { permissions } from '@/platform/permissions';
 import { clock } from '../clock';
 import { debugLog } from '../log';
-import { VLArgb } from '../../components/common/vl_colors';
 
 export type VLLocationCallback = (result: LocationResult) => void;
 

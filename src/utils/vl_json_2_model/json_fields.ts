@@ -1,7 +1,7 @@
-import { jsonConvert, type JsonMap, type TypeName } from '../../generated/json/base/json_convert_content';
+import { jsonConvert, type JsonMap, type TypeName } from '@/generated/json/base/json_convert_content';
 
 /** A record read from a decoded value; anything but a JSON object does not convert. */
-export { asJsonMap as recordOf } from '../../generated/json/base/json_convert_content';
+export { asJsonMap as recordOf } from '@/generated/json/base/json_convert_content';
 
 /** A text field that must be a text when present; anything else does not convert. */
 export function optionalText(json: JsonMap, key: string): string | undefined {

@@ -1,26 +1,26 @@
-import {
-  asJsonMap,
-  JsonConvert,
-  type FromJson,
-  type TypeName,
-} from '../../generated/json/base/json_convert_content';
-import { VLPostFriendsCircleTagData } from '../../business/circle/model/vl_post_friends_circle_tag_data';
-import { VLSearchApplicationResultItem } from '../../business/search/model/vl_search_application_result_item';
-import { VLSearchArticleResultItem } from '../../business/search/model/vl_search_article_result_item';
-import { VLSearchGovAffairsResultItem } from '../../business/search/model/vl_search_gov_affairs_result_item';
-import { VLSearchHotDissertation } from '../../business/search/model/vl_search_hot_dissertation';
-import { VLSearchHotSearchKeyword } from '../../business/search/model/vl_search_hot_search_keyword';
-import { VLSearchJournalismResultItem } from '../../business/search/model/vl_search_journalism_result_item';
-import { VLSearchPaginatedListData } from '../../business/search/model/vl_search_paginated_list_data';
-import { VLSearchResultTextHighlighting } from '../../business/search/model/vl_search_result_text_highlighting';
-import { VLSearchTopicResultItem } from '../../business/search/model/vl_search_topic_result_item';
+import { VLPostFriendsCircleTagData } from '@/business/circle/model/vl_post_friends_circle_tag_data';
 import {
   $VlIntracityStoreListsDataFromJson,
   $VlIntracityStoreListsDataRecordsFromJson,
   $VlIntracityStoreListsDataRecordsTagsFromJson,
   STORE_TYPES,
-} from '../../business/intracity/model/vl_intracity_store_lists_data';
-import { $VlIntracityStoresTabsDataFromJson } from '../../business/intracity/model/vl_intracity_stores_tabs_data';
+} from '@/business/intracity/model/vl_intracity_store_lists_data';
+import { $VlIntracityStoresTabsDataFromJson } from '@/business/intracity/model/vl_intracity_stores_tabs_data';
+import { VLSearchApplicationResultItem } from '@/business/search/model/vl_search_application_result_item';
+import { VLSearchArticleResultItem } from '@/business/search/model/vl_search_article_result_item';
+import { VLSearchGovAffairsResultItem } from '@/business/search/model/vl_search_gov_affairs_result_item';
+import { VLSearchHotDissertation } from '@/business/search/model/vl_search_hot_dissertation';
+import { VLSearchHotSearchKeyword } from '@/business/search/model/vl_search_hot_search_keyword';
+import { VLSearchJournalismResultItem } from '@/business/search/model/vl_search_journalism_result_item';
+import { VLSearchPaginatedListData } from '@/business/search/model/vl_search_paginated_list_data';
+import { VLSearchResultTextHighlighting } from '@/business/search/model/vl_search_result_text_highlighting';
+import { VLSearchTopicResultItem } from '@/business/search/model/vl_search_topic_result_item';
+import {
+  asJsonMap,
+  JsonConvert,
+  type FromJson,
+  type TypeName,
+} from '@/generated/json/base/json_convert_content';
 
 /**
  * The app's record types by name, each with its reader. A feature that adds a

@@ -1,9 +1,9 @@
-import { showBlackToast } from '../../packages/dialogs/toast';
+import { showBlackToast } from '@/packages/dialogs/toast';
 import {
   ZCFilePickerUtils,
   imageCompressAndGetFile,
   type PickedFile,
-} from '../../packages/filepicker/zc_file_picker_utils';
+} from '@/packages/filepicker/zc_file_picker_utils';
 import { debugLog } from '../log';
 import { VlOpenBottomDialog } from '../vl_base_page/vl_open_bottom_dialog';
 import type { AttachmentType } from './vl_incident_image_model';

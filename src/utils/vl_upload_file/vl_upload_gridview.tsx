@@ -1,15 +1,16 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Image as RNImage, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../components/common/vl_network_image';
-import { VLText } from '../../components/common/vl_text';
-import { showBlackToast } from '../../packages/dialogs/toast';
-import { httpErrorKind, ZCErrorKind } from '../../packages/network/zc_http_error';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { showBlackToast } from '@/packages/dialogs/toast';
 import {
   ZCFilePickerUtils,
   imageCompressAndGetFile,
   type PickedFile,
-} from '../../packages/filepicker/zc_file_picker_utils';
+} from '@/packages/filepicker/zc_file_picker_utils';
+import { httpErrorKind, ZCErrorKind } from '@/packages/network/zc_http_error';
 import { debugLog } from '../log';
 import { screenWidth } from '../screen_util';
 import { VLThrottleUtil } from '../vl_throttle_utils';
@@ -17,7 +18,6 @@ import { VlOpenBottomDialog } from '../vl_base_page/vl_open_bottom_dialog';
 import { UPLOAD_SHEET_ITEMS, UPLOAD_SHEET_TITLE } from './vl_common_upload';
 import { VlIncidentImageModel, type AttachmentMap, type AttachmentType } from './vl_incident_image_model';
 import { compressAndUpload, UploadRefused, uploadLimitMessage } from './vl_upload_routines';
-import { VLColors } from '../../components/common/vl_colors';
 
 const ADD_PNG: number = require('../../../assets/images/gk_add_accessory.png');
 const DELETE_PNG: number = require('../../../assets/images/phote_delete.png');

@@ -1,6 +1,6 @@
-import { settings } from '../../config/settings';
-import { HeadImageUrl } from '../../business/user/model/head_image_url';
-import { imageCompressAndGetFile, type PickedFile } from '../../packages/filepicker/zc_file_picker_utils';
+import { HeadImageUrl } from '@/business/user/model/head_image_url';
+import { settings } from '@/config/settings';
+import { imageCompressAndGetFile, type PickedFile } from '@/packages/filepicker/zc_file_picker_utils';
 import { UPLOAD_PATH, UploadImageUtil } from '../upload_image_util';
 import { textOr } from '../vl_json_2_model/json_fields';
 

@@ -1,5 +1,5 @@
-import { ZCProcessorPool } from '../../packages/processor';
-import type { ZCRouterContext } from '../../packages/router';
+import { ZCProcessorPool } from '@/packages/processor';
+import type { ZCRouterContext } from '@/packages/router';
 import { VLOAuthProcessor } from '../vl_app_oauth/vl_oauth_processor';
 import { debugLog } from '../log';
 import { VLJumpProcessor } from '../vl_uri_processor/vl_jump_processor';

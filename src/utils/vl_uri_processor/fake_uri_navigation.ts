@@ -1,4 +1,4 @@
-import type { ZCRouterContext, ZCRouterResultCallback } from '../../packages/router';
+import type { ZCRouterContext, ZCRouterResultCallback } from '@/packages/router';
 import type { VLURINavigation } from './vl_uri_navigation';
 
 export interface FakeOpenedPage {

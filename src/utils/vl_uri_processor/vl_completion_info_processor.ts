@@ -1,4 +1,4 @@
-import type { ZCRouterContext } from '../../packages/router';
+import type { ZCRouterContext } from '@/packages/router';
 import { VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { uriNavigation } from './vl_uri_navigation';
 import { VLURIProcessor } from './vl_uri_processor';

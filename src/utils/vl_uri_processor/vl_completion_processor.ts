@@ -1,4 +1,4 @@
-import type { ZCRouterContext } from '../../packages/router';
+import type { ZCRouterContext } from '@/packages/router';
 import { VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { debugLog } from '../log';
 import { UserToken } from '../user_token';

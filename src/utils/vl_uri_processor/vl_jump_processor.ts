@@ -1,5 +1,5 @@
-import { VLJumpMini } from '../../business/share/vl_jump_mini';
-import { isPlainMap, ZCRouterBundle } from '../../packages/router/zc_router_bundle';
+import { VLJumpMini } from '@/business/share/vl_jump_mini';
+import { isPlainMap, ZCRouterBundle } from '@/packages/router/zc_router_bundle';
 import {
   VLRouterFriendsCircle,
   VLRouterKeyAffair,

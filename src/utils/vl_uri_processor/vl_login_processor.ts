@@ -1,6 +1,6 @@
-import { ZCRequest } from '../../packages/network';
-import { isPlainMap } from '../../packages/router/zc_router_bundle';
-import { VLURIDispatchApi } from '../../services/vl_uri_dispatch_api';
+import { ZCRequest } from '@/packages/network';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { VLURIDispatchApi } from '@/services/vl_uri_dispatch_api';
 import { VLRouterKeyUser } from '../vl_app_router_config/vl_router_keys';
 import { debugLog } from '../log';
 import { parseQuery } from '../ravix_string_util';

@@ -1,4 +1,4 @@
-import { ZCRouterNavigator, type ZCRouterContext, type ZCRouterResultCallback } from '../../packages/router';
+import { ZCRouterNavigator, type ZCRouterContext, type ZCRouterResultCallback } from '@/packages/router';
 
 /** How the link steps open pages; tests put a recording double in its place. */
 export interface VLURINavigation {

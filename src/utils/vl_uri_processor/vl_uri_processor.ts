@@ -1,6 +1,6 @@
-import { ZCProcessor } from '../../packages/processor';
-import type { ZCRouterContext } from '../../packages/router';
-import { ZCRouterBundle } from '../../packages/router/zc_router_bundle';
+import { ZCProcessor } from '@/packages/processor';
+import type { ZCRouterContext } from '@/packages/router';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
 
 /** Where the steps of one dispatch keep the current link in the shared parameter map. */
 export const ZCROUTER_PARAMS_KEY_URI = 'ZCRouter_Params_Key_URI';

@@ -1,4 +1,4 @@
-import type { ZCBridgeSender } from '../../packages/webview/zc_webview_state';
+import type { ZCBridgeSender } from '@/packages/webview/zc_webview_state';
 import { isTrustedPage } from '../trusted_page';
 
 /**

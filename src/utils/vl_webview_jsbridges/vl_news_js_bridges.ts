@@ -1,13 +1,13 @@
-import type { JsBridgeHandler } from '../../packages/webview/js_bridge';
-import { isPlainMap } from '../../packages/router/zc_router_bundle';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import type { JsBridgeHandler } from '@/packages/webview/js_bridge';
 import { VLWebViewJsBridgesModel } from './vl_webview_jsbridges_model';
 
-type DetailPageModule = typeof import('../../business/detail/pages/vl_news_article_detail_page');
+type DetailPageModule = typeof import('@/business/detail/pages/vl_news_article_detail_page');
 
 /** The detail page's module, loaded on the first comment call: it builds on the web page base. */
 function detailPage(): DetailPageModule {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('../../business/detail/pages/vl_news_article_detail_page') as DetailPageModule;
+  return require('@/business/detail/pages/vl_news_article_detail_page') as DetailPageModule;
 }
 
 /**

@@ -1,17 +1,18 @@
-import { toAffairDetail, toAffairDetailWithUserUuid } from '../../business/affairs/affair_url_util';
-import { VLJumpMini } from '../../business/share/vl_jump_mini';
-import { settings } from '../../config/settings';
+import { toAffairDetail, toAffairDetailWithUserUuid } from '@/business/affairs/affair_url_util';
+import { VLJumpMini } from '@/business/share/vl_jump_mini';
+import { toGallery } from '@/components/common/vl_gallery_page';
+import { settings } from '@/config/settings';
+import { ZCRouterBundle, isPlainMap } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import type {
   JsBridgeCallback,
   JsBridgeHandler,
   JsBridgeParams,
   JsBridgeTable,
-} from '../../packages/webview/js_bridge';
-import { ZCRouterBundle, isPlainMap } from '../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
-import { packageInfo } from '../../platform/package_info';
-import type { WebViewController } from '../../platform/web_view';
-import { weChat } from '../../platform/wechat';
+} from '@/packages/webview/js_bridge';
+import { packageInfo } from '@/platform/package_info';
+import type { WebViewController } from '@/platform/web_view';
+import { weChat } from '@/platform/wechat';
 import { debugLog } from '../log';
 import { SpUtil } from '../sp_util';
 import { USER_ID_KEY, UserToken } from '../user_token';
@@ -24,7 +25,6 @@ import { VLProcessorMask, VLURIParseManager } from '../vl_uri_parser/vl_uri_pars
 import { VlCommonUpload } from '../vl_upload_file/vl_common_upload';
 import { isTrustedPage } from '../trusted_page';
 import { EventType, ZCEventBusUtils } from '../zc_event_bus_utils';
-import { toGallery } from '../../components/common/vl_gallery_page';
 import { news_1000 } from './vl_news_js_bridges';
 
 /**

@@ -1,5 +1,5 @@
-import type { JsBridgeCallback } from '../../packages/webview/js_bridge';
-import type { WebViewController } from '../../platform/web_view';
+import type { JsBridgeCallback } from '@/packages/webview/js_bridge';
+import type { WebViewController } from '@/platform/web_view';
 
 /** What a later screen needs to answer a bridge message of the page. */
 export class VLWebViewJsBridgesModel {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../components/common/vl_chevron';
-import { VLText } from '../../components/common/vl_text';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLArgb } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
 import { toColorValue, type AppColor } from '../argb_color';
 import { sp, w } from '../screen_util';
-import { VLArgb } from '../../components/common/vl_colors';
 
 export interface MoreArrowWidgetProps {
   textColor: AppColor;

@@ -1,6 +1,6 @@
-import { overlayStore, resetOverlaysForTesting } from '../../packages/dialogs/overlay_store';
-import { fakeAppExit, resetAppExit } from '../../platform/app_exit/fake';
-import { ManualClock, resetClock, setClock } from '../../utils/clock';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { fakeAppExit, resetAppExit } from '@/platform/app_exit/fake';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import { MainAppBackGuard } from '../main_app_back_guard';
 
 let time: ManualClock;

@@ -1,9 +1,9 @@
-import { VLAffairsPageState } from '../../business/affairs/view_model/vl_affairs_page_state';
-import { CircleTagBean } from '../../business/circle/model/circle_tag_bean';
-import { CircleHomeListVm } from '../../business/circle/view_model/circle_home_list_vm';
-import { CircleTagVm } from '../../business/circle/view_model/circle_tag_vm';
-import { VLNewsTabsViewModel } from '../../business/news/view_model/vl_news_tabs_viewmodel';
-import { ZCRequest } from '../../packages/network/zc_request';
+import { VLAffairsPageState } from '@/business/affairs/view_model/vl_affairs_page_state';
+import { CircleTagBean } from '@/business/circle/model/circle_tag_bean';
+import { CircleHomeListVm } from '@/business/circle/view_model/circle_home_list_vm';
+import { CircleTagVm } from '@/business/circle/view_model/circle_tag_vm';
+import { VLNewsTabsViewModel } from '@/business/news/view_model/vl_news_tabs_viewmodel';
+import { ZCRequest } from '@/packages/network/zc_request';
 import { scheduleTabWarmUp, TAB_WARM_UP_DELAY_MS, TAB_WARM_UP_RETRY_MS } from '../main_tab_warm_up';
 
 beforeEach(() => jest.useFakeTimers());

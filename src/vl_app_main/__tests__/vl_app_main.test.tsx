@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { ColorConfModel } from '../../business/splash/model/color_conf_model';
-import { SplashDataVm } from '../../business/splash/vm/splash_data_vm';
-import { ComponentListApp, rootStarted } from '../../component_list_app';
-import { overlayStore, resetOverlaysForTesting } from '../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../packages/router/zc_router_navigator';
-import { fakeAppExit, resetAppExit } from '../../platform/app_exit/fake';
-import { ManualClock, resetClock, setClock } from '../../utils/clock';
-import { setLogSink } from '../../utils/log';
-import { RavixStyleUtil } from '../../utils/ravix_style_util';
-import { VLRouterManager } from '../../utils/vl_app_router_config/vl_router_manager';
+import { ColorConfModel } from '@/business/splash/model/color_conf_model';
+import { SplashDataVm } from '@/business/splash/vm/splash_data_vm';
+import { ComponentListApp, rootStarted } from '@/component_list_app';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakeAppExit, resetAppExit } from '@/platform/app_exit/fake';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
+import { RavixStyleUtil } from '@/utils/ravix_style_util';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
 import { mainAppLaunch, resetMainAppLaunchForTesting, skipMainAppLaunchForTesting } from '../main_app_launch';
 import { mainFrameFilterColor } from '../vl_app_main';
 

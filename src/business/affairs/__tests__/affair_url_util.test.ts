@@ -1,13 +1,13 @@
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { configureSettings, settings } from '../../../config/settings';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../../utils/user_token';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { FakeURINavigation } from '../../../utils/vl_uri_processor/fake_uri_navigation';
-import { setURINavigationForTesting } from '../../../utils/vl_uri_processor/vl_uri_navigation';
-import { isTrustedPage } from '../../../utils/trusted_page';
+import { configureSettings, settings } from '@/config/settings';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { tick, until, withSampleServer } from '@/test_support/sample_server';
+import { isTrustedPage } from '@/utils/trusted_page';
+import { UserToken } from '@/utils/user_token';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import { issueToken } from '@devserver/routes/user_session';
 import { _insertQuery, toAffairDetail, toAffairDetailWithUserUuid } from '../affair_url_util';
 
 const server = withSampleServer();

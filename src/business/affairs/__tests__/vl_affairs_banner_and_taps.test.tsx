@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { tick, until as waitUntil, withSampleServer } from '@/test_support/sample_server';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   AFFAIRS_BANNER_EMPTY_SWITCH,
   AFFAIRS_COMMON_EMPTY_SWITCH,
   AFFAIRS_PATHS,
-} from '../../../../devserver/routes/affairs';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
-import { tick, until as waitUntil, withSampleServer } from '../../../test_support/sample_server';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+} from '@devserver/routes/affairs';
 import { VLAffairsBannerModel } from '../model/vl_affairs_banner_model';
 import { VLAffairsCommonModel } from '../model/vl_affairs_common_model';
 import { VLMatterModel } from '../model/vl_matter_model';

@@ -1,6 +1,6 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { ModelInfo } from '../../home/model/model_info';
-import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { ModelInfo } from '@/business/home/model/model_info';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** The services tab's banner: one head-map record. */
 export class VLAffairsBannerModel {

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** One theme or department of the services tab's left column. */
 export class VLDepartmentThemeModel {

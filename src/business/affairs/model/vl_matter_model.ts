@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** One government matter of the services tab's right column. */
 export class VLMatterModel {

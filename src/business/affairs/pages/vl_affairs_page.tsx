@@ -2,12 +2,13 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useNotified, usePageState } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
-import { VLSliverAppBarDelegate } from '../../application/components/vl_sliver_app_bar_delegate';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
-import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
+import { VLSliverAppBarDelegate } from '@/business/application/components/vl_sliver_app_bar_delegate';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { VLSmartRefresherCommonWidget } from '@/business/base/widget/vl_smart_refresher_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useNotified, usePageState } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
 import type { VLMatterModel } from '../model/vl_matter_model';
 import { VLAffairsPageState } from '../view_model/vl_affairs_page_state';
 import { openMatter } from '../view_model/vl_affairs_taps';
@@ -16,7 +17,6 @@ import { VLAffairsColumnRow } from '../widget/vl_affairs_column_row';
 import { VLAffairsCommonGrid } from '../widget/vl_affairs_common_grid';
 import { VLAffairsSearchWidget } from '../widget/vl_affairs_search_widget';
 import { VLAffairsTabHeader } from '../widget/vl_affairs_tab_header';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The sections of the tab's one scrolling list, in order; each line of the two columns is its own item. */
 type Section =

@@ -1,9 +1,9 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { VLAffairsApi } from '../../../services/vl_affairs_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { ZCRouterContext } from '@/packages/router/zc_router_navigator';
+import { VLAffairsApi } from '@/services/vl_affairs_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import { VLAffairsBannerModel } from '../model/vl_affairs_banner_model';
 
 /** The module code the server files the services tab's banner under. */

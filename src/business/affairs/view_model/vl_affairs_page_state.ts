@@ -1,10 +1,10 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLAffairsApi } from '../../../services/vl_affairs_api';
-import { clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
-import { ChangeNotifier } from '../../../utils/notifier';
-import { WarmStart } from '../../../utils/warm_start';
-import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
+import { VLSmartRefresherController } from '@/business/base/widget/vl_smart_refresher_controller';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLAffairsApi } from '@/services/vl_affairs_api';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/notifier';
+import { WarmStart } from '@/utils/warm_start';
 import { VLAffairsCommonModel } from '../model/vl_affairs_common_model';
 import { VLDepartmentThemeModel } from '../model/vl_department_theme_model';
 import { VLMatterAllModel, type VLMatterModel } from '../model/vl_matter_model';

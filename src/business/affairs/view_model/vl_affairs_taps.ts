@@ -1,6 +1,6 @@
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { debugLog } from '../../../utils/log';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { debugLog } from '@/utils/log';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { VLAffairsCommonModel } from '../model/vl_affairs_common_model';
 import type { VLMatterModel } from '../model/vl_matter_model';
 

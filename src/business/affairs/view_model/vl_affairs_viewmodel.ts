@@ -1,9 +1,9 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLAffairsApi } from '../../../services/vl_affairs_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLAffairsApi } from '@/services/vl_affairs_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** Whether the server wants horizontal themes, and their labels; fetched by the tab's pull-down. */
 export class VLAffairsViewModel {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '../../../packages/banner';
-import { useNotifier } from '../../../utils/notifier';
-import { w } from '../../../utils/screen_util';
+import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '@/packages/banner';
+import { useNotifier } from '@/utils/notifier';
+import { w } from '@/utils/screen_util';
 import { openBannerLink, VLAffairsBannerViewModel } from '../view_model/vl_affairs_banner_viewmodel';
 
 const DEFAULT_BANNER = require('../../../../assets/images/service/affair_default_banner.png');

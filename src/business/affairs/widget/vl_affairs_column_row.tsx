@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 import type { VLDepartmentThemeModel } from '../model/vl_department_theme_model';
 import type { VLMatterModel } from '../model/vl_matter_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The left column keeps this width on every screen. */
 export const AFFAIRS_LEFT_WIDTH = 100;

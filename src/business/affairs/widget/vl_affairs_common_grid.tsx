@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { gridRows } from '../../../packages/grid_icon';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { gridRows } from '@/packages/grid_icon';
+import { sp, w } from '@/utils/screen_util';
 import type { VLAffairsCommonModel } from '../model/vl_affairs_common_model';
 import { openCommonService } from '../view_model/vl_affairs_taps';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function CommonTile({ model, index }: { model: VLAffairsCommonModel; index: number }) {
   return (

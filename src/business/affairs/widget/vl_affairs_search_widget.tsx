@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { sp, w } from '../../../utils/screen_util';
-import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
 
 export const AFFAIRS_SEARCH_HINT = '请输入您想搜索的办事项';
 

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 import { AFFAIRS_INNER_TABS, AFFAIRS_OUTER_TABS } from '../view_model/vl_affairs_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLAffairsTabHeaderProps {
   objectIndex: number;

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { APPLICATION_PATHS } from '../../../../devserver/routes/application';
-import { HOME_PATHS } from '../../../../devserver/routes/home';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { OverlayHost, resetOverlaysForTesting } from '../../../packages/dialogs';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { recordToasts } from '../../../test_support/login_test_kit';
-import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
-import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { ImageCacheManager } from '../../../utils/image_cache/image_cache_manager';
-import { UserToken } from '../../../utils/user_token';
-import { VLRouterHost } from '../../../utils/vl_app_router_config/vl_router_host';
-import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { HomeModel } from '../../home/view_model/home_model';
+import { HomeModel } from '@/business/home/view_model/home_model';
+import { OverlayHost, resetOverlaysForTesting } from '@/packages/dialogs';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { recordToasts } from '@/test_support/login_test_kit';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '@/test_support/sample_server';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterHost } from '@/utils/vl_app_router_config/vl_router_host';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { APPLICATION_PATHS } from '@devserver/routes/application';
+import { HOME_PATHS } from '@devserver/routes/home';
+import { issueToken } from '@devserver/routes/user_session';
 import { appCollectList, resetApplicationStateForTesting } from '../view_model/vl_application_viewmodel';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

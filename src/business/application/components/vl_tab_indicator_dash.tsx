@@ -1,4 +1,4 @@
-import { VLRoundCapLine } from '../../../components/common/vl_round_cap_line';
+import { VLRoundCapLine } from '@/components/common/vl_round_cap_line';
 
 export interface VLRect {
   left: number;

@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalList, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalList, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** The text keys of an application, in the order `toJson` writes them (the integers sit among them). */
 const KEYS = [

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { debugLog } from '../../../utils/log';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VLCompletionProcessor } from '@/utils/vl_uri_processor/vl_completion_processor';
 import type { VLApplicationModel } from '../model/vl_application_model';
 import { moveApplication, removeFromEdit } from '../view_model/vl_application_edit_rules';
 import {
@@ -18,7 +19,6 @@ import {
 import { VLApplicationIcon } from '../widget/vl_application_icon';
 import { VLApplicationReorderList } from '../widget/vl_application_reorder_list';
 import { VLApplicationTitleBar } from '../widget/vl_application_title_bar';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const DELETE_PNG: number = require('../../../../assets/images/app/common_app_delete.png');
 const SORT_PNG: number = require('../../../../assets/images/app/common_app_sort.png');

@@ -10,12 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useMounted } from '../../../utils/vl_action_guard';
-import { debugLog } from '../../../utils/log';
-import { useNotifier } from '../../../utils/notifier';
-import { h } from '../../../utils/screen_util';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { VLColors } from '@/components/common/vl_colors';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { useNotifier } from '@/utils/notifier';
+import { h } from '@/utils/screen_util';
+import { useMounted } from '@/utils/vl_action_guard';
 import { VLSliverAppBarDelegate } from '../components/vl_sliver_app_bar_delegate';
 import type { VLApplicationItemModel } from '../model/vl_application_model';
 import { measureGroups, spyTabChange } from '../view_model/vl_application_scroll_spy';
@@ -29,7 +30,6 @@ import { VLApplicationPageListWidget } from '../widget/vl_application_page_list_
 import { VLApplicationPageSearchWidget } from '../widget/vl_application_page_search_widget';
 import { VLApplicationPageTabsWidget } from '../widget/vl_application_page_tabs_widget';
 import { VLApplicationTitleBar } from '../widget/vl_application_title_bar';
-import { VLColors } from '../../../components/common/vl_colors';
 
 // How long the tab bar counts as moving to a tapped tab, while the list scrolls there.
 const TAB_MOVE_MS = 450;

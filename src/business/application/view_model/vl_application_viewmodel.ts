@@ -1,20 +1,20 @@
-import { showToast } from '../../../packages/dialogs/toast';
-import { failureMessage } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import type { ZCRouterContext } from '../../../packages/router';
-import { VLApplicationApi } from '../../../services/vl_application_api';
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { debugLog } from '../../../utils/log';
-import { HomeModel, type HomeModelState } from '../../home/view_model/home_model';
-import { ValueNotifier } from '../../../utils/notifier';
-import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
+import { HomeModel, type HomeModelState } from '@/business/home/view_model/home_model';
+import { VLArgb } from '@/components/common/vl_colors';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { showToast } from '@/packages/dialogs/toast';
+import { failureMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { ZCRouterContext } from '@/packages/router';
+import { VLApplicationApi } from '@/services/vl_application_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { VLCompletionProcessor } from '@/utils/vl_uri_processor/vl_completion_processor';
 import {
   VLApplicationListModel,
   VLApplicationPageModel,
   type VLApplicationItemModel,
   type VLApplicationModel,
 } from '../model/vl_application_model';
-import { VLArgb } from '../../../components/common/vl_colors';
 
 /** At most this many collected applications, at least `MIN_COLLECTED`. */
 export const MAX_COLLECTED = 7;

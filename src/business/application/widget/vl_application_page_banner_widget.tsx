@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLRouterKeyApplication } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyApplication } from '@/utils/vl_app_router_config/vl_router_keys';
 import { appCollectList, type VLApplicationViewModel } from '../view_model/vl_application_viewmodel';
 import { VLApplicationIcon } from './vl_application_icon';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const BANNER_PNG: number = require('../../../../assets/images/application/application_banner.png');
 

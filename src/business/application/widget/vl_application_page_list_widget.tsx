@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import type { ZCRouterContext } from '../../../packages/router';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLURIParseManager, VLProcessorMask } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import type { ZCRouterContext } from '@/packages/router';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLURIParseManager, VLProcessorMask } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLCompletionProcessor } from '@/utils/vl_uri_processor/vl_completion_processor';
 import { Buttons } from '../components/buttons';
 import type { VLApplicationItemModel, VLApplicationModel } from '../model/vl_application_model';
 import {
@@ -15,7 +16,6 @@ import {
   type VLApplicationViewModel,
 } from '../view_model/vl_application_viewmodel';
 import { VLApplicationIcon } from './vl_application_icon';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Opens an application through the link dispatcher, with all its keys as parameters. */
 export function openApplication(app: VLApplicationModel, context: ZCRouterContext = null): void {

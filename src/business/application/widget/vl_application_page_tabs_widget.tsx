@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 import { VLTabIndicatorDash } from '../components/vl_tab_indicator_dash';
 import type { VLApplicationItemModel } from '../model/vl_application_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const DASH = new VLTabIndicatorDash({ color: VLColors.brandRed, width: 3 });
 // The tab bar hands the indicator each tab's rectangle with this much taken off the bottom.

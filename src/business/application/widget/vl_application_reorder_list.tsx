@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { PanResponder, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { VLColors } from '@/components/common/vl_colors';
 import { dropIndex } from '../view_model/vl_application_edit_rules';
-import { VLColors } from '../../../components/common/vl_colors';
 
 interface Drag {
   index: number;

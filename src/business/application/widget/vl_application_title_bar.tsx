@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
 
 /** The white title bar of the application pages: the back arrow, then the page's own content. */
 export function VLApplicationTitleBar({

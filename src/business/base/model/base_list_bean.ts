@@ -1,10 +1,6 @@
-import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import {
-  isOtherKindError,
-  serverMessage,
-  ZCNetworkException,
-} from '../../../packages/network/zc_network_exception';
-import { ValueNotifier } from '../../../utils/notifier';
+import { LoadingIndicator } from '@/packages/dialogs/loading_indicator';
+import { isOtherKindError, serverMessage, ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { ValueNotifier } from '@/utils/notifier';
 
 /** The nine load states of a paged list; only ever compared by identity. */
 export class LoadResultEnum {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { sp, w } from '@/utils/screen_util';
 import type { DemoNotice } from '../model/demo_notice';
 import { DemoPagedListViewModel } from '../view_model/demo_paged_list_viewmodel';
 import { ListHelpWrapper } from '../widget/list_help_wrapper';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Developer page: a paged list of city notices on the shared list scaffolding. */
 export function DemoPagedListPage({ viewModel }: { viewModel?: DemoPagedListViewModel }) {

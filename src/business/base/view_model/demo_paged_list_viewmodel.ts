@@ -1,5 +1,5 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLDemoApi } from '../../../services/vl_demo_api';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLDemoApi } from '@/services/vl_demo_api';
 import { BaseListBean } from '../model/base_list_bean';
 import type { DemoNotice } from '../model/demo_notice';
 

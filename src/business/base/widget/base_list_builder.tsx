@@ -1,10 +1,10 @@
 import { useLayoutEffect, type ReactElement } from 'react';
 
-import type { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import type { RefresherHeaderProps } from '../../../components/common/smart_refresher/smart_refresher';
-import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
-import { useNotifier } from '../../../utils/notifier';
-import { useNotified } from '../../../utils/page_state';
+import type { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import type { RefresherHeaderProps } from '@/components/common/smart_refresher/smart_refresher';
+import { vlRefreshHeader } from '@/components/common/vl_refresh_header';
+import { useNotifier } from '@/utils/notifier';
+import { useNotified } from '@/utils/page_state';
 import { LoadResult, LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBody } from './base_list_body';
 import { BaseListFooter } from './base_list_footer';

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { LoadStatus } from '../../../components/common/smart_refresher/refresh_controller';
-import { useLoadStatus } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLText } from '../../../components/common/vl_text';
-import { sp } from '../../../utils/screen_util';
+import type { LoadStatus } from '@/components/common/smart_refresher/refresh_controller';
+import { useLoadStatus } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp } from '@/utils/screen_util';
 import { BaseLoadIndicator } from './base_load_indicator';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface BaseListFooterProps {
   /** Runs when the user taps the failed footer. */

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { REFRESH_HEADER_GIF } from '../../../components/common/gif_image';
+import { REFRESH_HEADER_GIF } from '@/components/common/gif_image';
 
 /** The small loading picture: the refresh strip, playing. */
 export function BaseLoadIndicator() {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
+import { VLText } from '@/components/common/vl_text';
 import { EmptyPicture, emptyText } from './list_body_no_data';
 
 const NO_AUTH_APP_PNG: number = require('../../../../assets/images/main/no_auth_app.png');

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 import { EmptyPicture, emptyText } from './list_body_no_data';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_NET_PNG: number = require('../../../../assets/images/main/no_net.png');
 

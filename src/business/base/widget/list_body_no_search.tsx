@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
 import { EmptyPicture, emptyText } from './list_body_no_data';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_SEARCH_PNG: number = require('../../../../assets/images/main/no_search.png');
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, type ColorValue, type FlatListProps } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { useOwned } from '../../../utils/page_state';
-import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { useOwned } from '@/utils/page_state';
+import { useShownAgain } from '@/utils/wrapper_widget/shown_scope';
 import { LoadResultEnum, type BaseListBean } from '../model/base_list_bean';
 import { BaseListBuilder } from './base_list_builder';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface ListHelpWrapperProps<T> {
   bean: BaseListBean<T>;

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { FlatListProps } from 'react-native';
 
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
-import { useNotifier } from '../../../utils/notifier';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { vlRefreshHeader } from '@/components/common/vl_refresh_header';
+import { useNotifier } from '@/utils/notifier';
 import { BaseListFooter } from './base_list_footer';
 import type { VLSmartRefresherController } from './vl_smart_refresher_controller';
 

@@ -1,5 +1,5 @@
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { ValueNotifier } from '../../../utils/notifier';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { ValueNotifier } from '@/utils/notifier';
 
 /** For lists that keep their own page numbers: the controller plus the pull switches. */
 export class VLSmartRefresherController {

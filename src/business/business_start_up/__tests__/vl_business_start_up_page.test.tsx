@@ -1,28 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import {
-  BUSINESS_AREAS_EMPTY_SWITCH,
-  BUSINESS_START_UP_PATHS,
-} from '../../../../devserver/routes/business_start_up';
-import { cityAreas } from '../../../../devserver/city_places';
-import { OverlayHost, overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs';
-import { ZCRouter } from '../../../packages/router/zc_router';
-import { ZCRouterBuilder } from '../../../packages/router/zc_router_builder';
-import { ZCRouterHost } from '../../../packages/router/zc_router_host';
-import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { recordPostRequests, type SentRequest } from '../../../test_support/request_spy';
-import {
-  TEST_TIMEOUTS,
-  tick,
-  until as waitUntil,
-  withSampleServer,
-} from '../../../test_support/sample_server';
-import { UserToken } from '../../../utils/user_token';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { FakeURINavigation } from '../../../utils/vl_uri_processor/fake_uri_navigation';
-import { setURINavigationForTesting } from '../../../utils/vl_uri_processor/vl_uri_navigation';
+import { OverlayHost, overlayStore, resetOverlaysForTesting } from '@/packages/dialogs';
+import { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { ZCRouterHost } from '@/packages/router/zc_router_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { TEST_TIMEOUTS, tick, until as waitUntil, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import { cityAreas } from '@devserver/city_places';
+import { BUSINESS_AREAS_EMPTY_SWITCH, BUSINESS_START_UP_PATHS } from '@devserver/routes/business_start_up';
 import { AreaListModel, Data } from '../model/area_list_model';
 import { EnterpriseDetailRecord } from '../model/vl_business_start_model';
 import { VLBusinessStartUpPage } from '../pages/vl_business_start_up_page';

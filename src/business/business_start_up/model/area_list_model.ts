@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalList, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalList, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** One administrative area of the enterprise set-up list. */
 export class Data {

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalList, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalList, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** One step of setting up an enterprise, with its figures for the two ways of handling it. */
 export class EnterpriseDetailRecord {

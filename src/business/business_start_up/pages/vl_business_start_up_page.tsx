@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { VLText } from '../../../components/common/vl_text';
-import type { OverlayHandle } from '../../../packages/dialogs';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
-import { BaseListBuilder } from '../../base/widget/base_list_builder';
+import { BaseListBuilder } from '@/business/base/widget/base_list_builder';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import type { OverlayHandle } from '@/packages/dialogs';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
 import type { EnterpriseDetailRecord } from '../model/vl_business_start_model';
 import { AreaListVm, type AreaFetchOutcome } from '../view_model/area_list_vm';
 import { VLBusinessStartUpViewModel } from '../view_model/vl_business_start_up_viewmodel';
 import { VLBusinessStartItemWidget } from '../widget/vl_business_start_item_widget';
 import { showLocationChoiceSheet } from '../widget/vl_business_location_choice_widget';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const LOCATION_PNG: number = require('../../../../assets/images/business_start_up/location.png');
 const SEARCH_PNG: number = require('../../../../assets/images/home/home_search.png');

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLBusinessStartUpApi } from '../../../services/vl_business_start_up_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLBusinessStartUpApi } from '@/services/vl_business_start_up_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { AreaListModel, Data } from '../model/area_list_model';
 
 /** How the last area fetch ended; the page offers a retry when it failed. */

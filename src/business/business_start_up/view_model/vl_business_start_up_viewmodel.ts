@@ -1,9 +1,9 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLBusinessStartUpApi } from '../../../services/vl_business_start_up_api';
-import { debugLog } from '../../../utils/log';
-import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { serverMessage } from '../../../packages/network/zc_network_exception';
-import { BaseListBean, LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
+import { BaseListBean, LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { LoadingIndicator } from '@/packages/dialogs/loading_indicator';
+import { serverMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLBusinessStartUpApi } from '@/services/vl_business_start_up_api';
+import { debugLog } from '@/utils/log';
 import type { AreaFetchOutcome } from './area_list_vm';
 import { VLBusinessStartModel, type EnterpriseDetailRecord } from '../model/vl_business_start_model';
 

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { DialogUtil, useDialogHandle, type OverlayHandle } from '../../../packages/dialogs';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { DialogUtil, useDialogHandle, type OverlayHandle } from '@/packages/dialogs';
+import { sp, w } from '@/utils/screen_util';
 import type { Data } from '../model/area_list_model';
 import { AreaListVm } from '../view_model/area_list_vm';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const CHECK_PNG: number = require('../../../../assets/images/business_start_up/check.png');
 const CLOSE_PNG: number = require('../../../../assets/images/business_start_up/close.png');

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { toAffairDetail } from '../../affairs/affair_url_util';
-import { VLNewsImage } from '../../news/widget/vl_news_image';
+import { toAffairDetail } from '@/business/affairs/affair_url_util';
+import { VLNewsImage } from '@/business/news/widget/vl_news_image';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { EnterpriseDetailRecord } from '../model/vl_business_start_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** A count followed by its unit; nothing at all when the server gave no count. */
 export function figure(count: number | undefined, unit: string): string {

@@ -1,6 +1,6 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { ValueNotifier } from '../../../utils/notifier';
-import { optionalInt, optionalReal, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { ValueNotifier } from '@/utils/notifier';
+import { optionalInt, optionalReal, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** Content longer than this (in UTF-16 code units) makes a post long: its card starts collapsed. */
 export const LONG_CONTENT_LENGTH = 180;

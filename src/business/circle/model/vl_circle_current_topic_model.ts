@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalText, writeNullable } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalText, writeNullable } from '@/utils/vl_json_2_model/json_fields';
 
 const INT_KEYS = ['articleNum', 'followNum', 'recommendType'] as const;
 /** The fourteen keys, in the order they are written. */

@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalList, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalList, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** One option of a label property. */
 export class VLLabelPropertyListItemLabelListItem {

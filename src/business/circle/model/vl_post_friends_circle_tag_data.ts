@@ -1,4 +1,4 @@
-import { jsonConvert, type JsonMap } from '../../../generated/json/base/json_convert_content';
+import { jsonConvert, type JsonMap } from '@/generated/json/base/json_convert_content';
 
 /** A label one can post to, as the label sheet lists it. */
 export class VLPostFriendsCircleTagData {

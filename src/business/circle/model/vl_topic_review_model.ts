@@ -1,11 +1,11 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
 import {
   optionalBool,
   optionalInt,
   optionalIntegerId,
   optionalList,
   optionalText,
-} from '../../../utils/vl_json_2_model/json_fields';
+} from '@/utils/vl_json_2_model/json_fields';
 
 /** An id for JSON: a number while exact, else its digits as text. */
 function idJson(id: string | undefined): number | string | null {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
 import { CircleMineListVm } from '../view_model/circle_mine_list_vm';
 import { CirclePostList } from '../widget/circle_post_list';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** "我的帖子": the logged-in user's own posts, those under review among them. */
 export function CircleMinePage({ vm }: { vm?: CircleMineListVm }) {

@@ -1,12 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { w } from '@/utils/screen_util';
 import { CircleKeptTabs, useCircleLabelTabs } from '../widget/circle_kept_tabs';
 import { CIRCLE_LIST_BACKGROUND } from '../widget/circle_post_list';
 import { CircleTabBar } from '../widget/circle_tab_bar';
 import { CircleTitleBar } from '../widget/circle_title_bar';
 import { CircleListPage } from './circle_list_page';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const HEAD_BG: number = require('../../../../assets/images/circle/circle_head_bg.png');
 

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLSearchTab } from '../../../components/common/vl_search_tab';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLSearchTab } from '@/components/common/vl_search_tab';
+import { sp, w } from '@/utils/screen_util';
 import { CircleKeptTabs, useCircleLabelTabs } from '../widget/circle_kept_tabs';
 import { CircleListPage } from './circle_list_page';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const PILL = [VLColors.circlePillRed, VLColors.circlePillDeepRed] as const;
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { w } from '@/utils/screen_util';
 import { CircleLinks } from '../circle_links';
 import { CircleTopicBean } from '../model/circle_tag_bean';
 import { CircleTopicListVm } from '../view_model/circle_topic_list_vm';
@@ -9,7 +10,6 @@ import { CircleKeptTabs, useCircleTabs } from '../widget/circle_kept_tabs';
 import { CirclePostList } from '../widget/circle_post_list';
 import { CircleTabBar } from '../widget/circle_tab_bar';
 import { CircleTitleBar } from '../widget/circle_title_bar';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const KEYS = ['1', '2'];
 

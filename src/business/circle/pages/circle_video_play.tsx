@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { ShowVideoPlayer } from '../../../packages/videoplayer/zc_video_player';
-import { debugLog } from '../../../utils/log';
-import { VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { ShowVideoPlayer } from '@/packages/videoplayer/zc_video_player';
+import { debugLog } from '@/utils/log';
 
 /** A post's video on black, centred, with the player's own controls. */
 export function CircleVideoPlay({ videoUrl }: { videoUrl: string }) {

@@ -3,16 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { clock } from '../../../utils/clock';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { clock } from '@/utils/clock';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
+import { useMounted, usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VlUploadGridview } from '@/utils/vl_upload_file/vl_upload_gridview';
 import { VLCircleCurrentTopicModel } from '../model/vl_circle_current_topic_model';
 import { CircleTagVm } from '../view_model/circle_tag_vm';
 import { VLPostFriendsCircleLabelPropertyViewModel } from '../view_model/vl_post_friends_circle_label_property_view_model';
@@ -28,7 +29,6 @@ import { VLPostFriendsCircleLabelPropertyListWidget } from '../widget/vl_post_fr
 import { VLPostFriendsCircleListItem } from '../widget/vl_post_friends_circle_list_item';
 import { VLPostFriendsCircleTagsWidget } from '../widget/vl_post_friends_circle_tags_widget';
 import { VLPostFriendsCircleTextField } from '../widget/vl_post_friends_circle_text_field';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 export const POST_SUCCESS_MESSAGE = '发帖成功';

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { BaseListBean } from '../../base/model/base_list_bean';
+import { BaseListBean } from '@/business/base/model/base_list_bean';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { CircleListBean, CirclePostRecord } from '../model/circle_post_record';
 import { CircleDetailVm } from './circle_detail_vm';
 

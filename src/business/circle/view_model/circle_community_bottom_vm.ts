@@ -1,4 +1,4 @@
-import { VLCircleApi } from '../../../services/vl_circle_api';
+import { VLCircleApi } from '@/services/vl_circle_api';
 import { CircleBaseListVm } from './circle_base_list_vm';
 import { CircleTagVm, FALLBACK_LABEL_NAME } from './circle_tag_vm';
 

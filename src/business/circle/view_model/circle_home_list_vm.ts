@@ -1,5 +1,5 @@
-import { VLCircleApi } from '../../../services/vl_circle_api';
-import { WarmStart } from '../../../utils/warm_start';
+import { VLCircleApi } from '@/services/vl_circle_api';
+import { WarmStart } from '@/utils/warm_start';
 import { CircleBaseListVm } from './circle_base_list_vm';
 
 /** The first label's list, fetched ahead of the local-life tab's first visit. */

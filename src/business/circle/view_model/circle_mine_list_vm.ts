@@ -1,5 +1,5 @@
-import { VLCircleApi } from '../../../services/vl_circle_api';
-import { debugLog } from '../../../utils/log';
+import { VLCircleApi } from '@/services/vl_circle_api';
+import { debugLog } from '@/utils/log';
 import { CircleBaseListVm } from './circle_base_list_vm';
 
 /** The logged-in user's own posts; the server knows the user by the request's token. */

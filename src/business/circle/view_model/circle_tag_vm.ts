@@ -1,8 +1,8 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLCircleApi } from '../../../services/vl_circle_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLCircleApi } from '@/services/vl_circle_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
 import { CircleTagBean } from '../model/circle_tag_bean';
 
 /** The preference holding the label list exactly as the server last sent it. */

@@ -1,4 +1,4 @@
-import { VLCircleApi } from '../../../services/vl_circle_api';
+import { VLCircleApi } from '@/services/vl_circle_api';
 import { CircleBaseListVm } from './circle_base_list_vm';
 
 /** The posts of one tab of a topic page: "1" latest, "2" hottest. */

@@ -1,10 +1,10 @@
-import { integerId } from '../../../packages/network/zc_json';
-import { ZCRequest, type ZCResultType } from '../../../packages/network/zc_request';
-import { VLCircleApi } from '../../../services/vl_circle_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { ZCMvvmBase, type PostRequestFn } from '../../../utils/zc_mvvm_base';
-import { BaseListBean, type ListTicket } from '../../base/model/base_list_bean';
+import { BaseListBean, type ListTicket } from '@/business/base/model/base_list_bean';
+import { integerId } from '@/packages/network/zc_json';
+import { ZCRequest, type ZCResultType } from '@/packages/network/zc_request';
+import { VLCircleApi } from '@/services/vl_circle_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { ZCMvvmBase, type PostRequestFn } from '@/utils/zc_mvvm_base';
 import { ReviewsBean, VLTopicReviewModel } from '../model/vl_topic_review_model';
 
 /** The operation identifiers of the comment requests. */

@@ -1,8 +1,8 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLPostCircleApi } from '@/services/vl_post_circle_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
 import {
   VLCircleCurrentTopicListModel,
   VLCircleCurrentTopicModel,

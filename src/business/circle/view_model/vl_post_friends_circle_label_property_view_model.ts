@@ -1,8 +1,8 @@
-import { serverMessage } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
-import { debugLog } from '../../../utils/log';
-import { ChangeNotifier } from '../../../utils/notifier';
+import { serverMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLPostCircleApi } from '@/services/vl_post_circle_api';
+import { debugLog } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/notifier';
 import {
   applyPropertyChange,
   VLPostFriendsCircleLabelPropertyModel,

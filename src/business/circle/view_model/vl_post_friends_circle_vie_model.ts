@@ -1,9 +1,9 @@
-import { failureMessage } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
+import { failureMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLPostCircleApi } from '@/services/vl_post_circle_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import type { AttachmentMap } from '@/utils/vl_upload_file/vl_incident_image_model';
 import type { ChosenPropertyEntry } from '../model/vl_post_friends_circle_label_property_model';
 import type { VLPostFriendsCircleTagData } from '../model/vl_post_friends_circle_tag_data';
 import { messageTip } from './vl_post_message_tip';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { w } from '@/utils/screen_util';
 
 /** A plus in a circle: the way to the post composer in a title bar. */
 export function CircleAddSign({ color, onPress }: { color: string; onPress: () => void }) {

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { MoreArrowWidget } from '../../../utils/wrapper_widget/more_arrow_widget';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { MoreArrowWidget } from '@/utils/wrapper_widget/more_arrow_widget';
 import { CircleLinks } from '../circle_links';
 import { CircleCommunityBottomVm } from '../view_model/circle_community_bottom_vm';
 import { CirclePostRow, openPost } from './circle_post_list';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The circle strip at the foot of the community home: up to three posts of the first

@@ -1,15 +1,15 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { toGallery } from '../../../components/common/vl_gallery_page';
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier, type ValueNotifier } from '../../../utils/notifier';
-import { getTimeRangeTwoByTimestamp } from '../../../utils/ravix_date_util';
-import { sp, w } from '../../../utils/screen_util';
-import { AvoidRepeatInkWell } from '../../../utils/wrapper_widget/avoid_repeat_ink_well';
+import { VLColors } from '@/components/common/vl_colors';
+import { toGallery } from '@/components/common/vl_gallery_page';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier, type ValueNotifier } from '@/utils/notifier';
+import { getTimeRangeTwoByTimestamp } from '@/utils/ravix_date_util';
+import { sp, w } from '@/utils/screen_util';
+import { AvoidRepeatInkWell } from '@/utils/wrapper_widget/avoid_repeat_ink_well';
 import { CircleLinks } from '../circle_links';
 import type { CirclePostRecord } from '../model/circle_post_record';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Lines of a collapsed post; an expanded one is capped too. */
 const COLLAPSED_LINES = 6;

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
-import { useNotifier } from '../../../utils/notifier';
+import { useNotifier } from '@/utils/notifier';
+import { KeepAliveWrapper } from '@/utils/wrapper_widget/keep_alive_wrapper';
 import { labelKey, type CircleTagBean } from '../model/circle_tag_bean';
 import { CircleTagVm } from '../view_model/circle_tag_vm';
 

@@ -1,14 +1,14 @@
 import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { ValueNotifier } from '../../../utils/notifier';
-import { w } from '../../../utils/screen_util';
-import { ListHelpWrapper } from '../../base/widget/list_help_wrapper';
+import { ListHelpWrapper } from '@/business/base/widget/list_help_wrapper';
+import { VLColors } from '@/components/common/vl_colors';
+import type { ValueNotifier } from '@/utils/notifier';
+import { w } from '@/utils/screen_util';
 import { CircleLinks } from '../circle_links';
 import type { CirclePostRecord } from '../model/circle_post_record';
 import type { CircleBaseListVm } from '../view_model/circle_base_list_vm';
 import { CircleItem } from './circle_item';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const CIRCLE_LIST_BACKGROUND = VLColors.listBackground;
 

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { getTimeRangeTwo } from '../../../utils/ravix_date_util';
-import { sp, w } from '../../../utils/screen_util';
-import { AvoidRepeatInkWell } from '../../../utils/wrapper_widget/avoid_repeat_ink_well';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { getTimeRangeTwo } from '@/utils/ravix_date_util';
+import { sp, w } from '@/utils/screen_util';
+import { AvoidRepeatInkWell } from '@/utils/wrapper_widget/avoid_repeat_ink_well';
 import type { VLTopicReviewModel } from '../model/vl_topic_review_model';
 import { UNDER_REVIEW, type CircleCommentsPageState } from '../view_model/circle_comments_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const DEFAULT_HEAD: number = require('../../../../assets/images/circle/circle_default_head.png');
 export const REVIEW_PNG: number = require('../../../../assets/images/circle/review_icon.png');

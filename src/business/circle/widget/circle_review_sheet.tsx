@@ -1,18 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { overlayStore, type OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { useNotifier } from '../../../utils/notifier';
-import { h, r, sp, w } from '../../../utils/screen_util';
-import { useSingleFlight } from '../../../utils/vl_action_guard';
-import { VLCommentSheetFrame } from '../../detail/widget/vl_comment_dialog';
+import { VLCommentSheetFrame } from '@/business/detail/widget/vl_comment_dialog';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { overlayStore, type OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { useNotifier } from '@/utils/notifier';
+import { h, r, sp, w } from '@/utils/screen_util';
+import { useSingleFlight } from '@/utils/vl_action_guard';
 import {
   REVIEW_MAX_LENGTH,
   type CircleCommentsPageState,
   type ReviewSheetMode,
 } from '../view_model/circle_comments_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const REVIEW_PUBLISH = '发表';
 const LINE_HEIGHT = sp(20);

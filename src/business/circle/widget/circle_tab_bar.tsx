@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 
 export interface CircleTabBarProps {
   titles: readonly string[];

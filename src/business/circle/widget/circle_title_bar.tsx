@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { sp, w } from '../../../utils/screen_util';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { sp, w } from '@/utils/screen_util';
 import { CircleLinks } from '../circle_links';
 import { CircleAddSign } from './circle_add_sign';
 

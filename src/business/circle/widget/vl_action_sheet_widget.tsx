@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, type OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { useSheetDrag } from '../../../utils/vl_base_page/use_sheet_drag';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { overlayStore, type OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { useSheetDrag } from '@/utils/vl_base_page/use_sheet_drag';
 
 const CLOSE_PNG: number = require('../../../../assets/images/bottom_sheet_close.png');
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import type { OverlayHandle } from '@/packages/dialogs/overlay_store';
 import { openCircleSheet, VLActionSheetWidget } from './vl_action_sheet_widget';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const SELECTED_PNG: number = require('../../../../assets/images/circle_bottom_selected.png');
 

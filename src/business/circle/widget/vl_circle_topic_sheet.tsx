@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { useNotifier } from '../../../utils/notifier';
-import { screenHeight } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import type { OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { useNotifier } from '@/utils/notifier';
+import { screenHeight } from '@/utils/screen_util';
 import type { VLCircleCurrentTopicModel } from '../model/vl_circle_current_topic_model';
 import { VLCurrentTopicViewModel } from '../view_model/vl_current_topic_view_model';
 import { openCircleSheet, VLActionSheetWidget } from './vl_action_sheet_widget';
-import { VLColors } from '../../../components/common/vl_colors';
 
 interface Props {
   onSelect: (topic: VLCircleCurrentTopicModel) => void;

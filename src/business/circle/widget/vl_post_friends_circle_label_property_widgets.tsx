@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 
-import { VLText, webFont } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText, webFont } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
 import {
   chosenPropertyEntry,
   type ChosenPropertyEntry,
@@ -10,7 +11,6 @@ import {
   type VLLabelPropertyListItem,
 } from '../model/vl_post_friends_circle_label_property_model';
 import type { VLPostFriendsCircleLabelPropertyViewModel } from '../view_model/vl_post_friends_circle_label_property_view_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const PRICE_MAX_LENGTH = 8;
 

@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLPostCircleApi } from '../../../services/vl_post_circle_api';
-import { screenHeight } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import type { OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLPostCircleApi } from '@/services/vl_post_circle_api';
+import { screenHeight } from '@/utils/screen_util';
 import { VLPostFriendsCircleTagData } from '../model/vl_post_friends_circle_tag_data';
 import { openCircleSheet, VLActionSheetWidget } from './vl_action_sheet_widget';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const NO_LABELS_MESSAGE = '暂无可选标签';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { webFont } from '../../../components/common/vl_text';
-import { RegexTextFieldFormatter } from '../../../utils/vl_regex/vl_use_regex/vl_text_field_formatter';
+import { VLColors } from '@/components/common/vl_colors';
+import { webFont } from '@/components/common/vl_text';
+import { RegexTextFieldFormatter } from '@/utils/vl_regex/vl_use_regex/vl_text_field_formatter';
 import { POST_MAX_LENGTH } from '../view_model/vl_post_friends_circle_vie_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const formatter = new RegexTextFieldFormatter('^(\\S){1}');
 

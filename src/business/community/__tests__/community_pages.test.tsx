@@ -1,18 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import samples from '../../../../devserver/data/community.json';
-import { COMMUNITY_PATHS } from '../../../../devserver/routes/community';
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { circleTestKit, renderCircleApp } from '../../../test_support/circle_test_kit';
-import { recordToasts, settle, stackNames, top } from '../../../test_support/login_test_kit';
-import { tick } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { UserToken } from '../../../utils/user_token';
-import { setLogSink } from '../../../utils/log';
-import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { circleTestKit, renderCircleApp } from '@/test_support/circle_test_kit';
+import { recordToasts, settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyCommunity } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import samples from '@devserver/data/community.json';
+import { COMMUNITY_PATHS } from '@devserver/routes/community';
 import { CommunityInfoModel } from '../model/community_info_model';
 import { VLCommunityModel } from '../model/vl_community_model';
 import { COMMUNITY_REFRESH_MS } from '../pages/community_home';
@@ -22,8 +24,6 @@ import {
   VLCommunityListViewModel,
 } from '../view_model/vl_community_list_viewmodel';
 import { NoticeListVm } from '../view_model/notice_list_vm';
-import { LoadResultEnum } from '../../base/model/base_list_bean';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 
 const { server, answerWith } = circleTestKit();
 jest.setTimeout(30000);

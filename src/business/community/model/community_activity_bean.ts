@@ -1,10 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import {
-  optionalInt,
-  optionalList,
-  optionalRecord,
-  optionalText,
-} from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalList, optionalRecord, optionalText } from '@/utils/vl_json_2_model/json_fields';
 import { readKeys, writeKeys } from './community_json';
 
 const NOTICE_KEYS = [

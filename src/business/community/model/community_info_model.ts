@@ -1,6 +1,6 @@
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
 import { VLCommunityModel } from './vl_community_model';
 
 type HomeVmModule = typeof import('../view_model/community_home_vm');

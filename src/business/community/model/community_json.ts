@@ -1,10 +1,5 @@
-import type { JsonMap } from '../../../generated/json/base/json_convert_content';
-import {
-  optionalBool,
-  optionalInt,
-  optionalReal,
-  optionalText,
-} from '../../../utils/vl_json_2_model/json_fields';
+import type { JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalBool, optionalInt, optionalReal, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 export type FieldKind = 'text' | 'int' | 'real' | 'bool';
 export type FieldKeys = readonly (readonly [string, FieldKind])[];

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
 import { readKeys, writeKeys } from './community_json';
 
 /** The keys of a community in the order `toJson` writes them. */

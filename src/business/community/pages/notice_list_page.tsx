@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { ListHelpWrapper } from '../../base/widget/list_help_wrapper';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { ListHelpWrapper } from '@/business/base/widget/list_help_wrapper';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { CommunityNoticeRecord } from '../model/community_activity_bean';
 import { NoticeListVm } from '../view_model/notice_list_vm';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function NoticeRow({ item, index }: { item: CommunityNoticeRecord; index: number }) {
   return (

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useOwned } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
-import { VLRouterKeyCommunity } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { BaseListBuilder } from '../../base/widget/base_list_builder';
-import { VLSearchBarWidget, VLTextEditingController } from '../../search/widget/vl_search_bar_widget';
+import { BaseListBuilder } from '@/business/base/widget/base_list_builder';
+import { VLSearchBarWidget, VLTextEditingController } from '@/business/search/widget/vl_search_bar_widget';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useOwned } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyCommunity } from '@/utils/vl_app_router_config/vl_router_keys';
 import { CommunityInfoModel } from '../model/community_info_model';
 import type { VLCommunityModel } from '../model/vl_community_model';
 import { VLCommunityListViewModel } from '../view_model/vl_community_list_viewmodel';
-import { VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 function choose(record: VLCommunityModel): void {
   if (CommunityInfoModel().setCommunityInfo(record)) {

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLCommunityApi } from '../../../services/vl_community_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLCommunityApi } from '@/services/vl_community_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { CommunityActivityBean, CommunityServiceBean } from '../model/community_activity_bean';
 import { CommunityInfoModel } from '../model/community_info_model';
 

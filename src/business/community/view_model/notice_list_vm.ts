@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLCommunityApi } from '../../../services/vl_community_api';
-import { debugLog } from '../../../utils/log';
-import { BaseListBean } from '../../base/model/base_list_bean';
+import { BaseListBean } from '@/business/base/model/base_list_bean';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLCommunityApi } from '@/services/vl_community_api';
+import { debugLog } from '@/utils/log';
 import { NoticeBean, type CommunityNoticeRecord } from '../model/community_activity_bean';
 import { CommunityInfoModel } from '../model/community_info_model';
 

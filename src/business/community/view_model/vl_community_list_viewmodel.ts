@@ -1,8 +1,8 @@
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLCommunityApi } from '../../../services/vl_community_api';
-import { debugLog } from '../../../utils/log';
-import { BaseListBean } from '../../base/model/base_list_bean';
+import { BaseListBean } from '@/business/base/model/base_list_bean';
+import { ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLCommunityApi } from '@/services/vl_community_api';
+import { debugLog } from '@/utils/log';
 import { VLCommunityListModel, type VLCommunityModel } from '../model/vl_community_model';
 
 export const COMMUNITY_PAGE_SIZE = 20;

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   CONVENIENT_SERVICE_CODE,
   transFormList,
@@ -12,7 +13,6 @@ import {
   type CommunityServiceBean,
 } from '../model/community_activity_bean';
 import { CommunityHomeVm } from '../view_model/community_home_vm';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function onTap(entry: AppList): void {
   VLURIParseManager.parseWithParams(entry.modelUrl ?? '', entry.toJson(), VLProcessorMask.all);

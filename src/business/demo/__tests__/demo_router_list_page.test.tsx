@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { TopicReviewViewModel } from '../../circle/view_model/topic_review_view_model';
+import { TopicReviewViewModel } from '@/business/circle/view_model/topic_review_view_model';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { DemoRouterListPage, DemoRouterNewsPage, JSBRIDGE_TEST_PAGE } from '../pages/demo_router_list_page';
 import { DemoTopicDetail } from '../pages/demo_topic_detail';
 
 // The title bar asks the navigator whether it can go back; these pages are drawn alone here.
-jest.mock('../../../packages/router/zc_simple_title_bar', () => {
+jest.mock('@/packages/router/zc_simple_title_bar', () => {
   const { Text } = jest.requireActual('react-native');
   return { ZCSimpleTitleBar: ({ title }: { title: string }) => <Text>{title}</Text> };
 });

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { VLText } from '../../../components/common/vl_text';
-import { settings } from '../../../config/settings';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { sp, w } from '../../../utils/screen_util';
+import type { VLPostFriendsCircleTagData } from '@/business/circle/model/vl_post_friends_circle_tag_data';
+import { VLPostFriendsCircleTagsWidget } from '@/business/circle/widget/vl_post_friends_circle_tags_widget';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { settings } from '@/config/settings';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { sp, w } from '@/utils/screen_util';
 import {
   VLRouterKeyCommon,
   VLRouterKeyNews,
   VLRouterKeyUser,
-} from '../../../utils/vl_app_router_config/vl_router_keys';
-import type { VLPostFriendsCircleTagData } from '../../circle/model/vl_post_friends_circle_tag_data';
-import { VLPostFriendsCircleTagsWidget } from '../../circle/widget/vl_post_friends_circle_tags_widget';
-import { VLColors } from '../../../components/common/vl_colors';
+} from '@/utils/vl_app_router_config/vl_router_keys';
 
 /** The local test page of the JavaScript bridge. */
 export const JSBRIDGE_TEST_PAGE = 'assets/html/vl_webview_jsbridges_test.html';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { debugLog } from '../../../utils/log';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { TopicReviewViewModel } from '../../circle/view_model/topic_review_view_model';
-import { VLColors } from '../../../components/common/vl_colors';
+import { TopicReviewViewModel } from '@/business/circle/view_model/topic_review_view_model';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { debugLog } from '@/utils/log';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
 
 /** The fixed post and comment the demonstration works on. */
 export const DEMO_POST_ID = 546;

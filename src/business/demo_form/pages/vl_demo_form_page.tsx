@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { openRegionPicker } from '../../../packages/cascader/chinese_cities';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { sp } from '../../../utils/screen_util';
-import { ROW_LINE_HEIGHT } from '../../../utils/gk_txt_with_required';
-import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
-import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
-import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { openRegionPicker } from '@/packages/cascader/chinese_cities';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { ROW_LINE_HEIGHT } from '@/utils/gk_txt_with_required';
+import { sp } from '@/utils/screen_util';
+import { VlCustomTextHelper } from '@/utils/vl_custome_text_helper';
+import type { AttachmentMap } from '@/utils/vl_upload_file/vl_incident_image_model';
+import { VlUploadGridview } from '@/utils/vl_upload_file/vl_upload_gridview';
 
 /** The most pictures the demonstration form takes, as the post composer does. */
 export const DEMO_FORM_MAX_PICTURES = 9;

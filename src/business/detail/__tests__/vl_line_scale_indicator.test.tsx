@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import {
   LINE_SCALE_CYCLE_MS,
   lineScaleBarHeights,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../../config/settings';
-import { FakeAudioPlayer } from '../../../platform/audio/fake';
+import { settings } from '@/config/settings';
+import { FakeAudioPlayer } from '@/platform/audio/fake';
 import { VLAudio } from '../view_model/vl_audio_viewmodel';
 import { VLListenButton } from '../widget/vl_listen_button';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { savedComments } from '../../../../devserver/routes/news_comment';
-import { issueToken, TOKEN_EXPIRED_SWITCH } from '../../../../devserver/routes/user_session';
-import { settings } from '../../../config/settings';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { fakeAudioPlayers } from '../../../platform/audio/fake';
-import { fakeWebViews, type FakeWebViewController } from '../../../platform/web_view/fake';
-import { recordToasts } from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../../utils/user_token';
+import { settings } from '@/config/settings';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakeAudioPlayers } from '@/platform/audio/fake';
+import { fakeWebViews, type FakeWebViewController } from '@/platform/web_view/fake';
+import { recordToasts } from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { savedComments } from '@devserver/routes/news_comment';
+import { issueToken, TOKEN_EXPIRED_SWITCH } from '@devserver/routes/user_session';
 import { VLNewArticleDetailPage } from '../pages/vl_news_article_detail_page';
 import { COMMENT_TOO_LONG_TEXT } from '../view_model/vl_news_article_detail_viewmodel';
 

@@ -1,5 +1,5 @@
-import { usePageState } from '../../../utils/page_state';
-import { VLWebView } from '../../../utils/vl_base_page/vl_webView/vl_web_view';
+import { usePageState } from '@/utils/page_state';
+import { VLWebView } from '@/utils/vl_base_page/vl_webView/vl_web_view';
 import { VLNewArticleDetailPageState } from '../view_model/vl_news_article_detail_page_state';
 
 // The bridge's comment call and the tests reach the state through this page.

@@ -1,7 +1,7 @@
-import { settings } from '../../../config/settings';
-import type { PlatformAudioPlayer } from '../../../platform/audio';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { settings } from '@/config/settings';
+import type { PlatformAudioPlayer } from '@/platform/audio';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 
 const quietly = (p: Promise<void>, what: string): Promise<void> =>
   p.catch((e: unknown) => debugLog(`read-aloud ${what}:`, e));

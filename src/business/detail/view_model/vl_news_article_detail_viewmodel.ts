@@ -1,17 +1,13 @@
-import { showToast } from '../../../packages/dialogs/toast';
-import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
-import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import {
-  failureMessage,
-  isSessionExpired,
-  serverMessage,
-} from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLNewsApi } from '../../../services/vl_news_api';
-import { debugLog } from '../../../utils/log';
-import { UserToken } from '../../../utils/user_token';
-import type { VLWebViewJsBridgesModel } from '../../../utils/vl_webview_jsbridges/vl_webview_jsbridges_model';
-import { VLArgb } from '../../../components/common/vl_colors';
+import { VLArgb } from '@/components/common/vl_colors';
+import { LoadingDialog } from '@/packages/dialogs/loading_dialog';
+import type { OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { showToast } from '@/packages/dialogs/toast';
+import { failureMessage, isSessionExpired, serverMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLNewsApi } from '@/services/vl_news_api';
+import { debugLog } from '@/utils/log';
+import { UserToken } from '@/utils/user_token';
+import type { VLWebViewJsBridgesModel } from '@/utils/vl_webview_jsbridges/vl_webview_jsbridges_model';
 
 /** The longest comment, in UTF-16 code units. */
 export const COMMENT_MAX_LENGTH = 200;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
-import { clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { h } from '../../../utils/screen_util';
-import { VLPlatform } from '../../../utils/vl_app_start_init/vl_platform';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { h } from '@/utils/screen_util';
+import { VLPlatform } from '@/utils/vl_app_start_init/vl_platform';
 import { VLVideoPlayerArea } from '../widget/vl_video_player_area';
 import { VLNewArticleDetailPageState } from './vl_news_article_detail_page_state';
 import { VLNewsVideoDetailViewModel } from './vl_news_video_detail_viewmodel';

@@ -1,7 +1,7 @@
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLNewsApi } from '../../../services/vl_news_api';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLNewsApi } from '@/services/vl_news_api';
+import { ValueNotifier } from '@/utils/notifier';
 
 export type VLArticleLookup = (path: string, params: Record<string, unknown>) => Promise<unknown>;
 

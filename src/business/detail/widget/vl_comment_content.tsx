@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, r, sp, w } from '../../../utils/screen_util';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, r, sp, w } from '@/utils/screen_util';
 
 export const COMMENT_HINT = '说点什么...';
 export const COMMENT_PUBLISH = '发布';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import { h, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { h, w } from '@/utils/screen_util';
 import { VLCommentContent } from './vl_comment_content';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLCommentDialogProps {
   onSend: (text: string) => void;

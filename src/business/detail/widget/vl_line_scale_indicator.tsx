@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
-import { clock } from '../../../utils/clock';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { clock } from '@/utils/clock';
 
 export const LINE_SCALE_COLOR = VLColors.link;
 const BAR_WIDTH = 3;

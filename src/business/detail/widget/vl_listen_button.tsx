@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { useNotifier } from '../../../utils/notifier';
-import { h, w } from '../../../utils/screen_util';
+import { useNotifier } from '@/utils/notifier';
+import { h, w } from '@/utils/screen_util';
 import type { VLAudio } from '../view_model/vl_audio_viewmodel';
 import { VLLineScaleIndicator } from './vl_line_scale_indicator';
 

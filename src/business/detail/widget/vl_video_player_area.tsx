@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ShowVideoPlayer } from '../../../packages/videoplayer/zc_video_player';
-import { useNotifier } from '../../../utils/notifier';
+import { VLColors } from '@/components/common/vl_colors';
+import { ShowVideoPlayer } from '@/packages/videoplayer/zc_video_player';
+import { useNotifier } from '@/utils/notifier';
 import type { VLNewsVideoDetailPageState } from '../view_model/vl_news_video_detail_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The player above the video page's article, drawn once the page lets it. */
 export function VLVideoPlayerArea({

@@ -1,4 +1,4 @@
-import { VLAffairsBannerModel } from '../../affairs/model/vl_affairs_banner_model';
+import { VLAffairsBannerModel } from '@/business/affairs/model/vl_affairs_banner_model';
 
 /**
  * The head-map banner of the epidemic-prevention page: the same head-map record

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalText } from '@/utils/vl_json_2_model/json_fields';
 import { readGuarded } from './vl_epidemic_json_guard';
 
 /** The six counts of the city's statistics, in the order of the record. */

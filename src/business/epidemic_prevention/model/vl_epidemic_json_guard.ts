@@ -1,4 +1,4 @@
-import { debugLog } from '../../../utils/log';
+import { debugLog } from '@/utils/log';
 
 /**
  * Runs a record's reads in order. A key of the wrong type stops the reading

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalList, optionalText, textElement } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalList, optionalText, textElement } from '@/utils/vl_json_2_model/json_fields';
 import { readGuarded } from './vl_epidemic_json_guard';
 
 /** One prevention policy. */

@@ -1,6 +1,6 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { ModelInfo } from '../../home/model/model_info';
-import { optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { ModelInfo } from '@/business/home/model/model_info';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalText } from '@/utils/vl_json_2_model/json_fields';
 import { readGuarded } from './vl_epidemic_json_guard';
 
 /** One prevention tip card (a "spot" to the server). */

@@ -1,17 +1,18 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
-import { VLText } from '../../../components/common/vl_text';
-import { settings } from '../../../config/settings';
-import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
-import { useNotified, usePageState } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLColors } from '@/components/common/vl_colors';
+import { vlRefreshHeader } from '@/components/common/vl_refresh_header';
+import { VLText } from '@/components/common/vl_text';
+import { settings } from '@/config/settings';
+import type { ZCRouterContext } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { useNotified, usePageState } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { VLScenicEpidemicModel } from '../model/vl_scenic_epidemic_model';
 import { _VLEpidemicPreventionPageState } from '../view_model/vl_epidemic_prevention_page_state';
 import { VLEpidemicBannerWidget } from '../widget/vl_epidemic_banner_widget';
@@ -20,7 +21,6 @@ import { VLEpidemicFooter } from '../widget/vl_epidemic_footer';
 import { VLEpidemicNetworkImage } from '../widget/vl_epidemic_network_image';
 import { VLEpidemicPolicyWidget } from '../widget/vl_epidemic_policy_widget';
 import { epidemicTitle } from '../widget/vl_epidemic_text_styles';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Where "更多" of the policies leads, after the web-page base address. */
 export const POLICY_MORE_PATH = '/?needShowTitlebar=N&needImmersion=Y#/epidemic-prevention/policy';

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { EPIDEMIC_MODULE_CODE, VLEpidemicApi } from '../../../services/vl_epidemic_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { EPIDEMIC_MODULE_CODE, VLEpidemicApi } from '@/services/vl_epidemic_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLEpidemicBannerModel } from '../model/vl_epidemic_banner_model';
 
 /** The page's banner; `new` always gives the one instance, and its banner outlives the page. */

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { EPIDEMIC_MODULE_CODE, VLEpidemicApi } from '../../../services/vl_epidemic_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { EPIDEMIC_MODULE_CODE, VLEpidemicApi } from '@/services/vl_epidemic_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLEpidemicBigDataModel, VLEpidemicServiceCommonUseModel } from '../model/vl_epidemic_big_data_model';
 
 /** The service list is asked for with this fixed code; it is not the app code of the signed headers. */

@@ -1,6 +1,6 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLEpidemicApi } from '../../../services/vl_epidemic_api';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLEpidemicApi } from '@/services/vl_epidemic_api';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLEpidemicPolicyModel } from '../model/vl_epidemic_policy_model';
 
 /** The prevention policies; `new` always gives the one instance. */

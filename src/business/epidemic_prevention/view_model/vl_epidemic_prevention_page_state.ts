@@ -1,5 +1,5 @@
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { ValueNotifier } from '../../../utils/notifier';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLEpidemicBannerViewModel } from './vl_epidemic_banner_viewmodel';
 import { VLEpidemicBigDataViewModel } from './vl_epidemic_big_data_viewmodel';
 import { VLEpidemicPolicyViewModel } from './vl_epidemic_policy_viewmodel';

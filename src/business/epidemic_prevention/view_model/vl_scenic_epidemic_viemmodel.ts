@@ -1,6 +1,6 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLEpidemicApi } from '../../../services/vl_epidemic_api';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLEpidemicApi } from '@/services/vl_epidemic_api';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLScenicEpidemicModel } from '../model/vl_scenic_epidemic_model';
 
 /**

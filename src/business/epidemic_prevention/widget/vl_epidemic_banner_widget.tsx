@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '../../../packages/banner';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
-import { w } from '../../../utils/screen_util';
-import { openBannerLink } from '../../affairs/view_model/vl_affairs_banner_viewmodel';
+import { openBannerLink } from '@/business/affairs/view_model/vl_affairs_banner_viewmodel';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZCEntityBanner, ZCEntityBannerItem, ZCWidgetBanner } from '@/packages/banner';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { w } from '@/utils/screen_util';
 import { VLEpidemicBannerViewModel } from '../view_model/vl_epidemic_banner_viewmodel';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const STAND_BY_PNG: number = require('../../../../assets/images/epidemic_prevention/epidemic_background.png');
 

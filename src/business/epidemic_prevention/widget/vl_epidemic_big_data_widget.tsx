@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { argbToColor } from '../../../utils/argb_color';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import type { ZCRouterContext } from '@/packages/router/zc_router_navigator';
+import { argbToColor } from '@/utils/argb_color';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type {
   BigDataCount,
   VLEpidemicBigDataModel,
@@ -15,7 +16,6 @@ import type {
 import { VLEpidemicBigDataViewModel } from '../view_model/vl_epidemic_big_data_viewmodel';
 import { VLEpidemicNetworkImage } from './vl_epidemic_network_image';
 import { epidemicTitle } from './vl_epidemic_text_styles';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const BOX_BG_PNG: number = require('../../../../assets/images/epidemic_prevention/bg.png');
 

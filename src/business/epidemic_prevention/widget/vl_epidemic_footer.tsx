@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { LoadStatus } from '../../../components/common/smart_refresher/refresh_controller';
-import { useLoadStatus } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import type { LoadStatus } from '@/components/common/smart_refresher/refresh_controller';
+import { useLoadStatus } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 import { VLEpidemicErrorIcon } from './vl_epidemic_network_image';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The footer's text per load status. */
 export const EPIDEMIC_FOOTER_TEXTS = {

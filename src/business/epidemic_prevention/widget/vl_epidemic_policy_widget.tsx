@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { VLText } from '../../../components/common/vl_text';
-import type { ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { argbToColor } from '../../../utils/argb_color';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import type { ZCRouterContext } from '@/packages/router/zc_router_navigator';
+import { argbToColor } from '@/utils/argb_color';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { VLEpidemicPolicyModel } from '../model/vl_epidemic_policy_model';
 import { VLEpidemicPolicyViewModel } from '../view_model/vl_epidemic_policy_viewmodel';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const LINE_PNG: number = require('../../../../assets/images/epidemic_prevention/line.png');
 

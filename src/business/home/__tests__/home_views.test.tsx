@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { ValueNotifier } from '../../../utils/notifier';
-import { w } from '../../../utils/screen_util';
-import { UserToken } from '../../../utils/user_token';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { ValueNotifier } from '@/utils/notifier';
+import { w } from '@/utils/screen_util';
+import { UserToken } from '@/utils/user_token';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import { HomeHeaderFile, HomeHeaderModel } from '../model/home_header_model';
 import { HeaderBean } from '../model/header_bean';
 import { HomeCityBean } from '../model/home_city_bean';

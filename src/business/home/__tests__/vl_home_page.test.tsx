@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ValueNotifier } from '@/utils/notifier';
 import { HomeHeaderModel, HomeHeaderModelState } from '../model/home_header_model';
 import { HomeSpecialBean } from '../model/home_special_bean';
 import { HomeCityModelState } from '../view_model/home_city_model';
@@ -8,7 +9,6 @@ import { HomeModel, HomeModelState } from '../view_model/home_model';
 import { MsgModelState } from '../view_model/msg_model';
 import { WeatherModelState } from '../view_model/weather_model';
 import { VLHomePage } from '../pages/vl_home_page';
-import { ValueNotifier } from '../../../utils/notifier';
 
 beforeEach(() => {
   HomeModel.resetForTesting();

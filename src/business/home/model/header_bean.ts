@@ -1,10 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import {
-  optionalInt,
-  optionalRecord,
-  readTexts,
-  writeNullable,
-} from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalRecord, readTexts, writeNullable } from '@/utils/vl_json_2_model/json_fields';
 import { ModelInfo } from './model_info';
 
 /** The module code of the header media record; every other record is a slogan. */

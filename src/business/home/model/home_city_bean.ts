@@ -1,10 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import {
-  optionalInt,
-  optionalList,
-  optionalRecord,
-  readTexts,
-} from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalList, optionalRecord, readTexts } from '@/utils/vl_json_2_model/json_fields';
 
 const ITEM_KEYS = [
   'isTop',

@@ -1,10 +1,10 @@
-import type { StoredFile } from '../../../platform/files';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLHomeApi } from '../../../services/vl_home_api';
-import { HomeCacheManager } from '../../../utils/file_download/home_cache_manager';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { StoredFile } from '@/platform/files';
+import { VLHomeApi } from '@/services/vl_home_api';
+import { HomeCacheManager } from '@/utils/file_download/home_cache_manager';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
 import { HomeVideoController } from '../view_model/home_video_controller';
 import { HEADER_MODULE_CODE, HeaderBean } from './header_bean';
 

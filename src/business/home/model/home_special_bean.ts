@@ -1,4 +1,4 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
 import {
   optionalInt,
   optionalList,
@@ -6,7 +6,7 @@ import {
   optionalText,
   readTexts,
   writeNullable,
-} from '../../../utils/vl_json_2_model/json_fields';
+} from '@/utils/vl_json_2_model/json_fields';
 import { ModelInfo } from './model_info';
 
 // The records of the home floors. Readers are strict: a value of the wrong JSON

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { readTexts, writeNullable } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { readTexts, writeNullable } from '@/utils/vl_json_2_model/json_fields';
 
 /** The eleven keys of a link record, in the order `toJson` writes them. */
 const KEYS = [

@@ -1,10 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import {
-  optionalInt,
-  optionalRecord,
-  readTexts,
-  writeNullable,
-} from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalRecord, readTexts, writeNullable } from '@/utils/vl_json_2_model/json_fields';
 
 const NOW_TEXT_KEYS = ['wind_class', 'text', 'wind_dir'] as const;
 

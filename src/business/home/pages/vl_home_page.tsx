@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageState } from '../../../utils/page_state';
+import { VLColors } from '@/components/common/vl_colors';
+import { usePageState } from '@/utils/page_state';
 import { VLHomePageState } from '../view_model/vl_home_page_state';
 import { HomeColumn } from '../widget/home_column';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The "首页" tab: header media with slogan and top bar, the server's floors and

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLHomeApi } from '../../../services/vl_home_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLHomeApi } from '@/services/vl_home_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { HomeCityBean } from '../model/home_city_bean';
 
 /** The civilised-city block: the last good answer stays while the app runs. */

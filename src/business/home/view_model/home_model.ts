@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { HOME_BUILD_CODE, VLHomeApi } from '../../../services/vl_home_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { HOME_BUILD_CODE, VLHomeApi } from '@/services/vl_home_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { HomeSpecialBean } from '../model/home_special_bean';
 
 /**

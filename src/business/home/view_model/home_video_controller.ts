@@ -1,9 +1,9 @@
-import { createLoopingVideoPlayer, type LoopingVideoPlayer } from '../../../platform/video';
-import type { StoredFile } from '../../../platform/files';
-import { firstFrame } from '../../../utils/first_frame';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
+import type { StoredFile } from '@/platform/files';
+import { createLoopingVideoPlayer, type LoopingVideoPlayer } from '@/platform/video';
+import { firstFrame } from '@/utils/first_frame';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
 
 export const HOME_VIDEO_ASSET = 'assets/video/home_video.mp4';
 export const SP_HOME_VIDEO_ASPECT_RATIO = 'sp_home_video_aspectratio';

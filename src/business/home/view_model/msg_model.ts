@@ -1,11 +1,11 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLHomeApi } from '../../../services/vl_home_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { LoginState } from '../../../utils/login_state';
-import { loginScope } from '../../../utils/vl_action_guard';
-import { EventType, ZCEventBusUtils, type EventSubscription } from '../../../utils/zc_event_bus_utils';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLHomeApi } from '@/services/vl_home_api';
+import { debugLog } from '@/utils/log';
+import { LoginState } from '@/utils/login_state';
+import { ValueNotifier } from '@/utils/notifier';
+import { loginScope } from '@/utils/vl_action_guard';
+import { EventType, ZCEventBusUtils, type EventSubscription } from '@/utils/zc_event_bus_utils';
 
 /** The unread-message count. */
 export class MsgBean {

@@ -1,7 +1,7 @@
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { clock } from '../../../utils/clock';
-import { ValueNotifier } from '../../../utils/notifier';
-import { EventType, ZCEventBusUtils, type EventSubscription } from '../../../utils/zc_event_bus_utils';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { clock } from '@/utils/clock';
+import { ValueNotifier } from '@/utils/notifier';
+import { EventType, ZCEventBusUtils, type EventSubscription } from '@/utils/zc_event_bus_utils';
 import { HomeHeaderModel } from '../model/home_header_model';
 import { HomeCityModel } from './home_city_model';
 import { HomeModel } from './home_model';

@@ -1,8 +1,8 @@
-import { settings } from '../../../config/settings';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLHomeApi } from '../../../services/vl_home_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { settings } from '@/config/settings';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLHomeApi } from '@/services/vl_home_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { WeatherBean } from '../model/weather_bean';
 
 /** The current weather of the city the app serves. */

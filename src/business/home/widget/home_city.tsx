@@ -1,17 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { debugLog } from '../../../utils/log';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { MoreArrowWidget } from '../../../utils/wrapper_widget/more_arrow_widget';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { debugLog } from '@/utils/log';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { MoreArrowWidget } from '@/utils/wrapper_widget/more_arrow_widget';
 import type { ListItem } from '../model/home_city_bean';
 import { HomeCityModel } from '../view_model/home_city_model';
 import { HY_WEN_HEI } from './home_fonts';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const LOG_PREFIX = '点击文明城市接口：vastel-portal-server/composition/getCivilization ';
 

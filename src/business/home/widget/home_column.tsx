@@ -7,9 +7,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
-import { useNotifier } from '../../../utils/notifier';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { vlRefreshHeader } from '@/components/common/vl_refresh_header';
+import { useNotifier } from '@/utils/notifier';
 import { HomeModel } from '../view_model/home_model';
 import type { VLHomePageState } from '../view_model/vl_home_page_state';
 import { HomeCity } from './home_city';

@@ -1,4 +1,4 @@
-import { useNotifier, ValueNotifier } from '../../../utils/notifier';
+import { useNotifier, ValueNotifier } from '@/utils/notifier';
 import type { HomeSpecialBean, RoomList } from '../model/home_special_bean';
 import { HomeModel } from '../view_model/home_model';
 

@@ -1,4 +1,4 @@
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { AreaDtoList, RoomList } from '../model/home_special_bean';
 
 export interface FloorTapTarget {

@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToColor } from '../../../utils/argb_color';
-import { useNotifier } from '../../../utils/notifier';
-import { h, w } from '../../../utils/screen_util';
+import { VLArgb } from '@/components/common/vl_colors';
+import { argbToColor } from '@/utils/argb_color';
+import { useNotifier } from '@/utils/notifier';
+import { h, w } from '@/utils/screen_util';
 import type { VLHomePageState } from '../view_model/vl_home_page_state';
 import { HomeHeader, HomeSlogan } from './home_header';
 import { HomeTopBar } from './home_top_bar';
-import { VLArgb } from '../../../components/common/vl_colors';
 
 const VEIL = [argbToColor(VLArgb.homeVeilTop), argbToColor(VLArgb.homeVeilBottom)] as const;
 

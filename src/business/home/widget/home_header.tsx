@@ -3,15 +3,15 @@ import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
 import { HomeHeaderModel, type HomeHeaderFile } from '../model/home_header_model';
 import type { HeaderBean } from '../model/header_bean';
 import { HomeVideoController } from '../view_model/home_video_controller';
 import { openHeader } from './home_header_taps';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const DEFAULT_SLOGAN = '文化澄岚、文明澄岚、微笑澄岚';
 

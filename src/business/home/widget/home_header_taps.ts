@@ -1,4 +1,4 @@
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import type { HeaderBean } from '../model/header_bean';
 
 /** The header picture's and slogan plate's link: its link record's address, else its "skipTarget". */

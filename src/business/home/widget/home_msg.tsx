@@ -1,13 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { UserToken } from '../../../utils/user_token';
-import { VLRouterKeyMain, VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyMain, VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
 import { badgeShape, MsgModel } from '../view_model/msg_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Logged in: the message centre; otherwise the login page, and nothing more after it. */
 export function openMessages(): void {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, sp, w } from '../../../utils/screen_util';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, sp, w } from '@/utils/screen_util';
 
 export const HOME_SEARCH_HINT = '臻美澄岚';
 

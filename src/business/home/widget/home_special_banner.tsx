@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZCEntityBanner, ZCEntityBannerItem } from '../../../packages/banner/zc_entity_banner';
-import { ZCWidgetBanner } from '../../../packages/banner/zc_widget_banner';
-import { w } from '../../../utils/screen_util';
+import { ZCEntityBanner, ZCEntityBannerItem } from '@/packages/banner/zc_entity_banner';
+import { ZCWidgetBanner } from '@/packages/banner/zc_widget_banner';
+import { w } from '@/utils/screen_util';
 import type { RoomList } from '../model/home_special_bean';
 import { commonLinkTarget, openFloorLink } from './home_floor_taps';
 import { firstAreaItems, useFloor } from './home_floor_hooks';

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { argbToColor } from '../../../utils/argb_color';
-import { string2Color } from '../../../utils/ravix_color_util';
-import { sp, w } from '../../../utils/screen_util';
-import { MoreArrowWidget } from '../../../utils/wrapper_widget/more_arrow_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { argbToColor } from '@/utils/argb_color';
+import { string2Color } from '@/utils/ravix_color_util';
+import { sp, w } from '@/utils/screen_util';
+import { MoreArrowWidget } from '@/utils/wrapper_widget/more_arrow_widget';
 import type { AreaDtoList, RoomList } from '../model/home_special_bean';
 import { areaMoreTarget, extraLinkTarget, openFloorLink } from './home_floor_taps';
 import { useFloor } from './home_floor_hooks';
 import { HY_WEN_HEI } from './home_fonts';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const PIC_BOX = <View style={{ flex: 1, backgroundColor: VLColors.listBackground }} />;
 

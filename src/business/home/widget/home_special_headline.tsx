@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { clock } from '../../../utils/clock';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { clock } from '@/utils/clock';
+import { sp, w } from '@/utils/screen_util';
 import type { RoomList } from '../model/home_special_bean';
 import { extraLinkTarget, openFloorLink } from './home_floor_taps';
 import { firstAreaItems, useFloor } from './home_floor_hooks';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const HEADLINE_AUTOPLAY_MS = 5000;
 export const HEADLINE_PAGE_CHANGE_MS = 300;

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { gridRows } from '../../../packages/grid_icon/zc_widget_grid_icon';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { gridRows } from '@/packages/grid_icon/zc_widget_grid_icon';
+import { sp, w } from '@/utils/screen_util';
 import type { RoomList } from '../model/home_special_bean';
 import { commonLinkTarget, openFloorLink } from './home_floor_taps';
 import { firstAreaItems, useFloor } from './home_floor_hooks';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The items in rows of four; a short last row stays at the left. */
 export function transFormList(items: readonly RoomList[]): RoomList[][] {

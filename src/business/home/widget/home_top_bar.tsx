@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { argbToColor } from '../../../utils/argb_color';
-import { useNotifier, type ValueNotifier } from '../../../utils/notifier';
-import { w } from '../../../utils/screen_util';
-import { VLRouterKeyCommon, VLRouterKeyMain } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { argbToColor } from '@/utils/argb_color';
+import { useNotifier, type ValueNotifier } from '@/utils/notifier';
+import { w } from '@/utils/screen_util';
+import { VLRouterKeyCommon, VLRouterKeyMain } from '@/utils/vl_app_router_config/vl_router_keys';
 import { topBarColor } from '../view_model/home_top_bar_rule';
 import { HomeMsg } from './home_msg';
 import { HomeSearch } from './home_search';

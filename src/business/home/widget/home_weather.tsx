@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
 import { weatherIcon, type WeatherIcon } from '../model/weather_bean';
 import { WeatherModel } from '../view_model/weather_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function iconSource(icon: WeatherIcon) {
   switch (icon) {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/notifier';
+import { ChangeNotifier } from '@/utils/notifier';
 
 /** A tag of the shop or guide tab bar. */
 export interface VLIntraCityTabModel {

@@ -1,10 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import {
-  assignSet,
-  convertedInt,
-  convertedList,
-  convertedText,
-} from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { assignSet, convertedInt, convertedList, convertedText } from '@/utils/vl_json_2_model/json_fields';
 
 /** An element of "articleDataManage"; not registered, so such a list always reads as empty. */
 export class VlIntracityPolicyListsDataArticleListArticleDataManage {}

@@ -1,11 +1,11 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
 import {
   assignSet,
   convertedReal,
   convertedInt,
   convertedList,
   convertedText,
-} from '../../../utils/vl_json_2_model/json_fields';
+} from '@/utils/vl_json_2_model/json_fields';
 
 /** The names the shop records are registered under in the app's converter. */
 export const STORE_TYPES = {

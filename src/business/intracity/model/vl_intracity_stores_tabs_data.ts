@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { assignSet, convertedText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { assignSet, convertedText } from '@/utils/vl_json_2_model/json_fields';
 import type { VLIntraCityTabModel } from './vl_intra_city_tab_model';
 
 /** One shop tag; registered with the app's converter. */

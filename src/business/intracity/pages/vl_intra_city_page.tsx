@@ -10,21 +10,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLSearchTab } from '../../../components/common/vl_search_tab';
+import { postFriendsCircleLink } from '@/business/circle/circle_links';
+import { CircleSubPage } from '@/business/circle/pages/circle_sub_page';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLSearchTab } from '@/components/common/vl_search_tab';
 import {
   VLSearchUnderlineIndicatorView,
   VLSearchUnderlineTabIndicator,
-} from '../../../components/common/vl_search_underline_tab_indicator';
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
-import { VLThrottleUtil } from '../../../utils/vl_throttle_utils';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { postFriendsCircleLink } from '../../circle/circle_links';
-import { CircleSubPage } from '../../circle/pages/circle_sub_page';
+} from '@/components/common/vl_search_underline_tab_indicator';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
+import { VLThrottleUtil } from '@/utils/vl_throttle_utils';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import { useKeptPageChoice, VLIntraCityKeptPages } from '../widget/vl_intra_city_kept_pages';
 import { VLIntraCityPolicyPage } from './vl_intra_city_policy_page';
 import { VLIntraCityStoresPage } from './vl_intra_city_stores_page';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const HEADERS: readonly number[] = [
   require('../../../../assets/images/intracity/intracity_header_bg_cicle.png'),

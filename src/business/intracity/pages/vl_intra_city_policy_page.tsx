@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, screenWidth, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, screenWidth, sp, w } from '@/utils/screen_util';
 import type { VlIntracityPolicyListsDataArticleListItems } from '../model/vl_intracity_policy_lists_data';
 import { VLIntraCityPolicyListViewModel } from '../view_model/vl_intra_city_list_view_model';
 import { VLIntraCityPolicyTabsViewModel } from '../view_model/vl_intra_city_tabs_view_model';
@@ -10,7 +11,6 @@ import { openIntraCityLink } from '../widget/vl_intra_city_link';
 import { VLIntraCityPicture } from '../widget/vl_intra_city_picture';
 import { VLIntraCityTagList } from '../widget/vl_intra_city_tag_list';
 import { VLIntraCityTagsBody } from '../widget/vl_intra_city_tags_body';
-import { VLColors } from '../../../components/common/vl_colors';
 
 type Article = VlIntracityPolicyListsDataArticleListItems;
 

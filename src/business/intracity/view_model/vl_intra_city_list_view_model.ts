@@ -1,10 +1,10 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLIntraCityApi } from '../../../services/vl_intracity_api';
-import { debugLog } from '../../../utils/log';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content';
-import { VLGaodeMapManager, EMPTY_LOCATION } from '../../../utils/vl_gaode_map/vl_gaode_map_manager';
-import type { LocationResult } from '../../../platform/location';
-import { BaseListBean } from '../../base/model/base_list_bean';
+import { BaseListBean } from '@/business/base/model/base_list_bean';
+import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { LocationResult } from '@/platform/location';
+import { VLIntraCityApi } from '@/services/vl_intracity_api';
+import { debugLog } from '@/utils/log';
+import { VLGaodeMapManager, EMPTY_LOCATION } from '@/utils/vl_gaode_map/vl_gaode_map_manager';
 import {
   VlIntracityPolicyListsData,
   type VlIntracityPolicyListsDataArticleListItems,

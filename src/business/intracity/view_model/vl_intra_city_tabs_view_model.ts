@@ -1,11 +1,11 @@
-import { jsonConvert } from '../../../generated/json/base/json_convert_content';
-import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { serverMessage } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { VLIntraCityApi } from '../../../services/vl_intracity_api';
-import { debugLog } from '../../../utils/log';
-import { ChangeNotifier } from '../../../utils/notifier';
+import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { LoadingIndicator } from '@/packages/dialogs/loading_indicator';
+import { serverMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { VLIntraCityApi } from '@/services/vl_intracity_api';
+import { debugLog } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/notifier';
 import {
   $VLIntracityPolicyTabsDataFromJson,
   type VLIntracityPolicyTabsItem,

@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KeepAliveWrapper } from '../../../utils/wrapper_widget/keep_alive_wrapper';
-import { ShownScope } from '../../../utils/wrapper_widget/shown_scope';
+import { KeepAliveWrapper } from '@/utils/wrapper_widget/keep_alive_wrapper';
+import { ShownScope } from '@/utils/wrapper_widget/shown_scope';
 
 /** The chosen page and the pages built so far: a page is built when first chosen, the first one at once. */
 export function useKeptPageChoice(): {

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
 
 /** A list picture: the network picture, or a grey box without one and while it loads. */
 export function VLIntraCityPicture({ uri, style }: { uri: string | undefined; style: ViewStyle }) {

@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLSearchTab } from '../../../components/common/vl_search_tab';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { h, r, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLSearchTab } from '@/components/common/vl_search_tab';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
+import { h, r, sp, w } from '@/utils/screen_util';
 import {
   VLIntraCityTabStyle,
   VLIntraCityTabsStyleNotifier,
   type VLIntraCityTabModel,
 } from '../model/vl_intra_city_tab_model';
 import { useKeptPageChoice, VLIntraCityKeptPages } from './vl_intra_city_kept_pages';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const GRID_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_grid_0.png');
 const LIST_PNG: number = require('../../../../assets/images/intracity/intracity_tab_more_list_0.png');

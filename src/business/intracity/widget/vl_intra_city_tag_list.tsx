@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
-import { screenWidth, w } from '../../../utils/screen_util';
-import type { BaseListBean } from '../../base/model/base_list_bean';
-import { ListHelpWrapper } from '../../base/widget/list_help_wrapper';
+import type { BaseListBean } from '@/business/base/model/base_list_bean';
+import { ListHelpWrapper } from '@/business/base/widget/list_help_wrapper';
+import { screenWidth, w } from '@/utils/screen_util';
 import { VLIntraCityTabStyle } from '../model/vl_intra_city_tab_model';
 import { useIntraCityTabStyle } from './vl_intra_city_tabs_widget';
 

@@ -1,12 +1,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../../utils/notifier';
-import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
-import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { ListBodyNoData } from '@/business/base/widget/list_body_no_data';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { useNotifier } from '@/utils/notifier';
+import { useShownAgain } from '@/utils/wrapper_widget/shown_scope';
 import type { VLIntraCityTabModel } from '../model/vl_intra_city_tab_model';
 import type { VLIntraCityTagsViewModel } from '../view_model/vl_intra_city_tabs_view_model';
 import { VLIntraCityTabsWidget } from './vl_intra_city_tabs_widget';

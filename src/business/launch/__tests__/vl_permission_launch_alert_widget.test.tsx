@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { RavixGlobal } from '../../../config/ravix_global';
-import { ComponentListApp, rootStarted } from '../../../component_list_app';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { fakeAppExit, resetAppExit } from '../../../platform/app_exit/fake';
-import { fakeLocation, resetLocation } from '../../../platform/location/fake';
-import { control, resetPreferences, stored } from '../../../platform/preferences/fake';
-import { tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { SpUtil } from '../../../utils/sp_util';
-import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import { VLGaodeMapManager } from '../../../utils/vl_gaode_map/vl_gaode_map_manager';
-import { resetMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
-import { SplashDataVm } from '../../splash/vm/splash_data_vm';
-import { VLVersionCheck } from '../../version/view_model/vl_version_check';
+import { SplashDataVm } from '@/business/splash/vm/splash_data_vm';
+import { VLVersionCheck } from '@/business/version/view_model/vl_version_check';
+import { ComponentListApp, rootStarted } from '@/component_list_app';
+import { RavixGlobal } from '@/config/ravix_global';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakeAppExit, resetAppExit } from '@/platform/app_exit/fake';
+import { fakeLocation, resetLocation } from '@/platform/location/fake';
+import { control, resetPreferences, stored } from '@/platform/preferences/fake';
+import { tick, until, withSampleServer } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { SpUtil } from '@/utils/sp_util';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
+import { VLGaodeMapManager } from '@/utils/vl_gaode_map/vl_gaode_map_manager';
+import { resetMainAppLaunchForTesting } from '@/vl_app_main/main_app_launch';
 import {
   PERMISSION_LAUNCH_ALERT_KEY,
   VLPermissionLaunchAlertWidget,

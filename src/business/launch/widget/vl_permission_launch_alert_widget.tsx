@@ -1,20 +1,20 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { RavixGlobal } from '../../../config/ravix_global';
-import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { overlayStore, type OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { StepAsideDialogHandle } from '../../../packages/router/zc_step_aside_dialog_handle';
-import { appExit } from '../../../platform/app_exit';
-import { debugLog } from '../../../utils/log';
-import { sp, w } from '../../../utils/screen_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { RavixGlobal } from '@/config/ravix_global';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { overlayStore, type OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { StepAsideDialogHandle } from '@/packages/router/zc_step_aside_dialog_handle';
+import { appExit } from '@/platform/app_exit';
+import { debugLog } from '@/utils/log';
+import { sp, w } from '@/utils/screen_util';
+import { SpUtil } from '@/utils/sp_util';
+import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
 
 /** True once the user agreed to the user and privacy agreements. */
 export const PERMISSION_LAUNCH_ALERT_KEY = 'isPermissionLaunchAlertShowed';

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { accountStore, ACCOUNT_PATHS, SAMPLE_VERIFY_CODE } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import {
   busyDialogOpen,
   renderApp,
@@ -12,11 +10,13 @@ import {
   receivedParams,
   verCodeText,
   withLoginTestState,
-} from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
+} from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
+import { accountStore, ACCOUNT_PATHS, SAMPLE_VERIFY_CODE } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import { ChangePasswordPage } from '../pages/change_password_page';
 import {
   CONSENT_TOAST,

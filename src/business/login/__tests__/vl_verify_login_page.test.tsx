@@ -1,22 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  ACCOUNT_PATHS,
-  ACCOUNT_SWITCHES,
-  SAMPLE_VERIFY_CODE,
-} from '../../../../devserver/routes/user_account';
-import { items as secureItems } from '../../../platform/secure_storage/fake';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
-import { setLogSink } from '../../../utils/log';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
-import { CONSENT_TOAST } from '../view_model/vl_login_viewmodel';
-import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
+import { VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { items as secureItems } from '@/platform/secure_storage/fake';
 import {
   busyDialogOpen,
   renderApp,
@@ -26,7 +14,15 @@ import {
   receivedParams,
   verCodeText,
   withLoginTestState,
-} from '../../../test_support/login_test_kit';
+} from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { setLogSink } from '@/utils/log';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
+import { ACCOUNT_PATHS, ACCOUNT_SWITCHES, SAMPLE_VERIFY_CODE } from '@devserver/routes/user_account';
+import { CONSENT_TOAST } from '../view_model/vl_login_viewmodel';
+import { VLVerCodeController } from '../view_model/vl_ver_code_controller';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 const KNOWN = '13800138000';

@@ -1,6 +1,6 @@
 /** The answers of the login and password services; values are kept exactly as sent. */
 
-import { recordOf } from '../../../utils/vl_json_2_model/json_fields';
+import { recordOf } from '@/utils/vl_json_2_model/json_fields';
 
 type Json = Record<string, unknown>;
 

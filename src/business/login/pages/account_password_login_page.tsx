@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { usePageGuard } from '@/utils/vl_action_guard';
 import {
   announceLogin,
   loginByPassword,
@@ -21,8 +23,6 @@ import {
   PhoneField,
 } from '../widget/vl_login_widgets';
 import { ForgetPasswordPage } from './forget_password_page';
-import { usePageGuard } from '../../../utils/vl_action_guard';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Login by number and password; afterwards the main frame shows again. */
 export function AccountPasswordLoginPage() {

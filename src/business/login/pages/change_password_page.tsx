@@ -1,9 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { clock } from '../../../utils/clock';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { clock } from '@/utils/clock';
+import { useOwned } from '@/utils/page_state';
+import { usePageGuard } from '@/utils/vl_action_guard';
 import {
   changePassword,
   changePasswordCheck,
@@ -21,9 +24,6 @@ import {
   PasswordField,
   PasswordRuleHint,
 } from '../widget/vl_login_widgets';
-import { useOwned } from '../../../utils/page_state';
-import { usePageGuard } from '../../../utils/vl_action_guard';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** How long after opening the page sends its code by itself. */
 export const AUTO_SEND_DELAY_MS = 1000;

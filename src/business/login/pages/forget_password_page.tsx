@@ -1,4 +1,5 @@
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { usePageGuard } from '@/utils/vl_action_guard';
 import { checkPasswordCode, VerCodeMsgId, withBusyDialog } from '../view_model/vl_login_viewmodel';
 import {
   GradientButton,
@@ -8,7 +9,6 @@ import {
   useSmsCodeForm,
 } from '../widget/vl_login_widgets';
 import { UpdatePasswordPage } from './update_password_page';
-import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** Proves the number with an SMS code; the reset page then takes this page's place. */
 export function ForgetPasswordPage() {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { usePageGuard } from '@/utils/vl_action_guard';
 import {
   loginToast,
   PASSWORD_CHANGED_TOAST,
@@ -14,7 +15,6 @@ import {
   PasswordField,
   PasswordRuleHint,
 } from '../widget/vl_login_widgets';
-import { usePageGuard } from '../../../utils/vl_action_guard';
 
 /** Sets a new password with the reset ticket of the forgotten-password page. */
 export function UpdatePasswordPage({ tempToken }: { tempToken: string }) {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { RavixStyleUtil } from '../../../utils/ravix_style_util';
-import { usePageGuard } from '../../../utils/vl_action_guard';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { RavixStyleUtil } from '@/utils/ravix_style_util';
+import { usePageGuard } from '@/utils/vl_action_guard';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
 import {
   announceLogin,
   CONSENT_TOAST,

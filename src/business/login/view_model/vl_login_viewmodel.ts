@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 import { createElement } from 'react';
 
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { serverMessage } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLUserApi, VerCodeMsgId } from '../../../services/vl_user_api';
-import { debugLog } from '../../../utils/log';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { storeUserId, VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
+import { storeUserId, VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { LoadingDialog } from '@/packages/dialogs/loading_dialog';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { serverMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLUserApi, VerCodeMsgId } from '@/services/vl_user_api';
+import { debugLog } from '@/utils/log';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { ForgetPasswordData, LoginData, nonEmptyText, ResetPasswordData } from '../model/login_data';
 
 export const BUSY_TEXT = '加载中...';

@@ -1,5 +1,5 @@
-import { clock } from '../../../utils/clock';
-import { ValueNotifier } from '../../../utils/notifier';
+import { clock } from '@/utils/clock';
+import { ValueNotifier } from '@/utils/notifier';
 import { loginToast, requestVerCode, withBusyDialog, WRONG_MOBILE_TOAST } from './vl_login_viewmodel';
 
 /** The page kinds with a code button; each kind has its own repeat-tap window. */

@@ -2,16 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { RavixGlobal } from '../../../config/ravix_global';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { RavixGlobal } from '@/config/ravix_global';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
+import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
 import { VLVerCodeController, type VerCodePageKind } from '../view_model/vl_ver_code_controller';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const GRADIENT = [VLColors.brandOrange, VLColors.brandRed] as const;
 const GRADIENT_FADED = [VLColors.brandOrangeDim, VLColors.brandRedDim] as const;

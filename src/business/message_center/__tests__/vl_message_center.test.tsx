@@ -1,16 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { MESSAGE_PATHS, MESSAGE_SWITCHES, messageStore } from '../../../../devserver/routes/message_center';
-import { accountStore } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../../utils/user_token';
-import { MsgModel } from '../../home/view_model/msg_model';
+import { MsgModel } from '@/business/home/view_model/msg_model';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { renderApp, settle, stackNames, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { MESSAGE_PATHS, MESSAGE_SWITCHES, messageStore } from '@devserver/routes/message_center';
+import { accountStore } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import { countBadge, noticeListKind, VLMessageCountItemModel } from '../model/vl_message_count_item_model';
 import { VLMessageCenterViewModel } from '../view_model/vl_message_center_view_model';
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { renderApp, settle, stackNames, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   MESSAGE_PATHS,
   MESSAGE_SWITCHES,
   MESSAGE_TYPE_IDS,
   messageStore,
-} from '../../../../devserver/routes/message_center';
-import { accountStore } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../../utils/user_token';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { LoadResultEnum } from '../../base/model/base_list_bean';
+} from '@devserver/routes/message_center';
+import { accountStore } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import { DetailLink, NoticeDetail, readCommentNotice } from '../model/notice_records';
 import { VLCommentsPage, VLSystemNoticePage } from '../pages/vl_notice_list_pages';
 import { VLCommentsViewModel, VLSystemNoticeViewModel } from '../view_model/vl_notice_list_view_model';

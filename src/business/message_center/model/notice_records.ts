@@ -1,13 +1,13 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { decodeJson } from '../../../packages/network/zc_json';
-import { debugLog } from '../../../utils/log';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { decodeJson } from '@/packages/network/zc_json';
+import { debugLog } from '@/utils/log';
 import {
   optionalBool,
   optionalInt,
   optionalList,
   readTexts,
   requiredText,
-} from '../../../utils/vl_json_2_model/json_fields';
+} from '@/utils/vl_json_2_model/json_fields';
 
 /** The post a comment or like notice is about, from its "openUrl" JSON. */
 export class DetailLink {

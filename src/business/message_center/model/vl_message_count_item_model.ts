@@ -1,4 +1,4 @@
-import { recordOf, requiredInt, requiredText } from '../../../utils/vl_json_2_model/json_fields';
+import { recordOf, requiredInt, requiredText } from '@/utils/vl_json_2_model/json_fields';
 
 /** One notice type of the message centre with its unread count. */
 export class VLMessageCountItemModel {

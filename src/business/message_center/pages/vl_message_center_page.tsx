@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { clock } from '../../../utils/clock';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
-import { withLogin } from '../../../utils/vl_login_gate';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { vlRefreshHeader } from '@/components/common/vl_refresh_header';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { clock } from '@/utils/clock';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
+import { withLogin } from '@/utils/vl_login_gate';
 import {
   countBadge,
   noticeListKind,
@@ -22,7 +23,6 @@ import {
 import { VLMessageCenterViewModel } from '../view_model/vl_message_center_view_model';
 import { VLNoticeOpenWidget } from '../widget/vl_notice_open_widget';
 import { VLCommentsPage, VLLikePage, VLSystemNoticePage } from './vl_notice_list_pages';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The pull-down ends after this, whatever the requests did. */
 const REFRESH_MS = 1000;

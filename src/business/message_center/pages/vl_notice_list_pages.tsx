@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
-import { useOwned } from '../../../utils/page_state';
-import { withLogin } from '../../../utils/vl_login_gate';
-import { BaseListBuilder } from '../../base/widget/base_list_builder';
+import { BaseListBuilder } from '@/business/base/widget/base_list_builder';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { useOwned } from '@/utils/page_state';
+import { withLogin } from '@/utils/vl_login_gate';
 import type { PostNoticeRecord, SystemNoticeRecord } from '../model/notice_records';
 import {
   openNoticePost,
@@ -21,7 +22,6 @@ import {
   VLLikeItemWidget,
   VLSystemNoticeItemWidget,
 } from '../widget/vl_notice_item_widgets';
-import { VLColors } from '../../../components/common/vl_colors';
 
 interface NoticeListPageProps<T> {
   title: string;

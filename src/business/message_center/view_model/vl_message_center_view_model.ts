@@ -1,12 +1,12 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { MESSAGE_SEND_TIME, MESSAGE_SIDE, VLMessageApi } from '../../../services/vl_message_api';
-import { VLUserApi } from '../../../services/vl_user_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { UserToken } from '../../../utils/user_token';
-import { LoginState } from '../../../utils/login_state';
-import { loginScope, SingleFlight } from '../../../utils/vl_action_guard';
-import { MsgModel } from '../../home/view_model/msg_model';
+import { MsgModel } from '@/business/home/view_model/msg_model';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { MESSAGE_SEND_TIME, MESSAGE_SIDE, VLMessageApi } from '@/services/vl_message_api';
+import { VLUserApi } from '@/services/vl_user_api';
+import { debugLog } from '@/utils/log';
+import { LoginState } from '@/utils/login_state';
+import { ValueNotifier } from '@/utils/notifier';
+import { UserToken } from '@/utils/user_token';
+import { loginScope, SingleFlight } from '@/utils/vl_action_guard';
 import { VLMessageCountItemModel } from '../model/vl_message_count_item_model';
 
 /**

@@ -1,10 +1,10 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { MESSAGE_SIDE, VLMessageApi } from '../../../services/vl_message_api';
-import { debugLog } from '../../../utils/log';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { BaseListBean } from '../../base/model/base_list_bean';
-import { CircleLinks } from '../../circle/circle_links';
-import { CircleDetailVm } from '../../circle/view_model/circle_detail_vm';
+import { BaseListBean } from '@/business/base/model/base_list_bean';
+import { CircleLinks } from '@/business/circle/circle_links';
+import { CircleDetailVm } from '@/business/circle/view_model/circle_detail_vm';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { MESSAGE_SIDE, VLMessageApi } from '@/services/vl_message_api';
+import { debugLog } from '@/utils/log';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   NoticePage,
   readCommentNotice,

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLChevron } from '../../../components/common/vl_chevron';
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
+import { VLChevron } from '@/components/common/vl_chevron';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 import type { NoticeDetail, SystemNoticeRecord } from '../model/notice_records';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const DEFAULT_HEAD: number = require('../../../../assets/images/circle/circle_default_head.png');
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { sp, w } from '../../../utils/screen_util';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
 
 /** The invitation to turn notifications on; closed, it stays closed while this page is open. */
 export function VLNoticeOpenWidget() {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { HOME_SWITCHES } from '../../../../devserver/routes/home';
-import { accountStore, ACCOUNT_SWITCHES } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
-import { w } from '../../../utils/screen_util';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { loginResultBundle } from '../../login/pages/vl_verify_login_page';
-import { MsgBean, MsgModel } from '../../home/view_model/msg_model';
-import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
+import { MsgBean, MsgModel } from '@/business/home/view_model/msg_model';
+import { loginResultBundle } from '@/business/login/pages/vl_verify_login_page';
+import { VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { renderApp, settle, stackNames, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { w } from '@/utils/screen_util';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
+import { HOME_SWITCHES } from '@devserver/routes/home';
+import { accountStore, ACCOUNT_SWITCHES } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import { mineBadgeShape, myActivityLink } from '../view_model/vl_mine_page_state';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { vlRefreshHeader } from '../../../components/common/vl_refresh_header';
-import { VLText } from '../../../components/common/vl_text';
-import { ZCEntityGridIcon } from '../../../packages/iconwords/zc_entity_grid_icon';
-import { ZCEntityIconGrid } from '../../../packages/grid_icon/zc_entity_icon_grid';
-import { ZCWidgetGridIcon } from '../../../packages/grid_icon/zc_widget_grid_icon';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { usePageState } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { vlRefreshHeader } from '@/components/common/vl_refresh_header';
+import { VLText } from '@/components/common/vl_text';
+import { ZCEntityIconGrid } from '@/packages/grid_icon/zc_entity_icon_grid';
+import { ZCWidgetGridIcon } from '@/packages/grid_icon/zc_widget_grid_icon';
+import { ZCEntityGridIcon } from '@/packages/iconwords/zc_entity_grid_icon';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { usePageState } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
 import {
   VLRouterKeyCircle,
   VLRouterKeyNews,
   VLRouterKeyUser,
-} from '../../../utils/vl_app_router_config/vl_router_keys';
+} from '@/utils/vl_app_router_config/vl_router_keys';
 import { VLMineHeader } from '../widget/vl_mine_header';
 import { jumpAfterLogin, VLMinePageState } from '../view_model/vl_mine_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const ROW_ICONS: Record<string, number> = {
   reply: require('../../../../assets/images/user/reply.png'),

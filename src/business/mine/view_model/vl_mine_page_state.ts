@@ -1,21 +1,21 @@
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { settings } from '../../../config/settings';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { UserToken } from '../../../utils/user_token';
-import { VLRouterKeyMain } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { withLogin } from '../../../utils/vl_login_gate';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { MsgModel } from '@/business/home/view_model/msg_model';
+import { VLSigninViewModel } from '@/business/sign_up/view_model/vl_sign_in_viewmodel';
+import { storeUserId, VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { settings } from '@/config/settings';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyMain } from '@/utils/vl_app_router_config/vl_router_keys';
+import { withLogin } from '@/utils/vl_login_gate';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   EventType,
   ZCEventBusUtils,
   type EventFactory,
   type EventSubscription,
-} from '../../../utils/zc_event_bus_utils';
-import { MsgModel } from '../../home/view_model/msg_model';
-import { VLSigninViewModel } from '../../sign_up/view_model/vl_sign_in_viewmodel';
-import { storeUserId, VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
+} from '@/utils/zc_event_bus_utils';
 
 /** The badge over the mine page's bell: none below 1, wider for two digits, never capped. */
 export function mineBadgeShape(count: number): { width: number; height: number; text: string } | null {

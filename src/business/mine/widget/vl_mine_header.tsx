@@ -1,15 +1,15 @@
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { MsgModel } from '../../home/view_model/msg_model';
+import { MsgModel } from '@/business/home/view_model/msg_model';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
 import { mineBadgeShape, type VLMinePageState } from '../view_model/vl_mine_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const DEFAULT_AVATAR: number = require('../../../../assets/images/user/unlogin_icon.png');
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { COLLECT_PATHS, COLLECT_SWITCHES } from '../../../../devserver/routes/my_collect';
-import { accountStore } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { renderApp, settle, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { recordPostRequests } from '../../../test_support/request_spy';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
-import { itemSource } from '../../news/widget/vl_news_list_widget';
+import { VLNewsAndVideoItemModel } from '@/business/news/model/vl_news_and_video_list_model';
+import { itemSource } from '@/business/news/widget/vl_news_list_widget';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { renderApp, settle, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { recordPostRequests } from '@/test_support/request_spy';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
+import { COLLECT_PATHS, COLLECT_SWITCHES } from '@devserver/routes/my_collect';
+import { accountStore } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import {
   VLCollectionPolicyViewModel,
   VLCollectNewsListViewModel,

@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, readTexts, writeNullable } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, readTexts, writeNullable } from '@/utils/vl_json_2_model/json_fields';
 
 const GUIDE_KEYS = ['articleCode', 'articleIcon', 'articleTitle', 'modelUrl', 'extBizJson'] as const;
 

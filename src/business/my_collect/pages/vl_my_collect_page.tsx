@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { VLUnderlineTabs } from '../../../components/common/vl_underline_tabs';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLUnderlineTabs } from '@/components/common/vl_underline_tabs';
 import {
   VLMyCollectionPagePolicyListWidget,
   VLMyCollectPageNewsVideoListWidget,
   VLMyCollectPageSubjectListWidget,
 } from '../widget/vl_my_collect_lists';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const TABS = ['新闻', '视频', '专题', '攻略'] as const;
 

@@ -1,9 +1,9 @@
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { debugLog } from '../../../utils/log';
-import { VLRouterKeyNews } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { linkParams } from '../../news/view_model/vl_news_list_viewmodel';
+import { linkParams } from '@/business/news/view_model/vl_news_list_viewmodel';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { VLRouterKeyNews } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 
 /** A collected item's link; unreadable parameters leave it to open without them. */
 export function openCollectedLink(modelUrl: string | undefined, extBizJson: string | undefined): void {

@@ -1,16 +1,19 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { ValueNotifier } from '../../../utils/notifier';
+import {
+  VLPageResult,
+  type VLNewsAndVideoItemModel,
+} from '@/business/news/model/vl_news_and_video_list_model';
+import { VLSubjectModel, type VLSubjectList } from '@/business/news/model/vl_subject_model';
+import type { VLNewsPost } from '@/business/news/view_model/vl_news_list_viewmodel';
+import { VLPagedFetch, VLPagedList } from '@/business/news/view_model/vl_paged_fetch';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { ValueNotifier } from '@/utils/notifier';
 import {
   EventType,
   ZCEventBusUtils,
   type EventData,
   type EventSubscription,
-} from '../../../utils/zc_event_bus_utils';
-import { VLPageResult, type VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
-import { VLSubjectModel, type VLSubjectList } from '../../news/model/vl_subject_model';
-import type { VLNewsPost } from '../../news/view_model/vl_news_list_viewmodel';
-import { VLPagedFetch, VLPagedList } from '../../news/view_model/vl_paged_fetch';
+} from '@/utils/zc_event_bus_utils';
 import {
   VLMyCollectionPolicyModel,
   type VLMyCollectionPolicyArticleItemModel,

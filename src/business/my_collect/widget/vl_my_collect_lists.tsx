@@ -1,18 +1,19 @@
 import { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotified, useOwned } from '../../../utils/page_state';
-import { h, sp, w } from '../../../utils/screen_util';
-import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
-import type { VLNewsAndVideoItemModel } from '../../news/model/vl_news_and_video_list_model';
-import type { VLSubjectList } from '../../news/model/vl_subject_model';
-import { ArticleRow, itemVideoTime } from '../../news/widget/vl_news_list_widget';
-import { VLNewsVideoListItem } from '../../news/widget/vl_news_video_list_item';
-import { VLPagedBody } from '../../news/widget/vl_paged_body';
-import { VLSubjectListItem } from '../../news/widget/vl_subject_list_item';
+import { ListBodyNoData } from '@/business/base/widget/list_body_no_data';
+import { VLSmartRefresherCommonWidget } from '@/business/base/widget/vl_smart_refresher_common_widget';
+import type { VLNewsAndVideoItemModel } from '@/business/news/model/vl_news_and_video_list_model';
+import type { VLSubjectList } from '@/business/news/model/vl_subject_model';
+import { ArticleRow, itemVideoTime } from '@/business/news/widget/vl_news_list_widget';
+import { VLNewsVideoListItem } from '@/business/news/widget/vl_news_video_list_item';
+import { VLPagedBody } from '@/business/news/widget/vl_paged_body';
+import { VLSubjectListItem } from '@/business/news/widget/vl_subject_list_item';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { useNotified, useOwned } from '@/utils/page_state';
+import { h, sp, w } from '@/utils/screen_util';
 import type { VLMyCollectionPolicyArticleItemModel } from '../model/vl_my_collection_policy_model';
 import { openCollectedLink, openCollectedVideo } from '../view_model/vl_collect_links';
 import {
@@ -21,7 +22,6 @@ import {
   VLCollectSubjectViewModel,
   type VLCollectListViewModel,
 } from '../view_model/vl_collect_list_view_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Makes the tab's list once, asks for its first page, releases it when the page closes. */
 function useCollectList<T, V extends VLCollectListViewModel<T>>(make: () => V): V {

@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
 import {
   optionalInt,
   optionalList,
@@ -6,7 +6,7 @@ import {
   optionalReal,
   optionalText,
   textElement,
-} from '../../../utils/vl_json_2_model/json_fields';
+} from '@/utils/vl_json_2_model/json_fields';
 
 /** The text keys of a news item, in the order the records write them. */
 const ITEM_TEXTS_BEFORE = [

@@ -1,11 +1,11 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
 import {
   optionalInt,
   optionalList,
   optionalReal,
   optionalText,
   writeNullable,
-} from '../../../utils/vl_json_2_model/json_fields';
+} from '@/utils/vl_json_2_model/json_fields';
 
 /** The programa of the flash-news list, which has its own endpoint and a pinned top item. */
 export const FLASH_NEWS_TABBAR_ID = 'vastelkuaixunTabbarId';

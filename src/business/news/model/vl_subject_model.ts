@@ -1,5 +1,5 @@
-import { asJsonMap, type JsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalList, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap, type JsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalList, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** The keys of a subject in the order the record writes them; `true` marks an integer. */
 const SUBJECT_KEYS = [

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { sp, w } from '../../../utils/screen_util';
-import { ShownScope } from '../../../utils/wrapper_widget/shown_scope';
-import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
+import { ShownScope } from '@/utils/wrapper_widget/shown_scope';
 import { VLSubjectWidget } from '../widget/vl_subject_widget';
 import { VLTabsWidget } from '../widget/vl_tabs_widget';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const NEWS_SEARCH_PNG: number = require('../../../../assets/images/news/news_search.png');
 

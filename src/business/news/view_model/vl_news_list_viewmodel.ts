@@ -1,11 +1,11 @@
-import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import type { ZCRouterContext } from '../../../packages/router';
-import { VLNewsApi } from '../../../services/vl_news_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLSmartRefresherController } from '@/business/base/widget/vl_smart_refresher_controller';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { ZCRouterContext } from '@/packages/router';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { VLNewsApi } from '@/services/vl_news_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import {
   DRNewsFlashListModel,
   VLNewsAndVideoListModel,

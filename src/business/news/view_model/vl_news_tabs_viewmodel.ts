@@ -1,11 +1,11 @@
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { VLNewsApi } from '../../../services/vl_news_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { WarmStart } from '../../../utils/warm_start';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { VLNewsApi } from '@/services/vl_news_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { WarmStart } from '@/utils/warm_start';
 import { VLNewsTabsModel, type VLTabItemModel } from '../model/vl_news_tabs_model';
 import { VLNewsListViewModel, type VLNewsPost } from './vl_news_list_viewmodel';
-import { ZCRequest } from '../../../packages/network/zc_request';
 
 /** What the programa body shows: the first fetch pending, its failure, or the tab bar. */
 export type VLNewsTabsState = 'loading' | 'failed' | 'ready';

@@ -1,6 +1,6 @@
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { VLSmartRefresherController } from '../../base/widget/vl_smart_refresher_controller';
+import { VLSmartRefresherController } from '@/business/base/widget/vl_smart_refresher_controller';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 
 /** What the list's body shows: the first page pending, its failure, or the list. */
 export type VLNewsListBodyState = 'loading' | 'failed' | 'ready';

@@ -1,8 +1,8 @@
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import type { ZCRouterContext } from '../../../packages/router';
-import { VLNewsApi } from '../../../services/vl_news_api';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { ZCRouterContext } from '@/packages/router';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { VLNewsApi } from '@/services/vl_news_api';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLSubjectModel, type VLSubjectList } from '../model/vl_subject_model';
 import { jump, type VLNewsPost } from './vl_news_list_viewmodel';
 import { VLPagedFetch, VLPagedList } from './vl_paged_fetch';

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, r, sp, w } from '../../../utils/screen_util';
 import {
   textSpan,
   VLRichText,
   type VLSearchHighlightRange,
-} from '../../search/widget/vl_search_text_highlight';
+} from '@/business/search/widget/vl_search_text_highlight';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, r, sp, w } from '@/utils/screen_util';
 import { VLNewsRowFrame } from './vl_news_row_frame';
 import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLNewsArticleListItemProps {
   /** The row's business JSON text; null gives an empty map. */

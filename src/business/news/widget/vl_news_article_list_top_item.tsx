@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, sp, w } from '@/utils/screen_util';
 import { VLNewsRowFrame } from './vl_news_row_frame';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLNewsArticleListTopItemProps {
   title: string;

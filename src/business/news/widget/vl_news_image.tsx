@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image as RNImage, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { w } from '../../../utils/screen_util';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { w } from '@/utils/screen_util';
 
 const IMAGE_ERROR_PNG: number = require('../../../../assets/images/news/image_error.png');
 

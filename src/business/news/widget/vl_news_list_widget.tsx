@@ -1,9 +1,9 @@
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
-import { useNotifier } from '../../../utils/notifier';
-import { useNotified, useOwned } from '../../../utils/page_state';
+import { ListBodyNoData } from '@/business/base/widget/list_body_no_data';
+import { VLSmartRefresherCommonWidget } from '@/business/base/widget/vl_smart_refresher_common_widget';
+import { useNotifier } from '@/utils/notifier';
+import { useNotified, useOwned } from '@/utils/page_state';
 import type { VLNewsAndVideoItemModel } from '../model/vl_news_and_video_list_model';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
 import { jump, VLNewsListViewModel } from '../view_model/vl_news_list_viewmodel';

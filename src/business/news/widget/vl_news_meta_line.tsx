@@ -1,9 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { VLText } from '../../../components/common/vl_text';
-import { r, sp, w } from '../../../utils/screen_util';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { r, sp, w } from '@/utils/screen_util';
 
 /**
  * The business JSON text of a row as a map: a null text, a text that is not JSON

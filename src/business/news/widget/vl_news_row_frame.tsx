@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { w } from '@/utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VLNewsRowFrameProps {
   /** Absent: the row does not react to taps. */

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, r, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, r, sp, w } from '@/utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
 import { decodeExtBizJson, VLNewsMetaLine } from './vl_news_meta_line';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const VIDEO_PLAY_PNG: number = require('../../../../assets/images/news/video_play.png');
 

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 
-import type { ValueNotifier } from '../../../utils/notifier';
-import { useNotifier } from '../../../utils/notifier';
-import { withLogin } from '../../../utils/vl_login_gate';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import type { ValueNotifier } from '@/utils/notifier';
+import { useNotifier } from '@/utils/notifier';
+import { withLogin } from '@/utils/vl_login_gate';
 import type { VLNewsListBodyState } from '../view_model/vl_paged_fetch';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import type { OverlayHandle } from '../../../packages/dialogs/overlay_store';
-import { clock } from '../../../utils/clock';
-import { w } from '../../../utils/screen_util';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import type { OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { clock } from '@/utils/clock';
+import { w } from '@/utils/screen_util';
 
 /** How long the popup's zoom takes, in and out. */
 export const ZOOM_DURATION_MS = 180;

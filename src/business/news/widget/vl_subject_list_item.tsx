@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, r, sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, r, sp, w } from '@/utils/screen_util';
 import { VLNewsImage } from './vl_news_image';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The badge of each recommend type: its text and its left-to-right gradient. */
 export const SUBJECT_BADGES: Readonly<Record<number, { text: string; colors: [string, string] }>> = {

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { useNotified, useOwned } from '../../../utils/page_state';
-import { h } from '../../../utils/screen_util';
-import { ListBodyNoData } from '../../base/widget/list_body_no_data';
-import { VLSmartRefresherCommonWidget } from '../../base/widget/vl_smart_refresher_common_widget';
+import { ListBodyNoData } from '@/business/base/widget/list_body_no_data';
+import { VLSmartRefresherCommonWidget } from '@/business/base/widget/vl_smart_refresher_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { useNotified, useOwned } from '@/utils/page_state';
+import { h } from '@/utils/screen_util';
 import type { VLSubjectList } from '../model/vl_subject_model';
 import { openSubject, VLSubjectViewModel } from '../view_model/vl_subject_viewmodel';
 import { VLPagedBody } from './vl_paged_body';
 import { VLSubjectListItem } from './vl_subject_list_item';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The "专题" tab: subject cards ten a page, pull-down refresh and pull-up paging. */
 export function VLSubjectWidget({ viewModel }: { viewModel?: VLSubjectViewModel } = {}) {

@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { h, r, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { h, r, w } from '@/utils/screen_util';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The speech bubble's measures: the pointer's size, its tip radius and place, the corner radius. */
 export const VLTabsMoreDecorationWidget = {

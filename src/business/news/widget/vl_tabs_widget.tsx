@@ -12,20 +12,20 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { useShownAgain } from '../../../utils/wrapper_widget/shown_scope';
-import { h, r, sp, w } from '../../../utils/screen_util';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
+import { h, r, sp, w } from '@/utils/screen_util';
+import { useShownAgain } from '@/utils/wrapper_widget/shown_scope';
 import type { VLTabItemModel } from '../model/vl_news_tabs_model';
 import { VLNewsTabsViewModel } from '../view_model/vl_news_tabs_viewmodel';
 import { VLNewsListWidget } from './vl_news_list_widget';
 import { VLShowFloatDialogWidget } from './vl_show_float_dialog_widget';
 import { VLTabsMore } from './vl_tabs_more';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const NEWS_MORE_PNG: number = require('../../../../assets/images/news/news_more.png');
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);

@@ -1,23 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { RavixGlobal } from '../../../config/ravix_global';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { RavixGlobal } from '@/config/ravix_global';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import {
   fakePermissions,
   resetPermissions,
   type PermissionKind,
   type PermissionState,
-} from '../../../platform/permissions/fake';
-import { setLogSink } from '../../../utils/log';
-import { VLRouterHost } from '../../../utils/vl_app_router_config/vl_router_host';
-import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import {
-  resetMainAppLaunchForTesting,
-  skipMainAppLaunchForTesting,
-} from '../../../vl_app_main/main_app_launch';
+} from '@/platform/permissions/fake';
+import { setLogSink } from '@/utils/log';
+import { VLRouterHost } from '@/utils/vl_app_router_config/vl_router_host';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
+import { resetMainAppLaunchForTesting, skipMainAppLaunchForTesting } from '@/vl_app_main/main_app_launch';
 
 const ref = ZCRouterNavigator.navigationRef;
 

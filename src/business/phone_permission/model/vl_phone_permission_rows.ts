@@ -1,5 +1,5 @@
-import { RavixGlobal } from '../../../config/ravix_global';
-import { permissions, type PermissionKind } from '../../../platform/permissions';
+import { RavixGlobal } from '@/config/ravix_global';
+import { permissions, type PermissionKind } from '@/platform/permissions';
 import { VLPrivacyPermissionsListItemModel } from './vl_privacy_permissions_list_item_model';
 
 interface RowSpec {

@@ -1,4 +1,4 @@
-import type { PermissionKind } from '../../../platform/permissions';
+import type { PermissionKind } from '@/platform/permissions';
 
 /** One row of the phone-permission page. */
 export class VLPrivacyPermissionsListItemModel {

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { debugLog } from '../../../utils/log';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
+import { VLColors } from '@/components/common/vl_colors';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { getPermissionRows, tapPermissionRow } from '../model/vl_phone_permission_rows';
 import type { VLPrivacyPermissionsListItemModel } from '../model/vl_privacy_permissions_list_item_model';
 import { VLPhonePermissionsListItemWidget } from '../widget/vl_phone_permissions_list_item_widget';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function openAgreement(url: string): void {
   const bundle = new ZCRouterBundle();

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
 import type { VLPrivacyPermissionsListItemModel } from '../model/vl_privacy_permissions_list_item_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 interface Props {
   model: VLPrivacyPermissionsListItemModel;

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { COMMUNITY_PATHS } from '../../../../devserver/routes/community';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakePicker, resetPicker } from '@/platform/picker/fake';
+import { fakeScanner } from '@/platform/scanner/fake';
+import { circleTestKit, renderCircleApp } from '@/test_support/circle_test_kit';
+import { recordToasts, settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyMain } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { COMMUNITY_PATHS } from '@devserver/routes/community';
+import { IS_LOGIN_PATH } from '@devserver/routes/user_session';
 import { SAMPLE_CODES } from '../../../../scripts/make_community_assets';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { fakePicker, resetPicker } from '../../../platform/picker/fake';
-import { fakeScanner } from '../../../platform/scanner/fake';
-import { circleTestKit, renderCircleApp } from '../../../test_support/circle_test_kit';
-import { recordToasts, settle, stackNames, top } from '../../../test_support/login_test_kit';
-import { IS_LOGIN_PATH } from '../../../../devserver/routes/user_session';
-import { tick } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { UserToken } from '../../../utils/user_token';
-import { VLRouterKeyMain } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
 import { REPEAT_MS, RESUME_MS, SIGN_IN_FAILED } from '../view_model/vl_scan_page_state';
 
 const { server, answerWith } = circleTestKit();

@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalBool, optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalBool, optionalInt, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** The answer of an activity sign-in. */
 export class VLActivityModel {

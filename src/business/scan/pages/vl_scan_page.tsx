@@ -2,13 +2,13 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { scanner } from '../../../platform/scanner';
-import { usePageState } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { scanner } from '@/platform/scanner';
+import { usePageState } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
 import { VLScanPageState } from '../view_model/vl_scan_page_state';
-import { VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const BUTTONS = [
   {

@@ -1,19 +1,19 @@
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { ShowAlertDialogs } from '../../../packages/dialogs/show_alert_dialogs';
-import { failureMessage } from '../../../packages/network/zc_network_exception';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { scanner } from '../../../platform/scanner';
-import { clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
-import { parseQuery } from '../../../utils/ravix_string_util';
-import { VLCompletionProcessor } from '../../../utils/vl_uri_processor/vl_completion_processor';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLArgb } from '@/components/common/vl_colors';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { LoadingIndicator } from '@/packages/dialogs/loading_indicator';
+import { ShowAlertDialogs } from '@/packages/dialogs/show_alert_dialogs';
+import { failureMessage } from '@/packages/network/zc_network_exception';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { scanner } from '@/platform/scanner';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { parseQuery } from '@/utils/ravix_string_util';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { VLCompletionProcessor } from '@/utils/vl_uri_processor/vl_completion_processor';
 import type { VLActivityModel } from '../model/vl_activity_model';
 import { ScanSuccessDialog } from '../widget/scan_success_dialog';
 import { VLScanViewModel } from './vl_scan_view_model';
-import { VLArgb } from '../../../components/common/vl_colors';
 
 /** The code type that signs the resident in to a community activity. */
 export const SIGN_IN_TYPE = 'shequhuodong';

@@ -1,8 +1,8 @@
-import { ZCNetworkException } from '../../../packages/network/zc_network_exception';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLCommunityApi } from '../../../services/vl_community_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLCommunityApi } from '@/services/vl_community_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLActivityModel } from '../model/vl_activity_model';
 
 /** The scan page's requests: the white list and the activity sign-in. */

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { sp } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { sp } from '@/utils/screen_util';
 import type { VLActivityModel } from '../model/vl_activity_model';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * The outcome of one sign-in: the activity, the welcome with the count or the failure, and a

@@ -1,5 +1,5 @@
-import { jsonConvert, type JsonMap, type TypeName } from '../../../generated/json/base/json_convert_content';
-import { ChangeNotifier } from '../../../utils/notifier';
+import { jsonConvert, type JsonMap, type TypeName } from '@/generated/json/base/json_convert_content';
+import { ChangeNotifier } from '@/utils/notifier';
 import { readSearchFields, writeSearchFields, type VLSearchFieldTable } from './model_g/vl_search_fields';
 import { VLSearchStatus } from './vl_search_status';
 

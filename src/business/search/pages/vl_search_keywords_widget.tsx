@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
 import type { VLSearchHotDissertation } from '../model/vl_search_hot_dissertation';
 import { searchResultJump } from '../view_model/vl_search_jump';
 import type { VLSearchKeywordsViewModel } from '../view_model/vl_search_keywords_viewmodel';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const HOT_ICON_PNG: number = require('../../../../assets/images/search/search_hot_icon.png');
 const DELETE_ICON_PNG: number = require('../../../../assets/images/search/search_delete_icon.png');

@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useOwned, usePageState } from '../../../utils/page_state';
-import { w } from '../../../utils/screen_util';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
-import { ListBodyNoSearch } from '../../base/widget/list_body_no_search';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { ListBodyNoSearch } from '@/business/base/widget/list_body_no_search';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { useOwned, usePageState } from '@/utils/page_state';
+import { w } from '@/utils/screen_util';
 import { VLSearchStatus } from '../model/vl_search_status';
 import { VLSearchKeywordsViewModel } from '../view_model/vl_search_keywords_viewmodel';
 import { VLSearchResultTabsViewModel } from '../view_model/vl_search_result_tabs_viewmodel';
 import { VLFocusNode, VLSearchBarWidget, VLTextEditingController } from '../widget/vl_search_bar_widget';
 import { VLSearchKeywordsWidget } from './vl_search_keywords_widget';
 import { VLSearchResultTabsWidget } from './vl_search_result_tabs_widget';
-import { VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 export const SEARCH_HINT = '搜索澄岚相关的信息';

@@ -1,17 +1,18 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../../utils/notifier';
-import { useOwned } from '../../../utils/page_state';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
-import { BaseListFooter } from '../../base/widget/base_list_footer';
-import { EmptyPicture, emptyText } from '../../base/widget/list_body_no_data';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
-import { ListBodyNoSearch } from '../../base/widget/list_body_no_search';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { BaseListFooter } from '@/business/base/widget/base_list_footer';
+import { EmptyPicture, emptyText } from '@/business/base/widget/list_body_no_data';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { ListBodyNoSearch } from '@/business/base/widget/list_body_no_search';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useNotifier } from '@/utils/notifier';
+import { useOwned } from '@/utils/page_state';
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
 import type { VLSearchArticleResultItem } from '../model/vl_search_article_result_item';
 import type { VLSearchGovAffairsResultItem } from '../model/vl_search_gov_affairs_result_item';
@@ -33,7 +34,6 @@ import {
   VLSearchJournalismRow,
   VLSearchTopicRow,
 } from '../widget/vl_search_result_rows';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const NO_DATA_PNG: number = require('../../../../assets/images/main/no_data.png');
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);

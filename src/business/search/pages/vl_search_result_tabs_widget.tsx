@@ -1,4 +1,4 @@
-import { VLUnderlineTabs } from '../../../components/common/vl_underline_tabs';
+import { VLUnderlineTabs } from '@/components/common/vl_underline_tabs';
 import { VLSearchResultListWidget } from './vl_search_result_list_widget';
 
 export interface VLSearchResultTabsWidgetProps {

@@ -1,7 +1,7 @@
-import { LoadingIndicator } from '../../../packages/dialogs/loading_indicator';
-import { httpErrorKind } from '../../../packages/network/zc_http_error';
-import { serverMessage, ZCNetworkException } from '../../../packages/network/zc_network_exception';
-import { debugLog } from '../../../utils/log';
+import { LoadingIndicator } from '@/packages/dialogs/loading_indicator';
+import { httpErrorKind } from '@/packages/network/zc_http_error';
+import { serverMessage, ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { debugLog } from '@/utils/log';
 
 /** A failed search request: the server's own message in a centred toast, anything else only in the log. */
 export function reportSearchFailure(error: unknown): void {

@@ -1,7 +1,7 @@
-import type { ZCRouterContext } from '../../../packages/router';
-import { debugLog } from '../../../utils/log';
-import { VLProcessorMask, VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { linkParams } from '../../news/view_model/vl_news_list_viewmodel';
+import { linkParams } from '@/business/news/view_model/vl_news_list_viewmodel';
+import type { ZCRouterContext } from '@/packages/router';
+import { debugLog } from '@/utils/log';
+import { VLProcessorMask, VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 
 /**
  * The parameters a result opens with: the JSON object of its "extBizJson",

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLSearchApi } from '../../../services/vl_search_api';
-import { SpUtil } from '../../../utils/sp_util';
-import type { TypeName } from '../../../generated/json/base/json_convert_content';
+import type { TypeName } from '@/generated/json/base/json_convert_content';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLSearchApi } from '@/services/vl_search_api';
+import { SpUtil } from '@/utils/sp_util';
 import type { VLSearchHotDissertation } from '../model/vl_search_hot_dissertation';
 import type { VLSearchHotSearchKeyword } from '../model/vl_search_hot_search_keyword';
 import { VLSearchPaginatedListData } from '../model/vl_search_paginated_list_data';

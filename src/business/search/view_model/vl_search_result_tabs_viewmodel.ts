@@ -1,6 +1,6 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLSearchApi } from '../../../services/vl_search_api';
-import { ChangeNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLSearchApi } from '@/services/vl_search_api';
+import { ChangeNotifier } from '@/utils/notifier';
 import { VLSearchStatus } from '../model/vl_search_status';
 import { isNetworkFailure, reportSearchFailure, type VLSearchPost } from './vl_search_failure';
 

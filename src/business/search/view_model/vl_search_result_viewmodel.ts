@@ -1,8 +1,8 @@
-import type { TypeName } from '../../../generated/json/base/json_convert_content';
-import type { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { isPlainMap } from '../../../packages/router/zc_router_bundle';
-import { VLSearchApi } from '../../../services/vl_search_api';
+import type { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import type { TypeName } from '@/generated/json/base/json_convert_content';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
+import { VLSearchApi } from '@/services/vl_search_api';
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
 import type { VLSearchArticleResultItem } from '../model/vl_search_article_result_item';
 import type { VLSearchGovAffairsResultItem } from '../model/vl_search_gov_affairs_result_item';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { sp, w } from '../../../utils/screen_util';
-import { useNotifier, ValueNotifier } from '../../../utils/notifier';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { useNotifier, ValueNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
 
 const INPUT_LOGO_PNG: number = require('../../../../assets/images/search/search_input_logo.png');
 const INPUT_CLEAR_PNG: number = require('../../../../assets/images/search/search_input_clear.png');

@@ -1,9 +1,10 @@
 import { Image as RNImage, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { r, sp, w } from '../../../utils/screen_util';
-import { VLNewsArticleListItem } from '../../news/widget/vl_news_article_list_item';
+import { VLNewsArticleListItem } from '@/business/news/widget/vl_news_article_list_item';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { r, sp, w } from '@/utils/screen_util';
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
 import type { VLSearchArticleResultItem } from '../model/vl_search_article_result_item';
 import type { VLSearchGovAffairsResultItem } from '../model/vl_search_gov_affairs_result_item';
@@ -11,7 +12,6 @@ import type { VLSearchJournalismResultItem } from '../model/vl_search_journalism
 import type { VLSearchResultTextHighlighting } from '../model/vl_search_result_text_highlighting';
 import type { VLSearchTopicResultItem } from '../model/vl_search_topic_result_item';
 import { TextHighlightStyleSupport, textSpan, VLRichText } from './vl_search_text_highlight';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const VIDEO_ICON_PNG: number = require('../../../../assets/images/search/search_result_video_icon.png');
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import type { TextProps, TextStyle } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp } from '@/utils/screen_util';
 import type { VLSearchResultTextHighlighting } from '../model/vl_search_result_text_highlighting';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** The four styles of highlighted search text, each made once on first use. */
 export class TextHighlightStyleSupport {

@@ -1,15 +1,15 @@
 import { Platform } from 'react-native';
 
-import { items as secureItems } from '../../../platform/secure_storage/fake';
+import { items as secureItems } from '@/platform/secure_storage/fake';
 
-import { installCookieManagerNative, storesAsked } from '../../../test_support/cookie_manager_native';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
+import { installCookieManagerNative, storesAsked } from '@/test_support/cookie_manager_native';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { logout } from '../view_model/vl_setting_actions';
 
 // Logout through the real phone cookie layer; only the native module is stood in for.
-jest.unmock('../../../platform/cookies');
+jest.unmock('@/platform/cookies');
 
 beforeEach(() => {
   UserToken.resetForTesting();

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { renderApp, settle, stackNames, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import {
   AUTHORIZED_APP_PATHS,
   AUTHORIZED_APP_SWITCHES,
   authorizedApps,
-} from '../../../../devserver/routes/authorized_apps';
-import { accountStore } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
-import { ImageCacheManager } from '../../../utils/image_cache/image_cache_manager';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { LoadResultEnum } from '../../base/model/base_list_bean';
+} from '@devserver/routes/authorized_apps';
+import { accountStore } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import { VLPermissionListModel, VLPermissionModel } from '../model/vl_permission_model';
 import { VLPermissionViewModel } from '../view_model/vl_permission_viewmodel';
 

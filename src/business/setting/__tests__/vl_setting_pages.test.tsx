@@ -4,15 +4,16 @@ import path from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { accountStore, ACCOUNT_SWITCHES } from '../../../../devserver/routes/user_account';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { cookieClears, fakeCookies, resetCookies } from '../../../platform/cookies/fake';
-import { files } from '../../../platform/files';
-import { resetFiles } from '../../../platform/files/fake';
-import { fakePackageInfo, resetPackageInfo } from '../../../platform/package_info/fake';
-import { proxy, resetProxy } from '../../../platform/proxy/fake';
+import { VLUserInfoModel } from '@/business/user/model/vl_user_info_model';
+import { VLNoticeViewModel } from '@/business/user/view_model/vl_notice_viewmodel';
+import { VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { cookieClears, fakeCookies, resetCookies } from '@/platform/cookies/fake';
+import { files } from '@/platform/files';
+import { resetFiles } from '@/platform/files/fake';
+import { fakePackageInfo, resetPackageInfo } from '@/platform/package_info/fake';
+import { proxy, resetProxy } from '@/platform/proxy/fake';
 import {
   recordToasts,
   renderApp,
@@ -20,15 +21,14 @@ import {
   stackNames,
   top,
   withLoginTestState,
-} from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../test_support/sample_server';
-import { imageCacheFolder } from '../../../utils/image_cache/image_cache_manager';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { VLUserInfoModel } from '../../user/model/vl_user_info_model';
-import { VLNoticeViewModel } from '../../user/view_model/vl_notice_viewmodel';
-import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
+} from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { imageCacheFolder } from '@/utils/image_cache/image_cache_manager';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
+import { accountStore, ACCOUNT_SWITCHES } from '@devserver/routes/user_account';
+import { issueToken } from '@devserver/routes/user_session';
 import { cacheSizeText, versionLabel } from '../view_model/vl_setting_actions';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

@@ -1,4 +1,4 @@
-import { optionalList, optionalText, recordOf } from '../../../utils/vl_json_2_model/json_fields';
+import { optionalList, optionalText, recordOf } from '@/utils/vl_json_2_model/json_fields';
 
 type Json = Record<string, unknown>;
 type Kind = 'text' | 'list';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { showToast } from '../../../packages/dialogs/toast';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { SpUtil } from '../../../utils/sp_util';
-import { sp, w } from '../../../utils/screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { showToast } from '@/packages/dialogs/toast';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { sp, w } from '@/utils/screen_util';
+import { SpUtil } from '@/utils/sp_util';
 import { PROXY_IP_KEY, PROXY_PORT_KEY, saveProxy } from '../view_model/vl_setting_actions';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** "代理设置": the proxy address and port, kept as typed and applied on "确定". */
 export function ProxySettingPage() {

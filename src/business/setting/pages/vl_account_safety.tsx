@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { w } from '../../../utils/screen_util';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { ChangePasswordPage } from '../../login/pages/change_password_page';
-import { maskMobile } from '../../login/view_model/vl_login_viewmodel';
-import { VLUserInfoViewModel } from '../../user/view_model/vl_user_info_viewmodel';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { ChangePasswordPage } from '@/business/login/pages/change_password_page';
+import { maskMobile } from '@/business/login/view_model/vl_login_viewmodel';
+import { VLUserInfoViewModel } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { w } from '@/utils/screen_util';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { VLSettingRow } from '../widget/vl_setting_row';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function Arrow() {
   return <Image source={require('../../../../assets/images/enter_arrow_icon.png')} style={styles.arrow} />;

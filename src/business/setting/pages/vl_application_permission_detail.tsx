@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { VLPermissionViewModel } from '../view_model/vl_permission_viewmodel';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** The "modelCode" of the route's bundle, or null when the page was opened without one. */
 function routeModelCode(args: unknown): string | null {

@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { RefreshController } from '../../../components/common/smart_refresher/refresh_controller';
-import { SmartRefresher } from '../../../components/common/smart_refresher/smart_refresher';
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { useOwned } from '../../../utils/page_state';
-import { sp, w } from '../../../utils/screen_util';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { withLogin } from '../../../utils/vl_login_gate';
-import { BaseListBuilder } from '../../base/widget/base_list_builder';
-import { ListBodyNoAuthApp } from '../../base/widget/list_body_no_auth_app';
+import { BaseListBuilder } from '@/business/base/widget/base_list_builder';
+import { ListBodyNoAuthApp } from '@/business/base/widget/list_body_no_auth_app';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { useOwned } from '@/utils/page_state';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
+import { withLogin } from '@/utils/vl_login_gate';
 import type { VLPermissionModel } from '../model/vl_permission_model';
 import { VLPermissionViewModel } from '../view_model/vl_permission_viewmodel';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function openDetail(modelCode: string): void {
   const bundle = new ZCRouterBundle();

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { useNotifier } from '../../../utils/notifier';
-import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLNoticeViewModel, type NoticeOutcome } from '../../user/view_model/vl_notice_viewmodel';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLNoticeViewModel, type NoticeOutcome } from '@/business/user/view_model/vl_notice_viewmodel';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { useNotifier } from '@/utils/notifier';
+import { usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { VLSettingRow } from '../widget/vl_setting_row';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** "消息推送设置": the one switch, usable only once the server said how it stands. */
 export function VLNoticeSwitchPage() {

@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import { ShowAlertDialogs } from '../../../packages/dialogs/show_alert_dialogs';
-import { showToast } from '../../../packages/dialogs/toast';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { packageInfo } from '../../../platform/package_info';
-import { debugLog } from '../../../utils/log';
-import { sp, w } from '../../../utils/screen_util';
-import { UserToken } from '../../../utils/user_token';
-import { useNotifier, ValueNotifier } from '../../../utils/notifier';
-import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { ShowAlertDialogs } from '@/packages/dialogs/show_alert_dialogs';
+import { showToast } from '@/packages/dialogs/toast';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { packageInfo } from '@/platform/package_info';
+import { debugLog } from '@/utils/log';
+import { useNotifier, ValueNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
+import { UserToken } from '@/utils/user_token';
+import { useMounted, usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { logout, VLCacheSize } from '../view_model/vl_setting_actions';
 import { VLSettingGap, VLSettingRow } from '../widget/vl_setting_row';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 export const CLEAR_CACHE_FAILED = '清除缓存失败，请稍后重试';
 

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { sp, w } from '../../../utils/screen_util';
-import { UserToken } from '../../../utils/user_token';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { sp, w } from '@/utils/screen_util';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { readPersonInfoOpen, storePersonInfoOpen } from '../view_model/vl_privacy_choice';
 import { VLSettingRow } from '../widget/vl_setting_row';
-import { VLColors } from '../../../components/common/vl_colors';
 
 function PrivacySheet({ open, onChoose }: { open: boolean; onChoose: (open: boolean) => void }) {
   const handle = useDialogHandle();

@@ -2,21 +2,21 @@ import { useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { RavixGlobal } from '../../../config/ravix_global';
-import { settings } from '../../../config/settings';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { packageInfo } from '../../../platform/package_info';
-import { clock } from '../../../utils/clock';
-import { sp, w } from '../../../utils/screen_util';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
-import { VLRouterKeyCommon } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { VLUserCommonWidget } from '../../user/widget/vl_user_common_widget';
+import { VLUserCommonWidget } from '@/business/user/widget/vl_user_common_widget';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { RavixGlobal } from '@/config/ravix_global';
+import { settings } from '@/config/settings';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { packageInfo } from '@/platform/package_info';
+import { clock } from '@/utils/clock';
+import { sp, w } from '@/utils/screen_util';
+import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { versionLabel } from '../view_model/vl_setting_actions';
 import { VLSettingRow } from '../widget/vl_setting_row';
 import { ProxySettingPage } from './proxy_setting_page';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Two taps closer together than this make a double tap. */
 export const DOUBLE_TAP_MS = 300;

@@ -1,10 +1,10 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { failureMessage, ZCLoginRequired } from '../../../packages/network/zc_network_exception';
-import { VLPermissionApi } from '../../../services/vl_permission_api';
-import { debugLog } from '../../../utils/log';
-import { LoginState } from '../../../utils/login_state';
-import { ValueNotifier } from '../../../utils/notifier';
-import { BaseListBean } from '../../base/model/base_list_bean';
+import { BaseListBean } from '@/business/base/model/base_list_bean';
+import { failureMessage, ZCLoginRequired } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLPermissionApi } from '@/services/vl_permission_api';
+import { debugLog } from '@/utils/log';
+import { LoginState } from '@/utils/login_state';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLPermissionListModel, VLPermissionModel } from '../model/vl_permission_model';
 
 export const PERMISSION_PAGE_SIZE = 10;

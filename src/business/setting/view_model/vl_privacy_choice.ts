@@ -1,4 +1,4 @@
-import { SpUtil } from '../../../utils/sp_util';
+import { SpUtil } from '@/utils/sp_util';
 
 export const PERSON_INFO_OPEN_KEY = 'personInfoOpen';
 

@@ -1,11 +1,11 @@
-import { cookieStore } from '../../../platform/cookies';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { CacheUtil } from '../../../utils/cache_util';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
-import { USER_ID_KEY } from '../../user/view_model/vl_user_info_viewmodel';
+import { USER_ID_KEY } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { cookieStore } from '@/platform/cookies';
+import { CacheUtil } from '@/utils/cache_util';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 
 export const PROXY_IP_KEY = 'savedProxyIp';
 export const PROXY_PORT_KEY = 'savedProxyPort';

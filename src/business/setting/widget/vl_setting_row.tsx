@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { sp, w } from '../../../utils/screen_util';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { sp, w } from '@/utils/screen_util';
 
 export interface VLSettingRowProps {
   title: string;

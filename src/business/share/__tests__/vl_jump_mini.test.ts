@@ -1,8 +1,8 @@
-import { settings } from '../../../config/settings';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { fakeUrlLauncher, resetUrlLauncher } from '../../../platform/url_launcher/fake';
-import { fakeWeChat, resetWeChat, type WeChatInstalledAnswer } from '../../../platform/wechat/fake';
-import { setLogSink } from '../../../utils/log';
+import { settings } from '@/config/settings';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { fakeUrlLauncher, resetUrlLauncher } from '@/platform/url_launcher/fake';
+import { fakeWeChat, resetWeChat, type WeChatInstalledAnswer } from '@/platform/wechat/fake';
+import { setLogSink } from '@/utils/log';
 import { VLJumpMini } from '../vl_jump_mini';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -108,9 +108,7 @@ describe('VLJumpMini.openZFBMiniProgram', () => {
 
 describe('platform layers without a phone SDK', () => {
   it('the WeChat layer answers "not installed"', async () => {
-    const real = jest.requireActual<typeof import('../../../platform/wechat/index')>(
-      '../../../platform/wechat/index',
-    );
+    const real = jest.requireActual<typeof import('@/platform/wechat/index')>('@/platform/wechat/index');
     await expect(real.weChat.isClientInstalled({ platform: 22 })).resolves.toBe(false);
     await expect(real.weChat.setPrivacyPermissionStatus(1)).resolves.toEqual({ success: true });
   });
@@ -122,8 +120,8 @@ describe('platform layers without a phone SDK', () => {
       .spyOn(Linking, 'canOpenURL')
       .mockRejectedValueOnce(new Error('not in queries'))
       .mockResolvedValueOnce(true);
-    const real = jest.requireActual<typeof import('../../../platform/url_launcher/index')>(
-      '../../../platform/url_launcher/index',
+    const real = jest.requireActual<typeof import('@/platform/url_launcher/index')>(
+      '@/platform/url_launcher/index',
     );
     await expect(real.urlLauncher.canOpenURL('alipays://x')).resolves.toBe(false);
     await expect(real.urlLauncher.canOpenURL('alipays://x')).resolves.toBe(true);

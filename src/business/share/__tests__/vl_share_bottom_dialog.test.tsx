@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM } from '../../../platform/wechat';
-import { fakeWeChat, resetWeChat } from '../../../platform/wechat/fake';
-import { VlOpenBottomDialog, type ShareContent } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { WECHAT_SESSION_PLATFORM, WECHAT_TIMELINE_PLATFORM } from '@/platform/wechat';
+import { fakeWeChat, resetWeChat } from '@/platform/wechat/fake';
+import { VlOpenBottomDialog, type ShareContent } from '@/utils/vl_base_page/vl_open_bottom_dialog';
 import { registerShareSheet } from '../register_share_sheet';
 
 const CONTENT: ShareContent = {

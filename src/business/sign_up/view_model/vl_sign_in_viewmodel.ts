@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../utils/notifier';
+import { ValueNotifier } from '@/utils/notifier';
 
 /** Whether the user has signed in today; the record carries nothing yet. */
 export class VLIsSigninedModel {}

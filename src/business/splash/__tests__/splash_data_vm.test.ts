@@ -1,5 +1,15 @@
 import axios from 'axios';
 
+import { configureSettings } from '@/config/settings';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { fakeFiles, resetFiles } from '@/platform/files/fake';
+import { resetPreferences } from '@/platform/preferences/fake';
+import { withSampleServer } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { FileDownload, urlFileName } from '@/utils/file_download/file_download';
+import { setLogSink } from '@/utils/log';
+import { RequestInterceptor, ResponseInterceptor } from '@/utils/ravix_network_config';
+import { SpUtil } from '@/utils/sp_util';
 import {
   ADV_ANSWER_SWITCH,
   ADV_NO_IMAGE_SWITCH,
@@ -7,17 +17,7 @@ import {
   COLOR_CONF_PATH,
   COLOR_GREY_SWITCH,
   SEARCH_ADV_PATH,
-} from '../../../../devserver/routes/splash';
-import { configureSettings } from '../../../config/settings';
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { fakeFiles, resetFiles } from '../../../platform/files/fake';
-import { resetPreferences } from '../../../platform/preferences/fake';
-import { withSampleServer } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { FileDownload, urlFileName } from '../../../utils/file_download/file_download';
-import { setLogSink } from '../../../utils/log';
-import { SpUtil } from '../../../utils/sp_util';
-import { RequestInterceptor, ResponseInterceptor } from '../../../utils/ravix_network_config';
+} from '@devserver/routes/splash';
 import { ColorConfModel } from '../model/color_conf_model';
 import { SplashDataModel } from '../model/splash_data_model';
 import { SP_COLOR_CONF, SP_SPLASH_ADV, SplashDataVm } from '../vm/splash_data_vm';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ComponentListApp, rootStarted } from '../../../component_list_app';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { setLogSink } from '../../../utils/log';
-import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
+import { ComponentListApp, rootStarted } from '@/component_list_app';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
 import { SplashDataModel } from '../model/splash_data_model';
 import { SplashDataVm } from '../vm/splash_data_vm';
 

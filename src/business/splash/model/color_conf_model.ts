@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 /** The server's colour configuration of the main frame; "subject" "0" switches it off. */
 export class ColorConfModel {

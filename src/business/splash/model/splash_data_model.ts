@@ -1,5 +1,5 @@
-import { asJsonMap } from '../../../generated/json/base/json_convert_content';
-import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { asJsonMap } from '@/generated/json/base/json_convert_content';
+import { optionalInt, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 // Read only to refuse an answer where they are not texts.
 const CHECKED_TEXTS = ['advCode', 'advName', 'eventEndTime', 'eventStartTime', 'lang', 'weight'];

@@ -1,11 +1,11 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import type { StoredFile } from '../../../platform/files';
-import { VLSplashApi } from '../../../services/vl_splash_api';
-import { clock } from '../../../utils/clock';
-import { FileDownload, urlFileName } from '../../../utils/file_download/file_download';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { StoredFile } from '@/platform/files';
+import { VLSplashApi } from '@/services/vl_splash_api';
+import { clock } from '@/utils/clock';
+import { FileDownload, urlFileName } from '@/utils/file_download/file_download';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
 import { ColorConfModel } from '../model/color_conf_model';
 import { SplashDataModel } from '../model/splash_data_model';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HOME_QUIET_SWITCHES } from '../../../../devserver/routes/home';
-import { ComponentListApp, rootStarted } from '../../../component_list_app';
-import { ADV_ANSWER_SWITCH, sampleAdvertisement } from '../../../../devserver/routes/splash';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import { VLURIParseManager } from '../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
-import { SplashDataVm } from '../../splash/vm/splash_data_vm';
+import { SplashDataVm } from '@/business/splash/vm/splash_data_vm';
+import { ComponentListApp, rootStarted } from '@/component_list_app';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { tick, until, withSampleServer } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { skipMainAppLaunchForTesting } from '@/vl_app_main/main_app_launch';
+import { HOME_QUIET_SWITCHES } from '@devserver/routes/home';
+import { ADV_ANSWER_SWITCH, sampleAdvertisement } from '@devserver/routes/splash';
 
 const server = withSampleServer();
 const ref = ZCRouterNavigator.navigationRef;

@@ -1,4 +1,4 @@
-import { SplashDataModel } from '../../splash/model/splash_data_model';
+import { SplashDataModel } from '@/business/splash/model/splash_data_model';
 
 /** The advertisement of the advertisement page: the same answer as the start-up advertisement. */
 export class VLSplashADModel extends SplashDataModel {

@@ -3,14 +3,14 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZCSplashAd } from '../../../packages/splash_ad';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { argbToColor } from '../../../utils/argb_color';
-import { useNotifier } from '../../../utils/notifier';
-import { sp, w } from '../../../utils/screen_util';
-import { replaceWithMain, type SplashContext } from '../../splash/splash_page';
+import { replaceWithMain, type SplashContext } from '@/business/splash/splash_page';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCSplashAd } from '@/packages/splash_ad';
+import { argbToColor } from '@/utils/argb_color';
+import { useNotifier } from '@/utils/notifier';
+import { sp, w } from '@/utils/screen_util';
 import { VLSplashAdViewModel } from '../view_model/vl_splash_ad_view_model';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 const LAUNCH = require('../../../../assets/images/launch.png');
 /** The count used when the advertisement gives none, or one that could never count down. */

@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLSplashApi } from '../../../services/vl_splash_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLSplashApi } from '@/services/vl_splash_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import { VLSplashADModel } from '../model/vl_splash_ad_model';
 
 /** The advertisement page's state: the advertisement, empty until it arrives. */

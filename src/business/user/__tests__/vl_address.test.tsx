@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { profileStore } from '../../../../devserver/routes/user_profile';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { renderApp, settle, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { logInAs } from '../../../test_support/profile_test_kit';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { renderApp, settle, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { logInAs } from '@/test_support/profile_test_kit';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { profileStore } from '@devserver/routes/user_profile';
 import { VLAddressModel } from '../model/vl_address_model';
 import { ADDRESS_SAVE_FAILED, ADDRESS_SAVED } from '../pages/vl_address_edit_page';
 import { addressBody, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';

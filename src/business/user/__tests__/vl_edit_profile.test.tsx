@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeDatePicker, resetDatePicker } from '../../../platform/date_picker/fake';
-import { fakePicker, resetPicker } from '../../../platform/picker/fake';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { logInAs, storedProfile } from '../../../test_support/profile_test_kit';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakeDatePicker, resetDatePicker } from '@/platform/date_picker/fake';
+import { fakePicker, resetPicker } from '@/platform/picker/fake';
+import { renderApp, settle, stackNames, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { logInAs, storedProfile } from '@/test_support/profile_test_kit';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
 import {
   BIRTH_FIRST,
@@ -19,7 +20,6 @@ import {
   sexSwith,
 } from '../view_model/vl_edit_profile_state';
 import { VLUserInfoViewModel } from '../view_model/vl_user_info_viewmodel';
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });
 const t = withLoginTestState();

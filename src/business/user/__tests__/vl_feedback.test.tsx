@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { profileStore } from '../../../../devserver/routes/user_profile';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { fakePicker, resetPicker } from '../../../platform/picker/fake';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { renderApp, settle, stackNames, top, withLoginTestState } from '../../../test_support/login_test_kit';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../test_support/sample_server';
-import { FEEDBACK_RECEIVED_MESSAGE } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakePicker, resetPicker } from '@/platform/picker/fake';
+import { renderApp, settle, stackNames, top, withLoginTestState } from '@/test_support/login_test_kit';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { FEEDBACK_RECEIVED_MESSAGE } from '@/utils/vl_base_page/vl_open_bottom_dialog';
+import { VLThrottleUtil } from '@/utils/vl_throttle_utils';
+import { profileStore } from '@devserver/routes/user_profile';
 import { VlFeedbackTypeModel } from '../model/vl_feedback_type_model';
-import { VLThrottleUtil } from '../../../utils/vl_throttle_utils';
 import { TYPES_DELAY_MS } from '../pages/vl_feedback_page';
 import {
   attachmentUrlsOf,

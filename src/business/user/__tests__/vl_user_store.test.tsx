@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { accountStore, ACCOUNT_PATHS, ACCOUNT_SWITCHES } from '../../../../devserver/routes/user_account';
-import { issueToken, TOKEN_EXPIRED_SWITCH } from '../../../../devserver/routes/user_session';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../test_support/sample_server';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { accountStore, ACCOUNT_PATHS, ACCOUNT_SWITCHES } from '@devserver/routes/user_account';
+import { issueToken, TOKEN_EXPIRED_SWITCH } from '@devserver/routes/user_session';
 import { HeadImageUrl } from '../model/head_image_url';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
 import { VLNoticeViewModel } from '../view_model/vl_notice_viewmodel';

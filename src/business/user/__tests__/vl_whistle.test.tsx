@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
 
-import { CIRCLE_PATHS, CIRCLE_REPORT_TYPES_BAD, circleStore } from '../../../../devserver/routes/circle';
-import { TOKEN_EXPIRED_SWITCH } from '../../../../devserver/routes/user_session';
-import { overlayStore } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { circleTestKit, renderCircleApp } from '../../../test_support/circle_test_kit';
-import { recordToasts, settle, stackNames, top } from '../../../test_support/login_test_kit';
-import { tick } from '../../../test_support/sample_server';
-import { CircleLinks } from '../../circle/circle_links';
+import { CircleLinks } from '@/business/circle/circle_links';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { circleTestKit, renderCircleApp } from '@/test_support/circle_test_kit';
+import { recordToasts, settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { CIRCLE_PATHS, CIRCLE_REPORT_TYPES_BAD, circleStore } from '@devserver/routes/circle';
+import { TOKEN_EXPIRED_SWITCH } from '@devserver/routes/user_session';
 import { selectWhistleType, whistleTypesFrom, type VlWhistleTypeModel } from '../model/vl_whistle_type_model';
 import { WHISTLE_SENT_TOAST, whistleBody, whistleCanSubmit } from '../view_model/vl_whistle_form';
 

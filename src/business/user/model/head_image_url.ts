@@ -1,4 +1,4 @@
-import { recordOf, requiredText } from '../../../utils/vl_json_2_model/json_fields';
+import { recordOf, requiredText } from '@/utils/vl_json_2_model/json_fields';
 
 type Json = Record<string, unknown>;
 

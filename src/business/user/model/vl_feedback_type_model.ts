@@ -1,4 +1,4 @@
-import { numberOr, recordOf, textOr } from '../../../utils/vl_json_2_model/json_fields';
+import { numberOr, recordOf, textOr } from '@/utils/vl_json_2_model/json_fields';
 
 type Json = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import { optionalInt, optionalText } from '../../../utils/vl_json_2_model/json_fields';
+import { optionalInt, optionalText } from '@/utils/vl_json_2_model/json_fields';
 
 type Json = Record<string, unknown>;
 type Kind = 'int' | 'text';

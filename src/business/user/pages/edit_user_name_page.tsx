@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { NICKNAME_MAX, nicknameResult } from '../view_model/vl_edit_profile_state';
-import { VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 export interface EditUserNamePageProps {
   nickName: string;

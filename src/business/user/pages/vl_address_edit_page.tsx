@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { openRegionPicker } from '../../../packages/cascader';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { openRegionPicker } from '@/packages/cascader';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
 import { VLAddressModel } from '../model/vl_address_model';
 import { addressBody, addressRegionText, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VLUserCommonWidget } from '../widget/vl_user_common_widget';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 export const ADDRESS_SAVED = '保存成功';
 export const ADDRESS_SAVED_AS_NEW = '已保存为新的收货地址';

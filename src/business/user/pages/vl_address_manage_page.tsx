@@ -3,22 +3,22 @@ import { useContext, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { debugLog } from '../../../utils/log';
-import { useNotifier } from '../../../utils/notifier';
-import { screenWidth } from '../../../utils/screen_util';
-import { withLogin } from '../../../utils/vl_login_gate';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { LoadResult, LoadResultEnum } from '../../base/model/base_list_bean';
-import { BaseListBody } from '../../base/widget/base_list_body';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
+import { LoadResult, LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { BaseListBody } from '@/business/base/widget/base_list_body';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { useNotifier } from '@/utils/notifier';
+import { screenWidth } from '@/utils/screen_util';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
+import { withLogin } from '@/utils/vl_login_gate';
 import type { VLAddressModel } from '../model/vl_address_model';
 import { addressRegionText, maskPhone, VLAddressViewModel } from '../view_model/vl_address_viewmodel';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 const INIT_LOADING = new LoadResult(LoadResultEnum.initLoading);
 

@@ -1,26 +1,28 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, Image } from 'react-native';
 
-import { openDatePicker } from '../../../components/common/vl_date_picker';
-import { VLText } from '../../../components/common/vl_text';
-import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { openRegionPicker } from '../../../packages/cascader';
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { ZCFilePickerUtils } from '../../../packages/filepicker/zc_file_picker_utils';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
-import { screenWidth } from '../../../utils/screen_util';
-import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { UserToken } from '../../../utils/user_token';
-import { VlOpenBottomDialog } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
-import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
-import { compressAndUpload, UploadRefused } from '../../../utils/vl_upload_file/vl_upload_routines';
-import { ListBodyNoNet } from '../../base/widget/list_body_no_net';
-import { EventType, ZCEventBusUtils } from '../../../utils/zc_event_bus_utils';
+import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { openDatePicker } from '@/components/common/vl_date_picker';
+import { VLText } from '@/components/common/vl_text';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { openRegionPicker } from '@/packages/cascader';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { LoadingDialog } from '@/packages/dialogs/loading_dialog';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { ZCFilePickerUtils } from '@/packages/filepicker/zc_file_picker_utils';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { screenWidth } from '@/utils/screen_util';
+import { UserToken } from '@/utils/user_token';
+import { useMounted, usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VlOpenBottomDialog } from '@/utils/vl_base_page/vl_open_bottom_dialog';
+import { VlCustomTextHelper } from '@/utils/vl_custome_text_helper';
+import { compressAndUpload, UploadRefused } from '@/utils/vl_upload_file/vl_upload_routines';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { VLUserInfoViewModel } from '../view_model/vl_user_info_viewmodel';
 import {
   BIRTH_FIRST,
@@ -37,8 +39,6 @@ import {
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_arrow_widget';
 import { EditUserNamePage } from './edit_user_name_page';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
 
 export const AVATAR_PLACEHOLDER = 'assets/images/info_head_icon.png';
 export const PRIVACY_NOTE = '以上三项信息可在“隐私设置‘中设为私密';

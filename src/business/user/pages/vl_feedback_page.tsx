@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZcWidgetButton } from '../../../packages/button/zc_widget_button';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
-import { screenWidth } from '../../../utils/screen_util';
-import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VlOpenBottomDialog } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
-import { VlCustomTextHelper } from '../../../utils/vl_custome_text_helper';
-import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
-import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZcWidgetButton } from '@/packages/button/zc_widget_button';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { screenWidth } from '@/utils/screen_util';
+import { useMounted, usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VlOpenBottomDialog } from '@/utils/vl_base_page/vl_open_bottom_dialog';
+import { VlCustomTextHelper } from '@/utils/vl_custome_text_helper';
+import type { AttachmentMap } from '@/utils/vl_upload_file/vl_incident_image_model';
+import { VlUploadGridview } from '@/utils/vl_upload_file/vl_upload_gridview';
 import type { VlFeedbackTypeModel } from '../model/vl_feedback_type_model';
 import {
   attachmentUrlsOf,
@@ -26,7 +27,6 @@ import {
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import { VLUserCommonWidget } from '../widget/vl_user_common_widget';
 import { VlFeedbackTitleDesArrowWidget } from '../widget/vl_feedback_title_des_arrow_widget';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** The types are asked for this long after the page opened. */
 export const TYPES_DELAY_MS = 100;

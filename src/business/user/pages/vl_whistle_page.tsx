@@ -2,14 +2,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { debugLog } from '../../../utils/log';
-import { screenWidth } from '../../../utils/screen_util';
-import { useMounted, usePageGuard, useSingleFlight } from '../../../utils/vl_action_guard';
-import { VlBasePage } from '../../../utils/vl_base_page/vl_base_page';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { debugLog } from '@/utils/log';
+import { screenWidth } from '@/utils/screen_util';
+import { useMounted, usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
+import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
 import { selectWhistleType, type VlWhistleTypeModel } from '../model/vl_whistle_type_model';
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import {
@@ -21,7 +22,6 @@ import {
   whistleBody,
   whistleCanSubmit,
 } from '../view_model/vl_whistle_form';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface VlWhistlePageProps {
   nickName: string;

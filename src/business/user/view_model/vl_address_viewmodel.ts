@@ -1,8 +1,8 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLProfileApi } from '../../../services/vl_profile_api';
-import { debugLog } from '../../../utils/log';
-import { recordOf } from '../../../utils/vl_json_2_model/json_fields';
-import { ValueNotifier } from '../../../utils/notifier';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLProfileApi } from '@/services/vl_profile_api';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
+import { recordOf } from '@/utils/vl_json_2_model/json_fields';
 import { VLAddressModel } from '../model/vl_address_model';
 
 /** The phone with its first run of four digits from the fourth character on hidden. */

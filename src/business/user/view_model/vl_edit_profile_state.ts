@@ -1,5 +1,5 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLProfileApi } from '../../../services/vl_profile_api';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLProfileApi } from '@/services/vl_profile_api';
 import type { VLUserInfoModel } from '../model/vl_user_info_model';
 
 /** No gender chosen on the page yet. */

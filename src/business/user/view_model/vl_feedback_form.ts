@@ -1,7 +1,7 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLProfileApi } from '../../../services/vl_profile_api';
-import { textOr } from '../../../utils/vl_json_2_model/json_fields';
-import type { AttachmentMap } from '../../../utils/vl_upload_file/vl_incident_image_model';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLProfileApi } from '@/services/vl_profile_api';
+import { textOr } from '@/utils/vl_json_2_model/json_fields';
+import type { AttachmentMap } from '@/utils/vl_upload_file/vl_incident_image_model';
 import { feedbackTypesFrom, type VlFeedbackTypeModel } from '../model/vl_feedback_type_model';
 
 export const FEEDBACK_MIN_CONTENT = 10;

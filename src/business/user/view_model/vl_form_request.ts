@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-import { DialogUtil } from '../../../packages/dialogs/dialog_util';
-import { LoadingDialog } from '../../../packages/dialogs/loading_dialog';
-import { showBlackToast } from '../../../packages/dialogs/toast';
-import { failureMessage, serverMessage } from '../../../packages/network/zc_network_exception';
-import { debugLog } from '../../../utils/log';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { LoadingDialog } from '@/packages/dialogs/loading_dialog';
+import { showBlackToast } from '@/packages/dialogs/toast';
+import { failureMessage, serverMessage } from '@/packages/network/zc_network_exception';
+import { debugLog } from '@/utils/log';
 
 export const BUSY_TEXT = '加载中...';
 

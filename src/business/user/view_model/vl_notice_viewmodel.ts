@@ -1,9 +1,9 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { failureMessage } from '../../../packages/network/zc_network_exception';
-import { VLUserApi } from '../../../services/vl_user_api';
-import { debugLog } from '../../../utils/log';
-import { LoginState } from '../../../utils/login_state';
-import { ValueNotifier } from '../../../utils/notifier';
+import { failureMessage } from '@/packages/network/zc_network_exception';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLUserApi } from '@/services/vl_user_api';
+import { debugLog } from '@/utils/log';
+import { LoginState } from '@/utils/login_state';
+import { ValueNotifier } from '@/utils/notifier';
 
 /** Shown when the switch could not be read: it stays disabled rather than guessing "off". */
 export const MESSAGE_STATE_READ_FAILED = '消息推送状态获取失败，请稍后重试';

@@ -1,11 +1,11 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLUserApi } from '../../../services/vl_user_api';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
-import { SpUtil } from '../../../utils/sp_util';
-import { USER_ID_KEY, UserToken } from '../../../utils/user_token';
-import { LoginState } from '../../../utils/login_state';
-import { loginScope } from '../../../utils/vl_action_guard';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLUserApi } from '@/services/vl_user_api';
+import { debugLog } from '@/utils/log';
+import { LoginState } from '@/utils/login_state';
+import { ValueNotifier } from '@/utils/notifier';
+import { SpUtil } from '@/utils/sp_util';
+import { USER_ID_KEY, UserToken } from '@/utils/user_token';
+import { loginScope } from '@/utils/vl_action_guard';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
 
 export { USER_ID_KEY };

@@ -1,5 +1,5 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLCircleApi } from '../../../services/vl_circle_api';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLCircleApi } from '@/services/vl_circle_api';
 import { whistleTypesFrom, type VlWhistleTypeModel } from '../model/vl_whistle_type_model';
 
 export const WHISTLE_MAX_CONTENT = 300;

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
 
-import { VLNetworkImage } from '../../../components/common/vl_network_image';
-import { VLText } from '../../../components/common/vl_text';
-import { h } from '../../../utils/screen_util';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { VLText } from '@/components/common/vl_text';
+import { h } from '@/utils/screen_util';
 
 export interface VlFeedbackTitleDesArrowWidgetProps {
   title: string;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator, type ZCRouterContext } from '../../../packages/router/zc_router_navigator';
-import { ZCSimpleTitleBar } from '../../../packages/router/zc_simple_title_bar';
-import { VLRouterKeyUser } from '../../../utils/vl_app_router_config/vl_router_keys';
-import { UserToken } from '../../../utils/user_token';
-import { VLColors } from '../../../components/common/vl_colors';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator, type ZCRouterContext } from '@/packages/router/zc_router_navigator';
+import { ZCSimpleTitleBar } from '@/packages/router/zc_simple_title_bar';
+import { UserToken } from '@/utils/user_token';
+import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
 
 /** Setting rows that need a logged-in user; without a token they open the login page instead. */
 export const LOGIN_ONLY_ROUTES: readonly string[] = [

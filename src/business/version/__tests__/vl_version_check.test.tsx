@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { APP_VERSION_ANSWER_SWITCH, APP_VERSION_SWITCH } from '../../../../devserver/routes/app_version';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { fakeAppExit, resetAppExit } from '../../../platform/app_exit/fake';
-import { fakePackageInfo, resetPackageInfo } from '../../../platform/package_info/fake';
-import { fakeUrlLauncher, resetUrlLauncher } from '../../../platform/url_launcher/fake';
-import { withSampleServer } from '../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { setLogSink } from '../../../utils/log';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { fakeAppExit, resetAppExit } from '@/platform/app_exit/fake';
+import { fakePackageInfo, resetPackageInfo } from '@/platform/package_info/fake';
+import { fakeUrlLauncher, resetUrlLauncher } from '@/platform/url_launcher/fake';
+import { withSampleServer } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
+import { APP_VERSION_ANSWER_SWITCH, APP_VERSION_SWITCH } from '@devserver/routes/app_version';
 import { compareVersions, parseVersion } from '../model/app_version';
 import { VLVersionUpdateModel } from '../model/vl_version_update_model';
 import { openDownloadUrl, VLVersionCheck } from '../view_model/vl_version_check';

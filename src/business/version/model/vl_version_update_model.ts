@@ -1,4 +1,4 @@
-import { debugLog } from '../../../utils/log';
+import { debugLog } from '@/utils/log';
 
 /** The fields in the order the answer is read; the first value that is not text ends the reading. */
 const READ_ORDER = [

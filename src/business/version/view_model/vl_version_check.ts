@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
-import { showToast } from '../../../packages/dialogs/toast';
-import { packageInfo } from '../../../platform/package_info';
-import { urlLauncher } from '../../../platform/url_launcher';
-import { debugLog } from '../../../utils/log';
-import { VlOpenBottomDialog } from '../../../utils/vl_base_page/vl_open_bottom_dialog';
+import { showToast } from '@/packages/dialogs/toast';
+import { packageInfo } from '@/platform/package_info';
+import { urlLauncher } from '@/platform/url_launcher';
+import { debugLog } from '@/utils/log';
+import { VlOpenBottomDialog } from '@/utils/vl_base_page/vl_open_bottom_dialog';
 import { compareVersions, parseVersion } from '../model/app_version';
 import { VLVersionUpdateModel } from '../model/vl_version_update_model';
 import { VLVersionUpdateViewModel } from './vl_version_update_viewmodel';

@@ -1,5 +1,5 @@
-import { ZCRequest } from '../../../packages/network/zc_request';
-import { VLVersionApi } from '../../../services/vl_version_api';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLVersionApi } from '@/services/vl_version_api';
 
 export class VLVersionUpdateViewModel {
   /** The server's version answer; fails as the request fails. */

@@ -1,13 +1,13 @@
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../../packages/dialogs/overlay_host';
-import { showToast } from '../../../packages/dialogs/toast';
-import { appExit } from '../../../platform/app_exit';
-import { clock } from '../../../utils/clock';
-import { sp, w } from '../../../utils/screen_util';
+import { VLArgb, VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { showToast } from '@/packages/dialogs/toast';
+import { appExit } from '@/platform/app_exit';
+import { clock } from '@/utils/clock';
+import { sp, w } from '@/utils/screen_util';
 import type { VLVersionUpdateModel } from '../model/vl_version_update_model';
-import { VLArgb, VLColors } from '../../../components/common/vl_colors';
 
 /** Two back presses at most this far apart leave the app from a forced update. */
 export const FORCED_DOUBLE_BACK_MICROS = 2_000_000;

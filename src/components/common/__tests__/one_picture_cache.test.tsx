@@ -1,20 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { VLAffairsCommonModel } from '../../../business/affairs/model/vl_affairs_common_model';
-import { VLAffairsCommonGrid } from '../../../business/affairs/widget/vl_affairs_common_grid';
-import { VLNewsImage } from '../../../business/news/widget/vl_news_image';
-import { VLSearchApplicationResultItem } from '../../../business/search/model/vl_search_application_result_item';
-import { VLSearchTopicResultItem } from '../../../business/search/model/vl_search_topic_result_item';
-import {
-  VLSearchApplicationRow,
-  VLSearchTopicRow,
-} from '../../../business/search/widget/vl_search_result_rows';
-import { ZCSplashAd } from '../../../packages/splash_ad/zc_splash_ad';
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { CacheUtil } from '../../../utils/cache_util';
-import { VlUploadGridview } from '../../../utils/vl_upload_file/vl_upload_gridview';
+import { VLAffairsCommonModel } from '@/business/affairs/model/vl_affairs_common_model';
+import { VLAffairsCommonGrid } from '@/business/affairs/widget/vl_affairs_common_grid';
+import { VLNewsImage } from '@/business/news/widget/vl_news_image';
+import { VLSearchApplicationResultItem } from '@/business/search/model/vl_search_application_result_item';
+import { VLSearchTopicResultItem } from '@/business/search/model/vl_search_topic_result_item';
+import { VLSearchApplicationRow, VLSearchTopicRow } from '@/business/search/widget/vl_search_result_rows';
+import { ZCSplashAd } from '@/packages/splash_ad/zc_splash_ad';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { tick, until, withSampleServer } from '@/test_support/sample_server';
+import { CacheUtil } from '@/utils/cache_util';
+import { VlUploadGridview } from '@/utils/vl_upload_file/vl_upload_gridview';
 
 const server = withSampleServer();
 const PATH = '/media/lanterns.png';

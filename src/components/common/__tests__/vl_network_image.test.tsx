@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { withEmptyImageCache } from '../../../test_support/image_cache';
-import { tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { testLog } from '../../../test_support/test_log';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { tick, until, withSampleServer } from '@/test_support/sample_server';
+import { testLog } from '@/test_support/test_log';
 import { VLNetworkImage } from '../vl_network_image';
 
 // The log is read here: it goes to the test log sink.

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../../../platform/sqlite';
+import type { SqlDatabase } from '@/platform/sqlite';
 
 /** One cached picture: its address, its file in the cache folder and when it was last used. */
 export interface ImageCacheEntry {

@@ -1,7 +1,7 @@
-import { files, type StoredFile } from '../../../platform/files';
-import { openDatabase } from '../../../platform/sqlite';
-import { clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
+import { files, type StoredFile } from '@/platform/files';
+import { openDatabase } from '@/platform/sqlite';
+import { clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
 import { DOWNLOAD_TIMEOUTS, urlFileName } from './cached_download';
 import { ImageCacheIndex } from './image_cache_index';
 

@@ -1,5 +1,5 @@
-import { clock } from '../../../utils/clock';
-import { ChangeNotifier } from '../../../utils/notifier';
+import { clock } from '@/utils/clock';
+import { ChangeNotifier } from '@/utils/notifier';
 
 /** Where the pull-down header is. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';

@@ -23,7 +23,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ChangeNotifier, useNotifier } from '../../../utils/notifier';
+import { ChangeNotifier, useNotifier } from '@/utils/notifier';
 import { type LoadStatus, type RefreshController, type RefreshStatus } from './refresh_controller';
 import { VLColors } from '../vl_colors';
 

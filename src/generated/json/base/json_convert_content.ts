@@ -1,4 +1,4 @@
-import { debugLog } from '../../../utils/log';
+import { debugLog } from '@/utils/log';
 
 /** The basic types the converter coerces to. */
 export type BasicTypeName = 'String' | 'int' | 'double' | 'DateTime' | 'bool';

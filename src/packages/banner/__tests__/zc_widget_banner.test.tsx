@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import { BANNER_AUTOPLAY_MS, nextIndex } from '../banner_index';
 import { ZCEntityBanner, ZCEntityBannerItem } from '../zc_entity_banner';
 import { ZCWidgetBanner } from '../zc_widget_banner';

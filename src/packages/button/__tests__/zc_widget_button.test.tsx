@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { screenWidth } from '../../../utils/screen_util';
+import { screenWidth } from '@/utils/screen_util';
 import { ZcWidgetButton, type ZcButtonType } from '../zc_widget_button';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../dialogs/overlay_host';
-import { resetOverlaysForTesting } from '../../dialogs/overlay_store';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
 import { openRegionPicker, REGION_LIST_FAILED, resetRegionListForTesting } from '../chinese_cities';
 import { importRegionList } from '../region_list_source';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { OverlayHost } from '../../dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../dialogs/overlay_store';
+import { VLText } from '@/components/common/vl_text';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
 import { loadChineseCities } from '../chinese_cities';
 import { indicatorRectFor } from '../ravix_underline_indicator';
 import { openAddressSelector } from '../zc_address_selector';

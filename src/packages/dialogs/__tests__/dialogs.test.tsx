@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, TextInput, type ViewStyle } from 'react-native';
 
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { ZCRouter } from '../../router/zc_router';
-import { ZCRouterBuilder } from '../../router/zc_router_builder';
-import { ZCRouterHost } from '../../router/zc_router_host';
-import { ZCRouterManager } from '../../router/zc_router_manager';
-import { ZCRouterNavigator } from '../../router/zc_router_navigator';
+import { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { ZCRouterHost } from '@/packages/router/zc_router_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import { DialogUtil } from '../dialog_util';
 import { LoadingDialog } from '../loading_dialog';
 import { LoadingIndicator } from '../loading_indicator';

@@ -1,4 +1,4 @@
-import { clampDay, daysInMonth } from '../../../platform/date_picker/date_wheels';
+import { clampDay, daysInMonth } from '@/platform/date_picker/date_wheels';
 import { dragFrame, fitRect, handleAt, presetRatio, ratioFrame, toPixelRect, type Rect } from '../crop_frame';
 
 // A 3000 × 2000 photo in a 335 × 600 area: shown 335 × 223.33, centred.

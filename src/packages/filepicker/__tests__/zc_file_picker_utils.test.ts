@@ -1,5 +1,5 @@
-import { fakePicker, resetPicker } from '../../../platform/picker/fake';
-import { setLogSink } from '../../../utils/log';
+import { fakePicker, resetPicker } from '@/platform/picker/fake';
+import { setLogSink } from '@/utils/log';
 import { compressQuality, compressTargetSize, compressedFileName } from '../image_compress_rules';
 import {
   ANDROID_CROP_PRESETS,

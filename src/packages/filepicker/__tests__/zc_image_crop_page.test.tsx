@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { cropScreen, setCropScreen, type PixelRect } from '../../../platform/picker/crop_screen';
-import { settle, stackNames, top } from '../../../test_support/login_test_kit';
-import { VLRouterHost } from '../../../utils/vl_app_router_config/vl_router_host';
-import { VLRouterManager } from '../../../utils/vl_app_router_config/vl_router_manager';
-import { OverlayHost } from '../../dialogs/overlay_host';
-import { ZCRouterNavigator } from '../../router/zc_router_navigator';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { cropScreen, setCropScreen, type PixelRect } from '@/platform/picker/crop_screen';
+import { settle, stackNames, top } from '@/test_support/login_test_kit';
+import { VLRouterHost } from '@/utils/vl_app_router_config/vl_router_host';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
 import { registerCropScreen } from '../register_crop_screen';
 
 const OPTIONS = {

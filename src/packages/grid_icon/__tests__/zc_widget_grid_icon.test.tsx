@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { ZCEntityGridIcon } from '../../iconwords/zc_entity_grid_icon';
+import { ZCEntityGridIcon } from '@/packages/iconwords/zc_entity_grid_icon';
 import { ZCEntityIconGrid } from '../zc_entity_icon_grid';
 import { ZCWidgetGridIcon } from '../zc_widget_grid_icon';
 

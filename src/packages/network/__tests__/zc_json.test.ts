@@ -1,5 +1,5 @@
-import { raw } from '../../../../devserver/api';
-import { withSampleServer } from '../../../test_support/sample_server';
+import { withSampleServer } from '@/test_support/sample_server';
+import { raw } from '@devserver/api';
 import { ZCRequest } from '../zc_request';
 import { decodeJson, encodeJson, integerId } from '../zc_json';
 

@@ -3,25 +3,21 @@ import net from 'node:net';
 import axios from 'axios';
 import { Platform } from 'react-native';
 
-import { raw } from '../../../../devserver/api';
-import { SIGNED_HEADERS, verifySignature } from '../../../../devserver/signature';
-import { signString } from '../../../../devserver/test_signing';
-import { configureSettings, resetSettings, settings } from '../../../config/settings';
-import { httpConnection } from '../../../platform/http_connection';
-import { resetProxy, proxy } from '../../../platform/proxy/fake';
-import { stored as storedPreferences, resetPreferences } from '../../../platform/preferences/fake';
-import { items as secureItems, resetSecureStorage } from '../../../platform/secure_storage/fake';
-import { initRequests, withSampleServer } from '../../../test_support/sample_server';
-import {
-  RavixNetworkConfig,
-  RequestInterceptor,
-  ResponseInterceptor,
-} from '../../../utils/ravix_network_config';
-import { setLogSink } from '../../../utils/log';
-import { SpUtil } from '../../../utils/sp_util';
-import { UserToken } from '../../../utils/user_token';
-import { EventType, ZCEventBusUtils, type EventFactory } from '../../../utils/zc_event_bus_utils';
-import { overlayStore, resetOverlaysForTesting } from '../../dialogs/overlay_store';
+import { configureSettings, resetSettings, settings } from '@/config/settings';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { httpConnection } from '@/platform/http_connection';
+import { stored as storedPreferences, resetPreferences } from '@/platform/preferences/fake';
+import { resetProxy, proxy } from '@/platform/proxy/fake';
+import { items as secureItems, resetSecureStorage } from '@/platform/secure_storage/fake';
+import { initRequests, withSampleServer } from '@/test_support/sample_server';
+import { setLogSink } from '@/utils/log';
+import { RavixNetworkConfig, RequestInterceptor, ResponseInterceptor } from '@/utils/ravix_network_config';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { EventType, ZCEventBusUtils, type EventFactory } from '@/utils/zc_event_bus_utils';
+import { raw } from '@devserver/api';
+import { SIGNED_HEADERS, verifySignature } from '@devserver/signature';
+import { signString } from '@devserver/test_signing';
 import { ZCErrorKind, httpErrorKind, isOtherKindError } from '../zc_http_error';
 import {
   isLoginRequired,

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../utils/log';
+import { setLogSink } from '@/utils/log';
 import { ZCProcessor } from '../zc_processor';
 import { ZCProcessorPool } from '../zc_processor_pool';
 import { ZCProcessorStatus } from '../zc_processor_status';

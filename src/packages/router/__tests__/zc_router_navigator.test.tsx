@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { setLogSink } from '../../../utils/log';
+import { VLText } from '@/components/common/vl_text';
+import { setLogSink } from '@/utils/log';
 import { ZCRouter } from '../zc_router';
 import { ZCRouterBuilder, useZCRouterArguments } from '../zc_router_builder';
 import { ZCRouterBundle } from '../zc_router_bundle';

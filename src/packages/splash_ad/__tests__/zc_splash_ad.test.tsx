@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import { ZCSplashAd } from '../zc_splash_ad';
 
 let time: ManualClock;

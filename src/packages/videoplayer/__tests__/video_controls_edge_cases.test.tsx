@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeScreen } from '../../../platform/screen/fake';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { fakeScreen } from '@/platform/screen/fake';
 import {
   FakeVideoController,
   fakeVideoControllers,
   fakeVideoSetup,
   resetFakeVideo,
-} from '../../../platform/video/fake';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { setLogSink } from '../../../utils/log';
-import { OverlayHost } from '../../dialogs/overlay_host';
-import { resetOverlaysForTesting } from '../../dialogs/overlay_store';
+} from '@/platform/video/fake';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
 import { ProgressBarGesture, VLPlayerControlsLogic } from '../player_widger/vl_controls_logic';
 import {
   ControlsVisibilityNotifier,

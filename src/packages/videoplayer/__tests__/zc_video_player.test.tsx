@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { fakeScreen } from '../../../platform/screen/fake';
-import { fakeVideoControllers, fakeVideoSetup, resetFakeVideo } from '../../../platform/video/fake';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { setLogSink } from '../../../utils/log';
-import { OverlayHost } from '../../dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../dialogs/overlay_store';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { fakeScreen } from '@/platform/screen/fake';
+import { fakeVideoControllers, fakeVideoSetup, resetFakeVideo } from '@/platform/video/fake';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
 import { ShowVideoPlayer } from '../zc_video_player';
 
 let clock: ManualClock;

@@ -1,7 +1,7 @@
+import { VLArgb } from '@/components/common/vl_colors';
 import { AndroidStyleControls } from './vl_android_style_controls';
 import { IosStyleControls } from './vl_ios_style_controls';
 import { playerPlatform } from './vl_player_platform';
-import { VLArgb } from '../../../components/common/vl_colors';
 
 export const IOS_CONTROLS_BACKGROUND = VLArgb.iosControlsBackground;
 export const IOS_CONTROLS_ICON = VLArgb.iosControlsIcon;

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
 import { androidBarMetrics, formatDuration, type VLPlayerControlsLogic } from './vl_controls_logic';
 import { ControlsShell, useControlsLogic } from './vl_controls_parts';
 import { Fade } from './vl_fade';
@@ -9,7 +10,6 @@ import { usePlayerFrameController } from './vl_player_frame_controller';
 import { FullScreenIcon, MoreVertIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openPlayerOptionsSheet, openPlayerSpeedSheet, PLAYBACK_SPEED_TITLE } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const PROGRESS_COLORS = {
   played: VLColors.link,

@@ -1,9 +1,9 @@
-import type { DeviceOrientation } from '../../../platform/screen';
-import type { VideoPlaybackController, VideoValue } from '../../../platform/video';
-import { UNINITIALISED_VIDEO } from '../../../platform/video';
-import { clock as appClock, type Clock } from '../../../utils/clock';
-import { debugLog } from '../../../utils/log';
-import { ValueNotifier } from '../../../utils/notifier';
+import type { DeviceOrientation } from '@/platform/screen';
+import type { VideoPlaybackController, VideoValue } from '@/platform/video';
+import { UNINITIALISED_VIDEO } from '@/platform/video';
+import { clock as appClock, type Clock } from '@/utils/clock';
+import { debugLog } from '@/utils/log';
+import { ValueNotifier } from '@/utils/notifier';
 import type { ControlsVisibilityNotifier, PlayerFrameController } from './vl_player_frame_controller';
 
 /** The speeds the controls offer, in this order. */

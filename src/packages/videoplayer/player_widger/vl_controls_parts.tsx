@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../../utils/notifier';
+import { VLColors } from '@/components/common/vl_colors';
+import { useNotifier } from '@/utils/notifier';
 import { CenterPlayButton } from './vl_center_play_button';
 import { isFinished, VLPlayerControlsLogic, type ControlsStyle } from './vl_controls_logic';
 import { ErrorIcon } from './vl_player_icons';
 import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame_controller';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /**
  * One set of controls' logic, set up with the frame controller above it and torn down with

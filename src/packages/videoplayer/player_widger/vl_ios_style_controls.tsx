@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VLText } from '../../../components/common/vl_text';
-import { argbToColor } from '../../../utils/argb_color';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { argbToColor } from '@/utils/argb_color';
 import { formatDuration, iosBarMetrics, remainingText } from './vl_controls_logic';
 import { ControlsShell, useControlsLogic } from './vl_controls_parts';
 import { Fade } from './vl_fade';
@@ -12,7 +13,6 @@ import { usePlayerFrameController } from './vl_player_frame_controller';
 import { FullScreenIcon, PlayPauseIcon, SkipIcon, SpeakerIcon, SpeedIcon } from './vl_player_icons';
 import { openIosSpeedSheet } from './vl_player_sheets';
 import { VideoProgressBar } from './vl_video_progress_bar';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const MARGIN = 5;
 const PROGRESS_COLORS = {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { screen } from '../../../platform/screen';
-import { debugLog } from '../../../utils/log';
-import { overlayStore, type OverlayHandle } from '../../dialogs/overlay_store';
+import { VLColors } from '@/components/common/vl_colors';
+import { overlayStore, type OverlayHandle } from '@/packages/dialogs/overlay_store';
+import { screen } from '@/platform/screen';
+import { debugLog } from '@/utils/log';
 import { fullScreenOrientations } from './vl_controls_logic';
 import {
   ControlsVisibilityNotifier,
@@ -11,7 +12,6 @@ import {
   PlayerFrameControllerProvider,
 } from './vl_player_frame_controller';
 import { PlayerWithControls } from './vl_player_with_controls';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export {
   ControlsVisibilityNotifier,

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { DeviceOrientation } from '../../../platform/screen';
-import type { VideoPlaybackController } from '../../../platform/video';
-import { debugLog } from '../../../utils/log';
-import { ChangeNotifier } from '../../../utils/notifier';
+import type { DeviceOrientation } from '@/platform/screen';
+import type { VideoPlaybackController } from '@/platform/video';
+import { debugLog } from '@/utils/log';
+import { ChangeNotifier } from '@/utils/notifier';
 
 /** Orientations allowed again once full screen ends. */
 export const ORIENTATIONS_AFTER_FULL_SCREEN: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];

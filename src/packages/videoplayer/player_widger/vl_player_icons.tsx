@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, View, type ColorValue, type ViewStyle } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { VLCloseIcon } from '../../../components/common/vl_close_icon';
+import { VLCloseIcon } from '@/components/common/vl_close_icon';
+import { VLText } from '@/components/common/vl_text';
 
 export interface IconProps {
   size: number;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { useDialogHandle } from '../../dialogs/overlay_host';
-import { overlayStore } from '../../dialogs/overlay_store';
-import { VLCloseIcon } from '../../../components/common/vl_close_icon';
+import { VLCloseIcon } from '@/components/common/vl_close_icon';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { useDialogHandle } from '@/packages/dialogs/overlay_host';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
 import { speedText } from './vl_controls_logic';
 import { CheckIcon } from './vl_player_icons';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const PLAYBACK_SPEED_TITLE = 'Playback speed';
 export const CANCEL_TEXT = 'Cancel';

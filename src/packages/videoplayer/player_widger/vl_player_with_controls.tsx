@@ -1,12 +1,12 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { video } from '../../../platform/video';
-import { useNotifier } from '../../../utils/notifier';
+import { VLColors } from '@/components/common/vl_colors';
+import { video } from '@/platform/video';
+import { useNotifier } from '@/utils/notifier';
 import { AdaptiveControls } from './vl_adaptive_controls';
 import { useControlsVisibility, usePlayerFrameController } from './vl_player_frame_controller';
 import { playerHasDimming, playerPlatform } from './vl_player_platform';
-import { VLColors } from '../../../components/common/vl_colors';
 
 /** Black at 54% alpha, drawn at opacity 0.8, while the controls are up. */
 function DimmingLayer() {

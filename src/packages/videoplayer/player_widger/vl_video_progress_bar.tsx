@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type ColorValue, type GestureResponderEvent } from 'react-native';
 
+import { VLColors } from '@/components/common/vl_colors';
 import { ProgressBarGesture, type VLPlayerControlsLogic } from './vl_controls_logic';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export interface ProgressColors {
   played: ColorValue;

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { readAssetText } from '../../../platform/asset_text';
-import { fakeWebViews, htmlDataUrl, type FakeWebViewController } from '../../../platform/web_view/fake';
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
-import { setLogSink } from '../../../utils/log';
-import { VLText } from '../../../components/common/vl_text';
-import { ZCRouterNavigator } from '../../router/zc_router_navigator';
+import { VLText } from '@/components/common/vl_text';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { readAssetText } from '@/platform/asset_text';
+import { fakeWebViews, htmlDataUrl, type FakeWebViewController } from '@/platform/web_view/fake';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
 import type { JsBridgeHandler } from '../js_bridge';
 import { LoadPageState, loadPageStateText } from '../load_page_state';
 import { ZCWebView } from '../zc_webview';

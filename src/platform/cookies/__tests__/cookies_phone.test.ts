@@ -4,8 +4,8 @@ import {
   installCookieManagerNative,
   removeCookieManagerNative,
   storesAsked,
-} from '../../../test_support/cookie_manager_native';
-import { setLogSink } from '../../../utils/log';
+} from '@/test_support/cookie_manager_native';
+import { setLogSink } from '@/utils/log';
 
 // Jest maps the phone layer to its fake; these tests are about the real one.
 const { cookieStore, CLEAR_TIMEOUT_MS } = jest.requireActual<typeof import('../index')>('../index');

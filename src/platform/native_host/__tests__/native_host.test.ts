@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { VLNativeWebViewInfo } from '../../../utils/vl_native_web_view_info';
+import { VLNativeWebViewInfo } from '@/utils/vl_native_web_view_info';
 import {
   CHANNEL_ERROR_CODE,
   CHANNEL_ERROR_MESSAGE,

@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import crypto from 'node:crypto';
 
-import sample from '../../../config/sample_settings.json';
-import { keyPem, rsaSha256Sign } from '../../../utils/rsa_sha256_sign';
+import sample from '@/config/sample_settings.json';
+import { keyPem, rsaSha256Sign } from '@/utils/rsa_sha256_sign';
 import type { NativeKeyHandle, NativeSignHandle, NitroLike } from '../index';
 import { createWebCryptoSigner } from '../index.web';
 import type { RsaSigner } from '../types';

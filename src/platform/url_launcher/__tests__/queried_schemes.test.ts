@@ -51,7 +51,7 @@ function schemesTheCodeLaunches(): Map<string, string[]> {
       .readFileSync(file, 'utf8')
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/^\s*\/\/.*$/gm, '');
-    if (!/from '[./]*(platform\/)?url_launcher'/.test(text)) continue;
+    if (!/from '(@\/|[./]*)(platform\/)?url_launcher'/.test(text)) continue;
     for (const m of text.matchAll(/['"`]([a-z][a-z0-9+.-]*):/g)) {
       const files = found.get(m[1]) ?? [];
       found.set(m[1], [...files, path.relative(ROOT, file)]);

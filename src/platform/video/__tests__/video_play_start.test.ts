@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../utils/log';
+import { setLogSink } from '@/utils/log';
 import { ExpoVideoController } from '../expo_video';
 import { createLoopingVideoPlayer } from '../looping_video_player';
 import { startPlayback } from '../web_element';

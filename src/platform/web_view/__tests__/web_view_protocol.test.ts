@@ -1,4 +1,4 @@
-import { ManualClock, resetClock, setClock } from '../../../utils/clock';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import {
   channelObjectScript,
   evalScript,

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { fakeFiles, resetFiles } from '../../../platform/files/fake';
-import { until } from '../../../test_support/sample_server';
-import { setLogSink } from '../../log';
+import { fakeFiles, resetFiles } from '@/platform/files/fake';
+import { until } from '@/test_support/sample_server';
+import { setLogSink } from '@/utils/log';
 import { FileDownload, urlFileName } from '../file_download';
 import { HomeCacheManager } from '../home_cache_manager';
 

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../log';
+import { setLogSink } from '@/utils/log';
 import { ChineseCupertinoLocalizations, type Locale } from '../vl_chinese_cupertino_localizations';
 
 const delegate = ChineseCupertinoLocalizations.delegate;

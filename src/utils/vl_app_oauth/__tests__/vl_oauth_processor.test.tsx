@@ -1,24 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PROFILE_COMPLETE_SWITCH } from '../../../../devserver/routes/app_authority';
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { RavixGlobal } from '../../../config/ravix_global';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { fakeHost, resetNativeHost } from '../../../platform/native_host/fake';
-import {
-  TEST_TIMEOUTS,
-  tick,
-  until as waitUntil,
-  withSampleServer,
-} from '../../../test_support/sample_server';
-import { UserToken } from '../../user_token';
-import { VLQBAuthInfoApiChannels } from '../../vl_qb_auth_info_api';
-import { VLURIParseManager } from '../../vl_uri_parser/vl_uri_parse_manager';
-import { FakeURINavigation } from '../../vl_uri_processor/fake_uri_navigation';
-import { setURINavigationForTesting } from '../../vl_uri_processor/vl_uri_navigation';
+import { RavixGlobal } from '@/config/ravix_global';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { fakeHost, resetNativeHost } from '@/platform/native_host/fake';
+import { TEST_TIMEOUTS, tick, until as waitUntil, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { VLQBAuthInfoApiChannels } from '@/utils/vl_qb_auth_info_api';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import { PROFILE_COMPLETE_SWITCH } from '@devserver/routes/app_authority';
+import { issueToken } from '@devserver/routes/user_session';
 
 const INFO = 'vastel-open-server/appauthority/getAuthorizedInfo';
 const DETAIL = 'vastel-open-server/appauthority/getAuthorityDetail';

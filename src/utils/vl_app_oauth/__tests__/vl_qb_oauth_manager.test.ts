@@ -1,6 +1,6 @@
-import { errorReply, fakeHost, resetNativeHost } from '../../../platform/native_host/fake';
-import { setLogSink } from '../../log';
-import { VLQBAuthInfoApi, VLQBAuthInfoApiChannels as C } from '../../vl_qb_auth_info_api';
+import { errorReply, fakeHost, resetNativeHost } from '@/platform/native_host/fake';
+import { setLogSink } from '@/utils/log';
+import { VLQBAuthInfoApi, VLQBAuthInfoApiChannels as C } from '@/utils/vl_qb_auth_info_api';
 import { VLQBOAuthManager } from '../vl_qb_oauth_manager';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
-import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { skipMainAppLaunchForTesting } from '../../../vl_app_main/main_app_launch';
-import { setLogSink } from '../../log';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
+import { ZC_NOT_FOUND_ROUTE, ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { setLogSink } from '@/utils/log';
+import { skipMainAppLaunchForTesting } from '@/vl_app_main/main_app_launch';
 import { VLRouterHost } from '../vl_router_host';
 import {
   VLRouterFriendsCircle,

@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
 
-import { fakeDeviceInfo, resetDeviceInfo } from '../../../platform/device_info/fake';
+import { fakeDeviceInfo, resetDeviceInfo } from '@/platform/device_info/fake';
 import {
   fakeHost,
   resetNativeHost,
   USER_AGENT_CHANNEL,
   errorReply,
   resultReply,
-} from '../../../platform/native_host/fake';
-import { resetPreferences, stored } from '../../../platform/preferences/fake';
-import { setLogSink } from '../../log';
-import { SpUtil } from '../../sp_util';
-import { userAgent } from '../../vl_base_page/vl_webView/vl_user_agent';
+} from '@/platform/native_host/fake';
+import { resetPreferences, stored } from '@/platform/preferences/fake';
+import { setLogSink } from '@/utils/log';
+import { SpUtil } from '@/utils/sp_util';
+import { userAgent } from '@/utils/vl_base_page/vl_webView/vl_user_agent';
 import { UserAgent } from '../user_agent';
 import { androidSdkLevel, resetVLPlatformForTesting, VLPlatform } from '../vl_platform';
 

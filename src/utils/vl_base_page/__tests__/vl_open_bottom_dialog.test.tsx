@@ -1,19 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VLVersionUpdateModel } from '../../../business/version/model/vl_version_update_model';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { VLText } from '../../../components/common/vl_text';
-import { setLogSink } from '../../log';
-import { screenHeight } from '../../screen_util';
-import { VLRouterHost } from '../../vl_app_router_config/vl_router_host';
-import { VLRouterManager } from '../../vl_app_router_config/vl_router_manager';
-import {
-  resetMainAppLaunchForTesting,
-  skipMainAppLaunchForTesting,
-} from '../../../vl_app_main/main_app_launch';
+import { VLVersionUpdateModel } from '@/business/version/model/vl_version_update_model';
+import { VLText } from '@/components/common/vl_text';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { setLogSink } from '@/utils/log';
+import { screenHeight } from '@/utils/screen_util';
+import { VLRouterHost } from '@/utils/vl_app_router_config/vl_router_host';
+import { VLRouterManager } from '@/utils/vl_app_router_config/vl_router_manager';
+import { resetMainAppLaunchForTesting, skipMainAppLaunchForTesting } from '@/vl_app_main/main_app_launch';
 import { optionSheetHeight } from '../vl_common_bottom_dialog';
 import { FEEDBACK_RECEIVED_MESSAGE, VlOpenBottomDialog } from '../vl_open_bottom_dialog';
 

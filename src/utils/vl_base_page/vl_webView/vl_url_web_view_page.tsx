@@ -1,4 +1,4 @@
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
 import { VLWebView, VLWebViewState } from './vl_web_view';
 
 /** The plain web page of the route "webView": its address is the bundle's "url". */

@@ -2,31 +2,31 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseLoadIndicator } from '../../../business/base/widget/base_load_indicator';
-import { settings } from '../../../config/settings';
-import type { JsBridgeTable } from '../../../packages/webview/js_bridge';
-import type { ZCAnimationController } from '../../../packages/webview/zc_animation_controller';
-import { ZCWebView } from '../../../packages/webview/zc_webview';
-import { ZCPageStateScope } from '../../../packages/webview/zc_webview_context';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { urlLauncher } from '../../../platform/url_launcher';
+import { BaseLoadIndicator } from '@/business/base/widget/base_load_indicator';
+import { VLColors } from '@/components/common/vl_colors';
+import { settings } from '@/config/settings';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import type { JsBridgeTable } from '@/packages/webview/js_bridge';
+import type { ZCAnimationController } from '@/packages/webview/zc_animation_controller';
+import { ZCWebView } from '@/packages/webview/zc_webview';
+import { ZCPageStateScope } from '@/packages/webview/zc_webview_context';
+import { urlLauncher } from '@/platform/url_launcher';
 import type {
   WebViewController,
   WebViewNavigationDecision,
   WebViewNavigationRequest,
-} from '../../../platform/web_view';
-import { debugLog } from '../../log';
+} from '@/platform/web_view';
+import { debugLog } from '@/utils/log';
+import { useNotifier, ValueNotifier } from '@/utils/notifier';
+import { parseQuery } from '@/utils/ravix_string_util';
+import { VLPlatform } from '@/utils/vl_app_start_init/vl_platform';
+import { bridgeGuard } from '@/utils/vl_webview_jsbridges/vl_bridge_trust';
+import { mergedJsBridges } from '@/utils/vl_webview_jsbridges/vl_webview_jsbridges';
+import { isWebAddress, parseAddress, type WebAddress } from '@/utils/web_address';
 import { VlOpenBottomDialog } from '../vl_open_bottom_dialog';
-import { useNotifier, ValueNotifier } from '../../notifier';
-import { parseQuery } from '../../ravix_string_util';
-import { VLPlatform } from '../../vl_app_start_init/vl_platform';
-import { bridgeGuard } from '../../vl_webview_jsbridges/vl_bridge_trust';
-import { mergedJsBridges } from '../../vl_webview_jsbridges/vl_webview_jsbridges';
 import { userAgent } from './vl_user_agent';
-import { isWebAddress, parseAddress, type WebAddress } from '../../web_address';
 import { VLWebViewTitleBar } from './vl_web_view_title_bar';
 import { NEED_IMMERSION, NEED_SHOW_TITLEBAR, VLWebViewViewModel } from './vl_web_view_viewmodel';
-import { VLColors } from '../../../components/common/vl_colors';
 
 export const VL_WEBVIEW_ERROR_PAGE = 'assets/html/vl_webview_load_error.html';
 export const BLOCKED_LINK_TEXT = 'openapp.qbmobile';

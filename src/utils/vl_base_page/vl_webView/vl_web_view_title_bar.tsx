@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { VLTitleBar } from '../../../components/common/vl_title_bar';
-import { VLText } from '../../../components/common/vl_text';
-import { useNotifier } from '../../notifier';
-import { h, sp, w } from '../../screen_util';
+import { VLColors } from '@/components/common/vl_colors';
+import { VLText } from '@/components/common/vl_text';
+import { VLTitleBar } from '@/components/common/vl_title_bar';
+import { useNotifier } from '@/utils/notifier';
+import { h, sp, w } from '@/utils/screen_util';
 import type { VLWebViewState } from './vl_web_view';
-import { VLColors } from '../../../components/common/vl_colors';
 
 const SHARE_PICTURE = require('../../../../assets/images/news_detail/share.png');
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../notifier';
+import { ValueNotifier } from '@/utils/notifier';
 
 export const NEED_SHOW_TITLEBAR = 'needShowTitlebar';
 export const NEED_IMMERSION = 'needImmersion';

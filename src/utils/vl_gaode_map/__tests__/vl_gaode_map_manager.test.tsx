@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { fakeLocation, resetLocation, type LocationResult } from '../../../platform/location/fake';
-import { outOfChina, wgs84ToGcj02 } from '../../../platform/location/gcj02';
-import { fakePermissions, resetPermissions, type PermissionState } from '../../../platform/permissions/fake';
-import { ManualClock, resetClock, setClock } from '../../clock';
-import { setLogSink } from '../../log';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { fakeLocation, resetLocation, type LocationResult } from '@/platform/location/fake';
+import { outOfChina, wgs84ToGcj02 } from '@/platform/location/gcj02';
+import { fakePermissions, resetPermissions, type PermissionState } from '@/platform/permissions/fake';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { setLogSink } from '@/utils/log';
 import {
   EMPTY_LOCATION,
   LOCATION_ALERT_TEXT,

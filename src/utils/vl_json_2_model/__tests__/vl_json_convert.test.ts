@@ -3,8 +3,8 @@ import {
   JsonConvert,
   jsonConvert,
   type JsonMap,
-} from '../../../generated/json/base/json_convert_content';
-import { setLogSink } from '../../log';
+} from '@/generated/json/base/json_convert_content';
+import { setLogSink } from '@/utils/log';
 import { VLJsonConvert } from '../vl_json_convert';
 
 interface Tag {

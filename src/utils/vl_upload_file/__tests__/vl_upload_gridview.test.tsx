@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { fakePicker, resetPicker } from '../../../platform/picker/fake';
-import { withSampleServer } from '../../../test_support/sample_server';
-import { ImageCacheManager } from '../../image_cache/image_cache_manager';
-import { UPLOAD_TIMEOUTS } from '../../../packages/network/zc_timeouts';
-import { screenWidth } from '../../screen_util';
-import { UploadImageUtil } from '../../upload_image_util';
-import { VLThrottleUtil } from '../../vl_throttle_utils';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { UPLOAD_TIMEOUTS } from '@/packages/network/zc_timeouts';
+import { fakePicker, resetPicker } from '@/platform/picker/fake';
+import { withSampleServer } from '@/test_support/sample_server';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
+import { screenWidth } from '@/utils/screen_util';
+import { UploadImageUtil } from '@/utils/upload_image_util';
+import { VLThrottleUtil } from '@/utils/vl_throttle_utils';
 import { VlCommonUpload } from '../vl_common_upload';
 import type { AttachmentMap } from '../vl_incident_image_model';
 import { VlUploadGridview, uploadGridHeight } from '../vl_upload_gridview';

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { VLText } from '../../../components/common/vl_text';
-import { OverlayHost } from '../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRouter } from '../../../packages/router/zc_router';
-import { ZCRouterBuilder } from '../../../packages/router/zc_router_builder';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterHost } from '../../../packages/router/zc_router_host';
-import { ZCRouterManager } from '../../../packages/router/zc_router_manager';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { tick, until as waitUntil, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../user_token';
-import { setURINavigationForTesting } from '../../vl_uri_processor/vl_uri_navigation';
+import { VLText } from '@/components/common/vl_text';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterHost } from '@/packages/router/zc_router_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { tick, until as waitUntil, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import { issueToken } from '@devserver/routes/user_session';
 import { VLURIParseManager } from '../vl_uri_parse_manager';
 
 // The dispatcher through the app's real navigator, over simple pages.

@@ -1,18 +1,18 @@
 import axios from 'axios';
 
-import { issueToken, LOGIN_FLAG_LOWER_CASE_SWITCH } from '../../../../devserver/routes/user_session';
-import { overlayStore, resetOverlaysForTesting } from '../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { fakeUrlLauncher, resetUrlLauncher } from '../../../platform/url_launcher/fake';
-import { fakeWeChat, resetWeChat } from '../../../platform/wechat/fake';
-import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { VLOAuthProcessor } from '../../vl_app_oauth/vl_oauth_processor';
-import { UserToken } from '../../user_token';
-import { FakeURINavigation } from '../../vl_uri_processor/fake_uri_navigation';
-import { VLJumpProcessor } from '../../vl_uri_processor/vl_jump_processor';
-import { VLLoginProcessor } from '../../vl_uri_processor/vl_login_processor';
-import { setURINavigationForTesting } from '../../vl_uri_processor/vl_uri_navigation';
-import { ZCROUTER_PARAMS_KEY_URI } from '../../vl_uri_processor/vl_uri_processor';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { fakeUrlLauncher, resetUrlLauncher } from '@/platform/url_launcher/fake';
+import { fakeWeChat, resetWeChat } from '@/platform/wechat/fake';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { VLOAuthProcessor } from '@/utils/vl_app_oauth/vl_oauth_processor';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { VLJumpProcessor } from '@/utils/vl_uri_processor/vl_jump_processor';
+import { VLLoginProcessor } from '@/utils/vl_uri_processor/vl_login_processor';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import { ZCROUTER_PARAMS_KEY_URI } from '@/utils/vl_uri_processor/vl_uri_processor';
+import { issueToken, LOGIN_FLAG_LOWER_CASE_SWITCH } from '@devserver/routes/user_session';
 import { VLURIParseManager } from '../vl_uri_parse_manager';
 
 const IS_LOGIN = 'vastel-user-server/user/isLogin';

@@ -1,9 +1,9 @@
 import axios from 'axios';
 
-import { issueToken } from '../../../../devserver/routes/user_session';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../test_support/sample_server';
-import { UserToken } from '../../user_token';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { issueToken } from '@devserver/routes/user_session';
 import { FakeURINavigation } from '../fake_uri_navigation';
 import { VLCompletionProcessor } from '../vl_completion_processor';
 import { setURINavigationForTesting } from '../vl_uri_navigation';

@@ -1,14 +1,14 @@
 import { act, render } from '@testing-library/react-native';
 
-import { configureSettings, resetSettings } from '../../../config/settings';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { setLogSink } from '../../log';
-import { UserToken } from '../../user_token';
-import { VLUrlWebViewPage } from '../../vl_base_page/vl_webView/vl_url_web_view_page';
+import { configureSettings, resetSettings } from '@/config/settings';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { setLogSink } from '@/utils/log';
+import { UserToken } from '@/utils/user_token';
+import { VLUrlWebViewPage } from '@/utils/vl_base_page/vl_webView/vl_url_web_view_page';
 
 // The app's web page on the phone adapter, over a react-native-webview that records what it is given.
-jest.unmock('../../../platform/web_view/index');
+jest.unmock('@/platform/web_view/index');
 jest.mock('react-native-webview', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const shown: unknown[] = [];

@@ -1,6 +1,6 @@
-import { VLNewArticleDetailPageState } from '../../../business/detail/pages/vl_news_article_detail_page';
-import { makeWebViewContext } from '../../../packages/webview/zc_webview_context';
-import { VLUrlWebViewPageState } from '../../vl_base_page/vl_webView/vl_url_web_view_page';
+import { VLNewArticleDetailPageState } from '@/business/detail/pages/vl_news_article_detail_page';
+import { makeWebViewContext } from '@/packages/webview/zc_webview_context';
+import { VLUrlWebViewPageState } from '@/utils/vl_base_page/vl_webView/vl_url_web_view_page';
 import { mergedJsBridges, newsJSBridges } from '../vl_webview_jsbridges';
 import { VLWebViewJsBridgesModel } from '../vl_webview_jsbridges_model';
 

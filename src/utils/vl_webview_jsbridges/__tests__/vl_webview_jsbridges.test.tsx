@@ -1,25 +1,28 @@
 import { act, render } from '@testing-library/react-native';
 
-import * as affairs from '../../../business/affairs/affair_url_util';
-import * as assetText from '../../../platform/asset_text';
-import { configureSettings, resetSettings } from '../../../config/settings';
-import { ZCRouterBundle } from '../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../packages/router/zc_router_navigator';
-import { resetPackageInfo } from '../../../platform/package_info/fake';
-import { resetPreferences } from '../../../platform/preferences/fake';
-import { fakeWebViews, htmlDataUrl, type FakeWebViewController } from '../../../platform/web_view/fake';
-import { fakeWeChat, resetWeChat } from '../../../platform/wechat/fake';
-import { setLogSink } from '../../log';
-import { SpUtil } from '../../sp_util';
-import { UserToken } from '../../user_token';
-import { VlOpenBottomDialog } from '../../vl_base_page/vl_open_bottom_dialog';
-import { VLUrlWebViewPage, VLUrlWebViewPageState } from '../../vl_base_page/vl_webView/vl_url_web_view_page';
-import { VLWebView, VLWebViewState } from '../../vl_base_page/vl_webView/vl_web_view';
-import { VLGaodeMapManager } from '../../vl_gaode_map/vl_gaode_map_manager';
-import { VLURIParseManager } from '../../vl_uri_parser/vl_uri_parse_manager';
-import { VlCommonUpload } from '../../vl_upload_file/vl_common_upload';
-import { EventType, ZCEventBusUtils } from '../../zc_event_bus_utils';
-import { isTrustedPage } from '../../trusted_page';
+import * as affairs from '@/business/affairs/affair_url_util';
+import { configureSettings, resetSettings } from '@/config/settings';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import * as assetText from '@/platform/asset_text';
+import { resetPackageInfo } from '@/platform/package_info/fake';
+import { resetPreferences } from '@/platform/preferences/fake';
+import { fakeWebViews, htmlDataUrl, type FakeWebViewController } from '@/platform/web_view/fake';
+import { fakeWeChat, resetWeChat } from '@/platform/wechat/fake';
+import { setLogSink } from '@/utils/log';
+import { SpUtil } from '@/utils/sp_util';
+import { isTrustedPage } from '@/utils/trusted_page';
+import { UserToken } from '@/utils/user_token';
+import { VlOpenBottomDialog } from '@/utils/vl_base_page/vl_open_bottom_dialog';
+import {
+  VLUrlWebViewPage,
+  VLUrlWebViewPageState,
+} from '@/utils/vl_base_page/vl_webView/vl_url_web_view_page';
+import { VLWebView, VLWebViewState } from '@/utils/vl_base_page/vl_webView/vl_web_view';
+import { VLGaodeMapManager } from '@/utils/vl_gaode_map/vl_gaode_map_manager';
+import { VlCommonUpload } from '@/utils/vl_upload_file/vl_common_upload';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { bridgeGuard } from '../vl_bridge_trust';
 import { dispatchParamsOf200, mergedJsBridges } from '../vl_webview_jsbridges';
 

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { VLText } from '../../../components/common/vl_text';
-import { ManualClock, resetClock, setClock } from '../../clock';
+import { VLText } from '@/components/common/vl_text';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
 import { AvoidRepeatInkWell } from '../avoid_repeat_ink_well';
 import { KeepAliveScope, KeepAliveWrapper } from '../keep_alive_wrapper';
 import { MoreArrowWidget } from '../more_arrow_widget';

@@ -1,12 +1,8 @@
 import axios from 'axios';
 
-import { AFFAIRS_PATHS, AFFAIRS_THEMES_EMPTY_SWITCH } from '../../../../../devserver/routes/affairs';
-import {
-  recordPostRequests,
-  type RequestRecorder,
-  type SentRequest,
-} from '../../../../test_support/request_spy';
-import { tick, until, withSampleServer } from '../../../../test_support/sample_server';
+import { recordPostRequests, type RequestRecorder, type SentRequest } from '@/test_support/request_spy';
+import { tick, until, withSampleServer } from '@/test_support/sample_server';
+import { AFFAIRS_PATHS, AFFAIRS_THEMES_EMPTY_SWITCH } from '@devserver/routes/affairs';
 import { VLAffairsBannerViewModel } from '../vl_affairs_banner_viewmodel';
 import { VLAffairsPageState } from '../vl_affairs_page_state';
 import { VLAffairsViewModel } from '../vl_affairs_viewmodel';

@@ -1,11 +1,11 @@
-import { resetOverlaysForTesting } from '../../../../packages/dialogs';
-import { recordToasts } from '../../../../test_support/login_test_kit';
-import { VLTabIndicatorDash } from '../../components/vl_tab_indicator_dash';
+import { VLTabIndicatorDash } from '@/business/application/components/vl_tab_indicator_dash';
 import {
   VLApplicationItemModel,
   VLApplicationListModel,
   VLApplicationModel,
-} from '../../model/vl_application_model';
+} from '@/business/application/model/vl_application_model';
+import { resetOverlaysForTesting } from '@/packages/dialogs';
+import { recordToasts } from '@/test_support/login_test_kit';
 import { dropIndex, moveApplication, removeFromEdit, reorderTarget } from '../vl_application_edit_rules';
 import { measureGroups, spyGroupIndex, spyTabChange, type VLGroupSpan } from '../vl_application_scroll_spy';
 

@@ -1,21 +1,21 @@
+import { VLApplicationModel } from '@/business/application/model/vl_application_model';
+import { HomeModel } from '@/business/home/view_model/home_model';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { recordToasts } from '@/test_support/login_test_kit';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { TEST_TIMEOUTS, tick, until, withSampleServer } from '@/test_support/sample_server';
+import { UserToken } from '@/utils/user_token';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { VLCompletionProcessor } from '@/utils/vl_uri_processor/vl_completion_processor';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import samples from '@devserver/data/application.json';
 import {
   APPLICATION_CATALOGUE_OBJECT_SWITCH,
   APPLICATION_COLLECTION_NINE_SWITCH,
   APPLICATION_PATHS,
-} from '../../../../../devserver/routes/application';
-import samples from '../../../../../devserver/data/application.json';
-import { issueToken } from '../../../../../devserver/routes/user_session';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs';
-import { ZCRouterBundle } from '../../../../packages/router/zc_router_bundle';
-import { recordToasts } from '../../../../test_support/login_test_kit';
-import { recordPostRequests, type SentRequest } from '../../../../test_support/request_spy';
-import { TEST_TIMEOUTS, tick, until, withSampleServer } from '../../../../test_support/sample_server';
-import { UserToken } from '../../../../utils/user_token';
-import { VLCompletionProcessor } from '../../../../utils/vl_uri_processor/vl_completion_processor';
-import { FakeURINavigation } from '../../../../utils/vl_uri_processor/fake_uri_navigation';
-import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
-import { HomeModel } from '../../../home/view_model/home_model';
-import { VLApplicationModel } from '../../model/vl_application_model';
+} from '@devserver/routes/application';
+import { issueToken } from '@devserver/routes/user_session';
 import {
   appCollectList,
   applicationAllList,

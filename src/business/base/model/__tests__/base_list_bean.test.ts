@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { ZCErrorKind, ZCHttpError } from '../../../../packages/network/zc_http_error';
-import { ZCNetworkException } from '../../../../packages/network/zc_network_exception';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCErrorKind, ZCHttpError } from '@/packages/network/zc_http_error';
+import { ZCNetworkException } from '@/packages/network/zc_network_exception';
 import { BaseListBean, LoadResultEnum } from '../base_list_bean';
 
 const S = LoadResultEnum;

@@ -1,7 +1,7 @@
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import { TEST_TIMEOUTS, tick, withSampleServer } from '../../../../test_support/sample_server';
-import { VLDemoApi } from '../../../../services/vl_demo_api';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLDemoApi } from '@/services/vl_demo_api';
+import { TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
 import { BaseListBean, LoadResultEnum } from '../base_list_bean';
 
 const S = LoadResultEnum;

@@ -1,9 +1,9 @@
 import net from 'node:net';
 
-import { DEMO_LIST_EMPTY_SWITCH } from '../../../../../devserver/routes/demo_list';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
-import { TEST_TIMEOUTS, connectRequests, withSampleServer } from '../../../../test_support/sample_server';
-import { LoadResultEnum } from '../../model/base_list_bean';
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
+import { TEST_TIMEOUTS, connectRequests, withSampleServer } from '@/test_support/sample_server';
+import { DEMO_LIST_EMPTY_SWITCH } from '@devserver/routes/demo_list';
 import { DemoPagedListViewModel } from '../demo_paged_list_viewmodel';
 
 const S = LoadResultEnum;

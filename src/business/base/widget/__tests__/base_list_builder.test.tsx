@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
-import {
-  RefreshController,
-  type LoadStatus,
-} from '../../../../components/common/smart_refresher/refresh_controller';
-import {
-  RefresherProvider,
-  SmartRefresher,
-} from '../../../../components/common/smart_refresher/smart_refresher';
-import { resetClock, setClock, ManualClock } from '../../../../utils/clock';
-import { BaseListBean, LoadResultEnum, type ListTicket } from '../../model/base_list_bean';
-import { ZCNetworkException } from '../../../../packages/network/zc_network_exception';
+import { BaseListBean, LoadResultEnum, type ListTicket } from '@/business/base/model/base_list_bean';
+import { RefreshController, type LoadStatus } from '@/components/common/smart_refresher/refresh_controller';
+import { RefresherProvider, SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
+import { ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { resetClock, setClock, ManualClock } from '@/utils/clock';
 import { BaseListBuilder, driveRefreshController, type BaseListItemsBuilder } from '../base_list_builder';
 import { BaseListFooter, FOOTER_TEXTS } from '../base_list_footer';
 import { ListHelpWrapper } from '../list_help_wrapper';
@@ -246,7 +240,7 @@ describe('BaseListBuilder', () => {
 function networkDown() {
   // What the request layer throws when no connection can be made.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { otherError } = require('../../../../packages/network/zc_http_error');
+  const { otherError } = require('@/packages/network/zc_http_error');
   return otherError('网络请求未知');
 }
 

@@ -1,20 +1,15 @@
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { Data } from '@/business/business_start_up/model/area_list_model';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { connectRequests, TEST_TIMEOUTS, tick, withSampleServer } from '@/test_support/sample_server';
+import { cityAreas } from '@devserver/city_places';
+import samples from '@devserver/data/business_start_up.json';
 import {
   BUSINESS_AREAS_EMPTY_SWITCH,
   BUSINESS_BAD_RECORD_SWITCH,
   BUSINESS_START_UP_PATHS,
-} from '../../../../../devserver/routes/business_start_up';
-import { cityAreas } from '../../../../../devserver/city_places';
-import samples from '../../../../../devserver/data/business_start_up.json';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs';
-import { recordPostRequests, type SentRequest } from '../../../../test_support/request_spy';
-import {
-  connectRequests,
-  TEST_TIMEOUTS,
-  tick,
-  withSampleServer,
-} from '../../../../test_support/sample_server';
-import { LoadResultEnum } from '../../../base/model/base_list_bean';
-import { Data } from '../../model/area_list_model';
+} from '@devserver/routes/business_start_up';
 import { AreaListVm } from '../area_list_vm';
 import { VLBusinessStartUpViewModel } from '../vl_business_start_up_viewmodel';
 

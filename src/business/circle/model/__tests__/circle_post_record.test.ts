@@ -1,4 +1,4 @@
-import { decodeJson } from '../../../../packages/network/zc_json';
+import { decodeJson } from '@/packages/network/zc_json';
 import { CircleListBean, CirclePostRecord } from '../circle_post_record';
 import { ReviewsBean, VLTopicReviewModel } from '../vl_topic_review_model';
 

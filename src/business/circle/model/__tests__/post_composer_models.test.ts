@@ -1,10 +1,6 @@
-import {
-  installJsonConvert,
-  jsonConvert,
-  JsonConvert,
-} from '../../../../generated/json/base/json_convert_content';
-import { setLogSink } from '../../../../utils/log';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { installJsonConvert, jsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { setLogSink } from '@/utils/log';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
 import { CURRENT_TOPIC_KEYS, VLCircleCurrentTopicModel } from '../vl_circle_current_topic_model';
 import {
   applyPropertyChange,

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
-import { QUERY_LABEL_PATH } from '../../../../../devserver/routes/circle_label';
-import { OverlayHost } from '../../../../packages/dialogs/overlay_host';
-import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigator';
-import { circleTestKit, renderCircleApp } from '../../../../test_support/circle_test_kit';
-import { settle, stackNames, top } from '../../../../test_support/login_test_kit';
-import { tick } from '../../../../test_support/sample_server';
-import { SpUtil } from '../../../../utils/sp_util';
-import { UserToken } from '../../../../utils/user_token';
-import { CircleLinks } from '../../circle_links';
-import { CircleHomeListVm } from '../../view_model/circle_home_list_vm';
-import { CircleTagVm } from '../../view_model/circle_tag_vm';
-import { CIRCLE_LIST_WINDOW } from '../../widget/circle_post_list';
-import { CircleCommunityBottom } from '../../widget/circle_community_bottom';
+import { CircleLinks } from '@/business/circle/circle_links';
+import { CircleHomeListVm } from '@/business/circle/view_model/circle_home_list_vm';
+import { CircleTagVm } from '@/business/circle/view_model/circle_tag_vm';
+import { CircleCommunityBottom } from '@/business/circle/widget/circle_community_bottom';
+import { CIRCLE_LIST_WINDOW } from '@/business/circle/widget/circle_post_list';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { circleTestKit, renderCircleApp } from '@/test_support/circle_test_kit';
+import { settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { CIRCLE_PATHS } from '@devserver/routes/circle';
+import { QUERY_LABEL_PATH } from '@devserver/routes/circle_label';
 import { CircleSubPage } from '../circle_sub_page';
 
 const { sentTo, answerWith } = circleTestKit();

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { ZCRouterBundle } from '../../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigator';
-import { circleTestKit, logInOnServer, renderCircleApp } from '../../../../test_support/circle_test_kit';
-import { recordToasts, settle, stackNames, top } from '../../../../test_support/login_test_kit';
-import { tick } from '../../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../../utils/clock';
-import { SpUtil } from '../../../../utils/sp_util';
-import { UserToken } from '../../../../utils/user_token';
-import { AVOID_REPEAT_MS } from '../../../../utils/wrapper_widget/avoid_repeat_ink_well';
-import { CircleLinks } from '../../circle_links';
-import { CircleDetailVm } from '../../view_model/circle_detail_vm';
-import { SEND_FAILED_TOAST } from '../../view_model/circle_comments_page_state';
-import { LIKE_PNG, RED_LIKE_PNG } from '../../widget/circle_review_item';
+import { CircleLinks } from '@/business/circle/circle_links';
+import { SEND_FAILED_TOAST } from '@/business/circle/view_model/circle_comments_page_state';
+import { CircleDetailVm } from '@/business/circle/view_model/circle_detail_vm';
+import { LIKE_PNG, RED_LIKE_PNG } from '@/business/circle/widget/circle_review_item';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { circleTestKit, logInOnServer, renderCircleApp } from '@/test_support/circle_test_kit';
+import { recordToasts, settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { SpUtil } from '@/utils/sp_util';
+import { UserToken } from '@/utils/user_token';
+import { AVOID_REPEAT_MS } from '@/utils/wrapper_widget/avoid_repeat_ink_well';
+import { BIG_POST_ID, CIRCLE_PATHS } from '@devserver/routes/circle';
 
 const { server, fault, sentTo, answerWith: circleRoute } = circleTestKit();
 jest.setTimeout(30000);

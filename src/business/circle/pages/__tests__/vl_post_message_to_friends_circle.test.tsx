@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
-import { CIRCLE_POST_PATHS } from '../../../../../devserver/routes/circle_post';
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigator';
-import { circleTestKit, renderCircleApp } from '../../../../test_support/circle_test_kit';
-import { recordToasts, settle, stackNames, top } from '../../../../test_support/login_test_kit';
-import { tick, until } from '../../../../test_support/sample_server';
-import { fakePicker, resetPicker } from '../../../../platform/picker/fake';
-import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
-import { SpUtil } from '../../../../utils/sp_util';
-import { VLThrottleUtil } from '../../../../utils/vl_throttle_utils';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
-import { CircleTagVm } from '../../view_model/circle_tag_vm';
-import { postTextEdit } from '../../widget/vl_post_friends_circle_text_field';
-import { priceTextEdit } from '../../widget/vl_post_friends_circle_label_property_widgets';
+import { CircleTagVm } from '@/business/circle/view_model/circle_tag_vm';
+import { priceTextEdit } from '@/business/circle/widget/vl_post_friends_circle_label_property_widgets';
+import { postTextEdit } from '@/business/circle/widget/vl_post_friends_circle_text_field';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { fakePicker, resetPicker } from '@/platform/picker/fake';
+import { circleTestKit, renderCircleApp } from '@/test_support/circle_test_kit';
+import { recordToasts, settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick, until } from '@/test_support/sample_server';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
+import { SpUtil } from '@/utils/sp_util';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import { VLThrottleUtil } from '@/utils/vl_throttle_utils';
+import { CIRCLE_PATHS } from '@devserver/routes/circle';
+import { CIRCLE_POST_PATHS } from '@devserver/routes/circle_post';
 
 const { server, sentTo, fault } = circleTestKit();
 jest.setTimeout(30000);

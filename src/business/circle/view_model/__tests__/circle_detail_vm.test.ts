@@ -1,11 +1,11 @@
-import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
-import { TOKEN_EXPIRED_SWITCH } from '../../../../../devserver/routes/user_session';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { circleTestKit } from '../../../../test_support/circle_test_kit';
-import { TEST_TIMEOUTS } from '../../../../test_support/sample_server';
-import { ValueNotifier } from '../../../../utils/notifier';
-import { UserToken } from '../../../../utils/user_token';
-import { CirclePostRecord } from '../../model/circle_post_record';
+import { CirclePostRecord } from '@/business/circle/model/circle_post_record';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { circleTestKit } from '@/test_support/circle_test_kit';
+import { TEST_TIMEOUTS } from '@/test_support/sample_server';
+import { ValueNotifier } from '@/utils/notifier';
+import { UserToken } from '@/utils/user_token';
+import { BIG_POST_ID, CIRCLE_PATHS } from '@devserver/routes/circle';
+import { TOKEN_EXPIRED_SWITCH } from '@devserver/routes/user_session';
 import { CircleDetailVm } from '../circle_detail_vm';
 
 const { server, fault, logged, sentTo: sent } = circleTestKit({ timeouts: TEST_TIMEOUTS });

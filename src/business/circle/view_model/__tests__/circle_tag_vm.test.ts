@@ -1,9 +1,9 @@
-import { QUERY_LABEL_PATH, SAMPLE_CIRCLE_LABELS } from '../../../../../devserver/routes/circle_label';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { resetPreferences, stored } from '../../../../platform/preferences/fake';
-import { circleTestKit } from '../../../../test_support/circle_test_kit';
-import { SpUtil } from '../../../../utils/sp_util';
-import type { CircleTagBean } from '../../model/circle_tag_bean';
+import type { CircleTagBean } from '@/business/circle/model/circle_tag_bean';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { resetPreferences, stored } from '@/platform/preferences/fake';
+import { circleTestKit } from '@/test_support/circle_test_kit';
+import { SpUtil } from '@/utils/sp_util';
+import { QUERY_LABEL_PATH, SAMPLE_CIRCLE_LABELS } from '@devserver/routes/circle_label';
 import { CIRCLE_TAG_KEY, CircleTagVm } from '../circle_tag_vm';
 
 const { server, log, fault, answerWith } = circleTestKit();

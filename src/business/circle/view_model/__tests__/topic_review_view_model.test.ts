@@ -1,8 +1,8 @@
-import { BIG_POST_ID, CIRCLE_PATHS } from '../../../../../devserver/routes/circle';
-import { TOKEN_EXPIRED } from '../../../../../devserver/routes/user_session';
-import { isSessionExpired, type ZCNetworkException } from '../../../../packages/network/zc_network_exception';
-import { LoadResultEnum } from '../../../base/model/base_list_bean';
-import { circleTestKit, logInOnServer } from '../../../../test_support/circle_test_kit';
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { isSessionExpired, type ZCNetworkException } from '@/packages/network/zc_network_exception';
+import { circleTestKit, logInOnServer } from '@/test_support/circle_test_kit';
+import { BIG_POST_ID, CIRCLE_PATHS } from '@devserver/routes/circle';
+import { TOKEN_EXPIRED } from '@devserver/routes/user_session';
 import { TopicReviewViewModel, TopicReviewViewModelType } from '../topic_review_view_model';
 
 const { server, log, fault, logged, sentTo, answerWith } = circleTestKit();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ZCRouterBundle } from '../../../../packages/router/zc_router_bundle';
-import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigator';
-import { circleTestKit, renderCircleApp } from '../../../../test_support/circle_test_kit';
-import { settle, stackNames, top } from '../../../../test_support/login_test_kit';
-import { tick } from '../../../../test_support/sample_server';
-import { ValueNotifier } from '../../../../utils/notifier';
-import { UserToken } from '../../../../utils/user_token';
-import { CirclePostRecord } from '../../model/circle_post_record';
+import { CirclePostRecord } from '@/business/circle/model/circle_post_record';
+import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { circleTestKit, renderCircleApp } from '@/test_support/circle_test_kit';
+import { settle, stackNames, top } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { ValueNotifier } from '@/utils/notifier';
+import { UserToken } from '@/utils/user_token';
 import { chipTexts, CircleItem, disposeCount, mediaOf, priceText } from '../circle_item';
 import { CirclePostRow } from '../circle_post_list';
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CIRCLE_POST_PATHS } from '../../../../../devserver/routes/circle_post';
-import { OverlayHost } from '../../../../packages/dialogs/overlay_host';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { circleTestKit } from '../../../../test_support/circle_test_kit';
-import { settle } from '../../../../test_support/login_test_kit';
-import { tick } from '../../../../test_support/sample_server';
-import { SpUtil } from '../../../../utils/sp_util';
-import type { VLCircleCurrentTopicModel } from '../../model/vl_circle_current_topic_model';
-import { VLPostFriendsCircleTagData } from '../../model/vl_post_friends_circle_tag_data';
+import type { VLCircleCurrentTopicModel } from '@/business/circle/model/vl_circle_current_topic_model';
+import { VLPostFriendsCircleTagData } from '@/business/circle/model/vl_post_friends_circle_tag_data';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { circleTestKit } from '@/test_support/circle_test_kit';
+import { settle } from '@/test_support/login_test_kit';
+import { tick } from '@/test_support/sample_server';
+import { SpUtil } from '@/utils/sp_util';
+import { CIRCLE_POST_PATHS } from '@devserver/routes/circle_post';
 import { VLCircleBottomSheet } from '../vl_circle_bottom_sheet';
 import { VLCircleTopicSheet } from '../vl_circle_topic_sheet';
 import { NO_LABELS_MESSAGE, VLPostFriendsCircleTagsWidget } from '../vl_post_friends_circle_tags_widget';

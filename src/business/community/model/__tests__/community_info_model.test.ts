@@ -1,9 +1,9 @@
-import samples from '../../../../../devserver/data/community.json';
-import { resetPreferences, stored } from '../../../../platform/preferences/fake';
-import { until, withSampleServer } from '../../../../test_support/sample_server';
-import { setLogSink } from '../../../../utils/log';
-import { SpUtil } from '../../../../utils/sp_util';
-import { CommunityHomeVm } from '../../view_model/community_home_vm';
+import { CommunityHomeVm } from '@/business/community/view_model/community_home_vm';
+import { resetPreferences, stored } from '@/platform/preferences/fake';
+import { until, withSampleServer } from '@/test_support/sample_server';
+import { setLogSink } from '@/utils/log';
+import { SpUtil } from '@/utils/sp_util';
+import samples from '@devserver/data/community.json';
 import { COMMUNITY_INFO_KEY, CommunityInfoModel } from '../community_info_model';
 import { VLCommunityModel } from '../vl_community_model';
 

@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../../utils/log';
+import { setLogSink } from '@/utils/log';
 import { VLEpidemicBannerModel } from '../vl_epidemic_banner_model';
 import { VLEpidemicBigDataModel, VLEpidemicServiceCommonUseModel } from '../vl_epidemic_big_data_model';
 import { VLEpidemicPolicyModel } from '../vl_epidemic_policy_model';

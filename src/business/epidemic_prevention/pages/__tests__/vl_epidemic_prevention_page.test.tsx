@@ -1,33 +1,30 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { openBannerLink as onBannerTap } from '@/business/affairs/view_model/vl_affairs_banner_viewmodel';
+import { VLEpidemicBannerModel } from '@/business/epidemic_prevention/model/vl_epidemic_banner_model';
+import { VLEpidemicPolicyModel } from '@/business/epidemic_prevention/model/vl_epidemic_policy_model';
+import { VLScenicEpidemicModel } from '@/business/epidemic_prevention/model/vl_scenic_epidemic_model';
+import { VLEpidemicBannerViewModel } from '@/business/epidemic_prevention/view_model/vl_epidemic_banner_viewmodel';
+import { VLEpidemicBigDataViewModel } from '@/business/epidemic_prevention/view_model/vl_epidemic_big_data_viewmodel';
+import { VLEpidemicPolicyViewModel } from '@/business/epidemic_prevention/view_model/vl_epidemic_policy_viewmodel';
+import { _VLEpidemicPreventionPageState } from '@/business/epidemic_prevention/view_model/vl_epidemic_prevention_page_state';
+import { VLScenicEpidemicViewModel } from '@/business/epidemic_prevention/view_model/vl_scenic_epidemic_viemmodel';
 import {
-  EPIDEMIC_PATHS,
-  EPIDEMIC_SPOT_TOTAL_SWITCH,
-} from '../../../../../devserver/routes/epidemic_prevention';
-import {
-  RefreshController,
-  type LoadStatus,
-} from '../../../../components/common/smart_refresher/refresh_controller';
-import { RefresherProvider } from '../../../../components/common/smart_refresher/smart_refresher';
-import { VLNetworkImage } from '../../../../components/common/vl_network_image';
-import { settings } from '../../../../config/settings';
-import { withEmptyImageCache } from '../../../../test_support/image_cache';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
-import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
-import { VLURIParseManager } from '../../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { openBannerLink as onBannerTap } from '../../../affairs/view_model/vl_affairs_banner_viewmodel';
-import { ModelInfo } from '../../../home/model/model_info';
-import { VLEpidemicBannerModel } from '../../model/vl_epidemic_banner_model';
-import { VLEpidemicPolicyModel } from '../../model/vl_epidemic_policy_model';
-import { VLScenicEpidemicModel } from '../../model/vl_scenic_epidemic_model';
-import { VLEpidemicBannerViewModel } from '../../view_model/vl_epidemic_banner_viewmodel';
-import { VLEpidemicBigDataViewModel } from '../../view_model/vl_epidemic_big_data_viewmodel';
-import { VLEpidemicPolicyViewModel } from '../../view_model/vl_epidemic_policy_viewmodel';
-import { VLScenicEpidemicViewModel } from '../../view_model/vl_scenic_epidemic_viemmodel';
-import { EPIDEMIC_FOOTER_TEXTS, VLEpidemicFooter } from '../../widget/vl_epidemic_footer';
-import { _preventionPolicy } from '../../widget/vl_epidemic_policy_widget';
-import { _VLEpidemicPreventionPageState } from '../../view_model/vl_epidemic_prevention_page_state';
+  EPIDEMIC_FOOTER_TEXTS,
+  VLEpidemicFooter,
+} from '@/business/epidemic_prevention/widget/vl_epidemic_footer';
+import { _preventionPolicy } from '@/business/epidemic_prevention/widget/vl_epidemic_policy_widget';
+import { ModelInfo } from '@/business/home/model/model_info';
+import { RefreshController, type LoadStatus } from '@/components/common/smart_refresher/refresh_controller';
+import { RefresherProvider } from '@/components/common/smart_refresher/smart_refresher';
+import { VLNetworkImage } from '@/components/common/vl_network_image';
+import { settings } from '@/config/settings';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { EPIDEMIC_PATHS, EPIDEMIC_SPOT_TOTAL_SWITCH } from '@devserver/routes/epidemic_prevention';
 import { _onTap as onTipTap, policyMoreUrl, VLEpidemicPreventionPage } from '../vl_epidemic_prevention_page';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

@@ -1,11 +1,11 @@
+import { ZCRequest } from '@/packages/network/zc_request';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { setLogSink } from '@/utils/log';
 import {
   EPIDEMIC_ANSWERS_SWITCH,
   EPIDEMIC_PATHS,
   EPIDEMIC_SPOT_TOTAL_SWITCH,
-} from '../../../../../devserver/routes/epidemic_prevention';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
-import { setLogSink } from '../../../../utils/log';
+} from '@devserver/routes/epidemic_prevention';
 import { VLEpidemicBannerViewModel } from '../vl_epidemic_banner_viewmodel';
 import { VLEpidemicBigDataViewModel } from '../vl_epidemic_big_data_viewmodel';
 import { VLEpidemicPolicyViewModel } from '../vl_epidemic_policy_viewmodel';

@@ -1,6 +1,6 @@
-import { ManualClock, resetClock, setClock } from '../../../../utils/clock';
-import { EventType, ZCEventBusUtils } from '../../../../utils/zc_event_bus_utils';
-import { HomeHeaderModelState } from '../../model/home_header_model';
+import { HomeHeaderModelState } from '@/business/home/model/home_header_model';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 import { HomeCityModelState } from '../home_city_model';
 import { HomeModelState } from '../home_model';
 import { MsgModelState } from '../msg_model';

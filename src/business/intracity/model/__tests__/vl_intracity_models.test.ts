@@ -1,10 +1,6 @@
-import {
-  installJsonConvert,
-  JsonConvert,
-  jsonConvert,
-} from '../../../../generated/json/base/json_convert_content';
-import { setLogSink } from '../../../../utils/log';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { installJsonConvert, JsonConvert, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { setLogSink } from '@/utils/log';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
 import { VlIntracityPolicyListsData } from '../vl_intracity_policy_lists_data';
 import { VLIntracityPolicyTabsItem } from '../vl_intracity_policy_tabs_data';
 import {

@@ -1,22 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { INTRACITY_PATHS, INTRACITY_NO_TAGS_SWITCH } from '../../../../../devserver/routes/intracity';
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { OverlayHost, resetOverlaysForTesting } from '../../../../packages/dialogs';
-import { fakePermissions, resetPermissions } from '../../../../platform/permissions/fake';
-import { recordPostRequests, type SentRequest } from '../../../../test_support/request_spy';
-import {
-  TEST_TIMEOUTS,
-  tick,
-  until as waitUntil,
-  withSampleServer,
-} from '../../../../test_support/sample_server';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
-import { VLThrottleUtil } from '../../../../utils/vl_throttle_utils';
-import { VLURIParseManager } from '../../../../utils/vl_uri_parser/vl_uri_parse_manager';
-import { FakeURINavigation } from '../../../../utils/vl_uri_processor/fake_uri_navigation';
-import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
-import { CircleTagVm } from '../../../circle/view_model/circle_tag_vm';
+import { CircleTagVm } from '@/business/circle/view_model/circle_tag_vm';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { OverlayHost, resetOverlaysForTesting } from '@/packages/dialogs';
+import { fakePermissions, resetPermissions } from '@/platform/permissions/fake';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { TEST_TIMEOUTS, tick, until as waitUntil, withSampleServer } from '@/test_support/sample_server';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import { VLThrottleUtil } from '@/utils/vl_throttle_utils';
+import { VLURIParseManager } from '@/utils/vl_uri_parser/vl_uri_parse_manager';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
+import { INTRACITY_PATHS, INTRACITY_NO_TAGS_SWITCH } from '@devserver/routes/intracity';
 import { headerHeightOf, postFriendsCircleLink, VLIntraCityPage } from '../vl_intra_city_page';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

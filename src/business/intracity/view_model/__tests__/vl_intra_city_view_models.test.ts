@@ -1,20 +1,20 @@
+import { LoadResultEnum } from '@/business/base/model/base_list_bean';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs';
+import { fakeLocation, resetLocation } from '@/platform/location/fake';
+import { fakePermissions, resetPermissions } from '@/platform/permissions/fake';
+import { recordPostRequests, type SentRequest } from '@/test_support/request_spy';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { ManualClock, resetClock, setClock } from '@/utils/clock';
+import { LOCATION_TIMEOUT_MS } from '@/utils/vl_gaode_map/vl_gaode_map_manager';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import samples from '@devserver/data/intracity.json';
 import {
   INTRACITY_BAD_ARTICLES_SWITCH,
   INTRACITY_BAD_STORE_SWITCH,
   INTRACITY_BAD_TAG_SWITCH,
   INTRACITY_PATHS,
-} from '../../../../../devserver/routes/intracity';
-import samples from '../../../../../devserver/data/intracity.json';
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs';
-import { fakeLocation, resetLocation } from '../../../../platform/location/fake';
-import { fakePermissions, resetPermissions } from '../../../../platform/permissions/fake';
-import { recordPostRequests, type SentRequest } from '../../../../test_support/request_spy';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { ManualClock, resetClock, setClock } from '../../../../utils/clock';
-import { LOCATION_TIMEOUT_MS } from '../../../../utils/vl_gaode_map/vl_gaode_map_manager';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
-import { LoadResultEnum } from '../../../base/model/base_list_bean';
+} from '@devserver/routes/intracity';
 import {
   positionTexts,
   VLIntraCityPolicyListViewModel,

@@ -1,14 +1,14 @@
+import { VLTabItemModel } from '@/business/news/model/vl_news_tabs_model';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
 import {
   NEWS_BAD_EXT_BIZ_SWITCH,
   NEWS_FLASH_PATH,
   NEWS_LIST_EMPTY_SWITCH,
   NEWS_LIST_PATH,
-} from '../../../../../devserver/routes/news';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import type { ZCRouterBundle } from '../../../../packages/router/zc_router_bundle';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
-import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
-import { VLTabItemModel } from '../../model/vl_news_tabs_model';
+} from '@devserver/routes/news';
 import { jump, linkParams, VLNewsListViewModel, type VLNewsPost } from '../vl_news_list_viewmodel';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

@@ -1,8 +1,8 @@
 import axios from 'axios';
 
-import { NEWS_PROGRAMA_PATH } from '../../../../../devserver/routes/news';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { NEWS_PROGRAMA_PATH } from '@devserver/routes/news';
 import { VLNewsTabsViewModel } from '../vl_news_tabs_viewmodel';
 import type { VLNewsPost } from '../vl_news_list_viewmodel';
 

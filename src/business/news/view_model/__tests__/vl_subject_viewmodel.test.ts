@@ -1,14 +1,14 @@
+import { VLSubjectList, VLSubjectModel } from '@/business/news/model/vl_subject_model';
+import { ZCRequest } from '@/packages/network/zc_request';
+import type { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { FakeURINavigation } from '@/utils/vl_uri_processor/fake_uri_navigation';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
 import {
   SUBJECT_LIST_EMPTY_SWITCH,
   SUBJECT_LIST_PATH,
   SUBJECT_NO_TOTAL_SWITCH,
-} from '../../../../../devserver/routes/subject';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import type { ZCRouterBundle } from '../../../../packages/router/zc_router_bundle';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { FakeURINavigation } from '../../../../utils/vl_uri_processor/fake_uri_navigation';
-import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
-import { VLSubjectList, VLSubjectModel } from '../../model/vl_subject_model';
+} from '@devserver/routes/subject';
 import type { VLNewsPost } from '../vl_news_list_viewmodel';
 import { openSubject, VLSubjectViewModel } from '../vl_subject_viewmodel';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { VLTabItemModel } from '../../model/vl_news_tabs_model';
-import { VLNewsListViewModel } from '../../view_model/vl_news_list_viewmodel';
+import { VLTabItemModel } from '@/business/news/model/vl_news_tabs_model';
+import { VLNewsListViewModel } from '@/business/news/view_model/vl_news_list_viewmodel';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
 import { VLNewsListWidget } from '../vl_news_list_widget';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

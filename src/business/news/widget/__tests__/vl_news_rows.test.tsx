@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CITY_PLACES } from '../../../../../devserver/city_places';
-import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
+import { CITY_PLACES } from '@devserver/city_places';
 
-import { VLNewsAndVideoItemModel } from '../../model/vl_news_and_video_list_model';
+import { VLNewsAndVideoItemModel } from '@/business/news/model/vl_news_and_video_list_model';
 import { VLNewsArticleListItem } from '../vl_news_article_list_item';
 import { itemSource, itemVideoTime } from '../vl_news_list_widget';
 import { TimeFormat, timeFormat, VLNewsVideoListItem } from '../vl_news_video_list_item';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DialogUtil } from '../../../../packages/dialogs/dialog_util';
-import { OverlayHost } from '../../../../packages/dialogs/overlay_host';
-import { overlayStore, resetOverlaysForTesting } from '../../../../packages/dialogs/overlay_store';
+import { DialogUtil } from '@/packages/dialogs/dialog_util';
+import { OverlayHost } from '@/packages/dialogs/overlay_host';
+import { overlayStore, resetOverlaysForTesting } from '@/packages/dialogs/overlay_store';
 import { VLShowFloatDialogWidget } from '../vl_show_float_dialog_widget';
 
 const content = () => <Text testID="popup-content">栏目</Text>;

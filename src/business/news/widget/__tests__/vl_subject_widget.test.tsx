@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { ImageCacheManager } from '../../../../utils/image_cache/image_cache_manager';
-import { VLSubjectViewModel } from '../../view_model/vl_subject_viewmodel';
+import { VLSubjectViewModel } from '@/business/news/view_model/vl_subject_viewmodel';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { ImageCacheManager } from '@/utils/image_cache/image_cache_manager';
 import { VLSubjectListItem } from '../vl_subject_list_item';
 import { VLSubjectWidget } from '../vl_subject_widget';
 

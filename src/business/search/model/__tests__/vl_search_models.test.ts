@@ -1,10 +1,6 @@
-import {
-  installJsonConvert,
-  JsonConvert,
-  jsonConvert,
-} from '../../../../generated/json/base/json_convert_content';
-import { setLogSink } from '../../../../utils/log';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { installJsonConvert, JsonConvert, jsonConvert } from '@/generated/json/base/json_convert_content';
+import { setLogSink } from '@/utils/log';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
 import { VLSearchApplicationResultItem } from '../vl_search_application_result_item';
 import { VLSearchArticleResultItem } from '../vl_search_article_result_item';
 import { VLSearchGovAffairsResultItem } from '../vl_search_gov_affairs_result_item';

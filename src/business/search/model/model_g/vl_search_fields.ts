@@ -1,8 +1,4 @@
-import {
-  jsonConvert,
-  type JsonMap,
-  type TypeName,
-} from '../../../../generated/json/base/json_convert_content';
+import { jsonConvert, type JsonMap, type TypeName } from '@/generated/json/base/json_convert_content';
 
 /** How one key of a record converts: a basic type, or a list of elements of a type. */
 export type VLSearchFieldType = 'String' | 'int' | { readonly listOf: TypeName };

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SEARCH_ALL_TAB_PATH } from '../../../../../devserver/routes/search';
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { ZCRouter } from '../../../../packages/router/zc_router';
-import { ZCRouterBuilder } from '../../../../packages/router/zc_router_builder';
-import { ZCRouterHost } from '../../../../packages/router/zc_router_host';
-import { ZCRouterManager } from '../../../../packages/router/zc_router_manager';
-import { ZCRouterNavigator } from '../../../../packages/router/zc_router_navigator';
-import { resetPreferences } from '../../../../platform/preferences/fake';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { SpUtil } from '../../../../utils/sp_util';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
-import { SEARCH_HISTORY_CACHE_KEY } from '../../view_model/vl_search_keywords_viewmodel';
+import { SEARCH_HISTORY_CACHE_KEY } from '@/business/search/view_model/vl_search_keywords_viewmodel';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { ZCRouter } from '@/packages/router/zc_router';
+import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { ZCRouterHost } from '@/packages/router/zc_router_host';
+import { ZCRouterManager } from '@/packages/router/zc_router_manager';
+import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
+import { resetPreferences } from '@/platform/preferences/fake';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { SpUtil } from '@/utils/sp_util';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import { SEARCH_ALL_TAB_PATH } from '@devserver/routes/search';
 import { VLSearchPage } from '../vl_search_page';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
 import { VLSearchResultListWidget } from '../vl_search_result_list_widget';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

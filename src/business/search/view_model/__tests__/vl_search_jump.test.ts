@@ -1,9 +1,9 @@
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import type { ZCRouterBundle } from '../../../../packages/router/zc_router_bundle';
-import { until } from '../../../../test_support/sample_server';
-import { setURINavigationForTesting } from '../../../../utils/vl_uri_processor/vl_uri_navigation';
-import { VLSearchApplicationResultItem } from '../../model/vl_search_application_result_item';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { VLSearchApplicationResultItem } from '@/business/search/model/vl_search_application_result_item';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import type { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
+import { until } from '@/test_support/sample_server';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import { setURINavigationForTesting } from '@/utils/vl_uri_processor/vl_uri_navigation';
 import { searchJumpParams, searchResultJump } from '../vl_search_jump';
 
 beforeAll(() => installJsonConvert(new VLJsonConvert()));

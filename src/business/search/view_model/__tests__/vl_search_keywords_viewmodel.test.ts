@@ -1,10 +1,10 @@
-import { SEARCH_HOT_KEYWORDS_PATH, SEARCH_HOT_TOPICS_PATH } from '../../../../../devserver/routes/search';
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { resetPreferences } from '../../../../platform/preferences/fake';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
-import { SpUtil } from '../../../../utils/sp_util';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { resetPreferences } from '@/platform/preferences/fake';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { SpUtil } from '@/utils/sp_util';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import { SEARCH_HOT_KEYWORDS_PATH, SEARCH_HOT_TOPICS_PATH } from '@devserver/routes/search';
 import { SEARCH_HISTORY_CACHE_KEY, VLSearchKeywordsViewModel } from '../vl_search_keywords_viewmodel';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

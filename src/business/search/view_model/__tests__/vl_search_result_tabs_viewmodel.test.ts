@@ -1,8 +1,8 @@
-import { SEARCH_ALL_TAB_PATH, SEARCH_NO_TABS_SWITCH } from '../../../../../devserver/routes/search';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import { TEST_TIMEOUTS, withSampleServer } from '../../../../test_support/sample_server';
-import { VLSearchStatus } from '../../model/vl_search_status';
+import { VLSearchStatus } from '@/business/search/model/vl_search_status';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { TEST_TIMEOUTS, withSampleServer } from '@/test_support/sample_server';
+import { SEARCH_ALL_TAB_PATH, SEARCH_NO_TABS_SWITCH } from '@devserver/routes/search';
 import { VLSearchResultTabsViewModel } from '../vl_search_result_tabs_viewmodel';
 
 const server = withSampleServer({ timeouts: TEST_TIMEOUTS });

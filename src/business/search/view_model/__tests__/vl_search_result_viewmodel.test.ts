@@ -1,14 +1,14 @@
-import { SEARCH_BAD_HIGHLIGHTS_SWITCH, SEARCH_NO_LIST_SWITCH } from '../../../../../devserver/routes/search';
-import { RefreshController } from '../../../../components/common/smart_refresher/refresh_controller';
-import { installJsonConvert, JsonConvert } from '../../../../generated/json/base/json_convert_content';
-import { overlayStore } from '../../../../packages/dialogs/overlay_store';
-import { ZCRequest } from '../../../../packages/network/zc_request';
-import { VLSearchApi } from '../../../../services/vl_search_api';
-import { TEST_TIMEOUTS, until, withSampleServer } from '../../../../test_support/sample_server';
-import { VLJsonConvert } from '../../../../utils/vl_json_2_model/vl_json_convert';
-import type { VLSearchArticleResultItem } from '../../model/vl_search_article_result_item';
-import { VLSearchStatus } from '../../model/vl_search_status';
-import { textSpan } from '../../widget/vl_search_text_highlight';
+import type { VLSearchArticleResultItem } from '@/business/search/model/vl_search_article_result_item';
+import { VLSearchStatus } from '@/business/search/model/vl_search_status';
+import { textSpan } from '@/business/search/widget/vl_search_text_highlight';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { installJsonConvert, JsonConvert } from '@/generated/json/base/json_convert_content';
+import { overlayStore } from '@/packages/dialogs/overlay_store';
+import { ZCRequest } from '@/packages/network/zc_request';
+import { VLSearchApi } from '@/services/vl_search_api';
+import { TEST_TIMEOUTS, until, withSampleServer } from '@/test_support/sample_server';
+import { VLJsonConvert } from '@/utils/vl_json_2_model/vl_json_convert';
+import { SEARCH_BAD_HIGHLIGHTS_SWITCH, SEARCH_NO_LIST_SWITCH } from '@devserver/routes/search';
 import { isNetworkFailure } from '../vl_search_failure';
 import {
   searchResultTypeOf,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { VLNewsArticleListItem } from '../../../news/widget/vl_news_article_list_item';
+import { VLNewsArticleListItem } from '@/business/news/widget/vl_news_article_list_item';
 import { TextHighlightStyleSupport, textSpan, type VLTextSpan } from '../vl_search_text_highlight';
 
 type Range = { index?: number; length?: number };

@@ -3,13 +3,13 @@ import http from 'node:http';
 import type net from 'node:net';
 import path from 'node:path';
 
-import { files } from '../../../../platform/files/fake';
-import * as sqlite from '../../../../platform/sqlite';
-import { openDatabase } from '../../../../platform/sqlite/node';
-import { withEmptyImageCache } from '../../../../test_support/image_cache';
-import { withSampleServer } from '../../../../test_support/sample_server';
-import { CacheUtil } from '../../../../utils/cache_util';
-import { resetClock, setClock, systemClock } from '../../../../utils/clock';
+import { files } from '@/platform/files/fake';
+import * as sqlite from '@/platform/sqlite';
+import { openDatabase } from '@/platform/sqlite/node';
+import { withEmptyImageCache } from '@/test_support/image_cache';
+import { withSampleServer } from '@/test_support/sample_server';
+import { CacheUtil } from '@/utils/cache_util';
+import { resetClock, setClock, systemClock } from '@/utils/clock';
 import { ImageCacheIndex } from '../image_cache_index';
 import {
   IMAGE_CACHE_DATABASE,

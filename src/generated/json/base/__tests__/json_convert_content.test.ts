@@ -1,4 +1,4 @@
-import { setLogSink } from '../../../../utils/log';
+import { setLogSink } from '@/utils/log';
 import { installJsonConvert, JsonConvert, jsonConvert, type TypeName } from '../json_convert_content';
 
 let lines: string[];

@@ -1,5 +1,5 @@
-import { FakeVideoController, fakeVideoSetup, resetFakeVideo } from '../../../../platform/video/fake';
-import { ManualClock } from '../../../../utils/clock';
+import { FakeVideoController, fakeVideoSetup, resetFakeVideo } from '@/platform/video/fake';
+import { ManualClock } from '@/utils/clock';
 import {
   androidBarMetrics,
   calculateAspectRatio,
