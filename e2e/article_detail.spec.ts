@@ -1,33 +1,25 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
   expect,
   logInWithSmsCode,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
 } from './helpers';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 const COMMENT_PATH = 'vastel-content-server/sycArticle/commentArticle';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const articleFrame = (page: Page) =>
   page.locator('iframe[data-testid="zc-web-frame"]').filter({ visible: true }).contentFrame();
 
 /** What the page's audio elements were asked to do, in order ("play <src>", "pause"). */
 const audioCalls = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio);
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   await page.addInitScript(() => {
     const calls: string[] = [];
     (window as unknown as { __audio: string[] }).__audio = calls;
@@ -81,7 +73,7 @@ test('an article from the news tab reads aloud, and a comment through its bridge
 
   // The page asks for a comment: not logged in, so the login page comes first.
   await frame.locator('#write-comment').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
 
   // Back on the article the sheet is open; a text over 200 characters is refused.
   const input = page.getByTestId('vl-comment-input');

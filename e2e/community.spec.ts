@@ -1,16 +1,8 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, visible, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, setSwitch, test, visible, watchPageErrors, SHOTS_DIR } from './helpers';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 /** Searches the shown picker and chooses the community called `name`. */
 async function choose(page: Page, search: string, name: string) {
   const input = visible(page, 'community-search-input');

@@ -1,20 +1,18 @@
-import fs from 'node:fs';
-
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { startUntrustedHost, type UntrustedHost } from '../devserver/bridge_pages';
 import {
   expect,
   logInWithSmsCode,
-  resetServer,
   setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
 } from './helpers';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 const TEST_PAGE = '/vastel-mobile-h5/vl_webview_jsbridges_test.html';
 
 let untrusted: UntrustedHost;
@@ -33,10 +31,7 @@ test.use({
 });
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   await setSwitch(page, 'profileComplete', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 /**
@@ -47,14 +42,13 @@ function appErrors(errors: Error[]): Error[] {
   return errors.filter((e) => !/document is sandboxed/.test(e.message));
 }
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const frameOf = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="zc-web-frame"]');
 const log = (frame: FrameLocator) => frame.locator('#log');
 
 /** Logs in with the SMS code, so there is user data a page could ask for. */
 async function logIn(page: Page): Promise<string> {
   await page.goto('/?open=login');
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   const token = await page.evaluate(() => localStorage.getItem('secure:token'));
   expect(token).toMatch(/^sample-token-/);
   return token!;

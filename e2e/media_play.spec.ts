@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import * as routeKeys from '../src/utils/vl_app_router_config/vl_router_keys';
 import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
+// These specs meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
+
 /**
  * Browsers refuse a start before the user touched the page (autoplay rules differ by browser
  * and setting) and interrupt one whose element leaves the page. Both are made certain here by
@@ -98,7 +101,6 @@ const videoStates = (page: Page) =>
 test.describe('under the default rule for starting videos', () => {
   test.beforeEach(async ({ page }) => {
     await refuseSoundBeforeATap(page);
-    await resetServer(page);
     // The bundled header clip plays behind every page.
     await setSwitch(page, 'homeHeaderMedia', 'none');
   });

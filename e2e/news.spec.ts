@@ -1,18 +1,7 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '../devserver/city_places';
-import {
-  addFault,
-  expect,
-  recordApiPosts,
-  resetServer,
-  setSwitch,
-  test,
-  watchPageErrors,
-  SHOTS_DIR,
-} from './helpers';
+import { addFault, expect, recordApiPosts, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
 const PROGRAMA_PATH = 'vastel-content-server/cfgPrograma/getProgramaList';
@@ -42,11 +31,7 @@ async function scrollListToEnd(page: Page, tabbarId: string) {
   await page.mouse.wheel(0, 6000);
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   sent = recordApiPosts(page);
 });
 

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Locator } from '@playwright/test';
 
 import { startUntrustedHost, type UntrustedHost } from '../devserver/bridge_pages';
@@ -8,32 +6,29 @@ import {
   logInWithSmsCode,
   openCircleTab,
   pickFromAlbum,
-  resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  FIRST_PORT,
 } from './helpers';
 import { solidPng } from './png';
 
 // The untrusted sample host sits on the port after the app's.
-const UNTRUSTED_PORT = Number(process.env.E2E_PORT ?? 8791) + 1;
-const MOBILE = '13800138000';
+const UNTRUSTED_PORT = FIRST_PORT + 1;
 const FRAME = 'iframe[data-testid="zc-web-frame"]';
 
 let untrusted: UntrustedHost;
 
 test.beforeAll(async () => {
   untrusted = await startUntrustedHost(UNTRUSTED_PORT);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 test.afterAll(async () => {
   await untrusted?.close();
 });
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   await setSwitch(page, 'profileComplete', true);
 });
 
@@ -83,7 +78,7 @@ test('a picture upload still shows in the feedback and composer grids', async ({
 
   await openCircleTab(page);
   await visible(page, 'intracity-post-button').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   const composer = visible(page, 'post-friends-circle-page');
   await expect(composer).toBeVisible();
   // The app takes one tap a second, and the login's last tap was one.

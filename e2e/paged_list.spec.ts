@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, setSwitch, test, watchPageErrors, callsTo } from './helpers';
 
 const LIST_PATH = 'vastel-demo-server/demo/cityNotice/list';
 
@@ -9,11 +9,7 @@ async function openDemoList(page: Page) {
   await expect(page.getByTestId('demo-paged-list-page')).toBeVisible();
 }
 
-async function listCalls(page: Page): Promise<number> {
-  const res = await page.request.get('/__dev/state');
-  const { calls } = (await res.json()) as { calls: { path: string }[] };
-  return calls.filter((c) => c.path === LIST_PATH).length;
-}
+const listCalls = (page: Page) => callsTo(page, LIST_PATH);
 
 /** A real drag with the mouse, from the top of the list downwards. */
 async function pullDown(page: Page, distance: number, { release = true } = {}) {
@@ -66,12 +62,6 @@ async function scrollToEnd(page: Page) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 5000);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  // Straight to the main frame: no splash advertisement.
-  await setSwitch(page, 'advNoImage', true);
-});
 
 test('loads the first page, then further pages up to "没有更多了"', async ({ page }) => {
   const errors = watchPageErrors(page);

@@ -4,26 +4,19 @@ import {
   expect,
   logInWithSmsCode,
   recordApiPosts,
-  resetServer,
   setSwitch,
   test,
   watchPageErrors,
   visible,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
 } from './helpers';
 import { solidPng } from './png';
 
-const MOBILE = '13800138000';
-
-async function logIn(page: Page, mobile = MOBILE): Promise<void> {
+async function logIn(page: Page, mobile = SAMPLE_MOBILE): Promise<void> {
   await page.goto('/?open=login');
   await logInWithSmsCode(page, mobile);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 test('the editor shows the stored profile, takes a cropped avatar and every change, and keeps them', async ({
   page,
