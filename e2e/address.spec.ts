@@ -1,17 +1,7 @@
-import {
-  expect,
-  logInWithSmsCode,
-  test,
-  watchPageErrors,
-  visible,
-  expectToast,
-  SHOTS_DIR,
-  SAMPLE_MOBILE,
-} from './helpers';
+import { expect, test, watchPageErrors, visible, expectToast, SHOTS_DIR, logIn } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/?open=login');
-  await logInWithSmsCode(page, SAMPLE_MOBILE);
+  await logIn(page);
 });
 
 test('the list marks only the preferred address; a new one saves after every field is there', async ({

@@ -14,6 +14,7 @@ import {
   SHOTS_DIR,
   SAMPLE_MOBILE,
   OTHER_MOBILE,
+  cameWithin,
 } from './helpers';
 
 const BIG = '1234567890123456789';
@@ -43,9 +44,10 @@ async function back(page: Page) {
 async function scrollToEnd(page: Page) {
   const box = (await visible(page, 'circle-detail-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 8 && !(await detail(page).getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => detail(page).getByText('没有更多了').isVisible();
+  for (let i = 0; i < 8 && !(await atEnd()); i++) {
     await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(500);
+    await cameWithin(atEnd, 500);
   }
   await expect(detail(page).getByText('没有更多了')).toBeVisible();
 }

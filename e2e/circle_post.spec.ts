@@ -151,6 +151,7 @@ test('an ended login while composing posts nothing and keeps the form', async ({
   await setSwitch(page, 'tokenExpired', true);
   await inComposer(page, 'post-publish').click();
   await expectToast(page, '登录已过期，请重新登录');
+  // Long enough for a wrongly sent post to be answered and praised.
   await page.waitForTimeout(1500);
   await expect(visible(page, 'zc-toast-text').filter({ hasText: '发帖成功' })).toHaveCount(0);
   await expect(composer(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, test, watchPageErrors, SHOTS_DIR, callsTo } from './helpers';
+import { addFault, expect, test, watchPageErrors, SHOTS_DIR, callsTo, cameWithin } from './helpers';
 import { maxSaturation } from './png';
 
 const SPOT_PATH = 'vastel-community-server/epidemicPrevent/spot/list';
@@ -56,9 +56,10 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
 
   // Further pages up to the end: 23 tips, then "没有更多数据了".
   const footer = page.getByTestId('epidemic-footer');
-  for (let i = 0; i < 10 && !(await footer.getByText('没有更多数据了').isVisible()); i++) {
+  const atEnd = () => footer.getByText('没有更多数据了').isVisible();
+  for (let i = 0; i < 10 && !(await atEnd()); i++) {
     await wheel(page, 6000);
-    await page.waitForTimeout(400);
+    await cameWithin(atEnd, 400);
   }
   await expect(footer).toContainText('没有更多数据了');
   await expect(list.getByText('返乡人员报备')).toBeVisible();

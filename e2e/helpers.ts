@@ -165,6 +165,12 @@ export async function logInWithSmsCode(page: Page, mobile: string): Promise<void
   await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
 }
 
+/** Opens the login page by its address and logs in there with the sample code. */
+export async function logIn(page: Page, mobile = SAMPLE_MOBILE): Promise<void> {
+  await page.goto('/?open=login');
+  await logInWithSmsCode(page, mobile);
+}
+
 /** The elements with this test id that are on screen (pages below the top one stay in the DOM). */
 export const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
@@ -180,6 +186,13 @@ export async function openCircleTab(page: Page): Promise<void> {
   await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
 }
 
+/** The "新闻" tab. */
+export async function openNewsTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('vl-bottom-tab-label-2').click();
+  await expect(page.getByTestId('tab-page-news')).toBeVisible();
+}
+
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
 /** Taps an upload grid's add button and picks these files from "相册". */
@@ -188,6 +201,17 @@ export async function pickFromAlbum(page: Page, add: Locator, files: PickedFile[
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('相册', { exact: true }).click();
   await (await chooser).setFiles(files);
+}
+
+/** Whether `done` comes true within `ms`: for a step repeated until what it waits for shows. */
+export async function cameWithin(done: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  return expect
+    .poll(done, { timeout: ms })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
 }
 
 /** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
@@ -205,10 +229,7 @@ export async function pullUpUntil(
     await page.waitForTimeout(150);
     await page.mouse.wheel(0, 20000);
     // The pull's page is asked for within moments, or this pull found the list still busy.
-    await expect
-      .poll(done, { timeout: 700 })
-      .toBe(true)
-      .catch(() => undefined);
+    await cameWithin(done, 700);
   }
   expect(await done()).toBe(true);
 }

@@ -50,6 +50,7 @@ test('first launch asks for consent; "同意" lets the version check offer the u
   await page.reload();
   await expect(page.getByTestId('main-app')).toBeVisible();
   await expect.poll(() => versionChecks(page)).toBe(2);
+  // Time for a dialog to come up after the check, which none may.
   await page.waitForTimeout(400);
   await expect(consent(page)).toHaveCount(0);
   await expect(updateDialog(page)).toHaveCount(0);

@@ -52,7 +52,7 @@ test('the message centre: counts, the comment list to its end and a post, system
     async () => (await comments.getByText('没有更多了').count()) > 0,
   );
   await page.mouse.wheel(0, -20000);
-  await page.waitForTimeout(300);
+  await expect.poll(() => visible(page, 'comments-page-list').evaluate((el) => el.scrollTop)).toBe(0);
   await visible(page, 'comment-notice-0').click();
   await expect(visible(page, 'circle-detail-page').getByTestId('title-bar-title')).toHaveText('帖子详情');
   await expect(visible(page, 'circle-detail-page')).toContainText('钥匙');

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '../devserver/city_places';
-import { addFault, expect, recordApiPosts, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import {
+  addFault,
+  expect,
+  recordApiPosts,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+  cameWithin,
+  openNewsTab,
+} from './helpers';
 
 const LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
 const PROGRAMA_PATH = 'vastel-content-server/cfgPrograma/getProgramaList';
@@ -18,12 +27,6 @@ function listBodies(tabbarId: string): Record<string, unknown>[] {
 }
 
 let sent: { url: string; body: string }[] = [];
-
-async function openNewsTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-label-2').click();
-  await expect(page.getByTestId('tab-page-news')).toBeVisible();
-}
 
 async function scrollListToEnd(page: Page, tabbarId: string) {
   const box = (await page.getByTestId(`news-list-${tabbarId}`).boundingBox())!;
@@ -61,9 +64,10 @@ test('opens 新闻, switches programas through the popup, pages a list to the en
 
   // 民生 has twelve rows: one pull-up brings the last two, then the footer says so.
   const list = page.getByTestId('news-list-minshengTabbarId');
-  for (let i = 0; i < 6 && !(await list.getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => list.getByText('没有更多了').isVisible();
+  for (let i = 0; i < 6 && !(await atEnd()); i++) {
     await scrollListToEnd(page, 'minshengTabbarId');
-    await page.waitForTimeout(300);
+    await cameWithin(atEnd, 300);
   }
   await expect(list.getByTestId('base-list-footer')).toContainText('没有更多了');
   await expect(page.getByTestId('news-row-minsheng-12')).toBeAttached();

@@ -108,6 +108,7 @@ test('the web build refuses to be framed by the untrusted host', async ({ page, 
     document.body.append(f);
   }, `${baseURL}/?open=webViewLocalHtml`);
   expect(await framed).toMatchObject({ blocked: 'SAMEORIGIN' });
+  // Long enough for the app to have started in the frame, had the browser let it.
   await page.waitForTimeout(1500);
   const child = page.frames().find((f) => f !== page.mainFrame());
   // The browser shows its own error page in place of the app: no app, no storage, no bridge.
@@ -154,6 +155,7 @@ test('a frame of another origin inside a trusted page cannot navigate the app wi
   }, `${untrusted.url}/taken.html`);
   // A real tap: the sandbox leaves out top navigation even after a user gesture.
   await ad.locator('#lure').click();
+  // Long enough for a navigation to have begun, had the sandbox let one through.
   await page.waitForTimeout(800);
   expect(page.url()).toBe(app);
   expect(untrusted.requests).not.toContain('/taken.html');
@@ -203,6 +205,7 @@ addEventListener('message', (e) => { got.textContent += JSON.stringify(e.data); 
     await chooser
   ).setFiles([{ name: '井盖.png', mimeType: 'image/png', buffer: solidPng(64, [0x30, 0x80, 0xd0]) }]);
   expect((await (await uploaded).json()).code).toBe('00000');
+  // Long enough for the answer to have reached the page, had the app sent it there.
   await page.waitForTimeout(1500);
   await expect(frame.locator('#got')).toHaveText('');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, setSwitch, test, watchPageErrors, callsTo } from './helpers';
+import { addFault, expect, setSwitch, test, watchPageErrors, callsTo, cameWithin } from './helpers';
 
 const LIST_PATH = 'vastel-demo-server/demo/cityNotice/list';
 
@@ -68,9 +68,10 @@ test('loads the first page, then further pages up to "没有更多了"', async (
   await openDemoList(page);
   await expect(page.getByTestId('demo-row-notice-1')).toBeVisible();
   const footer = page.getByTestId('base-list-footer');
-  for (let i = 0; i < 8 && !(await footer.getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => footer.getByText('没有更多了').isVisible();
+  for (let i = 0; i < 8 && !(await atEnd()); i++) {
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await cameWithin(atEnd, 300);
   }
   await expect(footer).toContainText('没有更多了');
   await expect(page.getByTestId('demo-row-notice-36')).toBeVisible();
@@ -115,12 +116,13 @@ test('a page that answers after a pull-down began is not added to the new list',
   });
   // The next page is slow; the user pulls down while it is still out.
   await addFault(page, { times: 1, path: LIST_PATH, delayMs: 1500 });
+  const slowAsked = page.waitForRequest((r) => r.url().includes(LIST_PATH));
   await scrollToEnd(page);
   await expect(page.getByTestId('base-list-footer')).toContainText('正在加载更多...');
   await scrollToTop(page);
   await pullDown(page, 300);
   await expect.poll(() => pagesAsked.includes(1)).toBe(true);
-  await page.waitForTimeout(1800); // the slow page has answered by now
+  await (await slowAsked).response();
   await settled(page);
 
   // Every row belongs to a page asked for after the pull-down, each page once.

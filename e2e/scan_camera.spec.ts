@@ -9,13 +9,12 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import {
   addFault,
   expect,
-  logInWithSmsCode,
   recordApiPosts,
   SHOTS_DIR,
   test,
   visible,
   watchPageErrors,
-  SAMPLE_MOBILE,
+  logIn,
 } from './helpers';
 
 const WIDTH = 640;
@@ -66,8 +65,7 @@ test('the camera holds a sign-in code while the login check is slow: one sign-in
 }) => {
   test.setTimeout(60_000);
   const errors = watchPageErrors(page);
-  await page.goto('/?open=login');
-  await logInWithSmsCode(page, SAMPLE_MOBILE);
+  await logIn(page);
   // Longer than the scanner's resume window: the camera hands the code again and again meanwhile.
   await addFault(page, { times: 1, path: 'user/isLogin', delayMs: 4000 });
   const sent = recordApiPosts(page);
