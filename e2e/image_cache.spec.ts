@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-// These specs meet the splash picture, or switch it off themselves.
+// This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
 
 const PICTURE = '/media/lanterns.png';

@@ -13,10 +13,10 @@ import {
 } from './helpers';
 import { maxSaturation } from './png';
 
-// These specs meet the splash picture, or switch it off themselves.
+// This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
 
-// A number the sample server knows, with a password.
+// The sample number's password after it is reset here.
 const NEW_PASSWORD = 'Xihu2026new';
 
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:token'));

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import * as routeKeys from '../src/utils/vl_app_router_config/vl_router_keys';
 import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
-// These specs meet the splash picture, or switch it off themselves.
+// This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
 
 /**

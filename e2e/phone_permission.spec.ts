@@ -1,6 +1,6 @@
 import { expect, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-// These specs meet the splash picture, or switch it off themselves.
+// This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
 
 test('the permission page shows what the browser allows and opens each agreement', async ({

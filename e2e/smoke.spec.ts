@@ -1,6 +1,6 @@
 import { expect, setSwitch, test, watchPageErrors } from './helpers';
 
-// These specs meet the splash picture, or switch it off themselves.
+// This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
 
 test('the app loads without a page error', async ({ page }) => {

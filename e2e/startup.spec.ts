@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { addFault, expect, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { maxSaturation } from './png';
 
-// These specs meet the splash picture, or switch it off themselves.
+// This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
 
 const TABS = ['首页', '办事', '新闻', '同城', '我的'];
