@@ -4,6 +4,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/global_setup.ts',
   // Each worker has its own sample server (e2e/helpers.ts), so spec files run side by side;
   // a file's tests run in order on one worker.
   workers: Number(process.env.E2E_WORKERS || 4),

@@ -1,21 +1,19 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
   addFault,
   expect,
   logInWithSmsCode,
-  resetServer,
-  setSwitch,
   SHOTS_DIR,
   test,
   visible,
   watchPageErrors,
+  SAMPLE_MOBILE,
+  OTHER_MOBILE,
 } from './helpers';
 
-const FIRST = '13800138000';
-const SECOND = '13900139000';
+const FIRST = SAMPLE_MOBILE;
+const SECOND = OTHER_MOBILE;
 // What the first user's pages show.
 const FIRST_USER_TEXTS = ['澄岚居民', '13*******00', '实名用户', '社保查询', '林晓岚', '99+'];
 
@@ -36,12 +34,6 @@ async function noTextOfFirstUser(page: Page) {
     await expect(page.getByText(text, { exact: true }).filter({ visible: true })).toHaveCount(0);
   }
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 test("logged out and in as another user whose reads fail, no page shows the first user's data", async ({
   page,

@@ -1,20 +1,7 @@
-import {
-  expect,
-  logInWithSmsCode,
-  resetServer,
-  setSwitch,
-  test,
-  watchPageErrors,
-  visible,
-  expectToast,
-  SHOTS_DIR,
-} from './helpers';
+import { expect, test, watchPageErrors, visible, expectToast, SHOTS_DIR, logIn } from './helpers';
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-  await page.goto('/?open=login');
-  await logInWithSmsCode(page, '13800138000');
+  await logIn(page);
 });
 
 test('the list marks only the preferred address; a new one saves after every field is there', async ({

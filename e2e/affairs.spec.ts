@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { addFault, expect, test, watchPageErrors, SHOTS_DIR, callsTo, pullUpUntil } from './helpers';
 
 const MATTERS = 'vastel-public-server/matter/getMatterList';
 const BANNER = 'vastel-community-server/headmap/getHeadMapList';
@@ -14,11 +12,6 @@ interface MatterBody {
   pageNum: string;
   pageSize: string;
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 /** The body of every matter request the app sends, in order. */
 function watchMatters(page: Page): MatterBody[] {
@@ -48,15 +41,6 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 6000);
 }
 
-/** Pulls up (scrolls to the end) until `done`, the way a user keeps swiping. */
-async function pullUpUntil(page: Page, done: () => boolean) {
-  for (let i = 0; i < 8 && !done(); i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(700);
-  }
-  expect(done()).toBe(true);
-}
-
 test('the services tab: tabs, a theme, paging to the end and a matter', async ({ page }) => {
   const errors = watchPageErrors(page);
   const matters = watchMatters(page);
@@ -65,7 +49,6 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await expect(tabPage(page).getByText('常用服务')).toBeVisible();
   await expect(tabPage(page).getByTestId('banner-image').first()).toBeVisible();
   await page.waitForTimeout(500);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: `${SHOTS_DIR}/affairs_tab.png` });
   expect(matters[0]).toEqual({
     objectType: '自然人',
@@ -93,7 +76,7 @@ test('the services tab: tabs, a theme, paging to the end and a matter', async ({
   await page.getByTestId('affairs-left-0').click();
   await expect(page.getByTestId('affairs-matter-19')).toBeAttached();
   await expect(page.getByTestId('affairs-matter-20')).toHaveCount(0);
-  await pullUpUntil(page, () => matters.some((b) => b.pageNum === '3'));
+  await pullUpUntil(page, 'affairs-list', () => matters.some((b) => b.pageNum === '3'));
   await expect(page.getByTestId('affairs-matter-35')).toBeAttached();
   await expect
     .poll(() => matters.filter((b) => b.departmentThemeUuid === 'dept-renshe').map((b) => b.pageNum))
@@ -122,10 +105,10 @@ test('a failed further page is asked for again, and the search box opens the sea
   const matters = watchMatters(page);
   await openAffairs(page);
   await addFault(page, { times: 1, path: MATTERS, status: 500 });
-  await pullUpUntil(page, () => matters.length === 2);
+  await pullUpUntil(page, 'affairs-list', () => matters.length === 2);
   await page.waitForTimeout(1300); // the footer rests again a second after the pull
   await expect(page.getByTestId('affairs-matter-20')).toHaveCount(0);
-  await pullUpUntil(page, () => matters.length === 3);
+  await pullUpUntil(page, 'affairs-list', () => matters.length === 3);
   expect(matters.map((b) => b.pageNum)).toEqual(['1', '2', '2']);
   await expect(page.getByTestId('affairs-matter-39')).toBeAttached();
 
@@ -134,11 +117,7 @@ test('a failed further page is asked for again, and the search box opens the sea
   await expect(page.getByTestId('vl-search-page')).toBeVisible();
 });
 
-async function bannerCalls(page: Page): Promise<number> {
-  const res = await page.request.get('/__dev/state');
-  const { calls } = (await res.json()) as { calls: { path: string }[] };
-  return calls.filter((c) => c.path === BANNER).length;
-}
+const bannerCalls = (page: Page) => callsTo(page, BANNER);
 
 test('the banner is fetched when the tab opens and on a pull-down, not on other redraws', async ({
   page,

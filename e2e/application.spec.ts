@@ -1,25 +1,20 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
   addFault,
   expect,
   logInWithSmsCode,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
 } from './helpers';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 const SAVE = 'vastel-content-server/collect/saveCollectAppListByUser';
 const COLLECTION = 'vastel-content-server/collect/getCollectAppListByUser';
 const FLOORS = 'vastel-portal-server/composition/findCenterBuilding';
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** The modelCodes of every save the app sends, in order. */
 function watchSaves(page: Page): string[][] {
@@ -59,13 +54,6 @@ const editNames = async (page: Page) =>
       .allTextContents()
   ).map((t) => t.trim());
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 test('application centre: add after logging in, remove, follow the groups, reorder and save', async ({
   page,
 }) => {
@@ -88,7 +76,7 @@ test('application centre: add after logging in, remove, follow the groups, reord
 
   // Adding asks for a login first, then saves the collection with the new one last.
   await visible(page, 'application-row-0-2-add').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await expect(visible(page, 'application-collected-count')).toHaveText('已添加 (6)');
   await expect(visible(page, 'application-row-0-2-cancel')).toBeVisible();
   expect(saves).toEqual([['APP_SHEBAO', 'APP_GJJ', 'APP_YIBAO', 'APP_GONGJIAO', 'APP_SHUIFEI', 'APP_HUJI']]);

@@ -1,33 +1,27 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
   expect,
   logInWithSmsCode,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
+  cameWithin,
+  openNewsTab,
 } from './helpers';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 const COMMENT_PATH = 'vastel-content-server/sycArticle/commentArticle';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const articleFrame = (page: Page) =>
   page.locator('iframe[data-testid="zc-web-frame"]').filter({ visible: true }).contentFrame();
 
 /** What the page's audio elements were asked to do, in order ("play <src>", "pause"). */
 const audioCalls = (page: Page) => page.evaluate(() => (window as unknown as { __audio: string[] }).__audio);
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   await page.addInitScript(() => {
     const calls: string[] = [];
     (window as unknown as { __audio: string[] }).__audio = calls;
@@ -43,12 +37,6 @@ test.beforeEach(async ({ page }) => {
     };
   });
 });
-
-async function openNewsTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-label-2').click();
-  await expect(page.getByTestId('tab-page-news')).toBeVisible();
-}
 
 test('an article from the news tab reads aloud, and a comment through its bridge call is saved after logging in', async ({
   page,
@@ -69,6 +57,7 @@ test('an article from the news tab reads aloud, and a comment through its bridge
   await expect(visible(page, 'vl-line-scale-indicator')).toBeVisible();
   await expect.poll(() => audioCalls(page)).toEqual([expect.stringMatching(/\/media\/read_aloud\.wav$/)]);
   await page.screenshot({ path: `${SHOTS_DIR}/article_detail_reading.png` });
+  // It reads aloud a while before the pause.
   await page.waitForTimeout(600);
   await visible(page, 'vl-listen-button').click();
   await expect(visible(page, 'vl-listen-picture')).toBeVisible();
@@ -81,7 +70,7 @@ test('an article from the news tab reads aloud, and a comment through its bridge
 
   // The page asks for a comment: not logged in, so the login page comes first.
   await frame.locator('#write-comment').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
 
   // Back on the article the sheet is open; a text over 200 characters is refused.
   const input = page.getByTestId('vl-comment-input');
@@ -128,11 +117,12 @@ test('an article without read-aloud has no listen button; the subjects tab pages
   await page.screenshot({ path: `${SHOTS_DIR}/subject_tab.png` });
 
   const list = page.getByTestId('subject-list');
-  for (let i = 0; i < 8 && !(await list.getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => list.getByText('没有更多了').isVisible();
+  for (let i = 0; i < 8 && !(await atEnd()); i++) {
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(300);
+    await cameWithin(atEnd, 300);
   }
   await expect(list.getByTestId('base-list-footer')).toContainText('没有更多了');
   await expect(page.getByTestId('subject-card-D1022')).toBeAttached();

@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '@devserver/city_places';
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { addFault, expect, test, watchPageErrors, SHOTS_DIR, visible, pullUpUntil } from './helpers';
 
 const LIST = 'vastel-public-server/workService/enterpriseEstablishment/list';
 const AREAS = 'vastel-community-server/street/runOnceItem/selectAreaList';
@@ -15,13 +13,6 @@ interface ListBody {
   regionCode: string;
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 /** The body of every list request the app sends, in order. */
 function watchList(page: Page): ListBody[] {
   const bodies: ListBody[] = [];
@@ -29,20 +20,6 @@ function watchList(page: Page): ListBody[] {
     if (r.url().includes(LIST)) bodies.push(JSON.parse(JSON.parse(r.postData() ?? '{}').data));
   });
   return bodies;
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-async function pullUpUntil(page: Page, done: () => boolean) {
-  const box = (await visible(page, 'business-start-up-list').boundingBox())!;
-  for (let i = 0; i < 8 && !done(); i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 8000);
-    await page.waitForTimeout(700);
-  }
-  expect(done()).toBe(true);
 }
 
 test('enterprise set-up: the first area, paging, another area, a search and a card', async ({ page }) => {
@@ -60,7 +37,7 @@ test('enterprise set-up: the first area, paging, another area, a search and a ca
   expect(bodies).toEqual([{ pageNum: '1', pageSize: '10', name: '', regionCode: '339100' }]);
 
   // To the end: 24 steps, three pages; the last step has no one-time figures.
-  await pullUpUntil(page, () => bodies.some((b) => b.pageNum === '3'));
+  await pullUpUntil(page, 'business-start-up-list', () => bodies.some((b) => b.pageNum === '3'));
   await expect(visible(page, 'business-start-up-list').getByText('没有更多了')).toBeVisible();
   const last = visible(page, 'business-card-23');
   await expect(last.getByText('印章备案信息变更')).toBeVisible();

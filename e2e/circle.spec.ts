@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -9,23 +7,17 @@ import {
   openCircleTab,
   pullUpUntil,
   recordApiPosts,
-  resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
 } from './helpers';
 
 const LIKE = 'vastel-security-server/topicLike/dianzan';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
 
 /** A real drag downwards, started in the gap under a card (the list itself, no control). */
@@ -89,7 +81,7 @@ test('the circle under 同城: cards, long text, gallery, video, paging, likes, 
   await market.getByTestId('circle-item-like').click();
   await expect(visible(page, 'verify-login-page')).toBeVisible();
   expect(likes()).toEqual([]);
-  await logInWithSmsCode(page, '13800138000');
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
 
   // Logged in: the heart turns red and the count rises; a pull-down keeps it.
   const books = card(page, '880028');
@@ -167,7 +159,7 @@ test('the circle page and "我的帖子" by route', async ({ page }) => {
 
   // Log in through a guest's report tap, then open my posts.
   await card(page, '880027').getByTestId('circle-item-danger').click();
-  await logInWithSmsCode(page, '13800138000');
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await page.goto('/?open=circle_mine_list');
   await expect(visible(page, 'circle-mine-page').getByTestId('title-bar-title')).toHaveText('我的帖子');
   await expect(visible(page, 'circle-item-audit')).toHaveText('审核中');

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
 import {
@@ -9,12 +7,14 @@ import {
   logInWithSmsCode,
   openCircleTab,
   recordApiPosts,
-  resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  OTHER_MOBILE,
+  cameWithin,
 } from './helpers';
 
 const BIG = '1234567890123456789';
@@ -22,12 +22,6 @@ const REVIEW_ADD = 'vastel-security-server/discussFirst/add';
 const REPLY_ADD = 'vastel-security-server/discussSecond/add';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 const card = (page: Page, id: string) => visible(page, `circle-item-${id}`);
 const detail = (page: Page) => visible(page, 'circle-detail-page');
 const review = (page: Page, id: string) => detail(page).getByTestId(`circle-review-${id}`);
@@ -50,9 +44,10 @@ async function back(page: Page) {
 async function scrollToEnd(page: Page) {
   const box = (await visible(page, 'circle-detail-list').boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 8 && !(await detail(page).getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => detail(page).getByText('没有更多了').isVisible();
+  for (let i = 0; i < 8 && !(await atEnd()); i++) {
     await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(500);
+    await cameWithin(atEnd, 500);
   }
   await expect(detail(page).getByText('没有更多了')).toBeVisible();
 }
@@ -89,7 +84,7 @@ test('a post and its conversation: comments, the author replying, likes and a fa
 
   // The pill asks a guest to log in; the author logs in.
   await visible(page, 'circle-detail-pill').click();
-  await logInWithSmsCode(page, '13900139000');
+  await logInWithSmsCode(page, OTHER_MOBILE);
   await back(page);
 
   // Opened again by its author: the comments without a reply have the reply sign.
@@ -159,7 +154,7 @@ test('reporting a post from its card; an ended login keeps the form; the bare ro
   const errors = watchPageErrors(page);
   await openCircleTab(page);
   await card(page, '880027').getByTestId('circle-item-danger').click();
-  await logInWithSmsCode(page, '13800138000');
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
 
   await card(page, '880027').getByTestId('circle-item-danger').click();
   const form = visible(page, 'whistle-page');
@@ -187,7 +182,7 @@ test('reporting a post from its card; an ended login keeps the form; the bare ro
   await page.goto('/');
   await page.getByTestId('vl-bottom-tab-3').click();
   await card(page, '880027').getByTestId('circle-item-danger').click();
-  await logInWithSmsCode(page, '13800138000');
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await card(page, '880027').getByTestId('circle-item-danger').click();
   await visible(page, 'whistle-type-4').click();
   await visible(page, 'whistle-content').fill('价格和图片对不上');

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -10,12 +8,12 @@ import {
   openCircleTab,
   pickFromAlbum,
   recordApiPosts,
-  resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
 } from './helpers';
 import { solidPng as png } from './png';
 
@@ -26,12 +24,6 @@ const NEW_POST_ID = '1234567890123456790';
 const MARKED = 'rgb(208, 3, 3)';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 const composer = (page: Page) => visible(page, 'post-friends-circle-page');
 const inComposer = (page: Page, id: string) => composer(page).getByTestId(id);
 
@@ -39,7 +31,7 @@ const inComposer = (page: Page, id: string) => composer(page).getByTestId(id);
 async function openComposer(page: Page) {
   await openCircleTab(page);
   await visible(page, 'intracity-post-button').click();
-  await logInWithSmsCode(page, '13800138000');
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await expect(composer(page)).toBeVisible();
 }
 
@@ -159,6 +151,7 @@ test('an ended login while composing posts nothing and keeps the form', async ({
   await setSwitch(page, 'tokenExpired', true);
   await inComposer(page, 'post-publish').click();
   await expectToast(page, '登录已过期，请重新登录');
+  // Long enough for a wrongly sent post to be answered and praised.
   await page.waitForTimeout(1500);
   await expect(visible(page, 'zc-toast-text').filter({ hasText: '发帖成功' })).toHaveCount(0);
   await expect(composer(page)).toBeVisible();

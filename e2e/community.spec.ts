@@ -1,16 +1,8 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, visible, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, setSwitch, test, visible, watchPageErrors, SHOTS_DIR, cameWithin } from './helpers';
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 /** Searches the shown picker and chooses the community called `name`. */
 async function choose(page: Page, search: string, name: string) {
   const input = visible(page, 'community-search-input');
@@ -79,9 +71,10 @@ test('a new resident chooses a community, reads its home and notices, and change
   await expect(visible(page, 'notice-row-9')).toBeVisible();
   const list = (await visible(page, 'notice-list').boundingBox())!;
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
-  for (let i = 0; i < 6 && (await page.getByText('没有更多了').count()) === 0; i++) {
+  const atEnd = async () => (await page.getByText('没有更多了').count()) > 0;
+  for (let i = 0; i < 6 && !(await atEnd()); i++) {
     await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(500);
+    await cameWithin(atEnd, 500);
   }
   await expect(visible(page, 'notice-row-11')).toBeVisible();
   await expect(page.getByText('没有更多了')).toBeVisible();
@@ -106,9 +99,10 @@ test('a deleted community asks once to choose again, and "确认" gives the pick
   await expect(visible(page, 'community-home-page')).toBeVisible();
   await setSwitch(page, 'communityDeleted', true);
   await pullDown(page);
-  await page.waitForTimeout(1300);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
   await pullDown(page);
   await expect(page.getByText('获取社区信息失败，请重新选择社区')).toHaveCount(1);
+  // Time for a second pull's answer to raise a second question, which it must not.
   await page.waitForTimeout(1300);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS_DIR}/community_deleted.png` });

@@ -1,17 +1,11 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { addFault, expect, test, watchPageErrors, SHOTS_DIR, callsTo, cameWithin } from './helpers';
 import { maxSaturation } from './png';
 
 const SPOT_PATH = 'vastel-community-server/epidemicPrevent/spot/list';
 
-async function spotPagesAsked(page: Page): Promise<number> {
-  const res = await page.request.get('/__dev/state');
-  const { calls } = (await res.json()) as { calls: { path: string }[] };
-  return calls.filter((c) => c.path === SPOT_PATH).length;
-}
+const spotPagesAsked = (page: Page) => callsTo(page, SPOT_PATH);
 
 /** A real drag with the mouse downwards, started on the figures (a spot that is no button). */
 async function pullDown(page: Page, distance: number) {
@@ -29,13 +23,6 @@ async function wheel(page: Page, dy: number) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  // Straight to the main frame: no splash advertisement (the helpers give the launch consent).
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 test('opens the page, pulls to refresh, loads tips to the end and opens a policy', async ({ page }) => {
   const errors = watchPageErrors(page);
@@ -69,9 +56,10 @@ test('opens the page, pulls to refresh, loads tips to the end and opens a policy
 
   // Further pages up to the end: 23 tips, then "没有更多数据了".
   const footer = page.getByTestId('epidemic-footer');
-  for (let i = 0; i < 10 && !(await footer.getByText('没有更多数据了').isVisible()); i++) {
+  const atEnd = () => footer.getByText('没有更多数据了').isVisible();
+  for (let i = 0; i < 10 && !(await atEnd()); i++) {
     await wheel(page, 6000);
-    await page.waitForTimeout(400);
+    await cameWithin(atEnd, 400);
   }
   await expect(footer).toContainText('没有更多数据了');
   await expect(list.getByText('返乡人员报备')).toBeVisible();

@@ -3,22 +3,16 @@ import {
   expect,
   pickFromAlbum,
   recordApiPosts,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   visible,
   expectToast,
   SHOTS_DIR,
+  OTHER_MOBILE,
 } from './helpers';
 import { solidPng } from './png';
 
 const SAVE_PATH = 'vastel-content-server/feedback/saveFeedback';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 test('the checks fire in order, a picture still uploading holds the feedback back, then it is received', async ({
   page,
@@ -85,7 +79,7 @@ test('a feedback the server never answered keeps the form and says so', async ({
   await visible(page, 'option-sheet-item-0').click();
   await visible(page, 'feedback-title-input').fill('无法打开');
   await visible(page, 'feedback-name-input').fill('周明远');
-  await visible(page, 'feedback-mobile-input').fill('13900139000');
+  await visible(page, 'feedback-mobile-input').fill(OTHER_MOBILE);
   await visible(page, 'feedback-content').fill('办事大厅页面一直在加载中');
   await addFault(page, { times: 1, path: 'saveFeedback', status: 502 });
   await visible(page, 'feedback-submit').click();

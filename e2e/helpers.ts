@@ -34,6 +34,17 @@ export async function setSwitch(page: Page, name: string, value: unknown): Promi
   await page.request.post('/__dev/switch', { data: { name, value } });
 }
 
+/** The API calls the sample server has answered since its last reset, oldest first. */
+export async function serverCalls(page: Page): Promise<{ method: string; path: string }[]> {
+  const res = await page.request.get('/__dev/state');
+  return (await res.json()).calls;
+}
+
+/** How many calls the server has had to this API path, given whole or by its last segments. */
+export async function callsTo(page: Page, path: string): Promise<number> {
+  return (await serverCalls(page)).filter((c) => c.path === path || c.path.endsWith(`/${path}`)).length;
+}
+
 /** Every request the app made and that the server refused for its signature. */
 export async function rejectedRequests(page: Page): Promise<{ path: string; reason: string }[]> {
   const res = await page.request.get('/__dev/state');
@@ -78,12 +89,19 @@ async function startWorkerServer(port: number): Promise<DevServer> {
 }
 
 /**
- * Every browser test also checks that the server refused none of the app's requests for its
- * signature. The launch consent counts as given before the page loads unless a test file
- * says `test.use({ consentGiven: false })`.
+ * Every browser test starts on a freshly reset sample server with the splash picture switched off
+ * (`advNoImage`), unless its file says `test.use({ splashPicture: true })`, and ends by checking that
+ * the server refused none of the app's requests for its signature. The launch consent counts as
+ * given before the page loads unless a test file says `test.use({ consentGiven: false })`.
  */
 export const test = base.extend<
-  { consentGiven: boolean; seedConsent: void; signedRequestsOnly: void },
+  {
+    consentGiven: boolean;
+    splashPicture: boolean;
+    freshServer: void;
+    seedConsent: void;
+    signedRequestsOnly: void;
+  },
   { sampleServer: DevServer }
 >({
   sampleServer: [
@@ -97,6 +115,15 @@ export const test = base.extend<
   ],
   baseURL: async ({ sampleServer }, provide) => provide(sampleServer.url),
   consentGiven: [true, { option: true }],
+  splashPicture: [false, { option: true }],
+  freshServer: [
+    async ({ page, splashPicture }, use) => {
+      await resetServer(page);
+      if (!splashPicture) await setSwitch(page, 'advNoImage', true);
+      await use();
+    },
+    { auto: true },
+  ],
   seedConsent: [
     async ({ page, consentGiven }, use) => {
       if (consentGiven) {
@@ -120,6 +147,12 @@ export { expect };
 /** The sample server's fixed SMS code (README). */
 export const SAMPLE_SMS_CODE = '2580';
 
+/** The sample resident whose account holds the sample data (posts, collections, messages). */
+export const SAMPLE_MOBILE = '13800138000';
+
+/** A second sample resident, for switching accounts and for data that belongs to someone else. */
+export const OTHER_MOBILE = '13900139000';
+
 /** Logs in on the open SMS login page with the sample code and waits for it to close. */
 export async function logInWithSmsCode(page: Page, mobile: string): Promise<void> {
   const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
@@ -130,6 +163,12 @@ export async function logInWithSmsCode(page: Page, mobile: string): Promise<void
   await visible('consent-box').click();
   await visible('login-submit').click();
   await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
+}
+
+/** Opens the login page by its address and logs in there with the sample code. */
+export async function logIn(page: Page, mobile = SAMPLE_MOBILE): Promise<void> {
+  await page.goto('/?open=login');
+  await logInWithSmsCode(page, mobile);
 }
 
 /** The elements with this test id that are on screen (pages below the top one stay in the DOM). */
@@ -147,6 +186,13 @@ export async function openCircleTab(page: Page): Promise<void> {
   await expect(visible(page, 'circle-sub-label-0')).toHaveText('最新');
 }
 
+/** The "新闻" tab. */
+export async function openNewsTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('vl-bottom-tab-label-2').click();
+  await expect(page.getByTestId('tab-page-news')).toBeVisible();
+}
+
 type PickedFile = { name: string; mimeType: string; buffer: Buffer };
 
 /** Taps an upload grid's add button and picks these files from "相册". */
@@ -157,15 +203,33 @@ export async function pickFromAlbum(page: Page, add: Locator, files: PickedFile[
   await (await chooser).setFiles(files);
 }
 
+/** Whether `done` comes true within `ms`: for a step repeated until what it waits for shows. */
+export async function cameWithin(done: () => boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  return expect
+    .poll(done, { timeout: ms })
+    .toBe(true)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Scrolls the shown list to its end until `done`, as a resident's pull-ups would. */
-export async function pullUpUntil(page: Page, listId: string, done: () => Promise<boolean>): Promise<void> {
+export async function pullUpUntil(
+  page: Page,
+  listId: string,
+  done: () => boolean | Promise<boolean>,
+): Promise<void> {
   const box = (await visible(page, listId).boundingBox())!;
   for (let i = 0; i < 10 && !(await done()); i++) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Away from the end first: the list reports reaching its end once per visit, and nothing on
+    // screen shows that it has heard the scroll away.
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(150);
     await page.mouse.wheel(0, 20000);
-    await page.waitForTimeout(600);
+    // The pull's page is asked for within moments, or this pull found the list still busy.
+    await cameWithin(done, 700);
   }
   expect(await done()).toBe(true);
 }

@@ -1,33 +1,24 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
   addFault,
   expect,
   logInWithSmsCode,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
+  callsTo,
 } from './helpers';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const home = (page: Page) => page.getByTestId('tab-page-home');
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 async function logInFromBell(page: Page): Promise<void> {
   await home(page).getByTestId('home-msg').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   // The bell does not go on to the message centre after the login.
   await expect(home(page)).toBeVisible();
 }
@@ -109,10 +100,7 @@ test('a pull-down reloads the home and ends after a second even while the floors
   await page.goto('/');
   const tab = home(page);
   await expect(tab.getByTestId('home-floor-service')).toBeVisible();
-  const floorCalls = async () => {
-    const state = await (await page.request.get('/__dev/state')).json();
-    return (state.calls as { path: string }[]).filter((c) => c.path.endsWith('findCenterBuilding')).length;
-  };
+  const floorCalls = () => callsTo(page, 'findCenterBuilding');
   const before = await floorCalls();
   await addFault(page, { times: 1, path: 'composition/findCenterBuilding', hang: true });
   const box = (await tab.getByTestId('home-list').boundingBox())!;

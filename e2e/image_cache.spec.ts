@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
 
 const PICTURE = '/media/lanterns.png';
 
@@ -35,10 +38,6 @@ function cachedKeys(page: Page): Promise<string[]> {
       }),
   );
 }
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
 
 test('a picture shown once is drawn from the image cache after a reload, without a second request', async ({
   page,

@@ -1,9 +1,7 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '@devserver/city_places';
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { addFault, expect, test, watchPageErrors, SHOTS_DIR, visible, pullUpUntil } from './helpers';
 
 const STORES = 'vastel-commercial-server/goodStore/list';
 const ARTICLES = 'vastel-commercial-server/cityRaiders/article/list';
@@ -12,13 +10,6 @@ const STORE_TAGS = 'vastel-commercial-server/goodStore/tag/list';
 // A fixed position in 澄岚市, so the shops get their distances without waiting for a fix.
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 /** The parsed body of every request to `path`, in order. */
 function watch(page: Page, path: string): Record<string, string>[] {
   const bodies: Record<string, string>[] = [];
@@ -26,21 +17,6 @@ function watch(page: Page, path: string): Record<string, string>[] {
     if (r.url().includes(path)) bodies.push(JSON.parse(JSON.parse(r.postData() ?? '{}').data));
   });
   return bodies;
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-
-/** Scrolls the list to its end until `done`, as a resident's pull-ups would. */
-async function pullUpUntil(page: Page, listId: string, done: () => boolean) {
-  const box = (await visible(page, listId).boundingBox())!;
-  for (let i = 0; i < 10 && !done(); i++) {
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -600);
-    await page.waitForTimeout(150);
-    await page.mouse.wheel(0, 10000);
-    await page.waitForTimeout(600);
-  }
-  expect(done()).toBe(true);
 }
 
 async function openIntraCity(page: Page) {

@@ -1,20 +1,9 @@
-import fs from 'node:fs';
-
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { startUntrustedHost, type UntrustedHost } from '@devserver/bridge_pages';
-import {
-  expect,
-  logInWithSmsCode,
-  resetServer,
-  setSwitch,
-  test,
-  watchPageErrors,
-  SHOTS_DIR,
-} from './helpers';
+import { expect, setSwitch, test, watchPageErrors, SHOTS_DIR, visible, logIn } from './helpers';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 const TEST_PAGE = '/vastel-mobile-h5/vl_webview_jsbridges_test.html';
 
 let untrusted: UntrustedHost;
@@ -33,10 +22,7 @@ test.use({
 });
 
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   await setSwitch(page, 'profileComplete', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 
 /**
@@ -47,14 +33,12 @@ function appErrors(errors: Error[]): Error[] {
   return errors.filter((e) => !/document is sandboxed/.test(e.message));
 }
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const frameOf = (page: Page): FrameLocator => page.frameLocator('iframe[data-testid="zc-web-frame"]');
 const log = (frame: FrameLocator) => frame.locator('#log');
 
 /** Logs in with the SMS code, so there is user data a page could ask for. */
-async function logIn(page: Page): Promise<string> {
-  await page.goto('/?open=login');
-  await logInWithSmsCode(page, MOBILE);
+async function logInForToken(page: Page): Promise<string> {
+  await logIn(page);
   const token = await page.evaluate(() => localStorage.getItem('secure:token'));
   expect(token).toMatch(/^sample-token-/);
   return token!;
@@ -64,7 +48,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
   page,
 }) => {
   const errors = watchPageErrors(page);
-  const token = await logIn(page);
+  const token = await logInForToken(page);
 
   await page.goto('/?open=webViewLocalHtml');
   await expect(visible(page, 'demo-router-list-page')).toBeVisible();
@@ -129,7 +113,7 @@ test('the bridge test page from the demonstration list runs the codes and hears 
 
 test('a page of an untrusted host gets no user data and no native services', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await logIn(page);
+  await logInForToken(page);
   const uuidBefore = await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'));
   expect(uuidBefore).toBeTruthy();
 
@@ -175,7 +159,7 @@ test('pages that come after the app’s own bridge test page or sit inside it ge
   page,
 }) => {
   const errors = watchPageErrors(page);
-  await logIn(page);
+  await logInForToken(page);
   const uuidBefore = await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'));
   expect(uuidBefore).toBeTruthy();
   const attack = `${untrusted.url}/untrusted.html?auto`;
@@ -231,7 +215,7 @@ test('pages that come after the app’s own bridge test page or sit inside it ge
 
 test('an affair link of the trusted sample host opens with the user’s UUID', async ({ page }) => {
   const errors = watchPageErrors(page);
-  await logIn(page);
+  await logInForToken(page);
   // Preferences hold JSON texts.
   const uuid = JSON.parse((await page.evaluate(() => localStorage.getItem('sp:vastelUserUuid'))) ?? '""');
   expect(uuid).toBeTruthy();

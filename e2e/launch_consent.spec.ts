@@ -1,37 +1,16 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import {
-  CONSENT_STORAGE_KEY,
-  expect,
-  resetServer,
-  setSwitch,
-  test,
-  watchPageErrors,
-  SHOTS_DIR,
-} from './helpers';
+import { CONSENT_STORAGE_KEY, expect, setSwitch, test, watchPageErrors, SHOTS_DIR, callsTo } from './helpers';
 
 const VERSION_CHECK = 'vastel-content-server/verify/appVersionCheck';
 
 // First launches: nothing is stored in the browser yet.
 test.use({ consentGiven: false });
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  // Straight to the main frame, without the splash advertisement.
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
-
 const consent = (page: Page) => page.getByTestId('launch-consent');
 const updateDialog = (page: Page) => page.getByTestId('version-update-dialog');
 
-async function versionChecks(page: Page): Promise<number> {
-  const res = await page.request.get('/__dev/state');
-  const calls: { path: string }[] = (await res.json()).calls;
-  return calls.filter((c) => c.path === VERSION_CHECK).length;
-}
+const versionChecks = (page: Page) => callsTo(page, VERSION_CHECK);
 
 test('first launch asks for consent; "同意" lets the version check offer the update; the next launch does not ask', async ({
   page,
@@ -71,6 +50,7 @@ test('first launch asks for consent; "同意" lets the version check offer the u
   await page.reload();
   await expect(page.getByTestId('main-app')).toBeVisible();
   await expect.poll(() => versionChecks(page)).toBe(2);
+  // Time for a dialog to come up after the check, which none may.
   await page.waitForTimeout(400);
   await expect(consent(page)).toHaveCount(0);
   await expect(updateDialog(page)).toHaveCount(0);

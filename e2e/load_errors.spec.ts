@@ -6,10 +6,10 @@ import {
   logInWithSmsCode,
   recordApiPosts,
   visible,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
+  SAMPLE_MOBILE,
+  callsTo,
 } from './helpers';
 
 // Every fault the sample server can give a page's main request.
@@ -23,11 +23,6 @@ const FAULTS: [string, Record<string, unknown>][] = [
 
 /** The request layer gives up on an answer after 20 s; a hang moves the page's clock past that. */
 const PAST_RECEIVE_TIMEOUT_MS = 21_000;
-
-async function callsTo(page: Page, path: string): Promise<number> {
-  const state = await (await page.request.get('/__dev/state')).json();
-  return (state.calls as { path: string }[]).filter((c) => c.path.includes(path)).length;
-}
 
 /** Waits for the faulty request to be out; a hang then runs into the app's time-out at once. */
 async function letFaultLand(page: Page, path: string, fault: Record<string, unknown>, before = 0) {
@@ -140,11 +135,6 @@ const PAGES: SweptPage[] = [
   },
 ];
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
-
 for (const swept of PAGES) {
   test.describe(swept.name, () => {
     for (const [what, fault] of FAULTS) {
@@ -189,7 +179,6 @@ test.describe('a comment that cannot be sent', () => {
   const COMMENT_PATH = 'sycArticle/commentArticle';
   const ARTICLE = '/vastel-mobile-h5/news_article.html?articleCode=yaowen-1';
   const TEXT = '路灯修好了，晚上回家踏实多了。';
-  const MOBILE = '13800138000';
   const FAILURE_TOASTS: Record<string, string> = {
     'status 500': '服务器返回错误500，评论未发送',
     'a broken body': '网络请求未知，评论未发送',
@@ -203,7 +192,7 @@ test.describe('a comment that cannot be sent', () => {
     await page.goto(`/?open=${encodeURIComponent('/newsArticleDetail')}&url=${encodeURIComponent(ARTICLE)}`);
     const frame = page.locator('iframe[data-testid="zc-web-frame"]').filter({ visible: true }).contentFrame();
     await frame.locator('#write-comment').click();
-    await logInWithSmsCode(page, MOBILE);
+    await logInWithSmsCode(page, SAMPLE_MOBILE);
     await expect(page.getByTestId('vl-comment-input')).toBeVisible();
     return frame;
   }
@@ -227,7 +216,7 @@ test.describe('a comment that cannot be sent', () => {
         await page.getByTestId('vl-comment-publish').click();
         // The code button ignores a second tap within 2 s of the first login's.
         await page.waitForTimeout(2100);
-        await logInWithSmsCode(page, MOBILE);
+        await logInWithSmsCode(page, SAMPLE_MOBILE);
       } else {
         await expect(page.getByText(FAILURE_TOASTS[what])).toBeVisible();
         await expect(input).toHaveValue(TEXT);

@@ -1,21 +1,25 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, SAMPLE_SMS_CODE, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import {
+  expect,
+  SAMPLE_SMS_CODE,
+  setSwitch,
+  test,
+  watchPageErrors,
+  SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
+  serverCalls,
+} from './helpers';
 import { maxSaturation } from './png';
 
-// A number the sample server knows, with a password.
-const MOBILE = '13800138000';
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
+
+// The sample number's password after it is reset here.
 const NEW_PASSWORD = 'Xihu2026new';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('secure:token'));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 test('a link that needs login opens the login page, then the service; a forgotten password is reset', async ({
   page,
@@ -37,7 +41,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await expect(visible(page, 'verify-login-page')).toBeVisible();
   const code = visible(page, 'ver-code-button-text');
   await expect(code).toHaveText('获取验证码');
-  await visible(page, 'login-phone').fill(MOBILE);
+  await visible(page, 'login-phone').fill(SAMPLE_MOBILE);
   await visible(page, 'ver-code-button').click();
   await expect(code).toHaveText(/^5\ds$/);
   await visible(page, 'login-code').fill(SAMPLE_SMS_CODE);
@@ -55,10 +59,10 @@ test('a link that needs login opens the login page, then the service; a forgotte
   expect(await storedToken(page)).toMatch(/^sample-token-/);
   // Only the login and the link's own calls: the launch's version check, the home tab's reload and
   // the bell's count after the login may answer at any point of the flow.
-  const calls = (await (await page.request.get('/__dev/state')).json()).calls
-    .map((c: { path: string }) => c.path.replace(/^vastel-[a-z]+-server\//, ''))
-    .filter((p: string) => p.startsWith('user/') || p.startsWith('appauthority/'))
-    .filter((p: string) => p !== 'user/showMessageCount');
+  const calls = (await serverCalls(page))
+    .map((c) => c.path.replace(/^vastel-[a-z]+-server\//, ''))
+    .filter((p) => p.startsWith('user/') || p.startsWith('appauthority/'))
+    .filter((p) => p !== 'user/showMessageCount');
   expect(calls.slice(calls.indexOf('user/isLogin'))).toEqual([
     'user/isLogin',
     'user/sendVerifyCode',
@@ -75,7 +79,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
   await visible(page, 'login-to-password').click();
   await expect(visible(page, 'password-login-page')).toBeVisible();
   await visible(page, 'password-forget').click();
-  await visible(page, 'forget-phone').fill(MOBILE);
+  await visible(page, 'forget-phone').fill(SAMPLE_MOBILE);
   await visible(page, 'ver-code-button').click();
   await expect(visible(page, 'ver-code-button-text')).toHaveText(/^5\ds$/);
   await visible(page, 'forget-code').fill(SAMPLE_SMS_CODE);
@@ -92,7 +96,7 @@ test('a link that needs login opens the login page, then the service; a forgotte
 
   await page.reload();
   await visible(page, 'login-to-password').click();
-  await visible(page, 'password-account').fill(MOBILE);
+  await visible(page, 'password-account').fill(SAMPLE_MOBILE);
   await visible(page, 'password-password').fill(NEW_PASSWORD);
   await visible(page, 'consent-box').click();
   const shot = await page.screenshot({ path: `${SHOTS_DIR}/login_password.png` });

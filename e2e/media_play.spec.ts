@@ -3,6 +3,9 @@ import type { Page } from '@playwright/test';
 import * as routeKeys from '@/utils/vl_app_router_config/vl_router_keys';
 import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
 
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
+
 /**
  * Browsers refuse a start before the user touched the page (autoplay rules differ by browser
  * and setting) and interrupt one whose element leaves the page. Both are made certain here by
@@ -37,6 +40,7 @@ test.describe('the splash advertisement', () => {
       await page.getByTestId('splash-ad-skip').click();
       await expect(page.getByTestId('main-app')).toBeVisible();
       await expect(page.locator('[data-testid="home-header-video"] video')).toHaveCount(1);
+      // A while of playing (or failing to), for a late page error to show.
       await page.waitForTimeout(1000);
       expect(errors.map((e) => e.message)).toEqual([]);
     });
@@ -56,6 +60,7 @@ test.describe('a first launch', () => {
       await expect(page.getByTestId('launch-consent')).toHaveCount(0);
       // The header clip is on the page (on its first frame when it may not play).
       await expect(page.locator('[data-testid="home-header-video"] video')).toHaveCount(1);
+      // A while of playing (or failing to), for a late page error to show.
       await page.waitForTimeout(1000);
       expect(errors.map((e) => e.message)).toEqual([]);
     });
@@ -98,7 +103,6 @@ const videoStates = (page: Page) =>
 test.describe('under the default rule for starting videos', () => {
   test.beforeEach(async ({ page }) => {
     await refuseSoundBeforeATap(page);
-    await resetServer(page);
     // The bundled header clip plays behind every page.
     await setSwitch(page, 'homeHeaderMedia', 'none');
   });
@@ -126,6 +130,7 @@ test.describe('under the default rule for starting videos', () => {
         await expect(page.getByTestId('main-app')).toBeAttached({ timeout: 15_000 });
         await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 15_000 });
         await expect(page.getByTestId('splash-ad-page')).toHaveCount(0, { timeout: 15_000 });
+        // A while on the page, for a late page error to show.
         await page.waitForTimeout(1500);
         expect(errors.map((e) => e.message)).toEqual([]);
       });

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -7,19 +5,13 @@ import {
   logInWithSmsCode,
   pullUpUntil,
   rejectedRequests,
-  resetServer,
-  setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  OTHER_MOBILE,
 } from './helpers';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 const home = (page: Page) => visible(page, 'tab-page-home');
 const badges = (page: Page) => visible(page, 'message-center-page').getByTestId('message-count-badge-text');
@@ -37,7 +29,7 @@ test('the message centre: counts, the comment list to its end and a post, system
   page,
 }) => {
   const errors = watchPageErrors(page);
-  await openCentre(page, '13800138000');
+  await openCentre(page, SAMPLE_MOBILE);
   const centre = visible(page, 'message-center-page');
   for (const name of ['评论', '点赞', '系统通知'])
     await expect(centre.getByText(name, { exact: true })).toBeVisible();
@@ -60,7 +52,7 @@ test('the message centre: counts, the comment list to its end and a post, system
     async () => (await comments.getByText('没有更多了').count()) > 0,
   );
   await page.mouse.wheel(0, -20000);
-  await page.waitForTimeout(300);
+  await expect.poll(() => visible(page, 'comments-page-list').evaluate((el) => el.scrollTop)).toBe(0);
   await visible(page, 'comment-notice-0').click();
   await expect(visible(page, 'circle-detail-page').getByTestId('title-bar-title')).toHaveText('帖子详情');
   await expect(visible(page, 'circle-detail-page')).toContainText('钥匙');
@@ -95,7 +87,7 @@ test('the message centre: counts, the comment list to its end and a post, system
 });
 
 test('the home bell goes down after a type is read', async ({ page }) => {
-  await openCentre(page, '13800138000');
+  await openCentre(page, SAMPLE_MOBILE);
   await visible(page, 'message-type-2').click();
   await expect(visible(page, 'like-page').getByTestId('title-bar-title')).toHaveText('赞');
   await expect(visible(page, 'like-notice-0')).toBeVisible();
@@ -106,7 +98,7 @@ test('the home bell goes down after a type is read', async ({ page }) => {
 });
 
 test('the strip: "开启" opens the switch page; the close icon hides it', async ({ page }) => {
-  await openCentre(page, '13900139000');
+  await openCentre(page, OTHER_MOBILE);
   await expect(visible(page, 'notice-open-strip')).toContainText('开启通知，不错过任何精彩。');
   await page.screenshot({ path: `${SHOTS_DIR}/message_strip.png` });
   await visible(page, 'notice-open-button').click();

@@ -1,31 +1,22 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
   addFault,
   expect,
   logInWithSmsCode,
-  resetServer,
   setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  visible,
 } from './helpers';
 import { maxSaturation } from './png';
 
 // Known to the sample server, identity verified.
-const MOBILE = '13800138000';
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const back = (page: Page) => visible(page, 'vl-base-page-back').click();
 const toast = (page: Page) => visible(page, 'zc-toast-text');
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 test('the mine tab and the settings area, logged out, logged in and logged out again', async ({ page }) => {
   const errors = watchPageErrors(page);
@@ -47,7 +38,7 @@ test('the mine tab and the settings area, logged out, logged in and logged out a
 
   // "我的收藏" asks for a login first, then opens the collections.
   await mine.getByText('我的收藏', { exact: true }).click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await expect(visible(page, 'my-collect-page')).toBeVisible();
   await visible(page, 'title-bar-back').click();
   await expect(mine.getByText('澄岚居民')).toBeVisible();
@@ -160,7 +151,7 @@ test('"我的活动" asks for a login, then opens the activities page', async ({
   await page.goto('/');
   await page.getByTestId('vl-bottom-tab-label-4').click();
   await visible(page, 'tab-page-mine').getByText('我的活动', { exact: true }).click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   const frame = page.locator('iframe[data-testid="zc-web-frame"]').filter({ visible: true });
   await expect(frame).toHaveAttribute('src', /\/vastel-mobile-h5\/\?needLoginPrefix=Y#\/mylist/);
   await expect(

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import {
@@ -7,19 +5,13 @@ import {
   logInWithSmsCode,
   pullUpUntil,
   rejectedRequests,
-  resetServer,
-  setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  OTHER_MOBILE,
 } from './helpers';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 async function openCollect(page: Page, mobile: string): Promise<void> {
   await page.goto('/');
@@ -33,7 +25,7 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
   page,
 }) => {
   const errors = watchPageErrors(page);
-  await openCollect(page, '13800138000');
+  await openCollect(page, SAMPLE_MOBILE);
   for (const name of ['新闻', '视频', '专题', '攻略']) {
     await expect(visible(page, 'my-collect-tabs').getByText(name, { exact: true })).toBeVisible();
   }
@@ -81,7 +73,7 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
 test('collections: an empty tab says "暂无信息"; an article collected on its page is under "新闻"', async ({
   page,
 }) => {
-  await openCollect(page, '13900139000');
+  await openCollect(page, OTHER_MOBILE);
   await expect(visible(page, 'collect-list-news').getByText('暂无信息')).toBeVisible();
   await page.screenshot({ path: `${SHOTS_DIR}/collect_empty.png` });
   await visible(page, 'my-collect-tab-3').click();

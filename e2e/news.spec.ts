@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
 import { CITY_PLACES } from '@devserver/city_places';
@@ -7,11 +5,11 @@ import {
   addFault,
   expect,
   recordApiPosts,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  cameWithin,
+  openNewsTab,
 } from './helpers';
 
 const LIST_PATH = 'vastel-content-server/dissertation/searchArticleByTabbar';
@@ -30,23 +28,13 @@ function listBodies(tabbarId: string): Record<string, unknown>[] {
 
 let sent: { url: string; body: string }[] = [];
 
-async function openNewsTab(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('vl-bottom-tab-label-2').click();
-  await expect(page.getByTestId('tab-page-news')).toBeVisible();
-}
-
 async function scrollListToEnd(page: Page, tabbarId: string) {
   const box = (await page.getByTestId(`news-list-${tabbarId}`).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 6000);
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   sent = recordApiPosts(page);
 });
 
@@ -76,9 +64,10 @@ test('opens 新闻, switches programas through the popup, pages a list to the en
 
   // 民生 has twelve rows: one pull-up brings the last two, then the footer says so.
   const list = page.getByTestId('news-list-minshengTabbarId');
-  for (let i = 0; i < 6 && !(await list.getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => list.getByText('没有更多了').isVisible();
+  for (let i = 0; i < 6 && !(await atEnd()); i++) {
     await scrollListToEnd(page, 'minshengTabbarId');
-    await page.waitForTimeout(300);
+    await cameWithin(atEnd, 300);
   }
   await expect(list.getByTestId('base-list-footer')).toContainText('没有更多了');
   await expect(page.getByTestId('news-row-minsheng-12')).toBeAttached();

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { Locator } from '@playwright/test';
 
 import { startUntrustedHost, type UntrustedHost } from '@devserver/bridge_pages';
@@ -8,32 +6,29 @@ import {
   logInWithSmsCode,
   openCircleTab,
   pickFromAlbum,
-  resetServer,
   setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
+  FIRST_PORT,
 } from './helpers';
 import { solidPng } from './png';
 
 // The untrusted sample host sits on the port after the app's.
-const UNTRUSTED_PORT = Number(process.env.E2E_PORT ?? 8791) + 1;
-const MOBILE = '13800138000';
+const UNTRUSTED_PORT = FIRST_PORT + 1;
 const FRAME = 'iframe[data-testid="zc-web-frame"]';
 
 let untrusted: UntrustedHost;
 
 test.beforeAll(async () => {
   untrusted = await startUntrustedHost(UNTRUSTED_PORT);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
 });
 test.afterAll(async () => {
   await untrusted?.close();
 });
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   await setSwitch(page, 'profileComplete', true);
 });
 
@@ -83,7 +78,7 @@ test('a picture upload still shows in the feedback and composer grids', async ({
 
   await openCircleTab(page);
   await visible(page, 'intracity-post-button').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   const composer = visible(page, 'post-friends-circle-page');
   await expect(composer).toBeVisible();
   // The app takes one tap a second, and the login's last tap was one.
@@ -113,6 +108,7 @@ test('the web build refuses to be framed by the untrusted host', async ({ page, 
     document.body.append(f);
   }, `${baseURL}/?open=webViewLocalHtml`);
   expect(await framed).toMatchObject({ blocked: 'SAMEORIGIN' });
+  // Long enough for the app to have started in the frame, had the browser let it.
   await page.waitForTimeout(1500);
   const child = page.frames().find((f) => f !== page.mainFrame());
   // The browser shows its own error page in place of the app: no app, no storage, no bridge.
@@ -159,6 +155,7 @@ test('a frame of another origin inside a trusted page cannot navigate the app wi
   }, `${untrusted.url}/taken.html`);
   // A real tap: the sandbox leaves out top navigation even after a user gesture.
   await ad.locator('#lure').click();
+  // Long enough for a navigation to have begun, had the sandbox let one through.
   await page.waitForTimeout(800);
   expect(page.url()).toBe(app);
   expect(untrusted.requests).not.toContain('/taken.html');
@@ -208,6 +205,7 @@ addEventListener('message', (e) => { got.textContent += JSON.stringify(e.data); 
     await chooser
   ).setFiles([{ name: '井盖.png', mimeType: 'image/png', buffer: solidPng(64, [0x30, 0x80, 0xd0]) }]);
   expect((await (await uploaded).json()).code).toBe('00000');
+  // Long enough for the answer to have reached the page, had the app sent it there.
   await page.waitForTimeout(1500);
   await expect(frame.locator('#got')).toHaveText('');
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { addFault, expect, setSwitch, test, watchPageErrors, callsTo, cameWithin } from './helpers';
 
 const LIST_PATH = 'vastel-demo-server/demo/cityNotice/list';
 
@@ -9,11 +9,7 @@ async function openDemoList(page: Page) {
   await expect(page.getByTestId('demo-paged-list-page')).toBeVisible();
 }
 
-async function listCalls(page: Page): Promise<number> {
-  const res = await page.request.get('/__dev/state');
-  const { calls } = (await res.json()) as { calls: { path: string }[] };
-  return calls.filter((c) => c.path === LIST_PATH).length;
-}
+const listCalls = (page: Page) => callsTo(page, LIST_PATH);
 
 /** A real drag with the mouse, from the top of the list downwards. */
 async function pullDown(page: Page, distance: number, { release = true } = {}) {
@@ -67,20 +63,15 @@ async function scrollToEnd(page: Page) {
   await page.mouse.wheel(0, 5000);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  // Straight to the main frame: no splash advertisement.
-  await setSwitch(page, 'advNoImage', true);
-});
-
 test('loads the first page, then further pages up to "没有更多了"', async ({ page }) => {
   const errors = watchPageErrors(page);
   await openDemoList(page);
   await expect(page.getByTestId('demo-row-notice-1')).toBeVisible();
   const footer = page.getByTestId('base-list-footer');
-  for (let i = 0; i < 8 && !(await footer.getByText('没有更多了').isVisible()); i++) {
+  const atEnd = () => footer.getByText('没有更多了').isVisible();
+  for (let i = 0; i < 8 && !(await atEnd()); i++) {
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await cameWithin(atEnd, 300);
   }
   await expect(footer).toContainText('没有更多了');
   await expect(page.getByTestId('demo-row-notice-36')).toBeVisible();
@@ -125,12 +116,13 @@ test('a page that answers after a pull-down began is not added to the new list',
   });
   // The next page is slow; the user pulls down while it is still out.
   await addFault(page, { times: 1, path: LIST_PATH, delayMs: 1500 });
+  const slowAsked = page.waitForRequest((r) => r.url().includes(LIST_PATH));
   await scrollToEnd(page);
   await expect(page.getByTestId('base-list-footer')).toContainText('正在加载更多...');
   await scrollToTop(page);
   await pullDown(page, 300);
   await expect.poll(() => pagesAsked.includes(1)).toBe(true);
-  await page.waitForTimeout(1800); // the slow page has answered by now
+  await (await slowAsked).response();
   await settled(page);
 
   // Every row belongs to a page asked for after the pull-down, each page once.

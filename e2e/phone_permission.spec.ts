@@ -1,11 +1,7 @@
-import fs from 'node:fs';
+import { expect, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
-import { expect, resetServer, test, watchPageErrors, SHOTS_DIR } from './helpers';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
 
 test('the permission page shows what the browser allows and opens each agreement', async ({
   page,

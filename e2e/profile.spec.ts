@@ -1,29 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import {
   expect,
-  logInWithSmsCode,
   recordApiPosts,
-  resetServer,
   setSwitch,
   test,
   watchPageErrors,
   visible,
   SHOTS_DIR,
+  logIn,
+  SAMPLE_SMS_CODE,
 } from './helpers';
 import { solidPng } from './png';
-
-const MOBILE = '13800138000';
-
-async function logIn(page: Page, mobile = MOBILE): Promise<void> {
-  await page.goto('/?open=login');
-  await logInWithSmsCode(page, mobile);
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 test('the editor shows the stored profile, takes a cropped avatar and every change, and keeps them', async ({
   page,
@@ -150,12 +136,11 @@ test('with the login expired "确定" keeps the editor as entered', async ({ pag
 test('a new number’s first SMS login opens the editor with "跳过" and no back arrow', async ({ page }) => {
   const errors = watchPageErrors(page);
   await page.goto('/?open=login');
-  const visibleLogin = (id: string) => visible(page, id);
-  await visibleLogin('login-phone').fill('13700137000');
-  await visibleLogin('ver-code-button').click();
-  await visibleLogin('login-code').fill('2580');
-  await visibleLogin('consent-box').click();
-  await visibleLogin('login-submit').click();
+  await visible(page, 'login-phone').fill('13700137000');
+  await visible(page, 'ver-code-button').click();
+  await visible(page, 'login-code').fill(SAMPLE_SMS_CODE);
+  await visible(page, 'consent-box').click();
+  await visible(page, 'login-submit').click();
   await expect(visible(page, 'edit-profile-page')).toBeVisible();
   await expect(visible(page, 'edit-profile-skip')).toHaveText('跳过');
   await expect(page.getByTestId('edit-profile-back')).toHaveCount(0);

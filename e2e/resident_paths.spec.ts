@@ -1,26 +1,16 @@
-import fs from 'node:fs';
-
 import type { FrameLocator, Page } from '@playwright/test';
 
 import services from '@devserver/public/h5/affairs/services.json';
-import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, setSwitch, test, watchPageErrors, SHOTS_DIR, visible } from './helpers';
 
 // Where a resident's taps lead: every home entry to a real page, search results to theirs,
 // and no tab or page with a gap.
 
-const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 const home = (page: Page) => page.getByTestId('tab-page-home');
 const webFrame = (page: Page): FrameLocator =>
   page.locator('iframe[data-testid="zc-web-frame"]').locator('visible=true').contentFrame();
 
 test.use({ viewport: { width: 375, height: 812 } });
-
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 type ServiceCode = keyof typeof services;
 

@@ -1,10 +1,4 @@
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  // Straight to the main frame: no splash advertisement.
-  await setSwitch(page, 'advNoImage', true);
-});
+import { expect, test, watchPageErrors } from './helpers';
 
 test('opens a page by route name and comes back', async ({ page }) => {
   const errors = watchPageErrors(page);

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import type { FrameLocator, Page } from '@playwright/test';
@@ -6,22 +5,18 @@ import type { FrameLocator, Page } from '@playwright/test';
 import {
   expect,
   logInWithSmsCode,
-  resetServer,
-  setSwitch,
   test,
   visible,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
 } from './helpers';
 
 const CODES = path.join(__dirname, '..', 'devserver', 'public', 'media', 'scan');
 
 test.use({ viewport: { width: 375, height: 812 } });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
 });
 
 /** Opens the scanner from the home tab's top bar. */
@@ -48,7 +43,7 @@ test('a guest signs in to an activity from a gallery picture, then is refused a 
 
   // A guest's sign-in code asks for a login first.
   await pickPicture(page, 'sign_in_code.png');
-  await logInWithSmsCode(page, '13800138000');
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await expect(page.getByText('欢迎你来参与活动')).toBeVisible();
   await expect(page.getByText('扫码活动入场：58人次')).toBeVisible();
   await page.screenshot({ path: `${SHOTS_DIR}/scan_sign_welcome.png` });

@@ -9,14 +9,12 @@ import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import {
   addFault,
   expect,
-  logInWithSmsCode,
   recordApiPosts,
-  resetServer,
-  setSwitch,
   SHOTS_DIR,
   test,
   visible,
   watchPageErrors,
+  logIn,
 } from './helpers';
 
 const WIDTH = 640;
@@ -57,12 +55,9 @@ test.use({
     ],
   },
 });
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
 test.afterAll(() => fs.rmSync(CAMERA_FILE, { force: true }));
-test.beforeEach(async ({ page, context }) => {
+test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['camera']);
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
 });
 
 test('the camera holds a sign-in code while the login check is slow: one sign-in, one welcome', async ({
@@ -70,8 +65,7 @@ test('the camera holds a sign-in code while the login check is slow: one sign-in
 }) => {
   test.setTimeout(60_000);
   const errors = watchPageErrors(page);
-  await page.goto('/?open=login');
-  await logInWithSmsCode(page, '13800138000');
+  await logIn(page);
   // Longer than the scanner's resume window: the camera hands the code again and again meanwhile.
   await addFault(page, { times: 1, path: 'user/isLogin', delayMs: 4000 });
   const sent = recordApiPosts(page);

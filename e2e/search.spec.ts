@@ -1,17 +1,6 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import {
-  addFault,
-  expect,
-  recordApiPosts,
-  resetServer,
-  setSwitch,
-  test,
-  watchPageErrors,
-  SHOTS_DIR,
-} from './helpers';
+import { addFault, expect, recordApiPosts, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const ARTICLE_PATH = 'vastel-content-server/es/ESSearchArticle';
 const ALL_TAB_PATH = 'vastel-content-server/es/searchAllTab';
@@ -40,11 +29,7 @@ async function search(page: Page, word: string) {
   await input.press('Enter');
 }
 
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
 test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
   sent = recordApiPosts(page);
 });
 

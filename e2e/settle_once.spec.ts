@@ -5,24 +5,17 @@ import {
   expect,
   logInWithSmsCode,
   pickFromAlbum,
-  resetServer,
-  setSwitch,
   test,
   watchPageErrors,
   SHOTS_DIR,
+  SAMPLE_MOBILE,
 } from './helpers';
 import { solidPng } from './png';
 
 // A number the sample server knows.
-const MOBILE = '13800138000';
 const FLOORS = 'composition/findCenterBuilding';
 
 const home = (page: Page) => page.getByTestId('tab-page-home');
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 test('floors answered by token expiry with nobody logged in are asked for a handful of times, not hundreds', async ({
   page,
@@ -52,7 +45,7 @@ test('after an SMS login the home bell shows the unread count at once, with "我
   await expect(tab.getByTestId('home-floor-headline')).toBeVisible();
   await expect(tab.getByTestId('home-msg-badge')).toHaveCount(0);
   await tab.getByTestId('home-msg').click();
-  await logInWithSmsCode(page, MOBILE);
+  await logInWithSmsCode(page, SAMPLE_MOBILE);
   await expect(tab).toBeVisible();
   await expect(tab.getByTestId('home-msg-badge')).toHaveText('130');
   expect(errors).toEqual([]);

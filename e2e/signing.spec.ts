@@ -1,8 +1,7 @@
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, setSwitch, test, watchPageErrors } from './helpers';
 
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-});
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
 
 test('the browser signs every start-up request with WebCrypto and the server accepts them', async ({
   page,

@@ -1,6 +1,7 @@
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, setSwitch, test, watchPageErrors } from './helpers';
 
-test.beforeEach(async ({ page }) => resetServer(page));
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
 
 test('the app loads without a page error', async ({ page }) => {
   const errors = watchPageErrors(page);

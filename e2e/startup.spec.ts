@@ -1,17 +1,13 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { addFault, expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { addFault, expect, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 import { maxSaturation } from './png';
+
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
 
 const TABS = ['首页', '办事', '新闻', '同城', '我的'];
 const TAB_PAGES = ['home', 'affairs', 'news', 'intracity', 'mine'];
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
-});
 
 const mainFrame = (page: Page) => page.getByTestId('main-app');
 const tabLabel = (page: Page, i: number) => page.getByTestId(`vl-bottom-tab-label-${i}`);

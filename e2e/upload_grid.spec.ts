@@ -3,12 +3,12 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   pickFromAlbum,
-  resetServer,
-  setSwitch,
   test,
   uploadedFileName,
   watchPageErrors,
   SHOTS_DIR,
+  callsTo,
+  addFault,
 } from './helpers';
 import { solidPng as png } from './png';
 
@@ -23,16 +23,7 @@ function watchStoredPictures(page: Page): string[] {
   return seen;
 }
 
-async function uploadCalls(page: Page): Promise<number> {
-  const res = await page.request.get('/__dev/state');
-  const { calls } = (await res.json()) as { calls: { path: string }[] };
-  return calls.filter((c) => c.path === UPLOAD_PATH).length;
-}
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
+const uploadCalls = (page: Page) => callsTo(page, UPLOAD_PATH);
 
 test('adds two pictures from the file chooser to the form grid and uploads them', async ({ page }) => {
   const errors = watchPageErrors(page);
@@ -131,7 +122,7 @@ for (const [what, fault, said] of [
     const errors = watchPageErrors(page);
     await page.goto('/?open=demoForm');
     await expect(page.getByTestId('demo-form-page')).toBeVisible();
-    await page.request.post('/__dev/faults', { data: { times: 1, path: 'file/upload', ...fault } });
+    await addFault(page, { times: 1, path: 'file/upload', ...fault });
     await pickFromAlbum(page, page.getByTestId('upload-grid-add'), [
       { name: '路面坑洼.png', mimeType: 'image/png', buffer: png(64, [0xd0, 0x60, 0x30]) },
     ]);

@@ -1,8 +1,6 @@
-import fs from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, resetServer, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, setSwitch, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const LOOKUP_PATH = 'vastel-content-server/content/searchArticleInfo';
 
@@ -27,13 +25,6 @@ async function openVideo(page: Page): Promise<void> {
   await page.getByTestId('news-row-tuijianVideo-1').click();
   await expect(page.getByTestId('news-video-player-box')).toBeVisible();
 }
-
-test.beforeAll(() => fs.mkdirSync(SHOTS_DIR, { recursive: true }));
-
-test.beforeEach(async ({ page }) => {
-  await resetServer(page);
-  await setSwitch(page, 'advNoImage', true);
-});
 
 test('a news video plays; its controls hide and come back, seek, change speed and go full screen', async ({
   page,

@@ -1,12 +1,11 @@
-import fs from 'node:fs';
-
 import type { Page } from '@playwright/test';
 
-import { expect, resetServer, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, test, watchPageErrors, SHOTS_DIR } from './helpers';
+
+// This file's tests meet the splash picture, or switch it off themselves.
+test.use({ splashPicture: true });
 
 const H5 = '/vastel-mobile-h5/';
-
-test.beforeEach(async ({ page }) => resetServer(page));
 
 /** Opens the route "webView" on a sample page through the browser build's start link. */
 async function openWebPage(page: Page, path: string) {
@@ -34,7 +33,6 @@ test('a web page follows its title, takes links by the rules and goes back', asy
   // From the second page on the close button is offered.
   await expect(page.getByTestId('vl-webview-close').filter({ visible: true })).toBeVisible();
 
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: `${SHOTS_DIR}/webview_links.png` });
 
   // Script and local-file links never reach the page.
@@ -75,7 +73,6 @@ test('a page talks to the app over the bridge', async ({ page }) => {
   await frame.locator('#send-title').click();
   await expect(title(page)).toHaveText('桥接示例（第1次修改）');
 
-  fs.mkdirSync(SHOTS_DIR, { recursive: true });
   await page.screenshot({ path: `${SHOTS_DIR}/webview_bridge.png` });
 
   await frame.locator('#send-back').click();
