@@ -1,7 +1,7 @@
-import { ZCRouterBundle } from '../packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '../packages/router/zc_router_navigator';
 import { UserToken } from './user_token';
 import { VLRouterKeyUser } from './vl_app_router_config/vl_router_keys';
+import { isLoginResult } from './vl_uri_processor/vl_uri_processor';
 
 /**
  * Runs `action` for a logged-in user; otherwise opens the login page first and runs it only
@@ -9,14 +9,12 @@ import { VLRouterKeyUser } from './vl_app_router_config/vl_router_keys';
  * so the page loads again for whoever logged in. True when `action` ran at once.
  */
 export function withLogin(action: () => void): boolean {
-  if (UserToken.getToken() !== '') {
+  if (UserToken.hasToken()) {
     action();
     return true;
   }
   ZCRouterNavigator.pushResult(VLRouterKeyUser.login, (result) => {
-    if (!(result instanceof ZCRouterBundle)) return;
-    const token = result.getParams('token', 'string');
-    if (token) action();
+    if (isLoginResult(result)) action();
   });
   return false;
 }
