@@ -37,7 +37,9 @@ test('pages come as chunks of their own: the start loads none of them, a page it
   expect(errors).toEqual([]);
 });
 
-test('a page whose chunk cannot be fetched says so, goes back, and "重新加载" brings it', async ({ page }) => {
+test('a page whose chunk cannot be fetched says so, goes back, and "重新加载" brings it', async ({
+  page,
+}) => {
   const errors = watchPageErrors(page);
   await page.route(SEARCH_CHUNK, (route) => route.abort('internetdisconnected'));
   await page.goto('/');

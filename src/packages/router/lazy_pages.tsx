@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VLColors } from '@/components/common/vl_colors';
 import { VLText } from '@/components/common/vl_text';
 import { debugLog } from '@/utils/log';
+import { WHEN_READY, type WhenReady } from './page_ready';
 import { ZCRouterNavigator } from './zc_router_navigator';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -67,21 +68,29 @@ export function lazyPages<M extends object>(load: PagesLoader<M>): LazyPages<M> 
     let component = pages.get(name);
     if (!component) {
       const draw = (module: M, props: object) => createElement(module[name] as ComponentType<object>, props);
-      const Fetched = (props: { promise: Promise<M>; pageProps: object }) =>
-        draw(use(props.promise), props.pageProps);
+      // Takes the module once it is in; until then it waits for the fetch (Suspense shows the blank page).
+      const Fetched = ({ source, pageProps }: { source: M | Promise<M>; pageProps: object }) =>
+        draw(isPromise(source) ? use(source) : source, pageProps);
       const LazyPage = (props: object) => {
+        // A page drawn once keeps its tree (and its state) when its module comes in, so the way
+        // it is drawn is chosen once: directly when the module was already there.
+        const [direct] = useState(() => !isPromise(read()));
         const [attempt, setAttempt] = useState(0);
-        const now = read();
-        if (!isPromise(now)) return draw(now, props);
+        if (direct) return draw(read() as M, props);
         return (
           <PageFetchBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
             <Suspense fallback={<View style={styles.blank} testID="lazy-page-loading" />}>
-              <Fetched promise={now} pageProps={props} />
+              <Fetched source={read()} pageProps={props} />
             </Suspense>
           </PageFetchBoundary>
         );
       };
       LazyPage.displayName = `LazyPage(${String(name)})`;
+      const whenReady: WhenReady = () => {
+        const now = read();
+        return isPromise(now) ? now : null;
+      };
+      Object.assign(LazyPage, { [WHEN_READY]: whenReady });
       component = LazyPage;
       pages.set(name, component);
     }

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, render, renderAsync, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyPages, PAGE_LOAD_FAILED, PAGE_RELOAD } from '../lazy_pages';
@@ -15,11 +16,11 @@ const pagesModule = { Greeting, Farewell };
 type PagesModule = typeof pagesModule;
 
 /** A loader whose fetches the test settles one by one. */
-function fetchedLoader() {
-  const fetches: { resolve(m: PagesModule): void; reject(e: unknown): void }[] = [];
+function fetchedLoader<M = PagesModule>() {
+  const fetches: { resolve(m: M): void; reject(e: unknown): void }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<PagesModule>((resolve, reject) => {
+      new Promise<M>((resolve, reject) => {
         fetches.push({ resolve, reject });
       }),
   );
@@ -64,6 +65,22 @@ describe('pages fetched as a chunk (the web)', () => {
     expect(screen.getByText('你好，云栖')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(pages.loaded).toBe(pagesModule);
+  });
+
+  it('a page drawn while its chunk was fetched keeps its state when drawn again afterwards', async () => {
+    const mounted = jest.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => mounted(), []);
+      return <Text>你好，{name}</Text>;
+    }
+    const { load, fetches } = fetchedLoader<{ Counted: typeof Counted }>();
+    const LazyCounted = lazyPages(load).page('Counted');
+
+    const screenOf = await renderAsync(<LazyCounted name="澄岚" />);
+    await act(async () => fetches[0].resolve({ Counted }));
+    await screenOf.rerenderAsync(<LazyCounted name="云栖" />);
+    expect(screen.getByText('你好，云栖')).toBeTruthy();
+    expect(mounted).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the chunk cannot be fetched, and "重新加载" fetches it again', async () => {
