@@ -19,6 +19,8 @@ export interface Contributor {
 
 export interface BundleBenchResult {
   webMainChunkBytes: number;
+  /** The scripts index.html loads at every start: the main chunk and the chunks it needs first. */
+  webStartBytes: number;
   webAllChunksBytes: number;
   webChunks: string;
   webTop10: string;
@@ -120,6 +122,12 @@ function files(dir: string, ext: string): string[] {
   return fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith(ext)) : [];
 }
 
+/** The script files the export's index.html loads. */
+function startScripts(root: string): string[] {
+  const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => path.join(root, src));
+}
+
 export function bundleBench(): BundleBenchResult {
   const web = path.join(exportFor('web', true), '_expo/static/js/web');
   const chunks = files(web, '.js');
@@ -138,6 +146,7 @@ export function bundleBench(): BundleBenchResult {
   if (hbc.length !== 1) throw new Error('expected one Hermes bundle');
   return {
     webMainChunkBytes: size(path.join(web, main)),
+    webStartBytes: startScripts(exportFor('web', true)).reduce((sum, f) => sum + size(f), 0),
     webAllChunksBytes: chunks.reduce((s, f) => s + size(path.join(web, f)), 0),
     webChunks: chunks
       .map((f) => `${f.replace(/-[0-9a-f]{32}\.js$/, '')} ${size(path.join(web, f))}`)

@@ -10,11 +10,7 @@ import {
 } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { VLAffairsPage } from '../business/affairs/pages/vl_affairs_page';
 import { VLHomePage } from '../business/home/pages/vl_home_page';
-import { VLIntraCityPage } from '../business/intracity/pages/vl_intra_city_page';
-import { VLMinePage } from '../business/mine/pages/vl_mine_page';
-import { VLNewsPage } from '../business/news/pages/vl_news_page';
 import type { ColorConfModel } from '../business/splash/model/color_conf_model';
 import { SplashDataVm } from '../business/splash/vm/splash_data_vm';
 import {
@@ -30,6 +26,14 @@ import { useNotifier } from '../utils/notifier';
 import { string2Color } from '../utils/ravix_color_util';
 import { RavixStyleUtil, type OverlayStyle } from '../utils/ravix_style_util';
 import { w } from '../utils/screen_util';
+import {
+  MAIN_TAB_PRELOADS,
+  ROUTE_PAGE_PRELOADS,
+  VLAffairsPage,
+  VLIntraCityPage,
+  VLMinePage,
+  VLNewsPage,
+} from '../utils/vl_app_router_config/vl_route_pages';
 import { VLProcessorMask, VLURIParseManager } from '../utils/vl_uri_parser/vl_uri_parse_manager';
 import { ShownScope } from '../utils/wrapper_widget/shown_scope';
 import { MainAppBackGuard } from './main_app_back_guard';
@@ -72,8 +76,8 @@ const items: readonly VLItem[] = [
 ];
 
 /**
- * The five tab pages in tab order, each loaded when its tab is first built
- * (with inline requires a page's module is evaluated on its first call here).
+ * The five tab pages in tab order. The home tab is part of the first frame; the others are
+ * read when their tab is first built (see `vl_route_pages`), or ahead by the tab warm-up.
  */
 export const MAIN_TAB_PAGES: readonly (() => ComponentType)[] = [
   () => VLHomePage,
@@ -136,7 +140,7 @@ export function MainApp() {
     })),
   );
   const [backGuard] = useState(() => new MainAppBackGuard());
-  useEffect(() => scheduleTabWarmUp(MAIN_TAB_PAGES), []);
+  useEffect(() => scheduleTabWarmUp(MAIN_TAB_PRELOADS, ROUTE_PAGE_PRELOADS), []);
 
   useEffect(() => {
     // After the first frame: the link of the advertisement the user tapped.

@@ -12,7 +12,10 @@ export interface ZCRouteParams {
 }
 
 /** A screen component that builds the page of one route. */
-export type ZCRouteHandler = (props: { route: RouteProp<ParamListBase> }) => ReactNode;
+export type ZCRouteHandler = ((props: { route: RouteProp<ParamListBase> }) => ReactNode) & {
+  /** The page the screen draws for `params`, built without drawing it (the navigator looks at it first). */
+  pageFor?: (params: ZCRouteParams | undefined) => ReactNode;
+};
 
 /** The named-route table the navigator host registers with the stack. */
 export class ZCRouter {

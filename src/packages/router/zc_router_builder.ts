@@ -9,9 +9,11 @@ export class ZCRouterBuilder {
 
   constructor(readonly builder: (args: unknown) => ReactNode) {
     const handlerFunc = this.handlerFunc;
-    this.handler = function ZCRouteScreen({ route }) {
+    const handler: ZCRouteHandler = function ZCRouteScreen({ route }) {
       return handlerFunc(route?.params as ZCRouteParams | undefined);
     };
+    handler.pageFor = handlerFunc;
+    this.handler = handler;
   }
 
   /** Calls `builder` with the arguments of the route being built (undefined without one). */

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { debugLog } from '@/utils/log';
+import { pageReady } from './page_ready';
 import type { ZCRouteParams } from './zc_router';
 import { ZCRouterManager } from './zc_router_manager';
 
@@ -167,6 +168,13 @@ export class ZCRouterNavigator {
       ? { zcId, arguments: args }
       : { zcId, arguments: args, routeName: name };
     const target = known ? name : ZC_NOT_FOUND_ROUTE;
-    ref.dispatch(replace ? StackActions.replace(target, params) : StackActions.push(target, params));
+    const go = () => {
+      ref.dispatch(replace ? StackActions.replace(target, params) : StackActions.push(target, params));
+    };
+    // A page whose chunk is still being fetched (the web) opens once it is in; one that cannot
+    // be fetched opens too, and says so there with a retry.
+    const fetching = known ? pageReady(router.handlerOf(name)?.pageFor?.(params)) : null;
+    if (fetching) fetching.then(go, go);
+    else go();
   }
 }

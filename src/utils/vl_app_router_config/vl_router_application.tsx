@@ -1,6 +1,5 @@
-import { VLApplicationEditPage } from '@/business/application/pages/vl_application_edit_page';
-import { VLApplicationPage } from '@/business/application/pages/vl_application_page';
 import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { VLApplicationEditPage, VLApplicationPage } from './vl_route_pages';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyApplication } from './vl_router_keys';
 

@@ -1,8 +1,6 @@
-import { CircleMinePage } from '@/business/circle/pages/circle_mine_page';
-import { CirclePage } from '@/business/circle/pages/circle_page';
 import { CircleMineListVm } from '@/business/circle/view_model/circle_mine_list_vm';
-import { DemoTopicDetail } from '@/business/demo/pages/demo_topic_detail';
 import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { CircleMinePage, CirclePage, DemoTopicDetail } from './vl_route_pages';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyCircle } from './vl_router_keys';
 

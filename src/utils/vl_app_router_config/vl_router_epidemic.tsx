@@ -1,5 +1,5 @@
-import { VLEpidemicPreventionPage } from '@/business/epidemic_prevention/pages/vl_epidemic_prevention_page';
 import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { VLEpidemicPreventionPage } from './vl_route_pages';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyEpidemic } from './vl_router_keys';
 

@@ -1,5 +1,5 @@
-import { VLPostMessageToFriendsCircle } from '@/business/circle/pages/vl_post_message_to_friends_circle';
 import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { VLPostMessageToFriendsCircle } from './vl_route_pages';
 import { routeGroup } from './vl_route_group';
 import { VLRouterFriendsCircle } from './vl_router_keys';
 

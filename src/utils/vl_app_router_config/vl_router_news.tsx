@@ -1,8 +1,10 @@
-import { DemoRouterNewsPage } from '@/business/demo/pages/demo_router_list_page';
-import { VLNewArticleDetailPage } from '@/business/detail/pages/vl_news_article_detail_page';
-import { VLNewsVideoDetailPage } from '@/business/detail/pages/vl_news_video_detail_page';
-import { VLMyCollectPage } from '@/business/my_collect/pages/vl_my_collect_page';
 import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import {
+  DemoRouterNewsPage,
+  VLMyCollectPage,
+  VLNewArticleDetailPage,
+  VLNewsVideoDetailPage,
+} from './vl_route_pages';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyNews } from './vl_router_keys';
 

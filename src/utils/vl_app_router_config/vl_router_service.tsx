@@ -1,6 +1,5 @@
-import { VLCommunityList } from '@/business/community/pages/vl_community_list';
-import { VlVerifyLoginPage } from '@/business/login/pages/vl_verify_login_page';
 import { ZCRouterBuilder } from '@/packages/router/zc_router_builder';
+import { VLCommunityList, VlVerifyLoginPage } from './vl_route_pages';
 import { routeGroup } from './vl_route_group';
 import { VLRouterKeyService } from './vl_router_keys';
 

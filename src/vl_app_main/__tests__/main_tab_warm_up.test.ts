@@ -17,7 +17,7 @@ function spies() {
   const affairs = jest.spyOn(VLAffairsPageState, 'prefetch').mockResolvedValue();
   const news = jest.spyOn(VLNewsTabsViewModel, 'prefetch').mockResolvedValue();
   const circle = jest.spyOn(CircleHomeListVm, 'prefetch').mockResolvedValue();
-  const pages = [0, 1, 2, 3, 4].map(() => jest.fn(() => () => null));
+  const pages = [0, 1, 2, 3].map(() => jest.fn(() => Promise.resolve()));
   return { affairs, news, circle, pages };
 }
 
@@ -31,10 +31,25 @@ describe('getting the tabs ready', () => {
     expect(affairs).not.toHaveBeenCalled();
     clock.advance(1);
     jest.runAllTimers();
-    expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1, 1]);
+    expect(pages.map((p) => p.mock.calls.length)).toEqual([1, 1, 1, 1]);
     expect(affairs).toHaveBeenCalledTimes(1);
     expect(news).toHaveBeenCalledWith('1');
     expect(circle).toHaveBeenCalledWith('最新');
+  });
+
+  it('reads the other pages after the first answers are asked for; a page that cannot be read stops nothing', async () => {
+    const { circle, pages } = spies();
+    CircleTagVm.resetForTesting();
+    CircleTagVm().labels.value = [CircleTagBean.fromJson({ labelCode: '', labelName: '最新' })];
+    pages[0].mockRejectedValue(new Error('chunk failed'));
+    const later = [jest.fn(() => Promise.resolve()), jest.fn(() => Promise.resolve())];
+    scheduleTabWarmUp(pages, later);
+    clock.advance(TAB_WARM_UP_DELAY_MS);
+    jest.runAllTimers();
+    await Promise.resolve();
+    expect(later.map((p) => p.mock.calls.length)).toEqual([1, 1]);
+    expect(later[0].mock.invocationCallOrder[0]).toBeGreaterThan(circle.mock.invocationCallOrder[0]);
+    expect(pages[3]).toHaveBeenCalledTimes(1);
   });
 
   it('waits while an answer is awaited, so it never competes with it', () => {

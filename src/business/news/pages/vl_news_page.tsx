@@ -8,6 +8,7 @@ import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { sp, w } from '@/utils/screen_util';
 import { VLRouterKeyCommon } from '@/utils/vl_app_router_config/vl_router_keys';
 import { ShownScope } from '@/utils/wrapper_widget/shown_scope';
+import { classifyParams } from '../view_model/vl_news_tabs_viewmodel';
 import { VLSubjectWidget } from '../widget/vl_subject_widget';
 import { VLTabsWidget } from '../widget/vl_tabs_widget';
 
@@ -16,8 +17,8 @@ const NEWS_SEARCH_PNG: number = require('../../../../assets/images/news/news_sea
 /** The three top tabs of the news page. */
 export const NEWS_PAGE_TABS = ['资讯', '视频', '专题'] as const;
 
-/** The classify value each programa tab sends. */
-export const classifyParams = { news: { classify: '1' }, video: { classify: '2' } } as const;
+// Kept with the view model, which the tab warm-up reads without loading this page.
+export { classifyParams };
 
 /**
  * The "新闻" tab: news, video and subjects under a title bar of three tabs.

@@ -8,6 +8,9 @@ import { VLNewsTabsModel, type VLTabItemModel } from '../model/vl_news_tabs_mode
 import { VLNewsListViewModel, type VLNewsPost } from './vl_news_list_viewmodel';
 
 /** What the programa body shows: the first fetch pending, its failure, or the tab bar. */
+/** The classify value each programa tab sends. */
+export const classifyParams = { news: { classify: '1' }, video: { classify: '2' } } as const;
+
 export type VLNewsTabsState = 'loading' | 'failed' | 'ready';
 
 const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');

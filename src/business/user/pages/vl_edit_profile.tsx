@@ -12,7 +12,6 @@ import { DialogUtil } from '@/packages/dialogs/dialog_util';
 import { LoadingDialog } from '@/packages/dialogs/loading_dialog';
 import { showBlackToast } from '@/packages/dialogs/toast';
 import { ZCFilePickerUtils } from '@/packages/filepicker/zc_file_picker_utils';
-import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { clock } from '@/utils/clock';
 import { debugLog } from '@/utils/log';
@@ -66,15 +65,8 @@ function overTouched(
   return next;
 }
 
-/** Whether a route's arguments ask for the first-login editor ("isFirst" "true"). */
-export function isFirstOf(args: unknown): boolean {
-  if (args instanceof ZCRouterBundle) return args.getParams('isFirst', 'string') === 'true';
-  if (typeof args === 'object' && args !== null) {
-    const v = (args as Record<string, unknown>)['isFirst'];
-    return v === true || v === 'true';
-  }
-  return false;
-}
+// The route table reads its arguments without loading this page.
+export { isFirstOf } from '../model/vl_route_arguments';
 
 function TitleBar({ isFirst }: { isFirst: boolean }) {
   return (

@@ -5,12 +5,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 're
 import { VLColors } from '@/components/common/vl_colors';
 import { VLText } from '@/components/common/vl_text';
 import { showBlackToast } from '@/packages/dialogs/toast';
-import { ZCRouterBundle } from '@/packages/router/zc_router_bundle';
 import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { debugLog } from '@/utils/log';
 import { screenWidth } from '@/utils/screen_util';
 import { useMounted, usePageGuard, useSingleFlight } from '@/utils/vl_action_guard';
 import { VlBasePage } from '@/utils/vl_base_page/vl_base_page';
+import type { VlWhistlePageProps } from '../model/vl_route_arguments';
 import { selectWhistleType, type VlWhistleTypeModel } from '../model/vl_whistle_type_model';
 import { confirmedWithBusyDialog } from '../view_model/vl_form_request';
 import {
@@ -23,17 +23,8 @@ import {
   whistleCanSubmit,
 } from '../view_model/vl_whistle_form';
 
-export interface VlWhistlePageProps {
-  nickName: string;
-  content: string;
-  id: string;
-}
-
-/** The post a route's bundle names; each text "" when absent. */
-export function whistleTarget(args: unknown): VlWhistlePageProps {
-  const text = (key: string) => (args instanceof ZCRouterBundle ? (args.getParams(key, 'string') ?? '') : '');
-  return { nickName: text('nickName'), content: text('content'), id: text('id') };
-}
+// The route table reads its arguments without loading this page.
+export { whistleTarget, type VlWhistlePageProps } from '../model/vl_route_arguments';
 
 /** "内容举报": one report type and a description for a post; closes once the server took it. */
 export function VlWhistlePage({ nickName, content, id }: VlWhistlePageProps) {

@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 
 import { VLText } from '@/components/common/vl_text';
 import { setLogSink } from '@/utils/log';
+import { lazyPages } from '../lazy_pages';
 import { ZCRouter } from '../zc_router';
 import { ZCRouterBuilder, useZCRouterArguments } from '../zc_router_builder';
 import { ZCRouterBundle } from '../zc_router_bundle';
@@ -24,6 +25,12 @@ function Page() {
   );
 }
 
+// A page whose module the test hands over (as a web chunk would arrive).
+let arrive: (module: { Page: typeof Page }) => void = () => undefined;
+const Fetched = lazyPages(() => new Promise<{ Page: typeof Page }>((resolve) => (arrive = resolve))).page(
+  'Page',
+);
+
 const ref = ZCRouterNavigator.navigationRef;
 const stack = () => ref.getRootState()!.routes.map((r) => r.name);
 
@@ -33,6 +40,7 @@ function setUp() {
   const router = new ZCRouter();
   ZCRouterManager.initRoutes(router);
   for (const name of ['home', 'a', 'b']) router.define(name, new ZCRouterBuilder(() => <Page />).handler);
+  router.define('fetched', new ZCRouterBuilder(() => <Fetched />).handler);
   render(<ZCRouterHost initialRouteName="home" />);
 }
 
@@ -56,6 +64,18 @@ describe('ZCRouterNavigator', () => {
     // The first page is never popped away.
     act(() => ZCRouterNavigator.pop());
     expect(stack()).toEqual(['home']);
+  });
+
+  it('opens a page whose module is still being fetched once it is in, drawn at once and with its arguments', async () => {
+    const bundle = new ZCRouterBundle();
+    bundle.putSting('url', 'https://example.test/fetched');
+
+    act(() => ZCRouterNavigator.push('fetched', bundle));
+    expect(stack()).toEqual(['home']);
+    await act(async () => arrive({ Page }));
+    expect(stack()).toEqual(['home', 'fetched']);
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+    expect(screen.getByTestId('args-fetched')).toHaveTextContent('https://example.test/fetched');
   });
 
   it('replace swaps the current page, leaving no way back to it', () => {
