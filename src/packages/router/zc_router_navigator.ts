@@ -169,6 +169,11 @@ export class ZCRouterNavigator {
       : { zcId, arguments: args, routeName: name };
     const target = known ? name : ZC_NOT_FOUND_ROUTE;
     const go = () => {
+      // Checked again: the stack may have gone while a chunk was being fetched.
+      if (!ref.isReady()) {
+        debugLog(`navigator went away before "${name}" could open`);
+        return;
+      }
       ref.dispatch(replace ? StackActions.replace(target, params) : StackActions.push(target, params));
     };
     // A page whose chunk is still being fetched (the web) opens once it is in; one that cannot
