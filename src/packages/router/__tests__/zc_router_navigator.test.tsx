@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { VLText } from '@/components/common/vl_text';
+import { testLog } from '@/test_support/test_log';
 import { setLogSink } from '@/utils/log';
 import { lazyPages } from '../lazy_pages';
 import { ZCRouter } from '../zc_router';
@@ -31,6 +32,11 @@ const Fetched = lazyPages(() => new Promise<{ Page: typeof Page }>((resolve) => 
   'Page',
 );
 
+let arriveLate: (module: { Page: typeof Page }) => void = () => undefined;
+const Late = lazyPages(() => new Promise<{ Page: typeof Page }>((resolve) => (arriveLate = resolve))).page(
+  'Page',
+);
+
 const ref = ZCRouterNavigator.navigationRef;
 const stack = () => ref.getRootState()!.routes.map((r) => r.name);
 
@@ -41,6 +47,7 @@ function setUp() {
   ZCRouterManager.initRoutes(router);
   for (const name of ['home', 'a', 'b']) router.define(name, new ZCRouterBuilder(() => <Page />).handler);
   router.define('fetched', new ZCRouterBuilder(() => <Fetched />).handler);
+  router.define('late', new ZCRouterBuilder(() => <Late />).handler);
   render(<ZCRouterHost initialRouteName="home" />);
 }
 
@@ -76,6 +83,13 @@ describe('ZCRouterNavigator', () => {
     expect(stack()).toEqual(['home', 'fetched']);
     expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
     expect(screen.getByTestId('args-fetched')).toHaveTextContent('https://example.test/fetched');
+  });
+
+  it('opens nothing when the stack is gone by the time a chunk arrives', async () => {
+    act(() => ZCRouterNavigator.push('late'));
+    screen.unmount();
+    await act(async () => arriveLate({ Page }));
+    expect(testLog.has('navigator went away before "late" could open')).toBe(true);
   });
 
   it('replace swaps the current page, leaving no way back to it', () => {
