@@ -129,7 +129,8 @@ function startScripts(root: string): string[] {
 }
 
 export function bundleBench(): BundleBenchResult {
-  const web = path.join(exportFor('web', true), '_expo/static/js/web');
+  const webRoot = exportFor('web', true);
+  const web = path.join(webRoot, '_expo/static/js/web');
   const chunks = files(web, '.js');
   const main = chunks.find((f) => f.startsWith('index-'));
   if (!main) throw new Error('no main chunk in the web export');
@@ -146,7 +147,7 @@ export function bundleBench(): BundleBenchResult {
   if (hbc.length !== 1) throw new Error('expected one Hermes bundle');
   return {
     webMainChunkBytes: size(path.join(web, main)),
-    webStartBytes: startScripts(exportFor('web', true)).reduce((sum, f) => sum + size(f), 0),
+    webStartBytes: startScripts(webRoot).reduce((sum, f) => sum + size(f), 0),
     webAllChunksBytes: chunks.reduce((s, f) => s + size(path.join(web, f)), 0),
     webChunks: chunks
       .map((f) => `${f.replace(/-[0-9a-f]{32}\.js$/, '')} ${size(path.join(web, f))}`)

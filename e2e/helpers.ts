@@ -66,10 +66,10 @@ export const CONSENT_STORAGE_KEY = 'sp:isPermissionLaunchAlertShowed';
 
 /**
  * Each Playwright worker runs its own sample server, so the fault switches and state one spec file sets
- * are seen by that file's tests only: worker n serves on E2E_PORT + 2n (8791 by default), the port after
- * each left for an untrusted host. A worker that replaces a failed one takes the same port.
+ * are seen by that file's tests only: worker n serves on E2E_PORT + 2n (8791 by default). A worker that
+ * replaces a failed one takes the same port.
  */
-export const FIRST_PORT = Number(process.env.E2E_PORT ?? 8791);
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 8791);
 const WEB_DIR = path.join(__dirname, '..', 'dist', 'web');
 
 async function startWorkerServer(port: number): Promise<DevServer> {
@@ -155,13 +155,12 @@ export const OTHER_MOBILE = '13900139000';
 
 /** Logs in on the open SMS login page with the sample code and waits for it to close. */
 export async function logInWithSmsCode(page: Page, mobile: string): Promise<void> {
-  const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
-  await expect(visible('verify-login-page')).toBeVisible();
-  await visible('login-phone').fill(mobile);
-  await visible('ver-code-button').click();
-  await visible('login-code').fill(SAMPLE_SMS_CODE);
-  await visible('consent-box').click();
-  await visible('login-submit').click();
+  await expect(visible(page, 'verify-login-page')).toBeVisible();
+  await visible(page, 'login-phone').fill(mobile);
+  await visible(page, 'ver-code-button').click();
+  await visible(page, 'login-code').fill(SAMPLE_SMS_CODE);
+  await visible(page, 'consent-box').click();
+  await visible(page, 'login-submit').click();
   await expect(page.getByTestId('verify-login-page')).toHaveCount(0);
 }
 

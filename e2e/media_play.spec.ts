@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import * as routeKeys from '@/utils/vl_app_router_config/vl_router_keys';
-import { expect, resetServer, setSwitch, test, watchPageErrors } from './helpers';
+import { expect, setSwitch, test, watchPageErrors } from './helpers';
 
 // This file's tests meet the splash picture, or switch it off themselves.
 test.use({ splashPicture: true });
@@ -23,7 +23,6 @@ async function failEveryPlay(page: Page, name: 'NotAllowedError' | 'AbortError')
 const CASES = [['as the browser allows'], ['refused'], ['interrupted']] as const;
 
 async function arrange(page: Page, how: (typeof CASES)[number][0]): Promise<void> {
-  await resetServer(page);
   if (how === 'refused') await failEveryPlay(page, 'NotAllowedError');
   if (how === 'interrupted') await failEveryPlay(page, 'AbortError');
 }

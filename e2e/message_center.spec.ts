@@ -4,7 +4,6 @@ import {
   expect,
   logInWithSmsCode,
   pullUpUntil,
-  rejectedRequests,
   test,
   visible,
   watchPageErrors,
@@ -82,7 +81,6 @@ test('the message centre: counts, the comment list to its end and a post, system
   await page.screenshot({ path: `${SHOTS_DIR}/message_all_read.png` });
   await back(page);
   await expect(home(page).getByTestId('home-msg-badge')).toHaveCount(0);
-  expect(await rejectedRequests(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -106,5 +104,4 @@ test('the strip: "开启" opens the switch page; the close icon hides it', async
   await visible(page, 'vl-base-page-back').click();
   await visible(page, 'notice-open-close').click();
   await expect(visible(page, 'notice-open-strip')).toHaveCount(0);
-  expect(await rejectedRequests(page)).toEqual([]);
 });

@@ -4,7 +4,6 @@ import {
   expect,
   logInWithSmsCode,
   pullUpUntil,
-  rejectedRequests,
   test,
   visible,
   watchPageErrors,
@@ -66,7 +65,6 @@ test('collections: four tabs, videos to the end, a video page; uncollected on it
   await visible(page, 'collect-video-11').click();
   await expect(page.frameLocator('iframe').first().locator('#collect')).toBeVisible();
   await page.screenshot({ path: `${SHOTS_DIR}/collect_video_page.png` });
-  expect(await rejectedRequests(page)).toEqual([]);
   expect(errors).toEqual([]);
 });
 

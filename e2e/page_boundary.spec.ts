@@ -12,18 +12,16 @@ import {
   watchPageErrors,
   SHOTS_DIR,
   SAMPLE_MOBILE,
-  FIRST_PORT,
 } from './helpers';
 import { solidPng } from './png';
 
-// The untrusted sample host sits on the port after the app's.
-const UNTRUSTED_PORT = FIRST_PORT + 1;
 const FRAME = 'iframe[data-testid="zc-web-frame"]';
 
 let untrusted: UntrustedHost;
 
 test.beforeAll(async () => {
-  untrusted = await startUntrustedHost(UNTRUSTED_PORT);
+  // Any free port: a fixed one may be another worker's or another run's.
+  untrusted = await startUntrustedHost(0);
 });
 test.afterAll(async () => {
   await untrusted?.close();

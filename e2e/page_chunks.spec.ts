@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, watchPageErrors, SHOTS_DIR } from './helpers';
+import { expect, openNewsTab, test, watchPageErrors, SHOTS_DIR } from './helpers';
 
 const SEARCH_CHUNK = '**/_expo/static/js/web/vl_search_page-*.js';
 
@@ -14,12 +14,6 @@ function scriptsAsked(page: Page): string[] {
   return names;
 }
 
-async function openSearchFromNews(page: Page) {
-  await page.getByTestId('vl-bottom-tab-label-2').click();
-  await expect(page.getByTestId('tab-page-news')).toBeVisible();
-  await page.getByTestId('news-page-search').click();
-}
-
 test('pages come as chunks of their own: the start loads none of them, a page its own when it opens', async ({
   page,
 }) => {
@@ -30,7 +24,8 @@ test('pages come as chunks of their own: the start loads none of them, a page it
   expect(scripts).not.toContain('vl_search_page');
   expect(scripts).not.toContain('vl_news_page');
 
-  await openSearchFromNews(page);
+  await page.getByTestId('vl-bottom-tab-label-2').click();
+  await page.getByTestId('news-page-search').click();
   await expect(page.getByTestId('vl-search-page')).toBeVisible();
   expect(scripts).toContain('vl_news_page');
   expect(scripts).toContain('vl_search_page');
@@ -42,8 +37,8 @@ test('a page whose chunk cannot be fetched says so, goes back, and "重新加载
 }) => {
   const errors = watchPageErrors(page);
   await page.route(SEARCH_CHUNK, (route) => route.abort('internetdisconnected'));
-  await page.goto('/');
-  await openSearchFromNews(page);
+  await openNewsTab(page);
+  await page.getByTestId('news-page-search').click();
 
   const failed = page.getByTestId('lazy-page-failed');
   await expect(failed.getByText('页面加载失败，请检查网络后重试')).toBeVisible();

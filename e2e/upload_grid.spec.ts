@@ -130,7 +130,7 @@ for (const [what, fault, said] of [
     await expect(failed).toContainText('上传失败');
     await expect(failed).toContainText('点击重试');
     if (said) await expect(page.getByText(said)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS_DIR}/upload_grid_refused.png` });
+    await page.screenshot({ path: `${SHOTS_DIR}/upload_grid_refused_${fault.code}.png` });
     await page.getByTestId('upload-grid-retry-0').click();
     await expect(page.getByTestId('upload-grid-item-0')).toBeVisible();
     await expect(failed).toHaveCount(0);

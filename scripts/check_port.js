@@ -5,8 +5,7 @@
 //   node scripts/check_port.js NAME VALUE [COUNT COUNT_NAME]
 //
 // NAME and COUNT_NAME are the settings' names for the messages (PORT, E2E_PORT, E2E_WORKERS).
-// COUNT ports are checked, VALUE, VALUE+2, …: each browser-test worker serves on its own, the
-// port after each left for that server's untrusted host.
+// COUNT ports are checked, VALUE, VALUE+2, …: each browser-test worker serves on its own.
 const net = require('node:net');
 
 const [name, value, countArg = '1', countName = 'the count'] = process.argv.slice(2);

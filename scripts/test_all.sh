@@ -91,7 +91,7 @@ bundle() {
 # A worker that had to be killed means something a test started outlived it
 # (jest.after_env.ts clears the timers a test file leaves behind). Jest runs with
 # its own temporary folder, which must be empty when it ends: the fakes remove
-# theirs (jest.environment.js) and a server's uploads folder is allowed.
+# theirs (jest.environment.js) and the sample servers their uploads.
 unit_tests() {
   local args=(--ci --json --outputFile=reports/jest.json)
   args+=(--cacheDirectory "${JEST_CACHE_DIR:-$(node -p 'require("jest-config").defaults.cacheDirectory')}")
@@ -100,7 +100,7 @@ unit_tests() {
   TMPDIR="$tmp" npx jest "${args[@]}" 2>&1 | tee reports/jest.log
   local rc=${PIPESTATUS[0]}
   local left
-  left=$(find "$tmp" -mindepth 1 -maxdepth 1 ! -name vastel-devserver -printf '%f ')
+  left=$(find "$tmp" -mindepth 1 -maxdepth 1 -printf '%f ')
   rm -rf "$tmp"
   if grep -q "failed to exit gracefully" reports/jest.log; then
     echo "A Jest worker had to be stopped after its tests: something a test started outlived it"

@@ -34,7 +34,9 @@ export function scheduleTabWarmUp(
     const read = (preload: () => Promise<unknown>) => () => {
       preload().catch((e: unknown) => debugLog('tab warm-up: a page could not be read', e));
     };
-    const steps = [
+    // The reads after the first answers wait for them too: they are for later visits.
+    const quietly = (step: () => void) => () => (ZCRequest.inFlight > 0 ? 'wait' : step());
+    const steps: (() => unknown)[] = [
       ...preloads.map(read),
       () => void VLAffairsPageState.prefetch(),
       () => void VLNewsTabsViewModel.prefetch(classifyParams.news.classify),
@@ -43,12 +45,16 @@ export function scheduleTabWarmUp(
         const first = CircleTagVm().labels.value[0];
         if (first) void CircleHomeListVm.prefetch(first.labelName ?? '');
       },
-      ...later.map(read),
+      ...later.map((preload) => quietly(read(preload))),
     ];
     const next = () => {
-      const step = steps.shift();
+      const step = steps[0];
       if (!step) return;
-      step();
+      if (step() === 'wait') {
+        timer = setTimeout(next, TAB_WARM_UP_RETRY_MS);
+        return;
+      }
+      steps.shift();
       timer = setTimeout(next, 0);
     };
     timer = setTimeout(next, 0);

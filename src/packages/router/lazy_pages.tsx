@@ -9,7 +9,7 @@ import { ZCRouterNavigator } from './zc_router_navigator';
 
 export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 export const PAGE_RELOAD = '重新加载';
-export const PAGE_BACK = '返回';
+const PAGE_BACK = '返回';
 
 /** A module of pages, read at once (phones: it is in the bundle) or fetched (the web: a chunk of its own). */
 export type PagesLoader<M> = () => M | Promise<M>;
@@ -23,8 +23,6 @@ export interface LazyPages<M extends object> {
   page<K extends keyof M>(name: K): M[K];
   /** Reads the module ahead of a first visit; fails when it cannot be fetched (the next call tries again). */
   preload(): Promise<M>;
-  /** The module when it has been read. */
-  readonly loaded: M | undefined;
 }
 
 function isPromise<M>(value: M | Promise<M>): value is Promise<M> {
@@ -100,9 +98,6 @@ export function lazyPages<M extends object>(load: PagesLoader<M>): LazyPages<M> 
   return {
     page,
     preload: () => Promise.resolve(read()),
-    get loaded() {
-      return loaded;
-    },
   };
 }
 

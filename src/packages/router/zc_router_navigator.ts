@@ -43,6 +43,27 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 let seq = 0;
 const pending = new Map<string, Pending>();
 
+// The last open still waiting for its page's chunk (the web); opens after it wait their turn,
+// so pages stack in the order they were asked for.
+let waitingOpen: Promise<void> | null = null;
+
+/** Runs `open` at once, or after the opens still waiting and the page's own chunk. */
+function inTurn(fetching: Promise<unknown> | null, open: () => void): void {
+  if (!fetching && !waitingOpen) {
+    open();
+    return;
+  }
+  const turn = (waitingOpen ?? Promise.resolve())
+    .then(() => fetching)
+    // A chunk that cannot be fetched opens its page too, which says so with a retry.
+    .catch(() => undefined)
+    .then(open);
+  waitingOpen = turn;
+  void turn.finally(() => {
+    if (waitingOpen === turn) waitingOpen = null;
+  });
+}
+
 function collectIds(state: AnyState | undefined, into: Set<string>): Set<string> {
   for (const route of state?.routes ?? []) {
     const id = (route.params as ZCRouteParams | undefined)?.zcId;
@@ -101,9 +122,15 @@ export class ZCRouterNavigator {
     const zcId = `zc-${++seq}`;
     pages.set(zcId, { build: page, seen: false });
     const params: ZCRouteParams = { zcId };
-    ref.dispatch(
-      replace ? StackActions.replace(ZC_PAGE_ROUTE, params) : StackActions.push(ZC_PAGE_ROUTE, params),
-    );
+    inTurn(null, () => {
+      if (!ref.isReady()) {
+        pages.delete(zcId);
+        return;
+      }
+      ref.dispatch(
+        replace ? StackActions.replace(ZC_PAGE_ROUTE, params) : StackActions.push(ZC_PAGE_ROUTE, params),
+      );
+    });
   }
 
   /** Closes every page above the first one; none of them hands back a result. */
@@ -157,6 +184,7 @@ export class ZCRouterNavigator {
   static resetForTesting(): void {
     pending.clear();
     pages.clear();
+    waitingOpen = null;
   }
 
   private static open(name: string, args: unknown, replace: boolean, zcId: string): void {
@@ -168,18 +196,16 @@ export class ZCRouterNavigator {
       ? { zcId, arguments: args }
       : { zcId, arguments: args, routeName: name };
     const target = known ? name : ZC_NOT_FOUND_ROUTE;
-    const go = () => {
+    // A page whose chunk is still being fetched (the web) opens once it is in.
+    const fetching = known ? pageReady(router.handlerOf(name)?.pageFor?.(params)) : null;
+    inTurn(fetching, () => {
       // Checked again: the stack may have gone while a chunk was being fetched.
       if (!ref.isReady()) {
+        pending.delete(zcId);
         debugLog(`navigator went away before "${name}" could open`);
         return;
       }
       ref.dispatch(replace ? StackActions.replace(target, params) : StackActions.push(target, params));
-    };
-    // A page whose chunk is still being fetched (the web) opens once it is in; one that cannot
-    // be fetched opens too, and says so there with a retry.
-    const fetching = known ? pageReady(router.handlerOf(name)?.pageFor?.(params)) : null;
-    if (fetching) fetching.then(go, go);
-    else go();
+    });
   }
 }

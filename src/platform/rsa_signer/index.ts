@@ -1,6 +1,7 @@
 import { base64Encode } from '@/utils/base64';
 import { keyPem, rsaSha256Sign, utf8Bytes } from '@/utils/rsa_sha256_sign';
 import type { RsaSigner, RsaSignerKind } from './types';
+import { loadNitro, type NitroLike } from '../nitro';
 
 export type { RsaSigner, RsaSignerKind } from './types';
 
@@ -15,24 +16,16 @@ export interface NativeKeyHandle {
   getAsymmetricKeyType(): string;
 }
 
+export type { NitroLike };
+
 export interface NativeSignHandle {
   init(algorithm: string): void;
   update(data: ArrayBuffer): void;
   sign(key: NativeKeyHandle, padding?: number, saltLength?: number, dsaEncoding?: number): ArrayBuffer;
 }
 
-export interface NitroLike {
-  createHybridObject<T>(name: string): T;
-}
-
 const PRIVATE_KEY = 2;
 const PEM = 1;
-
-function loadNitro(): NitroLike {
-  // Loaded on the first signature; the crypto library registers its objects when the app loads.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('react-native-nitro-modules') as { NitroModules: NitroLike }).NitroModules;
-}
 
 function bytes(data: Uint8Array): ArrayBuffer {
   return data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer;

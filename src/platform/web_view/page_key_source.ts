@@ -1,3 +1,5 @@
+import { loadNitro } from '../nitro';
+
 /** The part of react-native-quick-crypto and of expo-crypto used here. */
 export interface RandomModule {
   getRandomValues?(bytes: Uint8Array): unknown;
@@ -13,15 +15,11 @@ interface NativeRandom {
   randomFillSync(buffer: ArrayBuffer, offset: number, size: number): ArrayBuffer;
 }
 
-// Loaded on first use. The crypto library's native object is reached through Nitro, as the
-// signer does: its JavaScript entry would bring Node's crypto layer into the bundle.
+// Loaded on first use, the crypto library's native object through Nitro (as the signer does).
 /* eslint-disable @typescript-eslint/no-require-imports */
 const NATIVE: RandomModules = {
   quickCrypto: () => {
-    const { NitroModules } = require('react-native-nitro-modules') as {
-      NitroModules: { createHybridObject<T>(name: string): T };
-    };
-    const random = NitroModules.createHybridObject<NativeRandom>('Random');
+    const random = loadNitro().createHybridObject<NativeRandom>('Random');
     return {
       getRandomValues(bytes: Uint8Array) {
         random.randomFillSync(bytes.buffer as ArrayBuffer, bytes.byteOffset, bytes.byteLength);

@@ -52,6 +52,27 @@ describe('getting the tabs ready', () => {
     expect(pages[3]).toHaveBeenCalledTimes(1);
   });
 
+  it('reads the other pages only once the first answers are in', () => {
+    const { circle, pages } = spies();
+    CircleTagVm.resetForTesting();
+    CircleTagVm().labels.value = [CircleTagBean.fromJson({ labelCode: '', labelName: '最新' })];
+    let out = 0;
+    jest.spyOn(ZCRequest, 'inFlight', 'get').mockImplementation(() => out);
+    // The circle's first page is the last answer asked for.
+    circle.mockImplementation(() => {
+      out = 1;
+      return Promise.resolve();
+    });
+    const later = [jest.fn(() => Promise.resolve())];
+    scheduleTabWarmUp(pages, later);
+    clock.advance(TAB_WARM_UP_DELAY_MS + 10 * TAB_WARM_UP_RETRY_MS);
+    expect(circle).toHaveBeenCalledTimes(1);
+    expect(later[0]).not.toHaveBeenCalled();
+    out = 0;
+    clock.advance(TAB_WARM_UP_RETRY_MS);
+    expect(later[0]).toHaveBeenCalledTimes(1);
+  });
+
   it('waits while an answer is awaited, so it never competes with it', () => {
     const { affairs, pages } = spies();
     const out = jest.spyOn(ZCRequest, 'inFlight', 'get').mockReturnValue(1);

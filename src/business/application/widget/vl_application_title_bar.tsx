@@ -21,7 +21,7 @@ export function VLApplicationTitleBar({
       backTestID="title-bar-back"
       backStyle={styles.back}
       title={<View style={styles.content}>{children}</View>}
-      right={action ?? undefined}
+      right={action}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { USER_ID_KEY } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { USER_ID_KEY, UserToken } from '@/utils/user_token';
 import { showBlackToast } from '@/packages/dialogs/toast';
 import { integerId } from '@/packages/network/zc_json';
 import { failureMessage, isSessionExpired } from '@/packages/network/zc_network_exception';
@@ -6,7 +6,6 @@ import { ZCRouterNavigator } from '@/packages/router/zc_router_navigator';
 import { debugLog } from '@/utils/log';
 import { ValueNotifier } from '@/utils/notifier';
 import { SpUtil } from '@/utils/sp_util';
-import { UserToken } from '@/utils/user_token';
 import { SingleFlight } from '@/utils/vl_action_guard';
 import { VLRouterKeyUser } from '@/utils/vl_app_router_config/vl_router_keys';
 import type { VLTopicReviewModel } from '../model/vl_topic_review_model';

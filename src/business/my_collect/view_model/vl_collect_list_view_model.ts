@@ -3,9 +3,8 @@ import {
   type VLNewsAndVideoItemModel,
 } from '@/business/news/model/vl_news_and_video_list_model';
 import { VLSubjectModel, type VLSubjectList } from '@/business/news/model/vl_subject_model';
-import type { VLNewsPost } from '@/business/news/view_model/vl_news_list_viewmodel';
+import { newsPost, type VLNewsPost } from '@/business/news/view_model/vl_news_list_viewmodel';
 import { VLPagedFetch, VLPagedList } from '@/business/news/view_model/vl_paged_fetch';
-import { ZCRequest } from '@/packages/network/zc_request';
 import { isPlainMap } from '@/packages/router/zc_router_bundle';
 import { ValueNotifier } from '@/utils/notifier';
 import {
@@ -26,8 +25,6 @@ export class VLMyCollectUrls {
 }
 
 export const COLLECT_PAGE_SIZE = 10;
-
-const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /** How one list kind reads a page and which collection changes concern it. */
 interface CollectListKind<T> {
@@ -67,7 +64,7 @@ export class VLCollectListViewModel<T> extends VLPagedList {
 
   constructor(
     private readonly kind: CollectListKind<T>,
-    private readonly request: VLNewsPost = post,
+    private readonly request: VLNewsPost = newsPost,
   ) {
     super();
     this.params = { ...kind.params };

@@ -17,9 +17,6 @@ const NEWS_SEARCH_PNG: number = require('../../../../assets/images/news/news_sea
 /** The three top tabs of the news page. */
 export const NEWS_PAGE_TABS = ['资讯', '视频', '专题'] as const;
 
-// Kept with the view model, which the tab warm-up reads without loading this page.
-export { classifyParams };
-
 /**
  * The "新闻" tab: news, video and subjects under a title bar of three tabs.
  * The tabs change only by a tap; each is built when first chosen and kept.

@@ -21,7 +21,8 @@ export type { VLNewsListBodyState } from './vl_paged_fetch';
 
 export type VLNewsPost = (path: string, params: Record<string, unknown>) => Promise<unknown>;
 
-const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
+/** The list requests of the news pages and the collections. */
+export const newsPost: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /**
  * The paged list of one programa: ten items a page from the content service,
@@ -70,7 +71,7 @@ export class VLNewsListViewModel {
 
   constructor(
     tab: VLTabItemModel,
-    private readonly request: VLNewsPost = post,
+    private readonly request: VLNewsPost = newsPost,
   ) {
     this.initParams(tab);
   }

@@ -1,19 +1,16 @@
-import { ZCRequest } from '@/packages/network/zc_request';
 import { isPlainMap } from '@/packages/router/zc_router_bundle';
 import { VLNewsApi } from '@/services/vl_news_api';
 import { debugLog } from '@/utils/log';
 import { ValueNotifier } from '@/utils/notifier';
 import { WarmStart } from '@/utils/warm_start';
 import { VLNewsTabsModel, type VLTabItemModel } from '../model/vl_news_tabs_model';
-import { VLNewsListViewModel, type VLNewsPost } from './vl_news_list_viewmodel';
+import { newsPost, VLNewsListViewModel, type VLNewsPost } from './vl_news_list_viewmodel';
 
-/** What the programa body shows: the first fetch pending, its failure, or the tab bar. */
 /** The classify value each programa tab sends. */
 export const classifyParams = { news: { classify: '1' }, video: { classify: '2' } } as const;
 
+/** What the programa body shows: the first fetch pending, its failure, or the tab bar. */
 export type VLNewsTabsState = 'loading' | 'failed' | 'ready';
-
-const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 // The news top tab's programas and its first programa's first page, fetched ahead of the first visit.
 const firstNews = new WarmStart<VLNewsTabsViewModel>((vm) => vm.dispose());
@@ -40,7 +37,7 @@ export class VLNewsTabsViewModel {
 
   constructor(
     readonly classify: string,
-    private readonly request: VLNewsPost = post,
+    private readonly request: VLNewsPost = newsPost,
   ) {}
 
   /**

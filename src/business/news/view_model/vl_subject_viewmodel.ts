@@ -1,15 +1,12 @@
-import { ZCRequest } from '@/packages/network/zc_request';
 import type { ZCRouterContext } from '@/packages/router';
 import { isPlainMap } from '@/packages/router/zc_router_bundle';
 import { VLNewsApi } from '@/services/vl_news_api';
 import { ValueNotifier } from '@/utils/notifier';
 import { VLSubjectModel, type VLSubjectList } from '../model/vl_subject_model';
-import { jump, type VLNewsPost } from './vl_news_list_viewmodel';
+import { jump, newsPost, type VLNewsPost } from './vl_news_list_viewmodel';
 import { VLPagedFetch, VLPagedList } from './vl_paged_fetch';
 
 export const SUBJECT_PAGE_SIZE = 10;
-
-const post: VLNewsPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
 
 /**
  * The subjects of the "专题" tab, ten a page. The page number held is the next page to
@@ -37,7 +34,7 @@ export class VLSubjectViewModel extends VLPagedList {
     },
   });
 
-  constructor(private readonly request: VLNewsPost = post) {
+  constructor(private readonly request: VLNewsPost = newsPost) {
     super();
   }
 

@@ -7,7 +7,7 @@ import { BaseListFooter } from '@/business/base/widget/base_list_footer';
 import { EmptyPicture, emptyText } from '@/business/base/widget/list_body_no_data';
 import { ListBodyNoNet } from '@/business/base/widget/list_body_no_net';
 import { ListBodyNoSearch } from '@/business/base/widget/list_body_no_search';
-import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import type { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
 import { SmartRefresher } from '@/components/common/smart_refresher/smart_refresher';
 import { VLColors } from '@/components/common/vl_colors';
 import { VLText } from '@/components/common/vl_text';
@@ -111,14 +111,10 @@ function rowBuilderOf(type: VLSearchResultType): RowBuilder | null {
 /** The results of one kind for the keyword, paged by pulling up at the end. */
 export function VLSearchResultListWidget({ keyword, tabName }: VLSearchResultListWidgetProps) {
   const [type] = useState(() => searchResultTypeOf(tabName));
-  const refreshController = useOwned(() => new RefreshController());
   // One list per keyword and tab: the tab area builds a new one for a new search.
   const viewModel = useOwned(
     () => new VLSearchResultViewModel(),
-    (vm) => {
-      vm.attach(refreshController);
-      vm.search(type, keyword, false);
-    },
+    (vm) => vm.search(type, keyword, false),
   );
 
   const data = viewModel.dataFor(type);
@@ -136,7 +132,7 @@ export function VLSearchResultListWidget({ keyword, tabName }: VLSearchResultLis
       <ResultItems
         data={data}
         rowBuilder={rowBuilder}
-        controller={refreshController}
+        controller={viewModel.refreshController}
         onRetry={() => viewModel.search(type, keyword, false)}
         onLoading={() => viewModel.search(type, keyword, true)}
       />

@@ -1,10 +1,7 @@
-import { ZCRequest } from '@/packages/network/zc_request';
 import { VLSearchApi } from '@/services/vl_search_api';
 import { ChangeNotifier } from '@/utils/notifier';
 import { VLSearchStatus } from '../model/vl_search_status';
-import { isNetworkFailure, reportSearchFailure, type VLSearchPost } from './vl_search_failure';
-
-const post: VLSearchPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
+import { isNetworkFailure, reportSearchFailure, searchPost, type VLSearchPost } from './vl_search_failure';
 
 /** Asks which kinds of result exist for a keyword; one per search page. */
 export class VLSearchResultTabsViewModel extends ChangeNotifier {
@@ -16,7 +13,7 @@ export class VLSearchResultTabsViewModel extends ChangeNotifier {
   /** Counts searches, so an answer to an older one is dropped. */
   private ticket = 0;
 
-  constructor(private readonly request: VLSearchPost = post) {
+  constructor(private readonly request: VLSearchPost = searchPost) {
     super();
   }
 

@@ -1,6 +1,5 @@
-import type { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
+import { RefreshController } from '@/components/common/smart_refresher/refresh_controller';
 import type { TypeName } from '@/generated/json/base/json_convert_content';
-import { ZCRequest } from '@/packages/network/zc_request';
 import { isPlainMap } from '@/packages/router/zc_router_bundle';
 import { VLSearchApi } from '@/services/vl_search_api';
 import type { VLSearchApplicationResultItem } from '../model/vl_search_application_result_item';
@@ -10,7 +9,7 @@ import type { VLSearchJournalismResultItem } from '../model/vl_search_journalism
 import { VLSearchPaginatedListData } from '../model/vl_search_paginated_list_data';
 import { VLSearchStatus } from '../model/vl_search_status';
 import type { VLSearchTopicResultItem } from '../model/vl_search_topic_result_item';
-import { reportSearchFailure, type VLSearchPost } from './vl_search_failure';
+import { reportSearchFailure, searchPost, type VLSearchPost } from './vl_search_failure';
 
 /** The result kind of a list; compared by identity. */
 export class VLSearchResultType {
@@ -55,8 +54,6 @@ export function searchResultTypeOf(tabName: string): VLSearchResultType {
   }
 }
 
-const post: VLSearchPost = (path, params) => ZCRequest.postListRequest<unknown>(path, params, 'any');
-
 function holder<T>(itemType: TypeName) {
   return new VLSearchPaginatedListData<T>(itemType);
 }
@@ -66,8 +63,10 @@ function holder<T>(itemType: TypeName) {
  * a time; paging stops once the server's total is reached.
  */
 export class VLSearchResultViewModel {
-  /** Set by the list before its first request. */
-  refreshController!: RefreshController;
+  // Its own, so a list built again (a remount) gets a fresh pair: the view model and its controller.
+  private readonly ownController = new RefreshController();
+  /** The list's pull-to-refresh controller: the view model's own unless one is attached. */
+  refreshController: RefreshController = this.ownController;
   readonly applicationData = holder<VLSearchApplicationResultItem>('VLSearchApplicationResultItem');
   readonly articleData = holder<VLSearchArticleResultItem>('VLSearchArticleResultItem');
   readonly videoData = holder<VLSearchArticleResultItem>('VLSearchArticleResultItem');
@@ -80,9 +79,9 @@ export class VLSearchResultViewModel {
   private readonly lastPage = new Map<VLSearchPaginatedListData<unknown>, number>();
   private disposed = false;
 
-  constructor(private readonly request: VLSearchPost = post) {}
+  constructor(private readonly request: VLSearchPost = searchPost) {}
 
-  /** The list hands over its pull-to-refresh controller before its first request. */
+  /** Uses another pull-to-refresh controller (before the first request). */
   attach(controller: RefreshController): void {
     this.refreshController = controller;
   }
@@ -212,6 +211,7 @@ export class VLSearchResultViewModel {
 
   dispose(): void {
     this.disposed = true;
+    this.ownController.dispose();
     for (const data of [
       this.applicationData,
       this.articleData,

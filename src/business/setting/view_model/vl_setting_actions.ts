@@ -1,10 +1,9 @@
-import { USER_ID_KEY } from '@/business/user/view_model/vl_user_info_viewmodel';
+import { USER_ID_KEY, UserToken } from '@/utils/user_token';
 import { ZCRequest } from '@/packages/network/zc_request';
 import { cookieStore } from '@/platform/cookies';
 import { CacheUtil } from '@/utils/cache_util';
 import { ValueNotifier } from '@/utils/notifier';
 import { SpUtil } from '@/utils/sp_util';
-import { UserToken } from '@/utils/user_token';
 import { EventType, ZCEventBusUtils } from '@/utils/zc_event_bus_utils';
 
 export const PROXY_IP_KEY = 'savedProxyIp';

@@ -1,4 +1,5 @@
 import { ZCRequest } from '@/packages/network/zc_request';
+import { isPlainMap } from '@/packages/router/zc_router_bundle';
 import type { StoredFile } from '@/platform/files';
 import { VLSplashApi } from '@/services/vl_splash_api';
 import { clock } from '@/utils/clock';
@@ -30,9 +31,7 @@ function storedMap(key: string): Record<string, unknown> | null {
   if (text === '') return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isPlainMap(value) ? value : null;
   } catch {
     return null;
   }

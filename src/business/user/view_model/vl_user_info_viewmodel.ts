@@ -8,7 +8,6 @@ import { USER_ID_KEY, UserToken } from '@/utils/user_token';
 import { loginScope } from '@/utils/vl_action_guard';
 import { VLUserInfoModel } from '../model/vl_user_info_model';
 
-export { USER_ID_KEY };
 /** The last profile read for the stored login, so a failed read at start still shows who it is. */
 export const PROFILE_KEY = 'userProfile';
 

@@ -64,7 +64,7 @@ describe('pages fetched as a chunk (the web)', () => {
     render(<LazyGreeting name="云栖" />);
     expect(screen.getByText('你好，云栖')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
-    expect(pages.loaded).toBe(pagesModule);
+    await expect(pages.preload()).resolves.toBe(pagesModule);
   });
 
   it('a page drawn while its chunk was fetched keeps its state when drawn again afterwards', async () => {

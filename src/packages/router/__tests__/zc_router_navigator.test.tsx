@@ -37,6 +37,11 @@ const Late = lazyPages(() => new Promise<{ Page: typeof Page }>((resolve) => (ar
   'Page',
 );
 
+let arriveQueued: (module: { Page: typeof Page }) => void = () => undefined;
+const Queued = lazyPages(
+  () => new Promise<{ Page: typeof Page }>((resolve) => (arriveQueued = resolve)),
+).page('Page');
+
 const ref = ZCRouterNavigator.navigationRef;
 const stack = () => ref.getRootState()!.routes.map((r) => r.name);
 
@@ -48,6 +53,7 @@ function setUp() {
   for (const name of ['home', 'a', 'b']) router.define(name, new ZCRouterBuilder(() => <Page />).handler);
   router.define('fetched', new ZCRouterBuilder(() => <Fetched />).handler);
   router.define('late', new ZCRouterBuilder(() => <Late />).handler);
+  router.define('queued', new ZCRouterBuilder(() => <Queued />).handler);
   render(<ZCRouterHost initialRouteName="home" />);
 }
 
@@ -83,6 +89,16 @@ describe('ZCRouterNavigator', () => {
     expect(stack()).toEqual(['home', 'fetched']);
     expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
     expect(screen.getByTestId('args-fetched')).toHaveTextContent('https://example.test/fetched');
+  });
+
+  it('a page asked for after one still being fetched opens after it, in the order asked', async () => {
+    act(() => ZCRouterNavigator.push('queued'));
+    act(() => ZCRouterNavigator.push('a'));
+    act(() => ZCRouterNavigator.pushPage(() => <VLText>无名页面</VLText>));
+    expect(stack()).toEqual(['home']);
+    await act(async () => arriveQueued({ Page }));
+    expect(stack()).toEqual(['home', 'queued', 'a', ZC_PAGE_ROUTE]);
+    expect(screen.getByText('无名页面')).toBeTruthy();
   });
 
   it('opens nothing when the stack is gone by the time a chunk arrives', async () => {
